@@ -1,0 +1,33 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { useMemo, useSyncExternalStore } from "react";
+import type { ScreenStack } from "../core/screen-stack.ts";
+import type { SupportedLocale } from "../l10n/catalogue.ts";
+import type { AppLocalizations } from "../l10n/messages.ts";
+import { MessagesContext } from "../l10n/messages-context.ts";
+import { appTheme } from "./theme.ts";
+
+export interface AppRootProps {
+  readonly locale: SupportedLocale;
+  readonly messages: AppLocalizations;
+  readonly stack: ScreenStack;
+}
+
+/** Configuration only: theme, catalogue and the stack of screens, the top one visible. */
+export function AppRoot({ locale, messages, stack }: AppRootProps) {
+  const theme = useMemo(() => appTheme(locale), [locale]);
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <MessagesContext.Provider value={messages}>
+        {entries.map(({ key, View }, index) => (
+          // Screens below the top stay mounted, so coming back keeps their scroll position.
+          <div key={key} className="screen" hidden={index !== entries.length - 1}>
+            <View />
+          </div>
+        ))}
+      </MessagesContext.Provider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,32 @@
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-700.css";
+import "./app.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { installBackNavigation } from "../core/back-navigation.ts";
+import { capacitorPlatform } from "../core/capacitor-platform.ts";
+import { serviceBaseAddress } from "../core/config.ts";
+import { ScreenStack } from "../core/screen-stack.ts";
+import { htmlLanguage, loadCatalogue, resolveUiLocale } from "../l10n/catalogue.ts";
+import { AppRoot } from "./app-root.tsx";
+import { loadScreen } from "./screens.ts";
+
+function main(): void {
+  const locale = resolveUiLocale(navigator.languages);
+  document.documentElement.lang = htmlLanguage(locale);
+  const messages = loadCatalogue(locale, serviceBaseAddress);
+  const stack = new ScreenStack(loadScreen);
+  stack.attach({ platform: capacitorPlatform, messages, stack, serviceBaseAddress });
+  installBackNavigation(stack);
+  const container = document.getElementById("root");
+  if (!container) throw new Error("no #root element");
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot locale={locale} messages={messages} stack={stack} />
+    </StrictMode>,
+  );
+  void stack.open("results");
+}
+
+main();

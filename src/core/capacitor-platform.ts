@@ -1,0 +1,46 @@
+import { AppLauncher } from "@capacitor/app-launcher";
+import { Device } from "@capacitor/device";
+import { Preferences } from "@capacitor/preferences";
+import { capacitorDocuments } from "./capacitor-documents.ts";
+import { fetchHttp } from "./fetch-http.ts";
+import type { Platform } from "./platform.ts";
+
+function uuidV4(): string {
+  if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
+  // randomUUID exists only in secure contexts; build the same form from random bytes elsewhere.
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The real platform: Capacitor plugins (their web versions in a browser) and fetch. */
+export const capacitorPlatform = {
+  preferences: {
+    keys: async () => (await Preferences.keys()).keys,
+    get: async (key) => (await Preferences.get({ key })).value,
+    set: (key, value) => Preferences.set({ key, value }),
+  },
+  device: {
+    locale: async () => (await Device.getLanguageTag()).value,
+    info: async () => {
+      const info = await Device.getInfo();
+      return { brand: info.manufacturer, model: info.model };
+    },
+  },
+  http: fetchHttp,
+  documents: capacitorDocuments,
+  links: {
+    canOpen: async (address) => (await AppLauncher.canOpenUrl({ url: address })).value,
+    open: async (address) => {
+      await AppLauncher.openUrl({ url: address });
+    },
+  },
+  log: {
+    unhandled: (error) => console.error("Unhandled error:", error),
+  },
+  clock: { now: () => new Date() },
+  newRandomSource: () => ({ nextInt: (n) => Math.floor(Math.random() * n) }),
+  uuid: uuidV4,
+} satisfies Platform;

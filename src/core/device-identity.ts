@@ -1,0 +1,34 @@
+/** The values every request sends to identify the device. */
+export interface DeviceIdentity {
+  readonly id: string;
+  readonly language: string;
+  readonly brand: string;
+  readonly model: string;
+}
+
+export const emptyIdentity: DeviceIdentity = { id: "", language: "", brand: "", model: "" };
+
+/** Device locale text to the service's language code. */
+export function deriveLanguage(locale: string): string {
+  // A device without a usable locale is served in English.
+  if (locale.length < 2) return "en";
+  const code = locale.slice(0, 2);
+  if (code === "zh") return locale.includes("HK") || locale.includes("TW") ? "zht" : "zhs";
+  return code;
+}
+
+export const DEFAULT_GAME_VALUE = "us_powerball";
+
+const defaultGameNames: Readonly<Record<string, string>> = {
+  de: "Vereinigte Staaten/Powerball",
+  es: "Estados Unidos/Powerball",
+  fr: "États Unis/Powerball",
+  pt: "Estados Unidos/Powerball",
+  ja: "アメリカ/Powerball",
+  zhs: "美国/Powerball",
+  zht: "美國/Powerball",
+};
+
+export function defaultGameName(language: string): string {
+  return defaultGameNames[language] ?? "USA/Powerball";
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { defaultGameName, deriveLanguage } from "./device-identity.ts";
+import { splitGameName } from "./game-name.ts";
+
+describe("deriveLanguage", () => {
+  it.each([
+    ["zh-HK", "zht"],
+    ["zh-Hant-TW", "zht"],
+    ["zh_TW", "zht"],
+    ["zh-Hant", "zhs"],
+    ["zh-CN", "zhs"],
+    ["zh-hk", "zhs"],
+    ["de-AT", "de"],
+    ["de", "de"],
+    ["it-IT", "it"],
+    ["ja-JP", "ja"],
+    ["", "en"],
+    ["x", "en"],
+  ])("%j gives %j", (locale, language) => {
+    expect(deriveLanguage(locale)).toBe(language);
+  });
+});
+
+describe("default game name", () => {
+  it.each([
+    ["ja", "アメリカ/Powerball"],
+    ["de", "Vereinigte Staaten/Powerball"],
+    ["fr", "États Unis/Powerball"],
+    ["zht", "美國/Powerball"],
+    ["it", "USA/Powerball"],
+    ["en", "USA/Powerball"],
+  ])("for %s is %s", (language, name) => {
+    expect(defaultGameName(language)).toBe(name);
+  });
+});
+
+describe("splitGameName", () => {
+  it.each([
+    ["USA/Powerball", "USA", "Powerball"],
+    ["Vereinigte Staaten/Kalifornien/SuperLotto Plus", "Vereinigte Staaten Kalifornien", "SuperLotto Plus"],
+    ["美國/德州/Lotto Texas", "美國 德州", "Lotto Texas"],
+    ["USA//Powerball", "USA", "/Powerball"],
+    ["Canada/Lotto 6/49", "Canada", "Lotto 6/49"],
+    ["Germany/Lotto/6aus49", "Germany", "Lotto/6aus49"],
+    ["Powerball", "", "Powerball"],
+    ["", "", ""],
+  ])("%j shows %j over %j", (name, countryLine, gameLine) => {
+    expect(splitGameName(name)).toEqual({ countryLine, gameLine });
+  });
+});

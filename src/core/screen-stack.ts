@@ -1,0 +1,133 @@
+import { type ComponentType, createElement, type FunctionComponent } from "react";
+import type { ScreenContext, ScreenModel } from "./screen-model.ts";
+
+export type ScreenName = "results" | "gameSelect" | "about" | "statistics" | "recommend" | "ticketList" | "ticketView";
+
+/** Models differ in their fields; the stack only needs what every model has. */
+export type AnyScreenModel = ScreenModel<object>;
+
+/** A screen: how to make its model, and the view that draws it. */
+export interface ScreenDefinition<M extends AnyScreenModel> {
+  createModel(context: ScreenContext): M;
+  readonly View: ComponentType<{ readonly model: M }>;
+}
+
+/** A screen whose model type is hidden behind a view bound to its model. */
+export interface Screen {
+  instantiate(context: ScreenContext): { readonly model: AnyScreenModel; readonly View: FunctionComponent };
+}
+
+export function defineScreen<M extends AnyScreenModel>(definition: ScreenDefinition<M>): Screen {
+  return {
+    instantiate(context) {
+      const model = definition.createModel(context);
+      const View: FunctionComponent = () => createElement(definition.View, { model });
+      View.displayName = `Screen(${definition.View.displayName ?? definition.View.name})`;
+      return { model, View };
+    },
+  };
+}
+
+export type ScreenLoader = (name: ScreenName) => Screen | Promise<Screen>;
+
+export interface StackEntry {
+  readonly key: number;
+  readonly name: ScreenName;
+  readonly model: AnyScreenModel;
+  readonly View: FunctionComponent;
+}
+
+interface OpenEntry extends StackEntry {
+  readonly closed: () => void;
+}
+
+/**
+ * The stack of open screens, the results screen at the bottom. Opening a screen always creates a new
+ * model and runs its creation step once, outside React, so rendering never repeats it.
+ */
+export class ScreenStack {
+  #entries: readonly OpenEntry[] = [];
+  #nextKey = 1;
+  readonly #listeners = new Set<() => void>();
+  readonly #overlays: (() => void)[] = [];
+  #context: ScreenContext | undefined;
+  readonly #load: ScreenLoader;
+  #onOpened: () => void = () => undefined;
+
+  constructor(load: ScreenLoader) {
+    this.#load = load;
+  }
+
+  /** Called whenever a screen or an overlay opens, so the system's back action can reach it. */
+  onOpened(listener: () => void): void {
+    this.#onOpened = listener;
+  }
+
+  /** Set once, right after the context that holds this stack exists. */
+  attach(context: ScreenContext): void {
+    this.#context = context;
+  }
+
+  get depth(): number {
+    return this.#entries.length;
+  }
+
+  get hasOverlay(): boolean {
+    return this.#overlays.length > 0;
+  }
+
+  /** Opens a screen on top; settles when that screen has been closed. */
+  async open(name: ScreenName): Promise<void> {
+    const context = this.#context;
+    if (!context) throw new Error("screen stack used before it was attached");
+    const { model, View } = (await this.#load(name)).instantiate(context);
+    return new Promise<void>((resolve) => {
+      const entry: OpenEntry = { key: this.#nextKey++, name, model, View, closed: resolve };
+      this.#entries = [...this.#entries, entry];
+      this.#notify();
+      this.#onOpened();
+      runCreation(context, model);
+    });
+  }
+
+  /** The back action: closes the newest overlay (a dialog) or else the top screen, never the bottom one. */
+  back(): boolean {
+    const overlay = this.#overlays.pop();
+    if (overlay) {
+      overlay();
+      return true;
+    }
+    const top = this.#entries.at(-1);
+    if (!top || this.#entries.length < 2) return false;
+    this.#entries = this.#entries.slice(0, -1);
+    top.model.close();
+    this.#notify();
+    top.closed();
+    return true;
+  }
+
+  /** Lets a dialog take the next back action; the returned function withdraws it again. */
+  addOverlay(close: () => void): () => void {
+    this.#overlays.push(close);
+    this.#onOpened();
+    return () => {
+      const index = this.#overlays.indexOf(close);
+      if (index >= 0) this.#overlays.splice(index, 1);
+    };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly StackEntry[] => this.#entries;
+
+  #notify(): void {
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+function runCreation(context: ScreenContext, model: AnyScreenModel): void {
+  model.create().catch((error: unknown) => context.platform.log.unhandled(error));
+}

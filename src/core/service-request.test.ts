@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { en, enPaths } from "../l10n/en.ts";
+import type { AppLocalizations } from "../l10n/messages.ts";
+import { scriptAddress } from "./query.ts";
+import { serviceRequest } from "./service-request.ts";
+import { failureText } from "./status-text.ts";
+import { FakePlatform } from "./testing/fake-platform.ts";
+import { type ScriptedReply, ScriptedServer } from "./testing/scripted-server.ts";
+
+const messages: AppLocalizations = { ...en, websiteAddress: enPaths.website, gamesScript: enPaths.gamesScript };
+let server: ScriptedServer;
+const platform = new FakePlatform();
+
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+});
+afterAll(() => server.stop());
+
+async function exchange(reply: ScriptedReply) {
+  server.on("test.php", reply);
+  return serviceRequest(platform, scriptAddress(server.address, "test.php"), [["a1", "x"]]);
+}
+
+describe("serviceRequest over a real socket", () => {
+  it("reads a success reply and its members", async () => {
+    const outcome = await exchange({ body: { error: 0, draw: "Draw 7", games: "Ü" } });
+    expect(outcome).toEqual({ kind: "success", reply: { error: 0, draw: "Draw 7", games: "Ü" } });
+  });
+
+  it.each([
+    ["404", { status: 404, body: { error: 0 } }, "Connection failed: 404"],
+    ["500 without reading the body", { status: 500, body: "not json" }, "Connection failed: 500"],
+    ["a body that is not JSON", { body: "<html>" }, "Connection failed: 800"],
+    ["malformed UTF-8", { body: new Uint8Array([0x7b, 0xff, 0x7d]) }, "Connection failed: 800"],
+    ["a service error", { body: { error: 3, error_message: "Unknown game" } }, "Error: 3 (Unknown game)"],
+    ["an error given as the text 0", { body: { error: "0", error_message: "m" } }, "Error: 0 (m)"],
+  ])("%s shows %j", async (_name, reply, text) => {
+    const outcome = await exchange(reply);
+    expect(outcome.kind).not.toBe("success");
+    if (outcome.kind !== "success") expect(failureText(outcome, messages)).toBe(text);
+  });
+
+  it("decodes a UTF-8 body sent without a charset as Latin-1", async () => {
+    const outcome = await exchange({ body: JSON.stringify({ error: 0, name: "Größe" }), contentType: "application/json" });
+    expect(outcome).toMatchObject({ kind: "success", reply: { name: "GrÃ¶Ã\u009fe" } });
+  });
+
+  it("rejects when the connection drops without a reply", async () => {
+    await expect(exchange({ drop: true })).rejects.toThrow();
+  });
+
+  it("sends the values escaped, spaces percent-encoded", async () => {
+    server.on("test.php", { body: { error: 0 } });
+    await serviceRequest(platform, scriptAddress(server.address, "test.php"), [
+      ["a1", "a/b&c#d"],
+      ["a6", "Pixel 7+"],
+    ]);
+    expect(server.requestsOf("test.php").at(-1)?.query).toBe("a1=a%2Fb%26c%23d&a6=Pixel%207+");
+  });
+});

@@ -1,0 +1,67 @@
+import { decodeBody, UndecodableBody } from "./charset.ts";
+import type { Platform } from "./platform.ts";
+import { buildServiceAddress, type QueryValue } from "./query.ts";
+import { type Reply, UnreadableReply } from "./reply-readers.ts";
+
+/** What one exchange with the service came to. "No reply at all" is a rejection, not an outcome. */
+export type ServiceOutcome =
+  | { readonly kind: "success"; readonly reply: Reply }
+  | { readonly kind: "http"; readonly status: number }
+  | { readonly kind: "unreadable" }
+  | { readonly kind: "serviceError"; readonly error: string; readonly message: string };
+
+export type FailedOutcome = Exclude<ServiceOutcome, { kind: "success" }>;
+
+export const UNREADABLE: FailedOutcome = { kind: "unreadable" };
+
+/** Sends one GET to a service script (its address up to "?") and reads the reply envelope. */
+export async function serviceRequest(
+  platform: Platform,
+  script: string,
+  query: readonly QueryValue[],
+): Promise<ServiceOutcome> {
+  const address = buildServiceAddress(script, query);
+  const reply = await platform.http.get(address);
+  if (reply.status !== 200) return { kind: "http", status: reply.status };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(decodeBody(reply.body, reply.contentType));
+  } catch (error) {
+    if (error instanceof UndecodableBody || error instanceof SyntaxError) return UNREADABLE;
+    throw error;
+  }
+  return readEnvelope(parsed);
+}
+
+export function readEnvelope(parsed: unknown): ServiceOutcome {
+  const reply: Reply = isObject(parsed) ? parsed : {};
+  const error = reply["error"];
+  if (typeof error === "number" && error === 0) return { kind: "success", reply };
+  const message = reply["error_message"];
+  // The failure text needs the service's message; without one the reply is unusable.
+  if (typeof message !== "string") return UNREADABLE;
+  return { kind: "serviceError", error: errorValueText(error), message };
+}
+
+function isObject(value: unknown): value is Reply {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function errorValueText(error: unknown): string {
+  if (typeof error === "string") return error;
+  if (error === undefined) return "";
+  return JSON.stringify(error) ?? "";
+}
+
+/**
+ * Runs an exchange's reading of a success reply; a member that is missing or of the wrong type makes
+ * the whole reply unreadable. Other errors are real faults and propagate.
+ */
+export function readReply<T>(read: () => T): { readonly ok: true; readonly value: T } | { readonly ok: false } {
+  try {
+    return { ok: true, value: read() };
+  } catch (error) {
+    if (error instanceof UnreadableReply) return { ok: false };
+    throw error;
+  }
+}

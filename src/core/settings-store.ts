@@ -1,0 +1,70 @@
+import type { Platform, PreferencesPort } from "./platform.ts";
+
+const KEY_PREFIX = "com.tovira.toviralotto.PREFERENCE_2_";
+
+export const SettingKey = {
+  id: "ID",
+  language: "LANGUAGE",
+  brand: "BRAND",
+  model: "MODEL",
+  gameValue: "GAME_VALUE",
+  gameName: "GAME_NAME",
+  notifyId: "NOTIFY_ID",
+  ticketFileName: "TICKET_FILENAME",
+  ticketFilePath: "TICKET_FILE_PATH",
+} as const;
+
+export type SettingSuffix = (typeof SettingKey)[keyof typeof SettingKey];
+
+export function settingStorageKey(suffix: SettingSuffix): string {
+  return KEY_PREFIX + suffix;
+}
+
+/**
+ * The app's text settings. Reads are immediate from an in-memory view loaded once; writes change that
+ * view at once and are persisted in the background (a failed write goes to the log).
+ */
+export class SettingsStore {
+  readonly #values: Map<string, string>;
+  readonly #preferences: PreferencesPort;
+  readonly #onWriteError: (error: unknown) => void;
+
+  constructor(values: Map<string, string>, preferences: PreferencesPort, onWriteError: (error: unknown) => void) {
+    this.#values = values;
+    this.#preferences = preferences;
+    this.#onWriteError = onWriteError;
+  }
+
+  /** A missing key reads as "". */
+  read(suffix: SettingSuffix): string {
+    return this.#values.get(settingStorageKey(suffix)) ?? "";
+  }
+
+  write(suffix: SettingSuffix, value: string): void {
+    const key = settingStorageKey(suffix);
+    this.#values.set(key, value);
+    this.#preferences.set(key, value).catch(this.#onWriteError);
+  }
+}
+
+const sharedStores = new WeakMap<Platform, Promise<SettingsStore>>();
+
+/** Every caller gets the same instance, loaded from storage on first use. */
+export function getSettingsStore(platform: Platform): Promise<SettingsStore> {
+  let store = sharedStores.get(platform);
+  if (!store) {
+    store = loadStore(platform);
+    // A failed load is not kept, so the next caller tries the storage again.
+    store.catch(() => sharedStores.delete(platform));
+    sharedStores.set(platform, store);
+  }
+  return store;
+}
+
+async function loadStore(platform: Platform): Promise<SettingsStore> {
+  const keys = (await platform.preferences.keys()).filter((key) => key.startsWith(KEY_PREFIX));
+  const entries = await Promise.all(
+    keys.map(async (key) => [key, (await platform.preferences.get(key)) ?? ""] as const),
+  );
+  return new SettingsStore(new Map(entries), platform.preferences, (error) => platform.log.unhandled(error));
+}

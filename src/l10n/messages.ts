@@ -1,0 +1,65 @@
+/** The app's message catalogue: one read-only text per message, one table per language. */
+export interface AppLocalizations {
+  readonly appTitle: string;
+  readonly selectGame: string;
+  readonly about: string;
+  readonly tickets: string;
+  readonly statistics: string;
+  readonly generateTickets: string;
+  readonly playIntelligently: string;
+  readonly playResponsibly: string;
+  readonly version: string;
+  /** The vendor's web site in this language. */
+  readonly websiteAddress: string;
+  readonly copyright: string;
+  readonly allRightsReserved: string;
+  readonly errorPrefix: string;
+  readonly connectionFailed: string;
+  readonly gettingResults: string;
+  readonly latestDraw: string;
+  readonly retrievingGames: string;
+  /** Address part of the game catalogue script for this language. */
+  readonly gamesScript: string;
+  readonly pleaseSelectGame: string;
+  readonly gamesInCountries: string;
+  readonly currentYear: string;
+  readonly allDraws: string;
+  readonly mainBalls: string;
+  readonly gettingStatistics: string;
+  readonly gettingRecommendation: string;
+  readonly tooFewRecommended: string;
+  readonly improvedChances: string;
+  readonly recommendedPrefix: string;
+  readonly mainBallsSuffix: string;
+  readonly andWord: string;
+  readonly bonusBallsSuffix: string;
+  readonly save: string;
+  readonly savedSuffix: string;
+  readonly ticketsAlreadySaved: string;
+  readonly noTickets: string;
+  readonly delete: string;
+  readonly fileAlreadyDeleted: string;
+  readonly fileNotFound: string;
+  readonly unableToReadFile: string;
+  readonly deletedSuffix: string;
+  readonly notification: string;
+  readonly learnMore: string;
+  readonly beAWinner: string;
+  readonly withLesserBalls: string;
+  readonly noGuarantee: string;
+  // Accessible names of controls that show only an icon, and the game search field.
+  readonly earlierDraw: string;
+  readonly laterDraw: string;
+  readonly openMenu: string;
+  readonly back: string;
+  readonly searchGames: string;
+  readonly noMatchingGames: string;
+}
+
+/** The texts of a language; the two addresses are added from the service's base address. */
+export type MessageTexts = Omit<AppLocalizations, "websiteAddress" | "gamesScript">;
+
+export interface LanguagePaths {
+  readonly website: string;
+  readonly gamesScript: string;
+}

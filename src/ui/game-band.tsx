@@ -1,0 +1,21 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+
+export interface GameBandProps {
+  readonly countryLine: string;
+  readonly gameLine: string;
+}
+
+/** The full-width grey band with the current game: an empty row, country, game, an empty row. */
+export function GameBand({ countryLine, gameLine }: GameBandProps) {
+  return (
+    <Box sx={{ width: "100%", bgcolor: "grey.200", py: 2.5, px: 2, textAlign: "center" }}>
+      <Typography variant="subtitle2" component="p" data-testid="country-line" sx={{ minHeight: "1.5em", overflowWrap: "anywhere" }}>
+        {countryLine}
+      </Typography>
+      <Typography variant="subtitle1" component="p" data-testid="game-line" sx={{ minHeight: "1.75em", fontWeight: 500, overflowWrap: "anywhere" }}>
+        {gameLine}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useMessages } from "../l10n/messages-context.ts";
+
+export interface ScreenFrameProps {
+  readonly title: string;
+  /** The back arrow; leave it out for the home screen. */
+  readonly onBack?: () => void;
+  /** Replaces the back arrow, e.g. the drawer button of the home screen. */
+  readonly navigationButton?: ReactNode;
+  readonly children: ReactNode;
+  /** Content below the scrolling column, such as a bottom bar. */
+  readonly footer?: ReactNode;
+}
+
+/** App bar with title and back arrow over one vertically scrolling column. */
+export function ScreenFrame({ title, onBack, navigationButton, children, footer }: ScreenFrameProps) {
+  const messages = useMessages();
+  return (
+    <>
+      <AppBar position="static" elevation={2}>
+        <Toolbar>
+          {navigationButton ??
+            (onBack && (
+              <IconButton edge="start" color="inherit" aria-label={messages.back} onClick={onBack} size="large">
+                <ArrowBack sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") }} />
+              </IconButton>
+            ))}
+          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flexGrow: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+        {children}
+      </Box>
+      {footer}
+    </>
+  );
+}

@@ -1,0 +1,7 @@
+import { useSyncExternalStore } from "react";
+import type { ScreenModel } from "../core/screen-model.ts";
+
+/** Redraws the view whenever its model changes. */
+export function useFields<F extends object>(model: ScreenModel<F>): F {
+  return useSyncExternalStore(model.subscribe, model.getSnapshot);
+}
