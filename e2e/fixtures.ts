@@ -35,7 +35,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   appServer: [
     async ({}, use) => {
-      const server = await startStaticServer({ root: "dist", port: 0 });
+      const server = await startStaticServer({ root: process.env["APP_DIST"] ?? "dist", port: 0 });
       await use(server);
       await server.stop();
     },

@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "com.tovira.toviralotto",
+  appName: "tovira Lotto",
+  webDir: "dist",
+  plugins: {
+    // fetch and XMLHttpRequest go through the phone's native HTTP stack, so the vendor's service needs no CORS.
+    CapacitorHttp: { enabled: true },
+  },
+  android: { allowMixedContent: false },
+};
+
+export default config;
