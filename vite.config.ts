@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 /** Where the stand-in service listens when no vendor address is given. */
 const LOCAL_SERVICE = "http://127.0.0.1:8787/";
@@ -17,12 +18,80 @@ function serviceBaseAddress(): string {
   return address;
 }
 
+/**
+ * Scripts only from the app itself, connections only to the app and the vendor's service. Emotion
+ * writes its styles into <style> elements at run time, and a static app (web host or phone WebView)
+ * has no server to mint a nonce per response, so styles alone are allowed inline.
+ */
+export function contentSecurityPolicy(serviceOrigin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    `connect-src 'self' ${serviceOrigin}`,
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+}
+
+function contentSecurityPolicyMeta(serviceOrigin: string): Plugin {
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(serviceOrigin) },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
+
 export default defineConfig(() => {
   const base = serviceBaseAddress();
   return {
-    plugins: [react()],
+    base: "./",
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(new URL(base).origin),
+      VitePWA({
+        // A new version waits until the app is next started; nothing reloads under the user.
+        registerType: "prompt",
+        injectRegister: "script-defer",
+        includeAssets: ["favicon.png", "icons/apple-touch-icon.png"],
+        manifest: {
+          name: "tovira Lotto",
+          short_name: "tovira Lotto",
+          description: "Lottery results, statistics and tickets for games from over 80 countries.",
+          theme_color: "#2196F3",
+          background_color: "#FFFFFF",
+          display: "standalone",
+          orientation: "portrait",
+          start_url: ".",
+          scope: ".",
+          icons: [
+            { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+            { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          ],
+        },
+        workbox: {
+          // The app shell only: the vendor's replies are never cached, every one comes from the service.
+          globPatterns: ["**/*.{js,css,html,png,woff2,svg}"],
+          navigateFallback: "index.html",
+          navigateFallbackDenylist: [/\/scripts\//],
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
     define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base) },
-    publicDir: "public",
     build: { target: "es2022", sourcemap: false },
     server: { host: "127.0.0.1", port: 5173 },
   };

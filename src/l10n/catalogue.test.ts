@@ -9,8 +9,8 @@ import { pt, ptPaths } from "./pt.ts";
 import { zhHans, zhHansPaths } from "./zh-hans.ts";
 import { zhHant, zhHantPaths } from "./zh-hant.ts";
 
-// These texts are shared with the service and its web site, down to every space: screens join them
-// with counts and file names, and the paths pick the service's script and page for the language.
+// These texts are fixed down to every space, because screens join them with counts and file names;
+// the paths pick the service's games script and web page for the language.
 const FIXED: ReadonlyArray<readonly [string, MessageTexts, LanguagePaths, Partial<MessageTexts>, LanguagePaths]> = [
   [
     "English",
