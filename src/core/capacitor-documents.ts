@@ -15,33 +15,71 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+/** Android and iOS report a missing entry with this code; the browser version only says so in words. */
+const NOT_FOUND_CODE = "OS-PLUG-FILE-0008";
+
+function isNotFound(error: unknown): boolean {
+  if (typeof error !== "object" || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === NOT_FOUND_CODE || (typeof message === "string" && /does not exist/i.test(message));
+}
+
+let rootUri: Promise<string> | undefined;
+
+/** The data folder's address as the platform spells it: a file URI on a phone, "/DATA" in a browser. */
+function dataDirectory(): Promise<string> {
+  if (!rootUri) {
+    rootUri = Filesystem.getUri({ directory: Directory.Data, path: "" }).then(({ uri }) => uri.replace(/\/+$/, ""));
+    // A failed query is not kept, so the next operation asks again.
+    rootUri.catch(() => (rootUri = undefined));
+  }
+  return rootUri;
+}
+
+interface Location {
+  readonly path: string;
+  readonly directory?: Directory;
+}
+
+/**
+ * Paths inside the data folder are passed relative to it: the browser version keeps no entry for the
+ * folder itself, so it can be listed only that way, and relative paths mean the same on every platform.
+ */
+async function locate(path: string): Promise<Location> {
+  const root = await dataDirectory();
+  if (path === root) return { directory: Directory.Data, path: "" };
+  if (path.startsWith(`${root}/`)) return { directory: Directory.Data, path: path.slice(root.length + 1) };
+  return { path };
+}
+
 /** The app's private data folder (IndexedDB in a browser); paths are full paths or file URIs. */
 export const capacitorDocuments: DocumentsPort = {
-  async directory() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: "" });
-    return uri.replace(/\/+$/, "");
-  },
+  directory: dataDirectory,
   async exists(path) {
+    const location = await locate(path);
     try {
-      await Filesystem.stat({ path });
+      // The browser version never keeps an entry for the data folder itself: it exists if it can be listed.
+      if (location.directory !== undefined && location.path === "") await Filesystem.readdir(location);
+      else await Filesystem.stat(location);
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
     }
   },
   async list(directoryPath) {
-    const { files } = await Filesystem.readdir({ path: directoryPath });
+    const { files } = await Filesystem.readdir(await locate(directoryPath));
     return files.map((file) => `${directoryPath}/${file.name}`);
   },
   async read(path) {
-    const { data } = await Filesystem.readFile({ path });
+    const { data } = await Filesystem.readFile(await locate(path));
     if (typeof data !== "string") return new Uint8Array(await data.arrayBuffer());
     return fromBase64(data);
   },
   async write(path, data) {
-    await Filesystem.writeFile({ path, data: toBase64(data), recursive: true });
+    await Filesystem.writeFile({ ...(await locate(path)), data: toBase64(data), recursive: true });
   },
   async remove(path) {
-    await Filesystem.deleteFile({ path });
+    await Filesystem.deleteFile(await locate(path));
   },
 };

@@ -1,24 +1,33 @@
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import SaveIcon from "@mui/icons-material/Save";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import { defineScreen } from "../core/screen-stack.ts";
 import { useMessages } from "../l10n/messages-context.ts";
+import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
+import { useFields } from "../ui/use-fields.ts";
+import { RecommendModel } from "./recommend-model.ts";
+import { TextLine, TicketTable } from "./ticket-table.tsx";
 
-// Placeholder until this screen is built.
-class PlaceholderModel extends ScreenModel<object> {
-  constructor(context: ScreenContext) {
-    super(context, {});
-  }
-  create(): Promise<void> {
-    return Promise.resolve();
-  }
-  back(): void {
-    this.context.stack.back();
-  }
-}
-
-function PlaceholderScreen({ model }: { readonly model: PlaceholderModel }) {
+export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
   const messages = useMessages();
-  return <ScreenFrame title={messages.generateTickets} onBack={() => model.back()}>{null}</ScreenFrame>;
+  const fields = useFields(model);
+  return (
+    <ScreenFrame title={messages.generateTickets} onBack={() => model.back()}>
+      <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
+      <Box sx={{ px: 2, pb: 3, textAlign: "center" }}>
+        <TextLine text={fields.statusLine} testId="status-line" live />
+        <TicketTable rows={fields.tickets} />
+        <TextLine text={fields.bonusLegend} testId="bonus-legend" />
+        <TextLine text={fields.summaryLine} testId="summary-line" live />
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <Button variant="contained" startIcon={<SaveIcon />} onClick={() => model.saveTicketFile()}>
+            {messages.save}
+          </Button>
+        </Box>
+      </Box>
+    </ScreenFrame>
+  );
 }
 
-export const recommendScreen = defineScreen({ createModel: (context) => new PlaceholderModel(context), View: PlaceholderScreen });
+export const recommendScreen = defineScreen({ createModel: (context) => new RecommendModel(context), View: RecommendScreen });

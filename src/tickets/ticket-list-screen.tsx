@@ -1,24 +1,49 @@
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import ConfirmationNumber from "@mui/icons-material/ConfirmationNumber";
+import Card from "@mui/material/Card";
+import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
 import { defineScreen } from "../core/screen-stack.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
+import { useFields } from "../ui/use-fields.ts";
+import { TicketListModel } from "./ticket-list-model.ts";
 
-// Placeholder until this screen is built.
-class PlaceholderModel extends ScreenModel<object> {
-  constructor(context: ScreenContext) {
-    super(context, {});
-  }
-  create(): Promise<void> {
-    return Promise.resolve();
-  }
-  back(): void {
-    this.context.stack.back();
-  }
-}
-
-function PlaceholderScreen({ model }: { readonly model: PlaceholderModel }) {
+export function TicketListScreen({ model }: { readonly model: TicketListModel }) {
   const messages = useMessages();
-  return <ScreenFrame title={messages.tickets} onBack={() => model.back()}>{null}</ScreenFrame>;
+  const { hasFiles, names } = useFields(model);
+  return (
+    <ScreenFrame title={messages.tickets} onBack={() => model.back()}>
+      <List sx={{ px: 1 }}>
+        {names.map((name, index) => {
+          const line = (
+            <>
+              <ListItemIcon>
+                <ConfirmationNumber color={hasFiles ? "primary" : "disabled"} />
+              </ListItemIcon>
+              <ListItemText primary={name} />
+            </>
+          );
+          return (
+            <Card component="li" key={name} sx={{ my: 1, listStyle: "none" }} data-testid="ticket-file">
+              {/* The no-tickets entry is only a line of text: it cannot be tapped or focused. */}
+              {hasFiles ? (
+                <ListItemButton sx={{ minHeight: 56 }} onClick={() => model.open(index)}>
+                  {line}
+                </ListItemButton>
+              ) : (
+                <ListItem component="div" sx={{ minHeight: 56 }}>
+                  {line}
+                </ListItem>
+              )}
+            </Card>
+          );
+        })}
+      </List>
+    </ScreenFrame>
+  );
 }
 
-export const ticketListScreen = defineScreen({ createModel: (context) => new PlaceholderModel(context), View: PlaceholderScreen });
+export const ticketListScreen = defineScreen({ createModel: (context) => new TicketListModel(context), View: TicketListScreen });

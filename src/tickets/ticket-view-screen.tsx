@@ -1,24 +1,32 @@
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import DeleteIcon from "@mui/icons-material/Delete";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import { defineScreen } from "../core/screen-stack.ts";
 import { useMessages } from "../l10n/messages-context.ts";
+import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
+import { useFields } from "../ui/use-fields.ts";
+import { TicketViewModel } from "./ticket-view-model.ts";
+import { TextLine, TicketTable } from "./ticket-table.tsx";
 
-// Placeholder until this screen is built.
-class PlaceholderModel extends ScreenModel<object> {
-  constructor(context: ScreenContext) {
-    super(context, {});
-  }
-  create(): Promise<void> {
-    return Promise.resolve();
-  }
-  back(): void {
-    this.context.stack.back();
-  }
-}
-
-function PlaceholderScreen({ model }: { readonly model: PlaceholderModel }) {
+export function TicketViewScreen({ model }: { readonly model: TicketViewModel }) {
   const messages = useMessages();
-  return <ScreenFrame title={messages.tickets} onBack={() => model.back()}>{null}</ScreenFrame>;
+  const fields = useFields(model);
+  return (
+    <ScreenFrame title={fields.fileName} onBack={() => model.back()}>
+      <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
+      <Box sx={{ px: 2, pt: 1, pb: 3, textAlign: "center" }}>
+        <TicketTable rows={fields.tickets} />
+        <TextLine text={fields.legend} testId="bonus-legend" />
+        <TextLine text={fields.message} testId="message-line" live />
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <Button variant="contained" startIcon={<DeleteIcon />} onClick={() => model.delete()}>
+            {messages.delete}
+          </Button>
+        </Box>
+      </Box>
+    </ScreenFrame>
+  );
 }
 
-export const ticketViewScreen = defineScreen({ createModel: (context) => new PlaceholderModel(context), View: PlaceholderScreen });
+export const ticketViewScreen = defineScreen({ createModel: (context) => new TicketViewModel(context), View: TicketViewScreen });

@@ -1,0 +1,130 @@
+import { mkdir } from "node:fs/promises";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+
+const SHOTS = "/tmp/shots-tickets";
+const TICKET_FILE = /^\d{8}_\d{9}\.txt$/;
+
+interface Recommended {
+  readonly main: ReadonlySet<string>;
+  readonly bonus: ReadonlySet<string>;
+}
+
+/** The stand-in's own answer for Powerball, asked for directly, so the test knows the pool. */
+async function recommendedPool(address: string): Promise<Recommended> {
+  const reply = await fetch(`${address}scripts/device2_tlotto_recommend.php?a1=us_powerball&a3=test&a4=en&a5=Acme&a6=Phone`);
+  const body = (await reply.json()) as { main_recommended: string; bonus_recommended: string };
+  const labels = (pieces: string) => new Set(pieces.split(",").map((piece) => piece.padStart(2, "0")));
+  return { main: labels(body.main_recommended), bonus: labels(body.bonus_recommended) };
+}
+
+/** Screens below the top one stay in the page, hidden; every look goes to the one on top. */
+const top = (page: Page) => page.locator(".screen:not([hidden])");
+const shown = (page: Page, testId: string) => top(page).getByTestId(testId);
+const ticketLines = (page: Page) => shown(page, "ticket-numbers").allTextContents();
+const bottomItem = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const back = (page: Page) => page.getByRole("button", { name: "Back", exact: true }).click();
+
+async function openRecommendation(page: Page): Promise<void> {
+  await page.goto("/");
+  await bottomItem(page, "Generate Tickets").click();
+  await expect(page.getByRole("heading", { name: "Generate Tickets" })).toBeVisible();
+  await expect(shown(page, "status-line")).toHaveText(/^Improved chances of winning: -?[\d.]+%$/);
+}
+
+/** Saves the tickets on screen and gives the file's name. */
+async function save(page: Page): Promise<string> {
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(shown(page, "summary-line")).toHaveText(/ saved\.$/);
+  const name = (await shown(page, "summary-line").textContent())?.replace(/ saved\.$/, "") ?? "";
+  expect(name).toMatch(TICKET_FILE);
+  return name;
+}
+
+test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
+
+test("deals tickets from the recommended pool, saves, shows and deletes them", async ({ page, service }) => {
+  const pool = await recommendedPool(service.address);
+  await openRecommendation(page);
+  await expect(shown(page, "country-line")).toHaveText("USA");
+  await expect(shown(page, "game-line")).toHaveText("Powerball");
+  await expect(shown(page, "summary-line")).toHaveText(`Recommended ${String(pool.main.size)} main balls and ${String(pool.bonus.size)} bonus balls`);
+  await expect(shown(page, "bonus-legend")).toHaveText("Powerball: <+99>");
+
+  const tickets = await ticketLines(page);
+  expect(tickets).toHaveLength(Math.ceil(pool.main.size / 5));
+  const onTickets = new Set<string>();
+  for (const line of tickets) {
+    const [main, bonus] = [line.split(" ").filter((ball) => !ball.startsWith("+")), line.split(" +").slice(1)];
+    expect(main).toHaveLength(5);
+    expect(bonus).toHaveLength(1);
+    for (const ball of main) onTickets.add(ball);
+    expect(main.every((ball) => pool.main.has(ball)) && bonus.every((ball) => pool.bonus.has(ball))).toBe(true);
+  }
+  expect(onTickets).toEqual(pool.main);
+  expect(await shown(page, "ticket-label").allTextContents()).toEqual(tickets.map((_, index) => `#0${String(index + 1)}:`));
+  await page.screenshot({ path: `${SHOTS}/recommend.png` });
+
+  const name = await save(page);
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(shown(page, "summary-line")).toHaveText("Tickets already saved.");
+  await page.screenshot({ path: `${SHOTS}/recommend-saved.png` });
+
+  await back(page);
+  await bottomItem(page, "Tickets").click();
+  await expect(page.getByRole("heading", { name: "Tickets" })).toBeVisible();
+  await expect(shown(page, "ticket-file")).toHaveText([name]);
+  await page.screenshot({ path: `${SHOTS}/list.png` });
+
+  await page.getByRole("button", { name }).click();
+  await expect(page.getByRole("heading", { name })).toBeVisible();
+  await expect(shown(page, "ticket-numbers")).toHaveText(tickets);
+  await expect(shown(page, "country-line")).toHaveText("USA");
+  await expect(shown(page, "bonus-legend")).toHaveText("Powerball: <+99>");
+  await page.screenshot({ path: `${SHOTS}/view.png` });
+
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(shown(page, "message-line")).toHaveText(`${name} deleted.`);
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(shown(page, "message-line")).toHaveText("File already deleted.");
+  await expect(shown(page, "ticket-numbers")).toHaveText(tickets);
+  await page.screenshot({ path: `${SHOTS}/view-deleted.png` });
+
+  await back(page);
+  await expect(shown(page, "ticket-file")).toHaveText(["There are no tickets."]);
+  await expect(shown(page, "ticket-file").getByRole("button")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/list-empty.png` });
+});
+
+test("keeps saved tickets across a reload of the page", async ({ page }) => {
+  await page.goto("/");
+  await bottomItem(page, "Tickets").click();
+  await expect(shown(page, "ticket-file")).toHaveText(["There are no tickets."]);
+  await back(page);
+
+  await bottomItem(page, "Generate Tickets").click();
+  await expect(shown(page, "status-line")).toHaveText(/^Improved chances/);
+  const first = await save(page);
+  const tickets = await ticketLines(page);
+  await back(page);
+  await bottomItem(page, "Generate Tickets").click();
+  await expect(shown(page, "status-line")).toHaveText(/^Improved chances/);
+  const second = await save(page);
+  expect(second).not.toBe(first);
+
+  await page.reload();
+  await bottomItem(page, "Tickets").click();
+  await expect(shown(page, "ticket-file")).toHaveText([first, second]);
+  await page.getByRole("button", { name: first }).click();
+  await expect(shown(page, "ticket-numbers")).toHaveText(tickets);
+});
+
+test("shows a failed request and has nothing to save", async ({ page, service }) => {
+  service.setOverride("device2_tlotto_recommend.php", { status: 503, body: "busy" });
+  await page.goto("/");
+  await bottomItem(page, "Generate Tickets").click();
+  await expect(shown(page, "status-line")).toHaveText("Connection failed: 503");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(shown(page, "summary-line")).toHaveText("There are no tickets.");
+  await expect(shown(page, "ticket-row")).toHaveCount(0);
+});

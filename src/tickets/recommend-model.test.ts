@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { SettingSuffix } from "../core/settings-store.ts";
+import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
+import { RECOMMEND_SCRIPT, RecommendModel } from "./recommend-model.ts";
+import { recommendReply, ticketPlatform, ticketScreens, until } from "./testing/ticket-harness.ts";
+
+const WAITING = "Getting recommendation... please wait...";
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+});
+afterEach(() => server.stop());
+
+type Reply = Parameters<ScriptedServer["on"]>[1];
+
+async function openRecommendation(reply: Reply, settings: Partial<Record<SettingSuffix, string>> = {}) {
+  server.on(RECOMMEND_SCRIPT, reply);
+  const platform = ticketPlatform(settings);
+  const screens = await ticketScreens(platform, server.address);
+  await screens.open("recommend");
+  const model = screens.top(RecommendModel);
+  return { platform, screens, model };
+}
+
+async function settled(reply: Reply, settings: Partial<Record<SettingSuffix, string>> = {}) {
+  const opened = await openRecommendation(reply, settings);
+  await until(() => opened.model.fields.statusLine !== "" && opened.model.fields.statusLine !== WAITING, "the reply");
+  return opened;
+}
+
+describe("fetchRecommendation", () => {
+  it("asks for the current game with the device's values, in order and escaped", async () => {
+    const { model } = await settled(recommendReply(), { MODEL: "Pixel 7/8 & more" });
+    expect(server.requestsOf(RECOMMEND_SCRIPT).map((request) => request.query)).toEqual([
+      "a1=us_powerball&a3=device-1&a4=en&a5=Acme&a6=Pixel%207%2F8%20%26%20more",
+    ]);
+    expect(model.fields).toMatchObject({ countryLine: "USA", gameLine: "Powerball" });
+  });
+
+  it("shows the improvement, the counts, the legend and the tickets dealt from the pool", async () => {
+    const { model } = await settled(recommendReply());
+    expect(model.fields).toMatchObject({
+      statusLine: "Improved chances of winning: 150%",
+      summaryLine: "Recommended 12 main balls and 4 bonus balls",
+      bonusLegend: "Powerball: <+99>",
+      usable: true,
+    });
+    expect(model.fields.tickets.map((row) => row.label)).toEqual(["#01:", "#02:", "#03:"]);
+    const pool = new Set(["03", "11", "24", "36", "45", "08", "19", "27", "40", "62", "05", "61"]);
+    for (const row of model.fields.tickets) {
+      expect(row.numbers).toMatch(/^(\d\d )+\+(07|21|04|09)$/);
+      expect(row.numbers.split(" ").slice(0, 5).every((label) => pool.has(label))).toBe(true);
+    }
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<SettingSuffix, string>>, Record<string, unknown>]>([
+    ["same balls: no bonus pieces, no legend, the name as sent", { same_balls: "Y", bonus_name: "Supplementary", bonus_recommended: "5,6" }, { LANGUAGE: "de" },
+      { summaryLine: "Recommended 12 main balls", bonusLegend: "", recommendation: expect.objectContaining({ bonusName: "Supplementary", bonusRecommended: [] }) as unknown }],
+    ["no bonus balls drawn", { bonus_drawn: "0", bonus_recommended: undefined }, {}, { summaryLine: "Recommended 12 main balls", bonusLegend: "" }],
+    ["a German device", { bonus_name: "Supplementary" }, { LANGUAGE: "de" }, { bonusLegend: "Ergänzende: <+99>" }],
+    ["pieces counted as sent, repeats and empty ones included", { main_recommended: "1,2,2,,3,4", main_drawn: "2", bonus_recommended: "1,1" }, {},
+      { summaryLine: "Recommended 6 main balls and 2 bonus balls" }],
+    ["a pool too small for a ticket", { main_recommended: "", main_drawn: "6" }, {},
+      { statusLine: "Too few recommended balls.", summaryLine: "", bonusLegend: "", usable: false }],
+    ["too few and no improvement sent", { bonus_recommended: "7", bonus_drawn: "2", improved: undefined }, {}, { statusLine: "Too few recommended balls." }],
+    ["a count of letters read as 0", { main_drawn: "five", main_recommended: "1,2,3" }, {}, { statusLine: "Improved chances of winning: 150%" }],
+  ])("%s", async (_name, members, settings, expected) => {
+    const { model } = await settled(recommendReply(members), settings);
+    expect(model.fields).toMatchObject(expected);
+  });
+
+  it("deals a ticket per ball when the count was not a number", async () => {
+    const { model } = await settled(recommendReply({ main_drawn: "five", main_recommended: "1,2,3" }));
+    expect(model.fields.tickets.map((row) => row.numbers.split(" ")[0]).sort()).toEqual(["01", "02", "03"]);
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ["a status other than 200", { status: 503, body: "busy" }, "Connection failed: 503"],
+    ["a service error", { body: { error: 2, error_message: "Unknown game" } }, "Error: 2 (Unknown game)"],
+    ["a count sent as a number", recommendReply({ main_drawn: 5 }), "Connection failed: 800"],
+    ["a missing count", recommendReply({ bonus_max: undefined }), "Connection failed: 800"],
+    ["no main pool", recommendReply({ main_recommended: undefined }), "Connection failed: 800"],
+    ["no bonus pool for a separate bonus", recommendReply({ bonus_recommended: undefined }), "Connection failed: 800"],
+    ["no improvement for usable pools", recommendReply({ improved: undefined }), "Connection failed: 800"],
+    ["no bonus name for usable pools", recommendReply({ bonus_name: undefined }), "Connection failed: 800"],
+    ["a bonus name that is not a text", recommendReply({ same_balls: "Y", bonus_name: 3 }), "Connection failed: 800"],
+    ["a range no ticket fits in", recommendReply({ main_recommended: "1", main_min: "9", main_max: "1" }), "Connection failed: 800"],
+    ["a bonus range shorter than its draw", recommendReply({ bonus_recommended: "1", bonus_drawn: "2", bonus_max: "1" }), "Connection failed: 800"],
+  ])("%s shows %j and no summary", async (_name, reply, statusLine) => {
+    const { model } = await settled(reply);
+    expect(model.fields).toMatchObject({ statusLine, summaryLine: "", bonusLegend: "" });
+  });
+
+  it("keeps what it read before an unreadable member, and the tickets it dealt", async () => {
+    const { model } = await settled(recommendReply({ improved: undefined, bonus_name: "Supplementary" }), { LANGUAGE: "fr" });
+    expect(model.fields.recommendation).toMatchObject({ mainDrawn: 5, bonusName: "Supplémentaire" });
+    expect(model.fields.tickets).toHaveLength(3);
+  });
+
+  it("leaves the waiting text when no reply comes and logs the failure", async () => {
+    const { model, platform } = await openRecommendation({ drop: true });
+    await until(() => platform.logged.length > 0, "the log");
+    expect(model.fields).toMatchObject({ statusLine: WAITING, tickets: [] });
+  });
+
+  it("discards a reply that arrives after the screen has closed", async () => {
+    const release = deferred<ScriptedReply>();
+    const { model, screens } = await openRecommendation(() => release.promise);
+    await until(() => server.requestsOf(RECOMMEND_SCRIPT).length === 1, "the request");
+    screens.stack.back();
+    release.resolve(recommendReply());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(model.fields).toMatchObject({ statusLine: WAITING, tickets: [] });
+  });
+});

@@ -1,0 +1,153 @@
+import { splitGameName } from "../core/game-name.ts";
+import { scriptAddress } from "../core/query.ts";
+import { UnreadableReply } from "../core/reply-readers.ts";
+import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { readReply, serviceRequest, UNREADABLE } from "../core/service-request.ts";
+import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
+import { failureText } from "../core/status-text.ts";
+import { hasSeparateBonus } from "../core/game-format.ts";
+import { emptyRecommendation, readRecommendation, type Recommendation, ticketPlan } from "./recommendation.ts";
+import { bonusLegend } from "./ticket-file-format.ts";
+import { newTicketFile, writeTicketFile } from "./ticket-files.ts";
+import { buildTicketRows, type TicketRow } from "./ticket-generator.ts";
+
+export const RECOMMEND_SCRIPT = "device2_tlotto_recommend.php";
+
+export interface RecommendFields {
+  readonly id: string;
+  readonly language: string;
+  readonly brand: string;
+  readonly model: string;
+  readonly gameValue: string;
+  readonly gameName: string;
+  readonly countryLine: string;
+  readonly gameLine: string;
+  readonly recommendation: Recommendation;
+  readonly statusLine: string;
+  readonly bonusLegend: string;
+  readonly summaryLine: string;
+  readonly tickets: readonly TicketRow[];
+  readonly usable: boolean;
+  readonly saved: boolean;
+}
+
+export const initialRecommendFields: RecommendFields = {
+  id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
+  recommendation: emptyRecommendation, statusLine: "", bonusLegend: "", summaryLine: "", tickets: [], usable: false, saved: false,
+};
+
+/** The recommended pool for the current game, the tickets dealt from it at once, and saving them. */
+export class RecommendModel extends ScreenModel<RecommendFields> {
+  #saving = false;
+
+  constructor(context: ScreenContext) {
+    super(context, initialRecommendFields);
+  }
+
+  async create(): Promise<void> {
+    const store = await getSettingsStore(this.platform);
+    const gameName = store.read(SettingKey.gameName);
+    this.change({
+      id: store.read(SettingKey.id),
+      language: store.read(SettingKey.language),
+      brand: store.read(SettingKey.brand),
+      model: store.read(SettingKey.model),
+      gameValue: store.read(SettingKey.gameValue),
+      gameName,
+      ...splitGameName(gameName),
+    });
+    this.spawn(() => this.fetchRecommendation());
+  }
+
+  async fetchRecommendation(): Promise<void> {
+    const { messages } = this;
+    this.change({ statusLine: messages.gettingRecommendation, summaryLine: "" });
+    const { gameValue, id, language, brand, model } = this.fields;
+    const outcome = await serviceRequest(this.platform, scriptAddress(this.context.serviceBaseAddress, RECOMMEND_SCRIPT), [
+      ["a1", gameValue], ["a3", id], ["a4", language], ["a5", brand], ["a6", model],
+    ]);
+    if (outcome.kind !== "success") {
+      this.change({ statusLine: failureText(outcome, messages), summaryLine: "" });
+      return;
+    }
+
+    let recommendation = this.fields.recommendation;
+    let tickets = this.fields.tickets;
+    const reading = readReply(() => {
+      const sent = readRecommendation(outcome.reply, language, (patch) => (recommendation = { ...recommendation, ...patch }));
+      // Counted as the service sent them, before the generator sets repeated pieces aside.
+      const mainCount = recommendation.mainRecommended.length;
+      const bonusCount = recommendation.bonusRecommended.length;
+      const deal = buildTicketRows(ticketPlan(recommendation), this.platform.newRandomSource());
+      if (deal.kind === "noPool") throw new UnreadableReply("no ticket can be filled from the pool");
+      tickets = deal.rows;
+      const separate = hasSeparateBonus(recommendation);
+      if (deal.usable && (!sent.improvedSent || (separate && !sent.bonusNameSent))) {
+        throw new UnreadableReply("the lines of usable pools need the improvement and the bonus name");
+      }
+      return { usable: deal.usable, mainCount, bonusCount, separate };
+    });
+    if (!reading.ok) {
+      this.change({ recommendation, tickets, statusLine: failureText(UNREADABLE, messages), summaryLine: "" });
+      return;
+    }
+
+    const { usable, mainCount, bonusCount, separate } = reading.value;
+    if (!usable) {
+      this.change({ recommendation, tickets, usable, statusLine: messages.tooFewRecommended, summaryLine: "" });
+      return;
+    }
+    let summaryLine = messages.recommendedPrefix + String(mainCount) + messages.mainBallsSuffix;
+    if (separate) summaryLine += messages.andWord + String(bonusCount) + messages.bonusBallsSuffix;
+    this.change({
+      recommendation,
+      tickets,
+      usable,
+      statusLine: `${messages.improvedChances}${recommendation.improved}%`,
+      summaryLine,
+      bonusLegend: separate ? bonusLegend(recommendation.bonusName) : this.fields.bonusLegend,
+    });
+  }
+
+  /** The "Save" button. A press while a save is still running is ignored. */
+  saveTicketFile(): void {
+    if (this.#saving) return;
+    const { messages } = this;
+    if (this.fields.saved) {
+      this.change({ summaryLine: messages.ticketsAlreadySaved });
+      return;
+    }
+    if (this.fields.tickets.length === 0) {
+      this.change({ summaryLine: messages.noTickets });
+      return;
+    }
+    const startedAt = this.platform.clock.now();
+    this.#saving = true;
+    this.spawn(async () => {
+      try {
+        await this.#save(startedAt);
+      } finally {
+        this.#saving = false;
+      }
+    });
+  }
+
+  async #save(startedAt: Date): Promise<void> {
+    const { countryLine, gameLine, recommendation, gameValue, tickets } = this.fields;
+    const content = { countryLine, gameLine, bonusName: recommendation.bonusName, gameValue, rows: tickets };
+    // Without a directory or a free name nothing was attempted: that goes to the log alone.
+    const file = await newTicketFile(this.platform.documents, startedAt);
+    try {
+      await writeTicketFile(this.platform.documents, file.path, content);
+    } catch (error) {
+      this.platform.log.unhandled(error);
+      this.change({ summaryLine: this.messages.errorPrefix + file.name });
+      return;
+    }
+    this.change({ saved: true, summaryLine: file.name + this.messages.savedSuffix });
+  }
+
+  back(): void {
+    this.context.stack.back();
+  }
+}

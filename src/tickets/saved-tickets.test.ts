@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settingStorageKey } from "../core/settings-store.ts";
+import type { FakePlatform } from "../core/testing/fake-platform.ts";
+import { ScriptedServer } from "../core/testing/scripted-server.ts";
+import { RECOMMEND_SCRIPT, RecommendModel } from "./recommend-model.ts";
+import { recommendReply, ticketPlatform, ticketScreens, type TicketScreens, until } from "./testing/ticket-harness.ts";
+import { TicketListModel } from "./ticket-list-model.ts";
+import { TicketViewModel } from "./ticket-view-model.ts";
+
+const NAME = "20261219_120000000.txt";
+const decode = (bytes: Uint8Array | undefined) => new TextDecoder().decode(bytes);
+
+let server: ScriptedServer;
+let platform: FakePlatform;
+let screens: TicketScreens;
+
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+  server.on(RECOMMEND_SCRIPT, recommendReply());
+  platform = ticketPlatform();
+  screens = await ticketScreens(platform, server.address);
+});
+afterEach(() => server.stop());
+
+async function recommendation(): Promise<RecommendModel> {
+  await screens.open("recommend");
+  const model = screens.top(RecommendModel);
+  await until(() => model.fields.tickets.length > 0, "the tickets");
+  return model;
+}
+
+const summaryOf = (model: RecommendModel, text: string) => until(() => model.fields.summaryLine === text, JSON.stringify(text));
+
+describe("saving tickets", () => {
+  it("writes the game and the tickets, says so once, and refuses to save them again", async () => {
+    const model = await recommendation();
+    model.saveTicketFile();
+    await summaryOf(model, `${NAME} saved.`);
+    const numbers = model.fields.tickets.map((row) => `${row.numbers}\n`).join("");
+    expect(decode(platform.documents.files.get(`/documents/${NAME}`))).toBe(`USA\nPowerball\nPowerball\nus_powerball\n${numbers}`);
+    expect(model.fields.saved).toBe(true);
+
+    model.saveTicketFile();
+    expect(model.fields.summaryLine).toBe("Tickets already saved.");
+    expect(platform.documents.files.size).toBe(1);
+  });
+
+  it("answers a press before the tickets exist with there being none", async () => {
+    const held = new Promise<never>(() => undefined);
+    server.on(RECOMMEND_SCRIPT, () => held);
+    await screens.open("recommend");
+    const model = screens.top(RecommendModel);
+    model.saveTicketFile();
+    expect(model.fields.summaryLine).toBe("There are no tickets.");
+    expect(platform.documents.files.size).toBe(0);
+  });
+
+  it("ignores a second press while the first save is still running", async () => {
+    const model = await recommendation();
+    model.saveTicketFile();
+    model.saveTicketFile();
+    await summaryOf(model, `${NAME} saved.`);
+    expect([...platform.documents.files.keys()]).toEqual([`/documents/${NAME}`]);
+  });
+
+  it("reports a failed write with the file name, logs it, and lets a later press save", async () => {
+    const model = await recommendation();
+    const failure = new Error("disk full");
+    platform.documents.failNext.write = failure;
+    model.saveTicketFile();
+    await summaryOf(model, `Error: ${NAME}`);
+    expect(model.fields.saved).toBe(false);
+    expect(platform.logged).toEqual([failure]);
+
+    model.saveTicketFile();
+    await summaryOf(model, `${NAME} saved.`);
+  });
+
+  it("shows nothing when the documents directory cannot be had, and logs it", async () => {
+    const model = await recommendation();
+    platform.documents.failNext.directory = new Error("no directory");
+    model.saveTicketFile();
+    await until(() => platform.logged.length === 1, "the log");
+    expect(model.fields).toMatchObject({ saved: false, summaryLine: "Recommended 12 main balls and 4 bonus balls" });
+  });
+
+  it("takes the next millisecond's name rather than overwrite a file saved in the same one", async () => {
+    platform.documents.files.set(`/documents/${NAME}`, new TextEncoder().encode("kept"));
+    const model = await recommendation();
+    model.saveTicketFile();
+    await summaryOf(model, "20261219_120000001.txt saved.");
+    expect(decode(platform.documents.files.get(`/documents/${NAME}`))).toBe("kept");
+  });
+});
+
+describe("the saved tickets list and viewer", () => {
+  function savedFile(name: string, text: string | Uint8Array): void {
+    platform.documents.files.set(`/documents/${name}`, typeof text === "string" ? new TextEncoder().encode(text) : text);
+  }
+
+  async function openList(): Promise<TicketListModel> {
+    await screens.open("ticketList");
+    const list = screens.top(TicketListModel);
+    await until(() => list.fields.names.length > 0, "the listing");
+    return list;
+  }
+
+  async function openFile(list: TicketListModel, index: number): Promise<TicketViewModel> {
+    list.open(index);
+    await until(() => screens.stack.getSnapshot().at(-1)?.name === "ticketView", "the viewer");
+    const viewer = screens.top(TicketViewModel);
+    await until(() => viewer.fields.fileName !== "", "the file name");
+    return viewer;
+  }
+
+  it("shows a single entry that opens nothing when there are no tickets", async () => {
+    const list = await openList();
+    expect(list.fields).toMatchObject({ hasFiles: false, names: ["There are no tickets."] });
+    list.open(0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screens.stack.depth).toBe(2);
+    expect(platform.stored.has(settingStorageKey("TICKET_FILENAME"))).toBe(false);
+  });
+
+  it("hands the chosen file over, shows it, deletes it once, and lists it no more", async () => {
+    savedFile("20210517_093005123.txt", "USA\nPowerball\nPowerball\nus_powerball\n03 11 24 36 45 +07\n");
+    savedFile("20200101_000000000.txt", "A\nB\n\nc\n01 02 03\n");
+    const list = await openList();
+    expect(list.fields).toMatchObject({ hasFiles: true, names: ["20210517_093005123.txt", "20200101_000000000.txt"] });
+    const written = vi.spyOn(platform.preferences, "set");
+
+    const viewer = await openFile(list, 0);
+    expect(written.mock.calls.map(([key]) => key)).toEqual([settingStorageKey("TICKET_FILENAME"), settingStorageKey("TICKET_FILE_PATH")]);
+    await until(() => viewer.fields.tickets.length > 0, "the tickets");
+    expect(viewer.fields).toMatchObject({
+      fileName: "20210517_093005123.txt", countryLine: "USA", gameLine: "Powerball",
+      tickets: [{ label: "#01:", numbers: "03 11 24 36 45 +07" }], legend: "Powerball: <+99>", message: "",
+    });
+
+    viewer.delete();
+    await until(() => viewer.fields.deleted, "the deletion");
+    expect(viewer.fields.message).toBe("20210517_093005123.txt deleted.");
+    viewer.delete();
+    expect(viewer.fields.message).toBe("File already deleted.");
+    expect(viewer.fields.tickets).toHaveLength(1);
+
+    screens.stack.back();
+    await until(() => list.fields.names.length === 1, "the new listing");
+    expect(list.fields.names).toEqual(["20200101_000000000.txt"]);
+  });
+
+  it("says the file is not found when it went away behind the viewer, and checks again on the next press", async () => {
+    savedFile(NAME, "A\nB\nBonus\nc\n01 02 03\n");
+    const viewer = await openFile(await openList(), 0);
+    await until(() => viewer.fields.tickets.length > 0, "the tickets");
+    platform.documents.files.delete(`/documents/${NAME}`);
+    viewer.delete();
+    await until(() => viewer.fields.message !== "", "the outcome");
+    expect(viewer.fields).toMatchObject({ message: `${NAME} File not found!`, deleted: false });
+  });
+
+  it("shows that a file of fewer than five lines cannot be read", async () => {
+    savedFile(NAME, "A\nB\nBonus\n");
+    const viewer = await openFile(await openList(), 0);
+    await until(() => viewer.fields.message !== "", "the outcome");
+    expect(viewer.fields).toMatchObject({ message: "Unable to read file!", countryLine: "", tickets: [], legend: "" });
+  });
+
+  it("leaves only the title for a file that is not UTF-8, and logs it", async () => {
+    savedFile(NAME, new Uint8Array([0x41, 0x0a, 0xc3, 0x28, 0x0a, 0x0a, 0x0a]));
+    const viewer = await openFile(await openList(), 0);
+    await until(() => platform.logged.length === 1, "the log");
+    expect(viewer.fields).toMatchObject({ fileName: NAME, message: "", countryLine: "", tickets: [] });
+  });
+
+  it("lists what a recommendation screen saved", async () => {
+    const model = await recommendation();
+    model.saveTicketFile();
+    await summaryOf(model, `${NAME} saved.`);
+    screens.stack.back();
+    const viewer = await openFile(await openList(), 0);
+    await until(() => viewer.fields.tickets.length > 0, "the tickets");
+    expect(viewer.fields.tickets).toEqual(model.fields.tickets);
+  });
+});

@@ -1,0 +1,84 @@
+import { type ScreenContext, ScreenModel } from "../../core/screen-model.ts";
+import { type AnyScreenModel, defineScreen, type Screen, type ScreenName, ScreenStack } from "../../core/screen-stack.ts";
+import { settingStorageKey, type SettingSuffix } from "../../core/settings-store.ts";
+import { FakePlatform } from "../../core/testing/fake-platform.ts";
+import type { ScriptedReply } from "../../core/testing/scripted-server.ts";
+import { loadCatalogue } from "../../l10n/catalogue.ts";
+import { RecommendModel } from "../recommend-model.ts";
+import { TicketListModel } from "../ticket-list-model.ts";
+import { TicketViewModel } from "../ticket-view-model.ts";
+
+class BlankModel extends ScreenModel<object> {
+  constructor(context: ScreenContext) {
+    super(context, {});
+  }
+  create(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+const View = () => null;
+const blank = defineScreen({ createModel: (context) => new BlankModel(context), View });
+const screens: Partial<Record<ScreenName, Screen>> = {
+  recommend: defineScreen({ createModel: (context) => new RecommendModel(context), View }),
+  ticketList: defineScreen({ createModel: (context) => new TicketListModel(context), View }),
+  ticketView: defineScreen({ createModel: (context) => new TicketViewModel(context), View }),
+};
+
+/** A platform whose settings hold a device and the current game, as after the first start. */
+export function ticketPlatform(settings: Partial<Record<SettingSuffix, string>> = {}): FakePlatform {
+  const values: Partial<Record<SettingSuffix, string>> = {
+    ID: "device-1", LANGUAGE: "en", BRAND: "Acme", MODEL: "Phone 1", GAME_VALUE: "us_powerball", GAME_NAME: "USA/Powerball", ...settings,
+  };
+  const stored: Record<string, string> = {};
+  for (const [suffix, value] of Object.entries(values)) stored[settingStorageKey(suffix as SettingSuffix)] = value;
+  return new FakePlatform({ stored });
+}
+
+export interface TicketScreens {
+  readonly stack: ScreenStack;
+  /** The model of the top screen, checked to be of the expected kind. */
+  top<M extends AnyScreenModel>(kind: abstract new (...args: never[]) => M): M;
+  /** Opens a screen over a blank home screen and waits until it is on top. */
+  open(name: ScreenName): Promise<void>;
+}
+
+export async function ticketScreens(platform: FakePlatform, serviceBaseAddress = "http://127.0.0.1:9/"): Promise<TicketScreens> {
+  const stack = new ScreenStack((name) => screens[name] ?? blank);
+  stack.attach({ platform, messages: loadCatalogue("en", serviceBaseAddress), stack, serviceBaseAddress });
+  const open = async (name: ScreenName) => {
+    const depth = stack.depth;
+    void stack.open(name);
+    await until(() => stack.depth === depth + 1, `the ${name} screen`);
+  };
+  await open("results");
+  return {
+    stack,
+    open,
+    top(kind) {
+      const model = stack.getSnapshot().at(-1)?.model;
+      if (!(model instanceof kind)) throw new Error(`the top screen is not a ${kind.name}`);
+      return model;
+    },
+  };
+}
+
+/** Waits until a condition holds, checking after every turn of the event loop. */
+export async function until(condition: () => boolean, what = "condition"): Promise<void> {
+  const deadline = Date.now() + 3000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+/** Powerball: five of 69 main balls and one of 26 bonus balls, with a pool of 12 and 4. */
+export function recommendReply(members: Record<string, unknown> = {}): ScriptedReply {
+  return {
+    body: {
+      error: 0, error_message: "", main_min: "1", main_max: "69", main_drawn: "5", bonus_min: "1", bonus_max: "26", bonus_drawn: "1",
+      bonus_name: "Powerball", same_balls: "N", main_recommended: "3,11,24,36,45,8,19,27,40,62,5,61", bonus_recommended: "7,21,4,9",
+      improved: "150", ...members,
+    },
+  };
+}

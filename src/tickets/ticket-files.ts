@@ -1,0 +1,52 @@
+import type { DocumentsPort } from "../core/platform.ts";
+import { formatTicketFile, isTicketFilePath, parseTicketFile, ticketFileName, type TicketFileContent, type TicketFileReading } from "./ticket-file-format.ts";
+
+export interface TicketFileListing {
+  /** In the order the platform listed them; names[i] is the file at paths[i]. */
+  readonly names: readonly string[];
+  readonly paths: readonly string[];
+}
+
+export interface TicketFile {
+  readonly name: string;
+  readonly path: string;
+}
+
+/** The file named by the given time, or by the next free millisecond: an existing file is never replaced. */
+export async function newTicketFile(documents: DocumentsPort, time: Date): Promise<TicketFile> {
+  const directory = await documents.directory();
+  let millisecond = time.getTime();
+  let name = ticketFileName(time);
+  while (await documents.exists(`${directory}/${name}`)) {
+    millisecond += 1;
+    // A second of names all taken means the existence test is broken, not that the user was quick.
+    if (millisecond - time.getTime() >= 1000) throw new Error(`no free ticket file name after ${ticketFileName(time)}`);
+    name = ticketFileName(new Date(millisecond));
+  }
+  return { name, path: `${directory}/${name}` };
+}
+
+/** Settles once the data is written and closed; a failed write rejects. */
+export function writeTicketFile(documents: DocumentsPort, path: string, content: TicketFileContent): Promise<void> {
+  return documents.write(path, new TextEncoder().encode(formatTicketFile(content)));
+}
+
+/** A directory that does not exist yet simply holds no tickets. */
+export async function listTicketFiles(documents: DocumentsPort): Promise<TicketFileListing> {
+  const directory = await documents.directory();
+  if (!(await documents.exists(directory))) return { names: [], paths: [] };
+  const paths = (await documents.list(directory)).filter(isTicketFilePath);
+  return { names: paths.map((path) => path.slice(path.lastIndexOf("/") + 1)), paths };
+}
+
+/** A missing file or one that is not valid UTF-8 rejects: it is not a ticket file at all. */
+export async function readTicketFile(documents: DocumentsPort, path: string): Promise<TicketFileReading> {
+  const bytes = await documents.read(path);
+  return parseTicketFile(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+}
+
+export async function deleteTicketFile(documents: DocumentsPort, path: string): Promise<"deleted" | "notFound"> {
+  if (!(await documents.exists(path))) return "notFound";
+  await documents.remove(path);
+  return "deleted";
+}
