@@ -1,17 +1,89 @@
+import MenuIcon from "@mui/icons-material/Menu";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import balls from "../../assets/balls1.png";
 import { defineScreen } from "../core/screen-stack.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
+import { DrawSection } from "./draw-section.tsx";
+import { ResultsBottomBar } from "./results-bottom-bar.tsx";
 import { ResultsModel } from "./results-model.ts";
+import { useArrowKeys } from "./use-arrow-keys.ts";
+
+// Most starts show no notice, so the dialog's code is fetched only when one arrives.
+const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
+// The drawer is not needed for the first draw; it loads once that is shown, or when the menu is asked for first.
+const ResultsDrawer = lazy(() => import("./results-drawer.tsx").then((module) => ({ default: module.ResultsDrawer })));
+
+const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 
 export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   const messages = useMessages();
   const fields = useFields(model);
+  const root = useRef<HTMLDivElement>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Once shown, the dialog and the drawer stay mounted, so that closing them can play their transitions.
+  const [noticeMounted, setNoticeMounted] = useState(false);
+  if (fields.noticeOpen && !noticeMounted) setNoticeMounted(true);
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  const firstDrawDone = fields.statusLine !== "" && fields.statusLine !== messages.gettingResults;
+  if ((drawerOpen || firstDrawDone) && !drawerMounted) setDrawerMounted(true);
+
+  useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
+  useEffect(() => (drawerOpen ? model.holdBackAction(() => setDrawerOpen(false)) : undefined), [drawerOpen, model]);
+
+  const menuButton = (
+    <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onClick={() => setDrawerOpen(true)} size="large">
+      <MenuIcon />
+    </IconButton>
+  );
   return (
-    <ScreenFrame title={messages.appTitle}>
-      <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
-    </ScreenFrame>
+    <Box ref={root} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <ScreenFrame title={messages.appTitle} navigationButton={menuButton} footer={<ResultsBottomBar onOpen={(name) => model.openScreen(name)} />}>
+        <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto" }}>
+          <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
+          {EMPTY_ROW}
+          <DrawSection draw={fields} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()} />
+          {EMPTY_ROW}
+          <Typography component="p" data-testid="jackpot-line" sx={{ color: "#D32F2F", fontWeight: 700, fontSize: 14, minHeight: "1.5em", px: 2 }}>
+            {fields.jackpotLine}
+          </Typography>
+          {EMPTY_ROW}
+          <Typography variant="body1" component="p" role="status" data-testid="status-line" sx={{ minHeight: "1.5em", px: 2 }}>
+            {fields.statusLine}
+          </Typography>
+          <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
+            <img src={balls} alt="" width={160} height={100} />
+          </Box>
+        </Box>
+      </ScreenFrame>
+      {drawerMounted && (
+        <Suspense fallback={null}>
+          <ResultsDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            onSelectGame={() => {
+              setDrawerOpen(false);
+              model.selectGame();
+            }}
+            onAbout={() => {
+              setDrawerOpen(false);
+              model.openScreen("about");
+            }}
+          />
+        </Suspense>
+      )}
+      {noticeMounted && (
+        <Suspense fallback={null}>
+          <NoticeDialog open={fields.noticeOpen} message={fields.noticeMessage} onClose={() => model.closeNotice()} onLearnMore={() => model.openNoticeLink()} />
+        </Suspense>
+      )}
+    </Box>
   );
 }
 

@@ -1,0 +1,123 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+
+const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
+const NOTICE_TEXT = "The draw results of more than eighty countries are now updated every hour.";
+
+function countRequests(page: Page, script: string): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.endsWith(script)) count++;
+  });
+  return () => count;
+}
+
+async function loaded(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
+  await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+}
+
+test.describe("the drawer", () => {
+  test("opens from its button with the picture header and leads to the game selection, which reloads on return", async ({ page }) => {
+    const results = countRequests(page, "device2_tlotto_results.php");
+    const jackpots = countRequests(page, "device2_tlotto_jackpot.php");
+    const notices = countRequests(page, "device2_notify.php");
+    await loaded(page);
+    await page.getByRole("button", { name: "Earlier draw" }).click();
+    await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
+
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await expect(page.getByTestId("drawer-header")).toBeVisible();
+    await expect(page.getByTestId("drawer-header")).toHaveCSS("background-color", "rgb(236, 239, 241)");
+    await expect(page.getByRole("button", { name: "Select Game" })).toBeInViewport();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/results-drawer.png` });
+    await page.getByRole("button", { name: "Select Game" }).click();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Select Game");
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+    await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
+    await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+    expect([results(), jackpots(), notices()]).toEqual([3, 2, 1]);
+  });
+
+  test("opens by a drag from the left edge and leads to About, after which nothing reloads", async ({ page }) => {
+    const results = countRequests(page, "device2_tlotto_results.php");
+    await loaded(page);
+    // The drawer, kept mounted while closed, loads once the first draw is shown.
+    await expect(page.getByRole("button", { name: "About", includeHidden: true })).toBeAttached();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 5, y: 400 }] });
+    for (const x of [40, 90, 150, 210, 260]) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: 400 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
+    await page.goBack();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+    await page.waitForTimeout(300);
+    expect(results()).toBe(1);
+  });
+});
+
+test("the bottom bar has three icon-only items, none marked, each opening its screen", async ({ page }) => {
+  await loaded(page);
+  const bar = page.getByRole("navigation").filter({ has: page.getByRole("button", { name: "Statistics", exact: true }) });
+  await expect(bar.getByRole("button")).toHaveText(["", "", ""]);
+  await expect(bar.locator(".Mui-selected")).toHaveCount(0);
+  for (const name of ["Statistics", "Generate Tickets", "Tickets"]) {
+    await bar.getByRole("button", { name, exact: true }).click();
+    await expect(page.getByRole("heading", { level: 1 })).not.toHaveText("tovira Lotto");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+  }
+});
+
+test.describe("a notice from the vendor", () => {
+  test.use({ notices: [{ id: "0000005", message: NOTICE_TEXT, url: "http://127.0.0.1:8787/" }] });
+
+  test("appears once; \"Learn more\" opens its address in a new page and leaves the dialog open", async ({ page }) => {
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "Notification" });
+    await expect(dialog).toContainText(NOTICE_TEXT);
+    await page.screenshot({ path: `${SHOTS}/results-notice.png` });
+    const opened = page.context().waitForEvent("page");
+    await dialog.getByRole("button", { name: "Learn more" }).click();
+    const newPage = await opened;
+    await newPage.waitForLoadState();
+    expect(newPage.url()).toBe("http://127.0.0.1:8787/");
+    await newPage.close();
+    await expect(dialog).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await page.reload();
+    await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
+    await page.waitForTimeout(500);
+    await expect(dialog).toBeHidden();
+  });
+
+  test("closes with a tap outside", async ({ page }) => {
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "Notification" });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeHidden();
+  });
+
+  test("opens over the screen on top when its reply comes late", async ({ page, service }) => {
+    service.setOverride("device2_notify.php", { delayMs: 1500 });
+    await page.goto("/");
+    await page.getByRole("button", { name: "Statistics", exact: true }).click();
+    await expect(page.getByRole("heading", { level: 1 })).not.toHaveText("tovira Lotto");
+    const dialog = page.getByRole("dialog", { name: "Notification" });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole("heading", { level: 1 })).not.toHaveText("tovira Lotto");
+  });
+});

@@ -1,0 +1,140 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import type { VendorService } from "../vendor-service/src/server.ts";
+
+const RESULTS = "device2_tlotto_results.php";
+const LOADED = "Always play intelligently and responsibly!";
+
+interface Draw {
+  readonly draw: string;
+  readonly results: string;
+  readonly main_drawn: string;
+}
+
+/** What the stand-in answers for a draw of the default game, asked directly. */
+async function drawOf(service: VendorService, offset: number): Promise<Draw> {
+  const reply = await fetch(`${service.address}scripts/${RESULTS}?a1=us_powerball&a2=${offset}&a4=e2e&a5=en&a6=b&a7=m`);
+  return (await reply.json()) as Draw;
+}
+
+function mainBalls(draw: Draw): string {
+  return draw.results.split(" ").slice(0, Number(draw.main_drawn)).join(" ");
+}
+
+/** The a2 values of the results requests the page sends. */
+function recordOffsets(page: Page): string[] {
+  const offsets: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(RESULTS)) offsets.push(url.searchParams.get("a2") ?? "");
+  });
+  return offsets;
+}
+
+async function swipeAreaCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId("swipe-area").boundingBox();
+  if (!box) throw new Error("no swipe area");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function mouseDrag(page: Page, dx: number, steps: number, pauseMs: number): Promise<void> {
+  const { x, y } = await swipeAreaCentre(page);
+  const from = x - dx / 2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(from + (dx * step) / steps, y);
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+  }
+  await page.mouse.up();
+}
+
+async function touchFlick(page: Page, dx: number): Promise<void> {
+  const { x, y } = await swipeAreaCentre(page);
+  const cdp = await page.context().newCDPSession(page);
+  const from = x - dx / 2;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 6; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + (dx * step) / 6, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function expectDraw(page: Page, draw: Draw): Promise<void> {
+  await expect(page.getByTestId("draw-line")).toHaveText(draw.draw);
+  expect(await page.getByTestId("main-balls-line").textContent()).toBe(mainBalls(draw));
+  await expect(page.getByTestId("status-line")).toHaveText(LOADED);
+}
+
+test("a first start fills the screen with the latest draw and the jackpot", async ({ page, service }) => {
+  const latest = await drawOf(service, 0);
+  const jackpot = (await (await fetch(`${service.address}scripts/device2_tlotto_jackpot.php?a1=us_powerball&a3=e2e&a4=en&a5=b&a6=m`)).json()) as {
+    next_draw: string; jackpot: string;
+  };
+  await page.goto("/");
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+  await expect(page.getByTestId("country-line")).toHaveText("USA");
+  await expect(page.getByTestId("game-line")).toHaveText("Powerball");
+  await expectDraw(page, latest);
+  expect(await page.getByTestId("bonus-balls-line").textContent()).toBe(latest.results.split(" ").slice(5).join(" "));
+  await expect(page.getByTestId("bonus-name-line")).toHaveText("Powerball");
+  expect(await page.getByTestId("jackpot-line").textContent()).toBe(`${jackpot.next_draw}: ${jackpot.jackpot}`);
+  await expect(page.getByTestId("jackpot-line")).toHaveCSS("color", "rgb(211, 47, 47)");
+  await expect(page.getByTestId("jackpot-line")).toHaveCSS("font-size", "14px");
+  await expect(page.getByTestId("jackpot-line")).toHaveCSS("font-weight", "700");
+});
+
+test.describe("moving between draws", () => {
+  test("a mouse flick and a touch flick to the right show earlier draws; a slow drag does nothing", async ({ page, service }) => {
+    const offsets = recordOffsets(page);
+    await page.goto("/");
+    await expectDraw(page, await drawOf(service, 0));
+
+    await mouseDrag(page, 160, 5, 0);
+    await expectDraw(page, await drawOf(service, -1));
+    await touchFlick(page, 160);
+    await expectDraw(page, await drawOf(service, -2));
+
+    await mouseDrag(page, 160, 80, 16);
+    await touchFlick(page, 60);
+    await page.waitForTimeout(300);
+    expect(offsets).toEqual(["0", "-1", "-2"]);
+
+    await touchFlick(page, -160);
+    await expectDraw(page, await drawOf(service, -1));
+    expect(offsets).toEqual(["0", "-1", "-2", "-1"]);
+  });
+
+  test("the two buttons and the arrow keys do what the swipes do", async ({ page, service }) => {
+    const offsets = recordOffsets(page);
+    await page.goto("/");
+    await expectDraw(page, await drawOf(service, 0));
+    await page.getByRole("button", { name: "Earlier draw" }).click();
+    await expectDraw(page, await drawOf(service, -1));
+    await page.getByRole("button", { name: "Later draw" }).click();
+    await expectDraw(page, await drawOf(service, 0));
+    await page.getByRole("button", { name: "Later draw" }).click();
+    await expect(page.getByTestId("status-line")).toHaveText("This is the latest draw.");
+
+    await page.keyboard.press("ArrowLeft");
+    await expectDraw(page, await drawOf(service, -1));
+    await page.keyboard.press("ArrowLeft");
+    await expectDraw(page, await drawOf(service, -2));
+    await page.keyboard.press("ArrowRight");
+    await expectDraw(page, await drawOf(service, -1));
+    expect(offsets).toEqual(["0", "-1", "0", "-1", "-2", "-1"]);
+  });
+
+  test("a 500 from the results script shows the failure and keeps the draw", async ({ page, service }) => {
+    const latest = await drawOf(service, 0);
+    await page.goto("/");
+    await expectDraw(page, latest);
+    service.setOverride(RESULTS, { status: 500 });
+    await page.getByRole("button", { name: "Earlier draw" }).click();
+    await expect(page.getByTestId("status-line")).toHaveText("Connection failed: 500");
+    await expect(page.getByTestId("draw-line")).toHaveText(latest.draw);
+    expect(await page.getByTestId("main-balls-line").textContent()).toBe(mainBalls(latest));
+  });
+});

@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FakePlatform } from "../core/testing/fake-platform.ts";
+import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
+import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
+import { openResults, until } from "./testing/results-harness.ts";
+
+const RESULTS = "device2_tlotto_results.php";
+const LOADED = "Always play intelligently and responsibly!";
+const WAITING = "Getting results... please wait...";
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.on(RESULTS, { body: drawReply() });
+  server.on("device2_tlotto_jackpot.php", { body: jackpotReply() });
+  server.on("device2_notify.php", { body: noticeReply() });
+});
+
+async function loaded(reply: ScriptedReply = { body: drawReply() }, locale = "en-US") {
+  server.on(RESULTS, reply);
+  const platform = new FakePlatform({ locale });
+  const running = await openResults(platform, server);
+  await until(() => running.model.fields.statusLine !== "" && running.model.fields.statusLine !== WAITING, "the first draw");
+  return { platform, ...running };
+}
+
+/** Sends the next results request with the reply given and waits for its outcome. */
+async function swipeRightAnswered(model: Awaited<ReturnType<typeof loaded>>["model"], reply: ScriptedReply) {
+  server.on(RESULTS, reply);
+  const before = server.requestsOf(RESULTS).length;
+  model.showOlderDraw();
+  await until(() => server.requestsOf(RESULTS).length > before && model.fields.statusLine !== WAITING, "the outcome");
+}
+
+describe("fetchResults", () => {
+  it("sends the game, the offset and the identity in the service's order and shows the draw", async () => {
+    const { model } = await loaded();
+    expect(server.requestsOf(RESULTS)[0]?.values).toEqual([
+      ["a1", "us_powerball"], ["a2", "0"], ["a4", "00000000-0000-4000-8000-000000000001"], ["a5", "en"], ["a6", "Acme"], ["a7", "Phone 1"],
+    ]);
+    expect(model.fields).toMatchObject({
+      drawLine: "Wed 17 Dec 2025", mainBallsLine: "3 11 24 38 45", bonusNameLine: "Powerball", bonusBallsLine: "7",
+      optionLine: "Power Play 2x", statusLine: LOADED, mainCount: 5, bonusCount: 1, rawResults: "3 11 24 38 45 7",
+    });
+  });
+
+  it.each([
+    ["six main balls and no bonus", { results: "1 2 3 4 5 6", main_drawn: "6", bonus_drawn: "0" }, "en-US", ["1 2 3 4 5 6", "", "", "Power Play 2x"]],
+    ["five values for counts 5 and 2", { results: "1 2 3 4 5", bonus_drawn: "2" }, "en-US", ["-", "Powerball", "-", "Power Play 2x"]],
+    ["letters and an empty count", { results: "", main_drawn: "five", bonus_drawn: "" }, "en-US", ["-", "", "", "Power Play 2x"]],
+    ["two spaces as an empty value that counts", { results: "1  2 9", main_drawn: "3", bonus_drawn: "1" }, "en-US", ["1  2", "Powerball", "9", "Power Play 2x"]],
+    ["two spaces giving one value too many", { results: "1  2 9", main_drawn: "2", bonus_drawn: "1" }, "en-US", ["-", "Powerball", "-", "Power Play 2x"]],
+    ["a one-character option label", { option_desc: "-", option_value: "x" }, "en-US", ["3 11 24 38 45", "Powerball", "7", ""]],
+    ["a label with an empty value", { option_desc: "Multiplier", option_value: "" }, "en-US", ["3 11 24 38 45", "Powerball", "7", "Multiplier "]],
+    ["French Additional", { bonus_name: "Additional" }, "fr-FR", ["3 11 24 38 45", "Supplémentaire", "7", "Power Play 2x"]],
+    ["German Bonus", { bonus_name: "Bonus" }, "de-DE", ["3 11 24 38 45", "Bonus", "7", "Power Play 2x"]],
+    ["simplified Chinese Special", { bonus_name: "Special" }, "zh-CN", ["3 11 24 38 45", "特别号码 ", "7", "Power Play 2x"]],
+  ])("%s", async (_name, members, locale, [mainBallsLine, bonusNameLine, bonusBallsLine, optionLine]) => {
+    const { model } = await loaded({ body: drawReply(members) }, locale);
+    expect(model.fields).toMatchObject({ mainBallsLine, bonusNameLine, bonusBallsLine, optionLine, statusLine: LOADED });
+  });
+
+  it.each([
+    ["a 404", { status: 404, body: drawReply() }, "Connection failed: 404"],
+    ["a body that is not JSON", { body: "<html>busy</html>" }, "Connection failed: 800"],
+    ["a service error", { body: { error: 3, error_message: "No such draw" } }, "Error: 3 (No such draw)"],
+    ["a count that is no text", { body: drawReply({ main_drawn: 5, draw: "Other" }) }, "Connection failed: 800"],
+  ])("%s keeps the previous draw and shows %j", async (_name, reply, statusLine) => {
+    const { model } = await loaded();
+    const shown = { ...model.fields };
+    await swipeRightAnswered(model, reply);
+    expect(model.fields).toEqual({ ...shown, statusLine, drawOffset: -1 });
+  });
+
+  it.each([
+    ["results", { mainBallsLine: "", bonusNameLine: "Bonus", bonusBallsLine: "", optionLine: "Multiplier 3x", drawLine: "Wed 17 Dec 2025" }],
+    ["draw", { mainBallsLine: "1 2 3 4 5", bonusNameLine: "Bonus", bonusBallsLine: "6", optionLine: "Multiplier 3x", drawLine: "Wed 17 Dec 2025" }],
+  ])("a reply without %j rebuilds the lines before it and keeps the rest", async (missing, lines) => {
+    const { model } = await loaded();
+    const reply = drawReply({ results: "1 2 3 4 5 6", bonus_name: "Bonus", option_desc: "Multiplier", option_value: "3x", draw: "Sat 20 Dec 2025" });
+    delete reply[missing];
+    await swipeRightAnswered(model, { body: reply });
+    expect(model.fields).toMatchObject({ ...lines, statusLine: "Connection failed: 800" });
+  });
+
+  it("keeps the waiting text and logs when no reply comes at all", async () => {
+    const { model, platform } = await loaded();
+    server.on(RESULTS, { drop: true });
+    model.showOlderDraw();
+    await until(() => platform.logged.length > 0, "the logged failure");
+    expect(model.fields).toMatchObject({ statusLine: WAITING, drawLine: "Wed 17 Dec 2025" });
+  });
+});
+
+describe("swiping between draws", () => {
+  it("at the latest draw says so and sends nothing", async () => {
+    const { model } = await loaded();
+    model.showNewerDraw();
+    expect(model.fields).toMatchObject({ statusLine: "This is the latest draw.", drawOffset: 0, mainBallsLine: "3 11 24 38 45" });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requestsOf(RESULTS)).toHaveLength(1);
+  });
+
+  it("two swipes right and one left send -1, -2, -1 without waiting for each other", async () => {
+    const { model } = await loaded();
+    const held = deferred<ScriptedReply>();
+    server.on(RESULTS, () => held.promise);
+    model.showOlderDraw();
+    model.showOlderDraw();
+    model.showNewerDraw();
+    expect(model.fields.drawOffset).toBe(-1);
+    await until(() => server.requestsOf(RESULTS).length === 4, "three requests");
+    expect(server.requestsOf(RESULTS).slice(1).map((request) => request.values[1])).toEqual([["a2", "-1"], ["a2", "-2"], ["a2", "-1"]]);
+    held.resolve({ body: drawReply() });
+  });
+
+  it("shows the reply that arrives last, even when it answers the older request", async () => {
+    const { model } = await loaded();
+    const first = deferred<ScriptedReply>();
+    server.on(RESULTS, (request) => (request.values[1]?.[1] === "-1" ? first.promise : { body: drawReply({ draw: "Draw -2" }) }));
+    model.showOlderDraw();
+    model.showOlderDraw();
+    await until(() => model.fields.drawLine === "Draw -2", "the second reply");
+    first.resolve({ body: drawReply({ draw: "Draw -1" }) });
+    await until(() => model.fields.drawLine === "Draw -1", "the late first reply");
+    expect(model.fields.drawOffset).toBe(-2);
+  });
+});

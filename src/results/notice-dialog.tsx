@@ -1,0 +1,35 @@
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import { useId } from "react";
+import { useMessages } from "../l10n/messages-context.ts";
+
+export interface NoticeDialogProps {
+  readonly open: boolean;
+  readonly message: string;
+  readonly onClose: () => void;
+  readonly onLearnMore: () => void;
+}
+
+/** The vendor's notice. No close button: a tap outside or the back action closes it; "Learn more" leaves it open. */
+export function NoticeDialog({ open, message, onClose, onLearnMore }: NoticeDialogProps) {
+  const messages = useMessages();
+  const titleId = useId();
+  const textId = useId();
+  return (
+    <Dialog open={open} onClose={onClose} scroll="paper" aria-labelledby={titleId} aria-describedby={textId}>
+      <DialogTitle id={titleId}>{messages.notification}</DialogTitle>
+      <DialogContent dividers>
+        <DialogContentText id={textId} sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+          {message}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onLearnMore}>{messages.learnMore}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

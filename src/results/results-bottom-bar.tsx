@@ -1,0 +1,29 @@
+import BarChart from "@mui/icons-material/BarChart";
+import Casino from "@mui/icons-material/Casino";
+import ConfirmationNumber from "@mui/icons-material/ConfirmationNumber";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import type { ReactElement } from "react";
+import { useMessages } from "../l10n/messages-context.ts";
+import type { PlainScreenName } from "./results-model.ts";
+
+export interface ResultsBottomBarProps {
+  readonly onOpen: (screen: PlainScreenName) => void;
+}
+
+/** Three icon-only items; none is ever marked as the current one, since each opens a screen on top. */
+export function ResultsBottomBar({ onOpen }: ResultsBottomBarProps) {
+  const messages = useMessages();
+  const items: readonly (readonly [PlainScreenName, string, ReactElement])[] = [
+    ["statistics", messages.statistics, <BarChart key="icon" />],
+    ["recommend", messages.generateTickets, <Casino key="icon" />],
+    ["ticketList", messages.tickets, <ConfirmationNumber key="icon" />],
+  ];
+  return (
+    <BottomNavigation component="nav" sx={{ bgcolor: "grey.300", flexShrink: 0, pb: "env(safe-area-inset-bottom)", boxSizing: "content-box" }}>
+      {items.map(([screen, name, icon]) => (
+        <BottomNavigationAction key={screen} aria-label={name} title={name} icon={icon} onClick={() => onOpen(screen)} sx={{ color: "grey.800" }} />
+      ))}
+    </BottomNavigation>
+  );
+}

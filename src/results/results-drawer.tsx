@@ -1,0 +1,55 @@
+import FormatListBulleted from "@mui/icons-material/FormatListBulleted";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import Box from "@mui/material/Box";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import drawerPicture from "../../assets/drawer.png";
+import { useMessages } from "../l10n/messages-context.ts";
+
+export interface ResultsDrawerProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly onSelectGame: () => void;
+  readonly onAbout: () => void;
+}
+
+/** The side menu: a picture header, then "Select Game" and "About". Opens by its button or a drag from the edge. */
+export function ResultsDrawer({ open, onOpen, onClose, onSelectGame, onAbout }: ResultsDrawerProps) {
+  const messages = useMessages();
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      slotProps={{
+        paper: { sx: { width: "min(304px, calc(100vw - 56px))" } },
+        // The drawer follows the finger itself; the browser must not take the drag as a back gesture.
+        swipeArea: { sx: { touchAction: "none" } },
+      }}>
+      <Box
+        aria-hidden
+        data-testid="drawer-header"
+        sx={{ height: 160, bgcolor: "#ECEFF1", backgroundImage: `url(${drawerPicture})`, backgroundRepeat: "no-repeat", backgroundPosition: "center", backgroundSize: "contain" }}
+      />
+      <List component="nav">
+        <ListItemButton onClick={onSelectGame}>
+          <ListItemIcon>
+            <FormatListBulleted sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") }} />
+          </ListItemIcon>
+          <ListItemText primary={messages.selectGame} />
+        </ListItemButton>
+        <ListItemButton onClick={onAbout}>
+          <ListItemIcon>
+            <InfoOutlined />
+          </ListItemIcon>
+          <ListItemText primary={messages.about} />
+        </ListItemButton>
+      </List>
+    </SwipeableDrawer>
+  );
+}

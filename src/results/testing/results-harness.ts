@@ -1,0 +1,45 @@
+import { ScreenModel, type ScreenContext } from "../../core/screen-model.ts";
+import { defineScreen, type ScreenName, ScreenStack } from "../../core/screen-stack.ts";
+import type { FakePlatform } from "../../core/testing/fake-platform.ts";
+import type { ScriptedServer } from "../../core/testing/scripted-server.ts";
+import { loadCatalogue } from "../../l10n/catalogue.ts";
+import { ResultsModel } from "../results-model.ts";
+
+class BlankModel extends ScreenModel<object> {
+  constructor(context: ScreenContext) {
+    super(context, {});
+  }
+  create(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+const View = () => null;
+const resultsScreen = defineScreen({ createModel: (context) => new ResultsModel(context), View });
+const blankScreen = defineScreen({ createModel: (context) => new BlankModel(context), View });
+
+export interface RunningResults {
+  readonly model: ResultsModel;
+  readonly stack: ScreenStack;
+  readonly topScreen: () => ScreenName | undefined;
+}
+
+/** Opens the home screen the way the app does, with every other screen a blank one. */
+export async function openResults(platform: FakePlatform, server: ScriptedServer): Promise<RunningResults> {
+  const stack = new ScreenStack((name) => (name === "results" ? resultsScreen : blankScreen));
+  stack.attach({ platform, messages: loadCatalogue("en", server.address), stack, serviceBaseAddress: server.address });
+  void stack.open("results");
+  await until(() => stack.depth === 1, "the results screen");
+  const model = stack.getSnapshot()[0]?.model;
+  if (!(model instanceof ResultsModel)) throw new Error("the results screen did not open");
+  return { model, stack, topScreen: () => stack.getSnapshot().at(-1)?.name };
+}
+
+/** Waits until a condition holds, checking after every turn of the event loop. */
+export async function until(condition: () => boolean, what = "condition"): Promise<void> {
+  const deadline = Date.now() + 3000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
