@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ScreenStack } from "../core/screen-stack.ts";
+import { settingStorageKey } from "../core/settings-store.ts";
+import { FakePlatform } from "../core/testing/fake-platform.ts";
+import { deferred, ScriptedServer, type ScriptedReply } from "../core/testing/scripted-server.ts";
+import { loadCatalogue } from "../l10n/catalogue.ts";
+import { type StatisticsFields, StatisticsModel } from "./statistics-model.ts";
+
+const SCRIPT = "device2_tlotto_statistics.php";
+const WAITING = "Getting statistics... please wait...";
+
+/** A three-ball game with two separate bonus balls; counts differ per period so a test can tell replies apart. */
+function statisticsReply(mainCounts: string, bonusCounts = "8,9"): ScriptedReply {
+  return {
+    body: {
+      error: 0, main_min: "1", main_max: "3", main_drawn: "2", bonus_min: "1", bonus_max: "2", bonus_drawn: "1",
+      bonus_name: "Powerball", same_balls: "N", main_statistics: mainCounts, bonus_statistics: bonusCounts,
+    },
+  };
+}
+
+const counts = (fields: StatisticsFields) => fields.chartData.map((bar) => `${bar.label}=${String(bar.count)}`).join(" ");
+
+let server: ScriptedServer;
+let platform: FakePlatform;
+let model: StatisticsModel;
+
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+  platform = new FakePlatform({
+    stored: Object.fromEntries(
+      ([["ID", "device-1"], ["LANGUAGE", "en"], ["BRAND", "Acme"], ["MODEL", "Phone 1"], ["GAME_VALUE", "us_powerball"], ["GAME_NAME", "USA/Powerball"]] as const)
+        .map(([suffix, value]) => [settingStorageKey(suffix), value]),
+    ),
+  });
+  const stack = new ScreenStack(() => Promise.reject(new Error("no screens in model tests")));
+  model = new StatisticsModel({ platform, messages: loadCatalogue("en", server.address), stack, serviceBaseAddress: server.address });
+});
+
+afterEach(async () => {
+  model.close();
+  await server.stop();
+});
+
+/** Resolves once the fields meet the condition (now or after a later change). */
+function until(condition: (fields: StatisticsFields) => boolean): Promise<StatisticsFields> {
+  return new Promise((resolve) => {
+    if (condition(model.fields)) return resolve(model.fields);
+    const stop = model.subscribe(() => {
+      if (!condition(model.fields)) return;
+      stop();
+      resolve(model.fields);
+    });
+  });
+}
+
+const settled = () => until((fields) => fields.headingText !== WAITING);
+const periodsSent = () => server.requestsOf(SCRIPT).map((request) => request.values.find(([key]) => key === "a2")?.[1]);
+
+async function open(): Promise<StatisticsFields> {
+  await model.create();
+  return settled();
+}
+
+describe("opening", () => {
+  it("asks for the current year with the stored game and device, and shows the main balls", async () => {
+    server.on(SCRIPT, statisticsReply("5,6,7"));
+    const fields = await open();
+    expect(server.requestsOf(SCRIPT)[0]?.values).toEqual([
+      ["a1", "us_powerball"], ["a2", "Y"], ["a4", "device-1"], ["a5", "en"], ["a6", "Acme"], ["a7", "Phone 1"],
+    ]);
+    expect(fields).toMatchObject({
+      countryLine: "USA", gameLine: "Powerball", periodList: ["Current year", "All draws"], chosenPeriod: "Current year",
+      ballKindList: ["Main Balls", "Powerball"], chosenBallKind: "Main Balls", headingText: "Main Balls",
+    });
+    expect(counts(fields)).toBe("01=5 02=6 03=7");
+  });
+
+  it("shows the waiting text together with the period list before the reply", async () => {
+    const reply = deferred<ScriptedReply>();
+    server.on(SCRIPT, () => reply.promise);
+    await model.create();
+    expect(model.fields).toMatchObject({ headingText: WAITING, chosenPeriod: "Current year", ballKindList: ["Main Balls"] });
+    reply.resolve(statisticsReply("1,1,1"));
+    await settled();
+  });
+
+  it.each([
+    ["a status other than 200", { status: 500 }, "Connection failed: 500"],
+    ["a service error", { body: { error: 3, error_message: "unknown game" } }, "Error: 3 (unknown game)"],
+    ["an unreadable reply", { body: "not json", contentType: "text/plain" }, "Connection failed: 800"],
+  ])("after %s, shows the failure over an empty chart", async (_name, reply: ScriptedReply, text) => {
+    server.on(SCRIPT, reply);
+    const fields = await open();
+    expect(fields).toMatchObject({ headingText: text, chartData: [], ballKindList: ["Main Balls"], chosenBallKind: "Main Balls" });
+  });
+
+  it("keeps the waiting text when no reply comes at all, and logs it", async () => {
+    server.on(SCRIPT, { drop: true });
+    await model.create();
+    await expect.poll(() => platform.logged.length).toBe(1);
+    expect(model.fields.headingText).toBe(WAITING);
+  });
+});
+
+describe("picking a period", () => {
+  it("asks again for every pick, the period already shown included", async () => {
+    server.on(SCRIPT, (request) => statisticsReply(request.values.some(([key, value]) => key === "a2" && value === "A") ? "50,60,70" : "5,6,7"));
+    await open();
+    model.pickPeriod("All draws");
+    expect(model.fields).toMatchObject({ chosenPeriod: "All draws", headingText: WAITING });
+    expect(counts(await settled())).toBe("01=50 02=60 03=70");
+    model.pickPeriod("Current year");
+    expect(counts(await settled())).toBe("01=5 02=6 03=7");
+    model.pickPeriod("Current year");
+    await settled();
+    expect(periodsSent()).toEqual(["Y", "A", "Y", "Y"]);
+  });
+
+  it("ends on the main balls after a reply, even when the bonus balls were shown", async () => {
+    server.on(SCRIPT, statisticsReply("5,6,7"));
+    await open();
+    model.pickBallKind("Powerball");
+    model.pickPeriod("All draws");
+    // Until the reply, the bonus bars stay.
+    expect(counts(model.fields)).toBe("01=8 02=9");
+    const fields = await settled();
+    expect(fields).toMatchObject({ chosenBallKind: "Main Balls", headingText: "Main Balls" });
+    expect(counts(fields)).toBe("01=5 02=6 03=7");
+  });
+
+  it("keeps the bars on screen when a later request fails", async () => {
+    server.on(SCRIPT, statisticsReply("5,6,7"));
+    await open();
+    server.on(SCRIPT, statisticsReply("5,6"));
+    model.pickPeriod("All draws");
+    const fields = await settled();
+    expect(fields.headingText).toBe("Connection failed: 800");
+    expect(counts(fields)).toBe("01=5 02=6 03=7");
+  });
+
+  it("lets the reply that arrives last fill the chart, while the list shows the last pick", async () => {
+    server.on(SCRIPT, statisticsReply("5,6,7"));
+    await open();
+    const allDraws = deferred<ScriptedReply>();
+    const currentYear = deferred<ScriptedReply>();
+    server.on(SCRIPT, (request) => (request.values.some(([, value]) => value === "A") ? allDraws.promise : currentYear.promise));
+    model.pickPeriod("All draws");
+    model.pickPeriod("Current year");
+    await expect.poll(() => server.requestsOf(SCRIPT).length).toBe(3);
+    currentYear.resolve(statisticsReply("1,1,1"));
+    await until((fields) => counts(fields) === "01=1 02=1 03=1");
+    allDraws.resolve(statisticsReply("2,2,2"));
+    const fields = await until((current) => counts(current) === "01=2 02=2 03=2");
+    expect(fields.chosenPeriod).toBe("Current year");
+  });
+
+  it("drops a reply that arrives after the screen closed", async () => {
+    const reply = deferred<ScriptedReply>();
+    server.on(SCRIPT, () => reply.promise);
+    await model.create();
+    await expect.poll(() => server.requestsOf(SCRIPT).length).toBe(1);
+    model.close();
+    reply.resolve(statisticsReply("5,6,7"));
+    await expect.poll(() => platform.requested.length).toBe(1);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(model.fields.chartData).toEqual([]);
+  });
+});
+
+describe("picking a ball kind", () => {
+  it("switches between the lists of the last reply without asking the service", async () => {
+    server.on(SCRIPT, statisticsReply("5,6,7", "8,9"));
+    await open();
+    model.pickBallKind("Powerball");
+    expect(model.fields).toMatchObject({ chosenBallKind: "Powerball", headingText: "Powerball" });
+    expect(counts(model.fields)).toBe("01=8 02=9");
+    model.pickBallKind("Main Balls");
+    expect(model.fields).toMatchObject({ chosenBallKind: "Main Balls", headingText: "Main Balls" });
+    expect(counts(model.fields)).toBe("01=5 02=6 03=7");
+    expect(server.requestsOf(SCRIPT)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,96 @@
+import { emptyGameFormat } from "../core/game-format.ts";
+import { splitGameName } from "../core/game-name.ts";
+import { scriptAddress } from "../core/query.ts";
+import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { serviceRequest, UNREADABLE } from "../core/service-request.ts";
+import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
+import { failureText } from "../core/status-text.ts";
+import { readStatisticsReply, type StatisticsResults } from "./statistics-reply.ts";
+
+/** The period code the service takes: the current year or all draws. */
+export type StatisticsPeriod = "Y" | "A";
+
+export interface StatisticsFields extends StatisticsResults {
+  readonly id: string;
+  readonly brand: string;
+  readonly model: string;
+  readonly language: string;
+  readonly gameName: string;
+  readonly gameValue: string;
+  readonly headingText: string;
+  readonly countryLine: string;
+  readonly gameLine: string;
+  readonly periodCode: StatisticsPeriod;
+  readonly chosenPeriod: string;
+  readonly periodList: readonly string[];
+}
+
+export const initialStatisticsFields: StatisticsFields = {
+  id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", headingText: "",
+  countryLine: "", gameLine: "", periodCode: "Y", chosenPeriod: "", chosenBallKind: "",
+  format: emptyGameFormat, periodList: [], ballKindList: [], mainList: [], bonusList: [], bonusLabel: "", chartData: [],
+};
+
+const STATISTICS_SCRIPT = "device2_tlotto_statistics.php";
+
+/** Ball frequencies of the current game for a period, as main or bonus balls. */
+export class StatisticsModel extends ScreenModel<StatisticsFields> {
+  constructor(context: ScreenContext) {
+    super(context, initialStatisticsFields);
+  }
+
+  async create(): Promise<void> {
+    const store = await getSettingsStore(this.platform);
+    const gameName = store.read(SettingKey.gameName);
+    this.change({
+      id: store.read(SettingKey.id),
+      language: store.read(SettingKey.language),
+      brand: store.read(SettingKey.brand),
+      model: store.read(SettingKey.model),
+      gameValue: store.read(SettingKey.gameValue),
+      gameName,
+      ...splitGameName(gameName),
+      periodList: [this.messages.currentYear, this.messages.allDraws],
+      chosenPeriod: this.messages.currentYear,
+      periodCode: "Y",
+      ballKindList: [this.messages.mainBalls],
+      chosenBallKind: this.messages.mainBalls,
+    });
+    this.spawn(() => this.fetchStatistics());
+  }
+
+  /** Every pick asks again, the period already shown included. */
+  pickPeriod(text: string): void {
+    this.change({ chosenPeriod: text, periodCode: text === this.messages.allDraws ? "A" : "Y" });
+    this.spawn(() => this.fetchStatistics());
+  }
+
+  /** Only switches between the lists of the last reply; the service is not asked. */
+  pickBallKind(text: string): void {
+    const { mainList, bonusList, bonusLabel } = this.fields;
+    if (text === this.messages.mainBalls) {
+      this.change({ chosenBallKind: text, chartData: [...mainList], headingText: this.messages.mainBalls });
+    } else {
+      this.change({ chosenBallKind: text, chartData: [...bonusList], headingText: bonusLabel });
+    }
+  }
+
+  back(): void {
+    this.context.stack.back();
+  }
+
+  async fetchStatistics(): Promise<void> {
+    this.change({ headingText: this.messages.gettingStatistics });
+    const { gameValue, periodCode, id, language, brand, model } = this.fields;
+    const outcome = await serviceRequest(this.platform, scriptAddress(this.context.serviceBaseAddress, STATISTICS_SCRIPT), [
+      ["a1", gameValue], ["a2", periodCode], ["a4", id], ["a5", language], ["a6", brand], ["a7", model],
+    ]);
+    if (outcome.kind !== "success") {
+      this.change({ headingText: failureText(outcome, this.messages) });
+      return;
+    }
+    // Read against the fields as they are now: an earlier reply may have landed meanwhile.
+    const { results, complete } = readStatisticsReply(outcome.reply, this.fields, this.fields.language, this.messages.mainBalls);
+    this.change({ ...results, headingText: complete ? this.messages.mainBalls : failureText(UNREADABLE, this.messages) });
+  }
+}
