@@ -1,11 +1,12 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useMemo, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { ScreenStack } from "../core/screen-stack.ts";
 import type { SupportedLocale } from "../l10n/catalogue.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { MessagesContext } from "../l10n/messages-context.ts";
 import { appTheme } from "./theme.ts";
+import type { ToolkitTexts } from "./toolkit-texts.ts";
 
 export interface AppRootProps {
   readonly locale: SupportedLocale;
@@ -15,7 +16,18 @@ export interface AppRootProps {
 
 /** Configuration only: theme, catalogue and the stack of screens, the top one visible. */
 export function AppRoot({ locale, messages, stack }: AppRootProps) {
-  const theme = useMemo(() => appTheme(locale), [locale]);
+  const [toolkitTexts, setToolkitTexts] = useState<ToolkitTexts>();
+  useEffect(() => {
+    // The home screen shows no control with texts of the toolkit's own, so they load after the first frame.
+    let current = true;
+    void import("./toolkit-texts.ts").then(({ TOOLKIT_TEXTS }) => {
+      if (current) setToolkitTexts(TOOLKIT_TEXTS[locale]);
+    });
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+  const theme = useMemo(() => appTheme(toolkitTexts), [toolkitTexts]);
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   return (
     <ThemeProvider theme={theme}>

@@ -1,6 +1,10 @@
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Device } from "@capacitor/device";
 import { Preferences } from "@capacitor/preferences";
+// The home screen's first step needs these two plugins' browser code; bundling it with the app saves
+// two round trips one after the other at start-up (phones use the native code instead).
+import "@capacitor/device/dist/esm/web.js";
+import "@capacitor/preferences/dist/esm/web.js";
 import { capacitorDocuments } from "./capacitor-documents.ts";
 import { fetchHttp } from "./fetch-http.ts";
 import type { Platform } from "./platform.ts";
