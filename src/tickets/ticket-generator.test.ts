@@ -123,6 +123,7 @@ describe("pools that cannot fill a ticket end the run instead of drawing forever
     ["a bonus range shorter than its draw", { separateBonus: true, bonusDrawn: 2, bonusRecommended: ["1"], bonusMin: 1, bonusMax: 1 }],
     ["an empty bonus range", { separateBonus: true, bonusRecommended: [], bonusMin: 3, bonusMax: 1 }],
     ["a range of more than 10,000 numbers", { mainRecommended: [], mainMin: 1, mainMax: 10_001 }],
+    ["a recommended list of more than 10,000 distinct balls", { mainRecommended: Array.from({ length: 10_001 }, (_, index) => String(index)) }],
     ["a range beyond the safe integers", { mainRecommended: [], mainMin: 2 ** 53, mainMax: 2 ** 53 + 6 }],
     ["a main count no range can hold", { mainDrawn: 1e15 }],
   ])("%s", (_name, overrides) => {

@@ -25,8 +25,11 @@ export type TicketDeal =
   /** No ticket can be filled from the pool: the reply is as unusable as an unreadable one. */
   | { readonly kind: "noPool" };
 
-/** A full range larger than this is not a lottery; building it would only exhaust memory. */
-export const MAX_RANGE_SIZE = 10_000;
+/**
+ * A pool larger than this is not a lottery: a full range would exhaust memory, and dealing a
+ * recommended list that long would hold the screen for seconds.
+ */
+export const MAX_POOL_SIZE = 10_000;
 
 /** Labels are compared as texts by character code, so "100" comes before "11". */
 export function compareLabels(a: string, b: string): number {
@@ -44,7 +47,7 @@ function distinctLabels(pieces: readonly string[]): string[] {
 
 function rangeLabels(min: number, max: number): string[] | undefined {
   // Beyond the safe integers counting up stalls (2**53 + 1 === 2**53), so such a range never ends.
-  if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || max - min + 1 > MAX_RANGE_SIZE) return undefined;
+  if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || max - min + 1 > MAX_POOL_SIZE) return undefined;
   const labels: string[] = [];
   for (let number = min; number <= max; number++) labels.push(padLabel(String(number)));
   return labels;
@@ -56,6 +59,7 @@ function rangeLabels(min: number, max: number): string[] | undefined {
  */
 function buildPool(pieces: readonly string[], min: number, max: number, needed: number) {
   const recommended = distinctLabels(pieces);
+  if (recommended.length > MAX_POOL_SIZE) return undefined;
   const usable = recommended.length >= needed;
   const labels = usable && recommended.length > 0 ? recommended.sort(compareLabels) : rangeLabels(min, max);
   return labels && labels.length >= Math.max(needed, 1) ? { labels, usable } : undefined;
