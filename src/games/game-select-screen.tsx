@@ -1,24 +1,34 @@
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useId } from "react";
+import balls2 from "../../assets/balls2.png";
 import { defineScreen } from "../core/screen-stack.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
+import { useFields } from "../ui/use-fields.ts";
+import { GamePicker } from "./game-picker.tsx";
+import { GameSelectModel } from "./game-select-model.ts";
 
-// Placeholder until this screen is built.
-class PlaceholderModel extends ScreenModel<object> {
-  constructor(context: ScreenContext) {
-    super(context, {});
-  }
-  create(): Promise<void> {
-    return Promise.resolve();
-  }
-  back(): void {
-    this.context.stack.back();
-  }
-}
-
-function PlaceholderScreen({ model }: { readonly model: PlaceholderModel }) {
+export function GameSelectScreen({ model }: { readonly model: GameSelectModel }) {
   const messages = useMessages();
-  return <ScreenFrame title={messages.selectGame} onBack={() => model.back()}>{null}</ScreenFrame>;
+  const fields = useFields(model);
+  const pickerId = useId();
+  return (
+    <ScreenFrame title={messages.selectGame} onBack={() => model.back()}>
+      <Box sx={{ px: 2, pt: 3, pb: 2, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1.5 }}>
+        <Typography component="label" id={`${pickerId}-label`} htmlFor={pickerId} variant="body1">
+          {messages.pleaseSelectGame}
+        </Typography>
+        <Box sx={{ width: "100%" }}>
+          <GamePicker id={pickerId} names={fields.names} selectedName={fields.selectedName} onChoose={(name) => model.choose(name)} />
+        </Box>
+        <Typography variant="body2" data-testid="status-text" sx={{ mt: 1.5, minHeight: "1.43em", overflowWrap: "anywhere" }}>
+          {fields.statusText}
+        </Typography>
+        <Box component="img" src={balls2} alt="" width={200} height={120} sx={{ mt: 1.5, display: "block" }} />
+      </Box>
+    </ScreenFrame>
+  );
 }
 
-export const gameSelectScreen = defineScreen({ createModel: (context) => new PlaceholderModel(context), View: PlaceholderScreen });
+export const gameSelectScreen = defineScreen({ createModel: (context) => new GameSelectModel(context), View: GameSelectScreen });

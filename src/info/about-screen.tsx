@@ -1,24 +1,34 @@
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import logo from "../../assets/toviraLotto.png";
 import { defineScreen } from "../core/screen-stack.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
+import { AboutModel, RELEASE_DATE } from "./about-model.ts";
 
-// Placeholder until this screen is built.
-class PlaceholderModel extends ScreenModel<object> {
-  constructor(context: ScreenContext) {
-    super(context, {});
-  }
-  create(): Promise<void> {
-    return Promise.resolve();
-  }
-  back(): void {
-    this.context.stack.back();
-  }
-}
-
-function PlaceholderScreen({ model }: { readonly model: PlaceholderModel }) {
+export function AboutScreen({ model }: { readonly model: AboutModel }) {
   const messages = useMessages();
-  return <ScreenFrame title={messages.about} onBack={() => model.back()}>{null}</ScreenFrame>;
+  return (
+    <ScreenFrame title={messages.about} onBack={() => model.back()}>
+      {/* margin auto centres the column while it fits and lets it scroll from its top when it does not */}
+      <Box sx={{ m: "auto", px: 2, py: 3, display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
+        <Box component="img" src={logo} alt={messages.appTitle} sx={{ display: "block", width: 128, height: 128 }} />
+        <Typography variant="body1" sx={{ mt: 3 }}>{model.versionLine}</Typography>
+        <Typography variant="body1">{RELEASE_DATE}</Typography>
+        <Button
+          variant="text"
+          onClick={() => model.openWebsite()}
+          // The darker blue keeps the address readable (4.5:1) on white.
+          sx={{ mt: 2.5, minHeight: 48, color: "primary.dark", textTransform: "none", fontSize: "1rem", overflowWrap: "anywhere" }}
+        >
+          {messages.websiteAddress}
+        </Button>
+        <Typography variant="body2" sx={{ mt: 1.5 }}>{model.copyrightLine}</Typography>
+        <Typography variant="body2">{messages.allRightsReserved}</Typography>
+      </Box>
+    </ScreenFrame>
+  );
 }
 
-export const aboutScreen = defineScreen({ createModel: (context) => new PlaceholderModel(context), View: PlaceholderScreen });
+export const aboutScreen = defineScreen({ createModel: (context) => new AboutModel(context), View: AboutScreen });

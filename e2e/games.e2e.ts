@@ -1,0 +1,119 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+
+const SHOTS = "/tmp/shots-games";
+
+async function openGameSelection(page: Page, menu: string, entry: string): Promise<void> {
+  await page.getByRole("button", { name: menu }).click();
+  await page.getByText(entry, { exact: true }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText(entry);
+}
+
+test("a game found by typing becomes the results screen's game", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("game-line")).toHaveText("Powerball");
+  await openGameSelection(page, "Open menu", "Select Game");
+  const list = page.getByRole("combobox", { name: "Please select your game:" });
+  await expect(page.getByTestId("status-text")).toHaveText(/^\d+ games in over 80 countries$/);
+  await expect(list).toHaveValue("USA/Powerball");
+  await page.screenshot({ path: `${SHOTS}/select-ready.png` });
+
+  await list.tap();
+  const current = page.getByRole("option", { name: "USA/Powerball" });
+  await expect(current).toHaveAttribute("aria-selected", "true");
+  await expect(current).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/select-open.png` });
+  await list.fill("6aus");
+  await expect(page.getByRole("option")).toHaveText(["Germany/Lotto 6aus49"]);
+  await page.screenshot({ path: `${SHOTS}/select-typed.png` });
+  await page.getByRole("option", { name: "Germany/Lotto 6aus49" }).tap();
+  await expect(list).toHaveValue("Germany/Lotto 6aus49");
+  await expect(page.getByTestId("status-text")).toBeEmpty();
+
+  const reload = page.waitForRequest((request) => request.url().includes("device2_tlotto_results.php?a1=de_lotto_6aus49&"));
+  await page.getByRole("button", { name: "Back" }).click();
+  await reload;
+  await expect(page.getByTestId("country-line")).toHaveText("Germany");
+  await expect(page.getByTestId("game-line")).toHaveText("Lotto 6aus49");
+  await page.screenshot({ path: `${SHOTS}/results-after.png` });
+});
+
+test("typing something no game has says so, and the stored game stays", async ({ page }) => {
+  await page.goto("/");
+  await openGameSelection(page, "Open menu", "Select Game");
+  const list = page.getByRole("combobox", { name: "Please select your game:" });
+  await expect(list).toHaveValue("USA/Powerball");
+  await list.tap();
+  await list.fill("no such game");
+  await expect(page.getByText("No matching games")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("game-line")).toHaveText("Powerball");
+});
+
+test("choosing the game already shown counts as a choice", async ({ page }) => {
+  await page.goto("/");
+  await openGameSelection(page, "Open menu", "Select Game");
+  await expect(page.getByTestId("status-text")).toHaveText(/games in over 80 countries$/);
+  await page.getByRole("combobox", { name: "Please select your game:" }).tap();
+  await page.getByRole("option", { name: "USA/Powerball" }).tap();
+  await expect(page.getByTestId("status-text")).toBeEmpty();
+  await expect(page.getByRole("listbox")).toHaveCount(0);
+});
+
+test("keys walk the whole list, rows far from the shown ones included", async ({ page }) => {
+  await page.goto("/");
+  await openGameSelection(page, "Open menu", "Select Game");
+  const list = page.getByRole("combobox", { name: "Please select your game:" });
+  const count = Number.parseInt((await page.getByTestId("status-text").textContent()) ?? "", 10);
+  await list.focus();
+  await list.press("ArrowDown");
+  const highlighted = async () => page.locator(`[id="${(await list.getAttribute("aria-activedescendant")) ?? ""}"]`);
+  const expectHighlighted = async (index: number) => {
+    const option = await highlighted();
+    await expect(option).toHaveAttribute("data-option-index", String(index));
+    await expect(option).toBeInViewport();
+  };
+  await list.press("Home");
+  await expectHighlighted(0);
+  for (let step = 0; step < 20; step++) await list.press("ArrowDown");
+  await expectHighlighted(20);
+  await list.press("PageDown");
+  await expectHighlighted(25);
+  await list.press("End");
+  await expectHighlighted(count - 1);
+  await list.press("ArrowUp");
+  await expectHighlighted(count - 2);
+  const name = (await (await highlighted()).textContent()) ?? "";
+  await list.press("Enter");
+  await expect(list).toHaveValue(name);
+  await expect(page.getByTestId("status-text")).toBeEmpty();
+});
+
+test("a failed catalogue leaves the list closed and shows why", async ({ page, service }) => {
+  service.setOverride("device2_tlotto_games.php", { status: 503 });
+  await page.goto("/");
+  await openGameSelection(page, "Open menu", "Select Game");
+  await expect(page.getByTestId("status-text")).toHaveText("Connection failed: 503");
+  const list = page.getByRole("combobox", { name: "Please select your game:" });
+  await expect(list).toBeDisabled();
+  await expect(page.getByRole("listbox")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/select-failed.png` });
+});
+
+test.describe("in German", () => {
+  test.use({ locale: "de-DE" });
+
+  test("asks the German catalogue and offers German names", async ({ page }) => {
+    await page.goto("/");
+    const catalogue = page.waitForRequest((request) => request.url().includes("/scripts/device2_tlotto_games_de.php?a2="));
+    await openGameSelection(page, "Menü öffnen", "Spiel auswählen");
+    expect(new URL((await catalogue).url()).searchParams.get("a3")).toBe("de");
+    await expect(page.getByTestId("status-text")).toHaveText(/^\d+ Lotteriespiele in über 80 Ländern$/);
+    const list = page.getByRole("combobox", { name: "Bitte wähle dein Spiel:" });
+    await expect(list).toHaveValue("Vereinigte Staaten/Powerball");
+    await list.tap();
+    await list.fill("6aus");
+    await expect(page.getByRole("option")).toHaveText(["Deutschland/Lotto 6aus49"]);
+    await page.screenshot({ path: `${SHOTS}/select-de.png` });
+  });
+});

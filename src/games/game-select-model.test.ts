@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScreenStack } from "../core/screen-stack.ts";
+import { settingStorageKey, type SettingSuffix } from "../core/settings-store.ts";
+import { FakePlatform } from "../core/testing/fake-platform.ts";
+import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
+import { loadCatalogue, type SupportedLocale } from "../l10n/catalogue.ts";
+import { GameSelectModel } from "./game-select-model.ts";
+
+const GAMES_SCRIPT = "device2_tlotto_games.php";
+const WAITING = "Retrieving games... please wait...";
+let server: ScriptedServer;
+
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+});
+afterEach(() => server.stop());
+
+type Settings = Partial<Record<SettingSuffix, string | undefined>>;
+const device: Settings = { ID: "id-1", LANGUAGE: "en", BRAND: "Acme", MODEL: "Phone 1/X", GAME_VALUE: "old_code", GAME_NAME: "B/Y" };
+
+function platformWith(values: Settings): FakePlatform {
+  const stored: Record<string, string> = {};
+  for (const [suffix, value] of Object.entries(values)) {
+    if (value !== undefined) stored[settingStorageKey(suffix as SettingSuffix)] = value;
+  }
+  return new FakePlatform({ stored });
+}
+
+function openScreen(platform: FakePlatform, locale: SupportedLocale = "en"): GameSelectModel {
+  const stack = new ScreenStack(() => Promise.reject(new Error("no screens in this test")));
+  const messages = loadCatalogue(locale, server.address);
+  const model = new GameSelectModel({ platform, messages, stack, serviceBaseAddress: server.address });
+  void model.create();
+  return model;
+}
+
+async function settled(model: GameSelectModel): Promise<void> {
+  await vi.waitFor(() => expect(model.fields.statusText).not.toMatch(/please wait|bitte warten|^$/));
+}
+
+/** Records the settings writes in the order they reach the preferences store. */
+function recordWrites(platform: FakePlatform): string[] {
+  const writes: string[] = [];
+  const set = platform.preferences.set;
+  platform.preferences.set = (key, value) => {
+    writes.push(`${key.slice(key.lastIndexOf("_2_") + 3)}=${value}`);
+    return set(key, value);
+  };
+  return writes;
+}
+
+describe("fetching the catalogue", () => {
+  it("asks the catalogue language's script with a2..a5 and shows the waiting text until the reply", async () => {
+    const reply = deferred<ScriptedReply>();
+    server.on("device2_tlotto_games_de.php", () => reply.promise);
+    const model = openScreen(platformWith({ ...device, LANGUAGE: "de" }), "de");
+    await vi.waitFor(() => expect(server.requestsOf("device2_tlotto_games_de.php")).toHaveLength(1));
+    expect(server.requestsOf("device2_tlotto_games_de.php")[0]?.values).toEqual([["a2", "id-1"], ["a3", "de"], ["a4", "Acme"], ["a5", "Phone 1/X"]]);
+    expect(model.fields.statusText).toBe("Spiele werden abgerufen... bitte warten...");
+    reply.resolve({ body: { error: 0, games: "B/Y=b_y;A/X=a_x;" } });
+    await settled(model);
+    expect(model.fields).toMatchObject({ names: ["", "A/X", "B/Y"], codes: ["", "a_x", "b_y"], statusText: "3 Lotteriespiele in über 80 Ländern" });
+  });
+
+  it.each([
+    { case: "the stored game", stored: {}, name: "B/Y", position: 1 },
+    { case: "the first game when the stored name is not listed", stored: { GAME_NAME: "Vereinigte Staaten/Powerball" }, name: "A/X", position: 0 },
+    { case: "the first game when nothing is stored", stored: { GAME_NAME: undefined, GAME_VALUE: undefined }, name: "A/X", position: 0 },
+    { case: "the stored game in service order for ja", stored: { LANGUAGE: "ja" }, name: "B/Y", position: 0 },
+  ])("preselects $case and writes nothing", async ({ stored, name, position }) => {
+    server.on(GAMES_SCRIPT, { body: { error: 0, games: "B/Y=b_y;A/X=a_x;B/Y=b_2" } });
+    const platform = platformWith({ ...device, ...stored });
+    const before = new Map(platform.stored);
+    const model = openScreen(platform);
+    await settled(model);
+    expect(model.fields).toMatchObject({ selectedName: name, selectedPosition: position, statusText: "3 games in over 80 countries" });
+    expect(platform.stored).toEqual(before);
+  });
+
+  it.each([
+    ["status 404", { status: 404, body: { error: 0, games: "A/X=a" } }, "Connection failed: 404"],
+    ["a body that is not JSON", { body: "<html>" }, "Connection failed: 800"],
+    ["no games member", { body: { error: 0 } }, "Connection failed: 800"],
+    ["games that are not a text", { body: { error: 0, games: ["A/X=a"] } }, "Connection failed: 800"],
+    ["a service error", { body: { error: 7, error_message: "Unknown device" } }, "Error: 7 (Unknown device)"],
+  ])("shows %s as %j and offers no game", async (_case, reply: ScriptedReply, text) => {
+    server.on(GAMES_SCRIPT, reply);
+    const model = openScreen(platformWith(device));
+    await settled(model);
+    expect(model.fields).toMatchObject({ statusText: text, names: [], codes: [], selectedName: "" });
+    expect(server.requestsOf(GAMES_SCRIPT)).toHaveLength(1);
+  });
+
+  it("keeps the waiting text when no reply comes at all", async () => {
+    server.on(GAMES_SCRIPT, { drop: true });
+    const platform = platformWith(device);
+    const model = openScreen(platform);
+    await vi.waitFor(() => expect(platform.logged).toHaveLength(1));
+    expect(model.fields).toMatchObject({ statusText: WAITING, names: [] });
+  });
+});
+
+describe("choosing a game", () => {
+  async function readyScreen(games: string, stored: Settings = {}) {
+    server.on(GAMES_SCRIPT, { body: { error: 0, games } });
+    const platform = platformWith({ ...device, ...stored });
+    const model = openScreen(platform);
+    await settled(model);
+    return { platform, model, writes: recordWrites(platform) };
+  }
+
+  it("writes GAME_VALUE, then GAME_NAME, and clears the count line", async () => {
+    const { model, writes } = await readyScreen("A/X=a_x;B/Y=b_y;C/Z=c_z");
+    model.choose("C/Z");
+    expect(model.fields.selectedName).toBe("C/Z");
+    await vi.waitFor(() => expect(model.fields.statusText).toBe(""));
+    expect(writes).toEqual(["GAME_VALUE=c_z", "GAME_NAME=C/Z"]);
+    expect(model.fields).toMatchObject({ selectedPosition: 2, gameName: "C/Z", gameValue: "c_z" });
+  });
+
+  it("writes again when the game already shown is chosen", async () => {
+    const { model, writes } = await readyScreen("A/X=a_x;B/Y=b_y");
+    expect(model.fields.selectedName).toBe("B/Y");
+    model.choose("B/Y");
+    await vi.waitFor(() => expect(writes).toEqual(["GAME_VALUE=b_y", "GAME_NAME=B/Y"]));
+    expect(model.fields.statusText).toBe("");
+  });
+
+  it("stores the first code of a display name listed twice", async () => {
+    const { model, writes } = await readyScreen("A/X=first;A/X=second", { LANGUAGE: "zht" });
+    model.choose("A/X");
+    await vi.waitFor(() => expect(writes).toEqual(["GAME_VALUE=first", "GAME_NAME=A/X"]));
+    expect(model.fields.selectedPosition).toBe(0);
+  });
+});

@@ -1,0 +1,100 @@
+import { emptyIdentity, type DeviceIdentity } from "../core/device-identity.ts";
+import { textMember } from "../core/reply-readers.ts";
+import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { readReply, serviceRequest, UNREADABLE } from "../core/service-request.ts";
+import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
+import { failureText } from "../core/status-text.ts";
+import { parseGameCatalogue } from "./game-catalogue.ts";
+
+export interface GameSelectFields {
+  readonly identity: DeviceIdentity;
+  /** The stored game (GAME_NAME, GAME_VALUE) as read at opening and after each choice. */
+  readonly gameName: string;
+  readonly gameValue: string;
+  readonly names: readonly string[];
+  readonly codes: readonly string[];
+  /** What the closed list shows; "" until the catalogue arrives. */
+  readonly selectedName: string;
+  readonly selectedPosition: number;
+  /** The waiting text, a failure text, the count line, or nothing once a game is chosen. */
+  readonly statusText: string;
+}
+
+export const initialGameSelectFields: GameSelectFields = {
+  identity: emptyIdentity, gameName: "", gameValue: "", names: [], codes: [], selectedName: "", selectedPosition: 0, statusText: "",
+};
+
+/** Offers the service's catalogue and stores the chosen game; the results screen reloads when this screen closes. */
+export class GameSelectModel extends ScreenModel<GameSelectFields> {
+  constructor(context: ScreenContext) {
+    super(context, initialGameSelectFields);
+  }
+
+  async create(): Promise<void> {
+    const store = await getSettingsStore(this.platform);
+    this.change({
+      identity: {
+        id: store.read(SettingKey.id),
+        language: store.read(SettingKey.language),
+        brand: store.read(SettingKey.brand),
+        model: store.read(SettingKey.model),
+      },
+      gameValue: store.read(SettingKey.gameValue),
+      gameName: store.read(SettingKey.gameName),
+    });
+    this.spawn(() => this.fetchGameCatalogue());
+  }
+
+  /** Asks once per opening; a failure stays on screen and is not retried. */
+  async fetchGameCatalogue(): Promise<void> {
+    const { identity } = this.fields;
+    this.change({ statusText: this.messages.retrievingGames });
+    const outcome = await serviceRequest(this.platform, this.messages.gamesScript, [
+      ["a2", identity.id],
+      ["a3", identity.language],
+      ["a4", identity.brand],
+      ["a5", identity.model],
+    ]);
+    if (outcome.kind !== "success") {
+      this.change({ statusText: failureText(outcome, this.messages) });
+      return;
+    }
+    const games = readReply(() => textMember(outcome.reply, "games"));
+    if (!games.ok) {
+      this.change({ statusText: failureText(UNREADABLE, this.messages) });
+      return;
+    }
+    const { names, codes, entryCount } = parseGameCatalogue(games.value, identity.language);
+    // Preselection only shows the stored game; a name from another language is not replaced until the user chooses.
+    const stored = names.indexOf(this.fields.gameName);
+    this.change({
+      names,
+      codes,
+      selectedPosition: Math.max(stored, 0),
+      selectedName: stored >= 0 ? this.fields.gameName : (names[0] ?? ""),
+      statusText: String(entryCount) + this.messages.gamesInCountries,
+    });
+  }
+
+  /** Also when the name is the one already shown: the user's choice is stored again. */
+  choose(name: string): void {
+    this.change({ selectedName: name });
+    this.spawn(() => this.saveSelectedGame(name));
+  }
+
+  /** Of two games with the same display name, the first one's code is stored. */
+  async saveSelectedGame(name: string): Promise<void> {
+    const store = await getSettingsStore(this.platform);
+    const position = this.fields.names.indexOf(name);
+    if (position < 0) return;
+    const code = this.fields.codes[position] ?? "";
+    store.write(SettingKey.gameValue, code);
+    store.write(SettingKey.gameName, name);
+    // The count line goes once a game has been chosen.
+    this.change({ gameName: name, gameValue: code, selectedPosition: position, statusText: "" });
+  }
+
+  back(): void {
+    this.context.stack.back();
+  }
+}
