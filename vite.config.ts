@@ -49,6 +49,8 @@ function contentSecurityPolicyMeta(serviceOrigin: string): Plugin {
         attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(serviceOrigin) },
         injectTo: "head-prepend",
       },
+      // The first requests go to the service; open that connection while the scripts load.
+      { tag: "link", attrs: { rel: "preconnect", href: serviceOrigin, crossorigin: "" }, injectTo: "head" },
     ],
   };
 }

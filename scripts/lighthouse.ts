@@ -31,6 +31,11 @@ try {
   for (const audit of Object.values(audits)) {
     if (audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== "informative" && audit.scoreDisplayMode !== "manual") {
       console.log(`  below full marks: ${audit.id} (${audit.score})${audit.displayValue ? ` ${audit.displayValue}` : ""}`);
+      const items = (audit.details as { items?: { node?: { snippet?: string; explanation?: string }; url?: string }[] } | undefined)?.items ?? [];
+      for (const item of items.slice(0, 5)) {
+        const where = item.node ? `${item.node.snippet ?? ""} ${item.node.explanation ?? ""}` : (item.url ?? "");
+        if (where) console.log(`      ${where.replaceAll("\n", " ").slice(0, 300)}`);
+      }
     }
   }
 } finally {

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 
 // Draws the app's pictures and icons from the SVG below and renders them with Chromium, so every PNG
 // in assets/, public/icons/ and the Android launcher and splash resources can be remade with
@@ -196,13 +196,15 @@ interface Picture {
   svg: string;
   /** Opaque pictures are shot without omitBackground so their corners are never see-through. */
   opaque?: boolean;
+  /** Pixels per logical pixel: pictures the app shows are drawn for sharp phone screens. */
+  density?: number;
 }
 
 const pictures: Picture[] = [
-  { path: "assets/toviraLotto.png", width: 192, height: 192, svg: logo(192) },
-  { path: "assets/balls1.png", width: 160, height: 100, svg: balls1 },
-  { path: "assets/balls2.png", width: 200, height: 120, svg: balls2 },
-  { path: "assets/drawer.png", width: 304, height: 160, svg: drawer },
+  { path: "assets/toviraLotto.png", width: 128, height: 128, svg: logo(128), density: 3 },
+  { path: "assets/balls1.png", width: 160, height: 100, svg: balls1, density: 3 },
+  { path: "assets/balls2.png", width: 200, height: 120, svg: balls2, density: 3 },
+  { path: "assets/drawer.png", width: 304, height: 160, svg: drawer, density: 3 },
   { path: "public/icons/icon-192.png", width: 192, height: 192, svg: logo(192) },
   { path: "public/icons/icon-512.png", width: 512, height: 512, svg: logo(512) },
   // Launchers crop maskable icons to any shape inside the central 80%, so the logo keeps well within it.
@@ -270,16 +272,21 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
 });
 try {
-  const tab = await browser.newPage({ deviceScaleFactor: 1 });
+  const tabs = new Map<number, Page>();
   for (const picture of [...pictures, ...android]) {
-    const { width, height } = picture;
+    const { width, height, density = 1 } = picture;
+    let tab = tabs.get(density);
+    if (!tab) {
+      tab = await browser.newPage({ deviceScaleFactor: density });
+      tabs.set(density, tab);
+    }
     await tab.setViewportSize({ width, height });
     await tab.setContent(page(picture));
     await tab.evaluate(() => document.fonts.ready.then(() => undefined));
     const path = resolve(root, picture.path);
     mkdirSync(dirname(path), { recursive: true });
     await tab.screenshot({ path, clip: { x: 0, y: 0, width, height }, omitBackground: !picture.opaque });
-    console.log(`${picture.path.padEnd(56)} ${width}x${height} ${(statSync(path).size / 1024).toFixed(1)} KB`);
+    console.log(`${picture.path.padEnd(56)} ${width * density}x${height * density} ${(statSync(path).size / 1024).toFixed(1)} KB`);
   }
 } finally {
   await browser.close();

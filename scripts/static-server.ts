@@ -1,8 +1,8 @@
-import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -18,6 +18,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".txt"]);
+
 export interface StaticServer {
   readonly address: string;
   readonly port: number;
@@ -32,6 +34,17 @@ export async function startStaticServer(options: {
   headers?: Readonly<Record<string, string>>;
 }): Promise<StaticServer> {
   const root = resolve(options.root);
+  // Built files do not change while the server runs, so each is read and compressed once.
+  const cache = new Map<string, { readonly plain: Buffer; readonly gzip: Buffer | undefined }>();
+  const load = async (file: string) => {
+    let entry = cache.get(file);
+    if (!entry) {
+      const plain = await readFile(file);
+      entry = { plain, gzip: COMPRESSIBLE.has(extname(file)) ? gzipSync(plain, { level: 9 }) : undefined };
+      cache.set(file, entry);
+    }
+    return entry;
+  };
   const host = options.host ?? "127.0.0.1";
   const server = createServer((request, response) => {
     void (async () => {
@@ -62,10 +75,18 @@ export async function startStaticServer(options: {
       }
       const type = CONTENT_TYPES[extname(file)] ?? "application/octet-stream";
       // Hashed bundles never change; the page and the service worker must always be fresh.
-      const cache = file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
-      response.writeHead(200, { "content-type": type, "cache-control": cache, ...options.headers });
-      if (request.method === "HEAD") response.end();
-      else createReadStream(file).pipe(response);
+      const caching = file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
+      const { plain, gzip } = await load(file);
+      const compressed = gzip !== undefined && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "");
+      response.writeHead(200, {
+        "content-type": type,
+        "cache-control": caching,
+        vary: "accept-encoding",
+        ...(compressed ? { "content-encoding": "gzip" } : {}),
+        "content-length": String((compressed ? gzip : plain).length),
+        ...options.headers,
+      });
+      response.end(request.method === "HEAD" ? undefined : compressed ? gzip : plain);
     })().catch(() => response.destroy());
   });
   await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));

@@ -1,12 +1,35 @@
 import { blue } from "@mui/material/colors";
-import { createTheme, type Theme } from "@mui/material/styles";
+import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
 import type { ToolkitTexts } from "./toolkit-texts.ts";
+
+// White on blue 500 and blue 500 on white reach only 3.1:1, enough for large text and controls but
+// not for small text, so text in the primary colour takes the family's darker shades.
+const PRIMARY_TEXT = blue[800];
+
+const options: ThemeOptions = {
+  palette: { mode: "light", primary: { main: blue[500], light: blue[300], dark: blue[700] } },
+  typography: { fontFamily: "Roboto, system-ui, sans-serif" },
+  components: {
+    MuiButton: {
+      styleOverrides: {
+        root: {
+          variants: [
+            { props: { variant: "text", color: "primary" }, style: { color: PRIMARY_TEXT } },
+            { props: { variant: "outlined", color: "primary" }, style: { color: PRIMARY_TEXT } },
+            {
+              props: { variant: "contained", color: "primary" },
+              style: { backgroundColor: blue[700], "&:hover": { backgroundColor: PRIMARY_TEXT } },
+            },
+          ],
+        },
+      },
+    },
+    MuiInputLabel: { styleOverrides: { root: { "&.Mui-focused": { color: PRIMARY_TEXT } } } },
+    MuiLink: { styleOverrides: { root: { color: PRIMARY_TEXT } } },
+  },
+};
 
 /** Light material theme on the standard blue (primary 0xFF2196F3), with the toolkit's texts once loaded. */
 export function appTheme(toolkitTexts: ToolkitTexts | undefined): Theme {
-  const options = {
-    palette: { mode: "light", primary: { main: blue[500], light: blue[300], dark: blue[700] } },
-    typography: { fontFamily: "Roboto, system-ui, sans-serif" },
-  } as const;
   return toolkitTexts ? createTheme(options, toolkitTexts) : createTheme(options);
 }

@@ -31,7 +31,8 @@ export function ScreenFrame({ title, onBack, navigationButton, children, footer 
                 <ArrowBack sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") }} />
               </IconButton>
             ))}
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flexGrow: 1 }}>
+          {/* Bold at 20 px is large text, for which white on the primary blue has contrast enough. */}
+          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flexGrow: 1, fontWeight: 700 }}>
             {title}
           </Typography>
         </Toolbar>
