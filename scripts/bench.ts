@@ -6,6 +6,9 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { build } from "vite";
 import { findChromium } from "../e2e/chromium-path.ts";
 import { startVendorService, type VendorService } from "../vendor-service/src/server.ts";
+import { benchGameList } from "./bench-games.ts";
+import { benchStatistics } from "./bench-statistics.ts";
+import { benchTickets } from "./bench-tickets.ts";
 import { startStaticServer, type StaticServer } from "./static-server.ts";
 
 // Start-up figures of the built app in Chromium, phone-sized, with the CPU slowed down 4×, against
@@ -156,7 +159,39 @@ const initialScript: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [drawLineTime, initialScript];
+const gameList: Measurement = {
+  name: `game list: tap on the closed list to the open list painted (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const results = await benchGameList({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN });
+    return results.map((result) => ({
+      label: `${result.name} (${result.entries} games), median`,
+      value: result.medianTapToOpenMs,
+      unit: "ms",
+      target: { limit: result.targetTapToOpenMs, text: `< ${result.targetTapToOpenMs} ms` },
+    }));
+  },
+};
+
+const statisticsChart: Measurement = {
+  name: `statistics: period pick to the new 90-ball chart painted (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const result = await benchStatistics({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN });
+    return [
+      { label: "after the reply arrived, median", value: result.medianAfterReplyMs, unit: "ms", target: { limit: result.targetAfterReplyMs, text: `< ${result.targetAfterReplyMs} ms` } },
+      { label: "after the pick, median", value: result.medianAfterPickMs, unit: "ms" },
+    ];
+  },
+};
+
+const ticketDealing: Measurement = {
+  name: "tickets: deal a 90-ball pool, 6 + 1 balls a ticket, 10,000 times",
+  async run() {
+    const result = await benchTickets();
+    return [{ label: `${result.runs} deals`, value: result.totalMs, unit: "ms", target: { limit: result.targetMs, text: `< ${result.targetMs} ms` } }];
+  },
+};
+
+const MEASUREMENTS: readonly Measurement[] = [drawLineTime, initialScript, gameList, statisticsChart, ticketDealing];
 
 function printFigure({ label, value, unit, target }: Figure): void {
   const shown = unit === "" ? value.toFixed(2) : `${value.toFixed(unit === "ms" ? 0 : 1)} ${unit}`;

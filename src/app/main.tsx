@@ -8,14 +8,15 @@ import { installBackNavigation } from "../core/back-navigation.ts";
 import { capacitorPlatform } from "../core/capacitor-platform.ts";
 import { serviceBaseAddress } from "../core/config.ts";
 import { ScreenStack } from "../core/screen-stack.ts";
-import { htmlLanguage, loadCatalogue, resolveUiLocale } from "../l10n/catalogue.ts";
+import { htmlLanguage, resolveUiLocale } from "../l10n/locales.ts";
+import { loadUiCatalogue } from "../l10n/ui-catalogue.ts";
 import { AppRoot } from "./app-root.tsx";
 import { loadScreen } from "./screens.ts";
 
-function main(): void {
+async function main(): Promise<void> {
   const locale = resolveUiLocale(navigator.languages);
   document.documentElement.lang = htmlLanguage(locale);
-  const messages = loadCatalogue(locale, serviceBaseAddress);
+  const messages = await loadUiCatalogue(locale, serviceBaseAddress);
   const stack = new ScreenStack(loadScreen);
   stack.attach({ platform: capacitorPlatform, messages, stack, serviceBaseAddress });
   installBackNavigation(stack);
@@ -29,4 +30,4 @@ function main(): void {
   void stack.open("results");
 }
 
-main();
+void main();

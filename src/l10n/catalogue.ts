@@ -3,38 +3,15 @@ import { en, enPaths } from "./en.ts";
 import { es, esPaths } from "./es.ts";
 import { fr, frPaths } from "./fr.ts";
 import { ja, jaPaths } from "./ja.ts";
-import type { AppLocalizations, LanguagePaths, MessageTexts } from "./messages.ts";
+import { assembleCatalogue, type LanguageTables, type SupportedLocale } from "./locales.ts";
+import type { AppLocalizations } from "./messages.ts";
 import { pt, ptPaths } from "./pt.ts";
 import { zhHans, zhHansPaths } from "./zh-hans.ts";
 import { zhHant, zhHantPaths } from "./zh-hant.ts";
 
-/** The app's user-interface locales, in the order that decides a fallback: English first, plain "zh" before its scripts. */
-export const SUPPORTED_LOCALES = ["en", "de", "es", "fr", "pt", "ja", "zh", "zh-Hans", "zh-Hant"] as const;
-export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
+export { htmlLanguage, resolveUiLocale, SUPPORTED_LOCALES, type SupportedLocale } from "./locales.ts";
 
-const SUPPORTED_LANGUAGES = new Set(["de", "en", "es", "fr", "ja", "pt", "zh"]);
-
-function parseLocale(tag: string): { language: string; script: string | undefined } | undefined {
-  try {
-    const locale = new Intl.Locale(tag);
-    return { language: locale.language, script: locale.script };
-  } catch {
-    return undefined;
-  }
-}
-
-/** The first preferred locale that the app supports; a script must match exactly, else the language decides. */
-export function resolveUiLocale(preferred: readonly string[]): SupportedLocale {
-  for (const tag of preferred) {
-    const locale = parseLocale(tag);
-    if (!locale || !SUPPORTED_LANGUAGES.has(locale.language)) continue;
-    if (locale.language === "zh" && (locale.script === "Hans" || locale.script === "Hant")) return `zh-${locale.script}`;
-    return locale.language as SupportedLocale;
-  }
-  return "en";
-}
-
-const VARIANTS: Readonly<Record<SupportedLocale, readonly [MessageTexts, LanguagePaths]>> = {
+const VARIANTS: Readonly<Record<SupportedLocale, LanguageTables>> = {
   en: [en, enPaths],
   de: [de, dePaths],
   es: [es, esPaths],
@@ -46,14 +23,7 @@ const VARIANTS: Readonly<Record<SupportedLocale, readonly [MessageTexts, Languag
   "zh-Hant": [zhHant, zhHantPaths],
 };
 
+/** Every language at hand at once, for tests and tools; the app loads only the one it shows (ui-catalogue.ts). */
 export function loadCatalogue(locale: SupportedLocale, serviceBaseAddress: string): AppLocalizations {
-  const variant = VARIANTS[locale] as readonly [MessageTexts, LanguagePaths] | undefined;
-  if (!variant) throw new Error(`unsupported locale: ${String(locale)}`);
-  const [texts, paths] = variant;
-  return { ...texts, websiteAddress: serviceBaseAddress + paths.website, gamesScript: serviceBaseAddress + paths.gamesScript };
-}
-
-/** The language tag for <html lang>, which screen readers and fonts use. */
-export function htmlLanguage(locale: SupportedLocale): string {
-  return locale === "zh" ? "zh-Hans" : locale;
+  return assembleCatalogue(locale, VARIANTS[locale], serviceBaseAddress);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { localizeBonusName } from "./bonus-names.ts";
-import { loadCatalogue, resolveUiLocale, type SupportedLocale } from "./catalogue.ts";
+import { loadCatalogue, resolveUiLocale, SUPPORTED_LOCALES, type SupportedLocale } from "./catalogue.ts";
+import { loadUiCatalogue } from "./ui-catalogue.ts";
 
 describe("resolveUiLocale", () => {
   it.each([
@@ -26,6 +27,12 @@ describe("resolveUiLocale", () => {
     expect(zh.appTitle).toBe("托维拉乐透");
     expect(zh.websiteAddress).toBe("https://vendor.test/zh/");
     expect(zh.gamesScript).toBe("https://vendor.test/scripts/device2_tlotto_games_zhs.php?");
+  });
+
+  it("loads, one language at a time, the same catalogue as the full table", async () => {
+    for (const locale of SUPPORTED_LOCALES) {
+      expect(await loadUiCatalogue(locale, "https://vendor.test/")).toEqual(loadCatalogue(locale, "https://vendor.test/"));
+    }
   });
 
   it("fails loudly for a locale the app does not have", () => {
