@@ -4,7 +4,7 @@ import type { ScreenStack } from "./screen-stack.ts";
 
 /**
  * Routes the system's back action to the screen stack: Android's back button, and in a browser the
- * back button through one guard history entry that stays pushed while something can be closed.
+ * back button, through one guard history entry that is there exactly while something can be closed.
  */
 export function installBackNavigation(stack: ScreenStack): void {
   if (Capacitor.isNativePlatform()) {
@@ -14,17 +14,27 @@ export function installBackNavigation(stack: ScreenStack): void {
     return;
   }
   let guarded = false;
-  const guard = (): void => {
-    if (guarded) return;
-    history.pushState({ toviraGuard: true }, "");
-    guarded = true;
+  // Our own history.back(), which takes the guard away after the app closed something itself.
+  let ownBack = false;
+  const follow = (): void => {
+    const needed = stack.depth > 1 || stack.hasOverlay;
+    if (needed && !guarded) {
+      history.pushState({ toviraGuard: true }, "");
+      guarded = true;
+    } else if (!needed && guarded) {
+      guarded = false;
+      ownBack = true;
+      history.back();
+    }
   };
   window.addEventListener("popstate", () => {
+    if (ownBack) {
+      ownBack = false;
+      return;
+    }
     guarded = false;
-    stack.back();
-    if (stack.depth > 1 || stack.hasOverlay) guard();
+    if (!stack.back()) return;
+    follow();
   });
-  stack.onOpened(() => {
-    if (stack.depth > 1 || stack.hasOverlay) guard();
-  });
+  stack.onChanged(follow);
 }

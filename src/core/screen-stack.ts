@@ -52,15 +52,15 @@ export class ScreenStack {
   readonly #overlays: (() => void)[] = [];
   #context: ScreenContext | undefined;
   readonly #load: ScreenLoader;
-  #onOpened: () => void = () => undefined;
+  #onChanged: () => void = () => undefined;
 
   constructor(load: ScreenLoader) {
     this.#load = load;
   }
 
-  /** Called whenever a screen or an overlay opens, so the system's back action can reach it. */
-  onOpened(listener: () => void): void {
-    this.#onOpened = listener;
+  /** Called whenever a screen or an overlay opens or closes, so the system's back action can follow. */
+  onChanged(listener: () => void): void {
+    this.#onChanged = listener;
   }
 
   /** Set once, right after the context that holds this stack exists. */
@@ -85,7 +85,7 @@ export class ScreenStack {
       const entry: OpenEntry = { key: this.#nextKey++, name, model, View, closed: resolve };
       this.#entries = [...this.#entries, entry];
       this.#notify();
-      this.#onOpened();
+      this.#onChanged();
       runCreation(context, model);
     });
   }
@@ -95,6 +95,7 @@ export class ScreenStack {
     const overlay = this.#overlays.pop();
     if (overlay) {
       overlay();
+      this.#onChanged();
       return true;
     }
     const top = this.#entries.at(-1);
@@ -102,6 +103,7 @@ export class ScreenStack {
     this.#entries = this.#entries.slice(0, -1);
     top.model.close();
     this.#notify();
+    this.#onChanged();
     top.closed();
     return true;
   }
@@ -109,10 +111,12 @@ export class ScreenStack {
   /** Lets a dialog take the next back action; the returned function withdraws it again. */
   addOverlay(close: () => void): () => void {
     this.#overlays.push(close);
-    this.#onOpened();
+    this.#onChanged();
     return () => {
       const index = this.#overlays.indexOf(close);
-      if (index >= 0) this.#overlays.splice(index, 1);
+      if (index < 0) return;
+      this.#overlays.splice(index, 1);
+      this.#onChanged();
     };
   }
 
