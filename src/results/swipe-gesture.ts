@@ -25,9 +25,10 @@ export function swipeDirection({ dx, dy, v }: DragEnd): SwipeDirection | null {
   return v < 0 ? "left" : "right";
 }
 
-// Only the end of the movement counts: a finger that rests longer than this before lifting has stopped.
+// Only the end of the movement counts: a finger that rests longer than the gap before lifting has
+// stopped. The gap allows for a busy phone delivering a fast flick's events a few frames late.
 const VELOCITY_WINDOW_MS = 100;
-const MAX_SAMPLE_GAP_MS = 40;
+const MAX_SAMPLE_GAP_MS = 80;
 
 /**
  * Horizontal end speed from the samples of the last 100 ms, newest last (the release included). A
