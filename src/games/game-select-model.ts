@@ -1,3 +1,4 @@
+import { identityOf, readScreenSettings } from "../core/screen-settings.ts";
 import { emptyIdentity, type DeviceIdentity } from "../core/device-identity.ts";
 import { textMember } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
@@ -31,17 +32,8 @@ export class GameSelectModel extends ScreenModel<GameSelectFields> {
   }
 
   async create(): Promise<void> {
-    const store = await getSettingsStore(this.platform);
-    this.change({
-      identity: {
-        id: store.read(SettingKey.id),
-        language: store.read(SettingKey.language),
-        brand: store.read(SettingKey.brand),
-        model: store.read(SettingKey.model),
-      },
-      gameValue: store.read(SettingKey.gameValue),
-      gameName: store.read(SettingKey.gameName),
-    });
+    const settings = await readScreenSettings(this.platform);
+    this.change({ identity: identityOf(settings), gameValue: settings.gameValue, gameName: settings.gameName });
     this.spawn(() => this.fetchGameCatalogue());
   }
 

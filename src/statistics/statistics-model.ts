@@ -1,9 +1,8 @@
+import { readScreenSettings } from "../core/screen-settings.ts";
 import { emptyGameFormat } from "../core/game-format.ts";
-import { splitGameName } from "../core/game-name.ts";
 import { scriptAddress } from "../core/query.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { serviceRequest, UNREADABLE } from "../core/service-request.ts";
-import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 import { failureText } from "../core/status-text.ts";
 import { readStatisticsReply, type StatisticsResults } from "./statistics-reply.ts";
 
@@ -40,16 +39,8 @@ export class StatisticsModel extends ScreenModel<StatisticsFields> {
   }
 
   async create(): Promise<void> {
-    const store = await getSettingsStore(this.platform);
-    const gameName = store.read(SettingKey.gameName);
     this.change({
-      id: store.read(SettingKey.id),
-      language: store.read(SettingKey.language),
-      brand: store.read(SettingKey.brand),
-      model: store.read(SettingKey.model),
-      gameValue: store.read(SettingKey.gameValue),
-      gameName,
-      ...splitGameName(gameName),
+      ...(await readScreenSettings(this.platform)),
       periodList: [this.messages.currentYear, this.messages.allDraws],
       chosenPeriod: this.messages.currentYear,
       periodCode: "Y",

@@ -1,9 +1,8 @@
-import { splitGameName } from "../core/game-name.ts";
+import { readScreenSettings } from "../core/screen-settings.ts";
 import { scriptAddress } from "../core/query.ts";
 import { UnreadableReply } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { readReply, serviceRequest, UNREADABLE } from "../core/service-request.ts";
-import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 import { failureText } from "../core/status-text.ts";
 import { hasSeparateBonus } from "../core/game-format.ts";
 import { emptyRecommendation, readRecommendation, type Recommendation, ticketPlan } from "./recommendation.ts";
@@ -45,17 +44,7 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
   }
 
   async create(): Promise<void> {
-    const store = await getSettingsStore(this.platform);
-    const gameName = store.read(SettingKey.gameName);
-    this.change({
-      id: store.read(SettingKey.id),
-      language: store.read(SettingKey.language),
-      brand: store.read(SettingKey.brand),
-      model: store.read(SettingKey.model),
-      gameValue: store.read(SettingKey.gameValue),
-      gameName,
-      ...splitGameName(gameName),
-    });
+    this.change(await readScreenSettings(this.platform));
     this.spawn(() => this.fetchRecommendation());
   }
 

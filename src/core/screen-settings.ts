@@ -1,0 +1,30 @@
+import type { DeviceIdentity } from "./device-identity.ts";
+import { type GameRef, splitGameName } from "./game-name.ts";
+import type { Platform } from "./platform.ts";
+import { getSettingsStore, SettingKey } from "./settings-store.ts";
+
+export interface ScreenSettings extends DeviceIdentity {
+  readonly gameValue: string;
+  readonly gameName: string;
+  readonly countryLine: string;
+  readonly gameLine: string;
+}
+
+export function identityOf(settings: DeviceIdentity): DeviceIdentity {
+  return { id: settings.id, language: settings.language, brand: settings.brand, model: settings.model };
+}
+
+/** What a screen that asks the service about the current game reads when it opens. */
+export async function readScreenSettings(platform: Platform): Promise<ScreenSettings> {
+  const store = await getSettingsStore(platform);
+  const game: GameRef = { name: store.read(SettingKey.gameName), code: store.read(SettingKey.gameValue) };
+  return {
+    id: store.read(SettingKey.id),
+    language: store.read(SettingKey.language),
+    brand: store.read(SettingKey.brand),
+    model: store.read(SettingKey.model),
+    gameValue: game.code,
+    gameName: game.name,
+    ...splitGameName(game.name),
+  };
+}
