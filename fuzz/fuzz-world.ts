@@ -1,0 +1,194 @@
+import { isDeepStrictEqual } from "node:util";
+import { fetchHttp } from "../src/core/fetch-http.ts";
+import type { HttpReply } from "../src/core/platform.ts";
+import type { ScreenContext } from "../src/core/screen-model.ts";
+import { ScreenStack } from "../src/core/screen-stack.ts";
+import { settingStorageKey, type SettingSuffix } from "../src/core/settings-store.ts";
+import { FakePlatform } from "../src/core/testing/fake-platform.ts";
+import { deferred, type ScriptedReply, ScriptedServer } from "../src/core/testing/scripted-server.ts";
+import { loadCatalogue } from "../src/l10n/catalogue.ts";
+import type { AppLocalizations } from "../src/l10n/messages.ts";
+import type { Delivery } from "./hostile-replies.ts";
+import { type ExpectedOutcome, expectedOutcome } from "./reply-oracle.ts";
+import { RawReplyServer, serializeReply } from "./testing/raw-reply-server.ts";
+
+/** A reply must be handled within this, however large or strange it is. */
+export const ANSWER_BOUND_MS = 5_000;
+/** Huge replies (a 10 MB text, 100,000 values) must not hold the UI thread longer than this. */
+export const HUGE_BOUND_MS = 2_500;
+/** How long a reply that never ends is watched before the test cuts it. */
+export const WAIT_BOUND_MS = 40;
+
+/** How a case ended, as far as the exchange's step is concerned. */
+export type CaseEnd =
+  | { readonly kind: "answered"; readonly expected: ExpectedOutcome }
+  /** The step ended with "no reply at all": the screen must still show its waiting state. */
+  | { readonly kind: "noReply" }
+  /** The step was still waiting at its bound; cutting the connection then ended it as "no reply". */
+  | { readonly kind: "waiting" };
+
+/** The errors fetch gives when no reply, or no whole reply, arrives: the only ones allowed out of an exchange. */
+export function isNoReplyError(error: unknown): boolean {
+  return error instanceof TypeError && (error.message === "fetch failed" || error.message === "terminated");
+}
+
+/** A fake platform whose requests go to the raw server while a case needs hand-written HTTP. */
+export class RoutedPlatform extends FakePlatform {
+  reroute: { readonly from: string; readonly to: string } | undefined;
+
+  override readonly http = {
+    get: (address: string): Promise<HttpReply> => {
+      const route = this.reroute;
+      return fetchHttp.get(route && address.startsWith(route.from) ? route.to + address.slice(route.from.length) : address);
+    },
+  };
+}
+
+type Settled = { readonly kind: "done" } | { readonly kind: "rejected"; readonly error: unknown } | { readonly kind: "pending" };
+
+function within(running: Promise<Settled>, ms: number): Promise<Settled> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<Settled>((resolve) => (timer = setTimeout(() => resolve({ kind: "pending" }), ms)));
+  return Promise.race([running, bound]).finally(() => clearTimeout(timer));
+}
+
+function describeSettled(settled: Settled): string {
+  if (settled.kind === "rejected") return `an escaped error: ${String(settled.error)}`;
+  return settled.kind === "pending" ? "a step still running after its time bound" : "a step that completed";
+}
+
+/** The loopback servers, a fake platform and a screen context for driving models with hostile replies. */
+export class FuzzWorld {
+  readonly scripted: ScriptedServer;
+  readonly raw: RawReplyServer;
+  readonly platform: RoutedPlatform;
+  readonly messages: AppLocalizations;
+  /** How long the last case's step ran, in milliseconds. */
+  lastStepMs = 0;
+
+  private constructor(scripted: ScriptedServer, raw: RawReplyServer, settings: Partial<Record<SettingSuffix, string>>) {
+    this.scripted = scripted;
+    this.raw = raw;
+    const stored = Object.fromEntries(Object.entries(settings).map(([suffix, value]) => [settingStorageKey(suffix as SettingSuffix), value]));
+    this.platform = new RoutedPlatform({ stored });
+    this.messages = loadCatalogue("en", scripted.address);
+  }
+
+  /** Settings as after a first start, unless a test gives its own. */
+  static async start(settings?: Partial<Record<SettingSuffix, string>>): Promise<FuzzWorld> {
+    const [scripted, raw] = await Promise.all([ScriptedServer.start(), RawReplyServer.start()]);
+    return new FuzzWorld(scripted, raw, settings ?? {
+      ID: "00000000-0000-4000-8000-000000000001", LANGUAGE: "en", BRAND: "Acme", MODEL: "Phone 1",
+      GAME_VALUE: "us_powerball", GAME_NAME: "USA/Powerball", NOTIFY_ID: "0000000",
+    });
+  }
+
+  context(): ScreenContext {
+    const stack = new ScreenStack(() => {
+      throw new Error("the fuzz world opens no screens");
+    });
+    const context: ScreenContext = { platform: this.platform, messages: this.messages, stack, serviceBaseAddress: this.scripted.address };
+    stack.attach(context);
+    return context;
+  }
+
+  async stop(): Promise<void> {
+    await Promise.all([this.scripted.stop(), this.raw.stop()]);
+  }
+
+  /**
+   * Answers the script's next request as the case says and runs the exchange's step within the time
+   * bounds. Throws when the step hangs on a reply that arrived, lets an error out that is not the
+   * no-reply kind, or changes the screen after a reply that never ended was cut.
+   */
+  async runCase<F>(script: string, delivery: Delivery, step: () => Promise<void>, fields: () => F): Promise<CaseEnd> {
+    const loggedBefore = this.platform.logged.length;
+    const release = this.#serve(script, delivery);
+    const started = Date.now();
+    const running: Promise<Settled> = step().then(
+      () => ({ kind: "done" }),
+      (error: unknown) => ({ kind: "rejected", error }),
+    );
+    try {
+      const end = await this.#await(delivery, running, fields, release);
+      // A step that blocks the thread settles before any timer can fire, so the bound is checked by the clock too.
+      const took = (this.lastStepMs = Date.now() - started);
+      if (end.kind === "answered" && took > ANSWER_BOUND_MS) throw new Error(`the step took ${String(took)} ms`);
+      const escaped = this.platform.logged.slice(loggedBefore).filter((error) => !isNoReplyError(error));
+      if (escaped.length > 0) throw new Error(`the unhandled-error log got ${escaped.map(String).join("; ")}`);
+      return end;
+    } finally {
+      release();
+      this.platform.reroute = undefined;
+    }
+  }
+
+  async #await<F>(delivery: Delivery, running: Promise<Settled>, fields: () => F, release: () => void): Promise<CaseEnd> {
+    const waits = this.#neverEnds(delivery);
+    const first = await within(running, waits ? WAIT_BOUND_MS : ANSWER_BOUND_MS);
+    if (waits) {
+      if (first.kind !== "pending") throw new Error(`a reply that never ends gave ${describeSettled(first)}`);
+      const waiting = fields();
+      release();
+      const cut = await within(running, ANSWER_BOUND_MS);
+      if (cut.kind !== "rejected" || !isNoReplyError(cut.error)) throw new Error(`a cut connection gave ${describeSettled(cut)}`);
+      if (!isDeepStrictEqual(fields(), waiting)) throw new Error("the screen changed after a reply that never arrived");
+      return { kind: "waiting" };
+    }
+    if (first.kind === "rejected" && isNoReplyError(first.error) && (delivery.kind === "drop" || delivery.kind === "interim")) {
+      return { kind: "noReply" };
+    }
+    if (first.kind !== "done" || delivery.kind === "drop" || delivery.kind === "silent") {
+      throw new Error(`a ${delivery.kind} case gave ${describeSettled(first)}`);
+    }
+    return { kind: "answered", expected: expectedOutcome(delivery.reply) };
+  }
+
+  /** A stalled reply whose headers arrived whole with a status other than 200 is a complete failure reply. */
+  #neverEnds(delivery: Delivery): boolean {
+    if (delivery.kind === "silent") return true;
+    if (delivery.kind !== "stalled") return false;
+    const { headerLength } = serializeReply(delivery.reply);
+    return delivery.reply.status === 200 || this.#sentBytes(delivery) < headerLength;
+  }
+
+  #sentBytes(delivery: Extract<Delivery, { kind: "stalled" }>): number {
+    return Math.floor(serializeReply(delivery.reply).bytes.length * delivery.cut);
+  }
+
+  /** Sets up the servers for one case; the returned function ends whatever is left hanging. */
+  #serve(script: string, delivery: Delivery): () => void {
+    switch (delivery.kind) {
+      case "reply": {
+        const { status, contentType, body } = delivery.reply;
+        this.scripted.on(script, { status, contentType, body });
+        return () => undefined;
+      }
+      case "drop":
+        this.scripted.on(script, { drop: true });
+        return () => undefined;
+      case "silent": {
+        const gate = deferred<ScriptedReply>();
+        this.scripted.on(script, () => gate.promise);
+        return () => gate.resolve({ drop: true });
+      }
+      case "interim":
+        this.raw.plan = delivery;
+        this.platform.reroute = { from: this.scripted.address, to: this.raw.address };
+        return () => this.raw.cutAll();
+      case "stalled":
+        this.raw.plan = { kind: "stalled", reply: delivery.reply, sentBytes: this.#sentBytes(delivery) };
+        this.platform.reroute = { from: this.scripted.address, to: this.raw.address };
+        return () => this.raw.cutAll();
+    }
+  }
+}
+
+/** Waits until a condition holds, checking after every turn of the event loop. */
+export async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + ANSWER_BOUND_MS;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}

@@ -1,0 +1,72 @@
+import fc from "fast-check";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GameSelectFields, GameSelectModel } from "../src/games/game-select-model.ts";
+import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz-settings.ts";
+import { type CaseEnd, FuzzWorld, HUGE_BOUND_MS, until } from "./fuzz-world.ts";
+import { type Delivery, hostileDelivery, hostileText, type Members, successReply } from "./hostile-replies.ts";
+import { isFailureText } from "./reply-oracle.ts";
+
+const GAMES_SCRIPT = "device2_tlotto_games.php";
+
+const entry = fc.oneof(
+  { weight: 4, arbitrary: fc.tuple(hostileText, hostileText).map(([name, code]) => `${name}=${code}`) },
+  { weight: 1, arbitrary: hostileText },
+);
+const gameMembers: fc.Arbitrary<Members> = fc.record({
+  games: fc.oneof({ weight: 4, arbitrary: fc.array(entry, { maxLength: 12 }).map((entries) => entries.join(";")) }, { weight: 1, arbitrary: hostileText }),
+});
+
+let world: FuzzWorld;
+let model: GameSelectModel;
+
+beforeAll(async () => {
+  world = await FuzzWorld.start();
+  world.scripted.on(GAMES_SCRIPT, successReply({ games: "USA/Powerball=us_powerball;Germany/Lotto 6aus49=de_lotto" }));
+  model = new GameSelectModel(world.context());
+  await model.create();
+  await until(() => model.fields.names.length === 2, "the first catalogue");
+});
+afterAll(() => world.stop());
+
+async function catalogueCase(delivery: Delivery): Promise<{ end: CaseEnd; before: GameSelectFields; after: GameSelectFields }> {
+  const before = model.fields;
+  const end = await world.runCase(GAMES_SCRIPT, delivery, () => model.fetchGameCatalogue(), () => model.fields);
+  return { end, before, after: model.fields };
+}
+
+/** A catalogue arrives whole or not at all: the count line counts its entries, a failure keeps the lists. */
+function checkCatalogue({ end, before, after }: { end: CaseEnd; before: GameSelectFields; after: GameSelectFields }): void {
+  const m = world.messages;
+  const games = end.kind === "answered" && end.expected.kind === "success" ? end.expected.reply["games"] : undefined;
+  if (typeof games === "string") {
+    const count = games.split(";").length;
+    expect(after.statusText).toBe(String(count) + m.gamesInCountries);
+    expect([after.names.length, after.codes.length]).toEqual([count, count]);
+    expect(after.names).toContain(after.selectedName);
+    expect(after.names[after.selectedPosition]).toBe(after.selectedName);
+    return;
+  }
+  if (end.kind !== "answered") expect(after.statusText).toBe(m.retrievingGames);
+  else if (end.expected.kind === "success") expect(after.statusText).toBe(`${m.connectionFailed}800`);
+  else expect(isFailureText(after.statusText, end.expected, m), `"${after.statusText}"`).toBe(true);
+  expect([after.names, after.codes, after.selectedName]).toEqual([before.names, before.codes, before.selectedName]);
+}
+
+describe("game catalogue under hostile replies", () => {
+  it(
+    `ends every case in a text the exchange allows (${String(FUZZ_RUNS)} cases, seed ${String(FUZZ_SEED)})`,
+    async () => {
+      await checkExchange("game catalogue", fc.asyncProperty(hostileDelivery(gameMembers), async (delivery) => checkCatalogue(await catalogueCase(delivery))));
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  it("handles a 10 MB games text in time", async () => {
+    const games = Array.from({ length: 400_000 }, (_, index) => `Land ${String(index % 97)}/Game ${String(index)}=g${String(index)}`).join(";");
+    expect(games.length).toBeGreaterThan(10_000_000);
+    const outcome = await catalogueCase({ kind: "reply", reply: successReply({ games }) });
+    checkCatalogue(outcome);
+    expect(outcome.after.names).toHaveLength(400_000);
+    expect(world.lastStepMs).toBeLessThan(HUGE_BOUND_MS);
+  });
+});

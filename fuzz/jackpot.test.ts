@@ -1,0 +1,61 @@
+import fc from "fast-check";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ResultsFields, ResultsModel } from "../src/results/results-model.ts";
+import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz-settings.ts";
+import { type CaseEnd, FuzzWorld, HUGE_BOUND_MS } from "./fuzz-world.ts";
+import { type Delivery, hostileDelivery, type Members, successReply, textLike } from "./hostile-replies.ts";
+import { allTexts } from "./reply-oracle.ts";
+import { JACKPOT_SCRIPT, openResultsModel } from "./results-model-harness.ts";
+
+const jackpotMembers: fc.Arbitrary<Members> = fc.record({
+  currency: textLike("USD", "EUR", "-", ""),
+  next_draw: textLike("Sat 20 Dec 2025", ""),
+  jackpot: textLike("$1.2 Billion", "", "-"),
+});
+
+let world: FuzzWorld;
+let model: ResultsModel;
+
+beforeAll(async () => {
+  world = await FuzzWorld.start();
+  model = await openResultsModel(world);
+});
+afterAll(() => world.stop());
+
+async function jackpotCase(delivery: Delivery): Promise<{ end: CaseEnd; before: ResultsFields; after: ResultsFields }> {
+  const before = model.fields;
+  const end = await world.runCase(JACKPOT_SCRIPT, delivery, () => model.fetchJackpot(), () => model.fields);
+  return { end, before, after: model.fields };
+}
+
+/** The jackpot shows no waiting or failure text: its line is empty until a usable reply, and nothing else changes. */
+function checkJackpot({ end, before, after }: { end: CaseEnd; before: ResultsFields; after: ResultsFields }): void {
+  expect(after.statusLine, "the status line is not this exchange's").toBe(before.statusLine);
+  expect(after.drawLine).toBe(before.drawLine);
+  const usable = end.kind === "answered" && end.expected.kind === "success" && allTexts(end.expected.reply, ["currency", "next_draw", "jackpot"]);
+  if (!usable) {
+    expect(after.jackpotLine).toBe("");
+    return;
+  }
+  const { reply } = end.expected;
+  const line = reply["currency"] === "-" ? "" : `${String(reply["next_draw"])}: ${String(reply["jackpot"])}`;
+  expect(after.jackpotLine).toBe(line);
+}
+
+describe("jackpot under hostile replies", () => {
+  it(
+    `ends every case with an empty or a well-built line (${String(FUZZ_RUNS)} cases, seed ${String(FUZZ_SEED)})`,
+    async () => {
+      await checkExchange("jackpot", fc.asyncProperty(hostileDelivery(jackpotMembers), async (delivery) => checkJackpot(await jackpotCase(delivery))));
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  it("handles a 10 MB jackpot text in time", async () => {
+    const jackpot = "9".repeat(10_000_000);
+    const outcome = await jackpotCase({ kind: "reply", reply: successReply({ currency: "USD", next_draw: "Next", jackpot }) });
+    checkJackpot(outcome);
+    expect(outcome.after.jackpotLine).toHaveLength(10_000_006);
+    expect(world.lastStepMs).toBeLessThan(HUGE_BOUND_MS);
+  });
+});

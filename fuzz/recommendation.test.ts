@@ -1,0 +1,102 @@
+import fc from "fast-check";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RecommendFields, RecommendModel } from "../src/tickets/recommend-model.ts";
+import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz-settings.ts";
+import { type CaseEnd, FuzzWorld, HUGE_BOUND_MS, until } from "./fuzz-world.ts";
+import { countText, type Delivery, hostileDelivery, joinedValues, type Members, successReply, textLike } from "./hostile-replies.ts";
+import { allTexts, isFailureText } from "./reply-oracle.ts";
+
+const RECOMMEND_SCRIPT = "device2_tlotto_recommend.php";
+const COUNT_MEMBERS = ["main_min", "main_max", "main_drawn", "bonus_min", "bonus_max", "bonus_drawn"];
+
+/** Counts that are mostly a real game's, pools that are mostly long enough. */
+const smallCount = fc.oneof({ weight: 5, arbitrary: fc.integer({ min: 0, max: 8 }).map(String) }, { weight: 1, arbitrary: countText });
+const recommendMembers: fc.Arbitrary<Members> = fc.record({
+  main_min: smallCount,
+  main_max: fc.oneof({ weight: 5, arbitrary: fc.integer({ min: 5, max: 70 }).map(String) }, { weight: 1, arbitrary: countText }),
+  main_drawn: smallCount,
+  bonus_min: smallCount,
+  bonus_max: smallCount,
+  bonus_drawn: smallCount,
+  bonus_name: textLike("Powerball", "Supplementary", ""),
+  same_balls: textLike("Y", "N", ""),
+  main_recommended: joinedValues(",", fc.integer({ min: 0, max: 14 })),
+  bonus_recommended: joinedValues(",", fc.integer({ min: 0, max: 5 })),
+  improved: textLike("150", "", "-"),
+});
+
+let world: FuzzWorld;
+let model: RecommendModel;
+
+beforeAll(async () => {
+  world = await FuzzWorld.start();
+  world.scripted.on(RECOMMEND_SCRIPT, successReply({
+    main_min: "1", main_max: "69", main_drawn: "5", bonus_min: "1", bonus_max: "26", bonus_drawn: "1", bonus_name: "Powerball",
+    same_balls: "N", main_recommended: "3,11,24,36,45,8,19,27,40,62,5,61", bonus_recommended: "7,21,4,9", improved: "150",
+  }));
+  model = new RecommendModel(world.context());
+  await model.create();
+  await until(() => model.fields.tickets.length === 3, "the first recommendation");
+});
+afterAll(() => world.stop());
+
+async function recommendCase(delivery: Delivery): Promise<{ end: CaseEnd; before: RecommendFields; after: RecommendFields }> {
+  const before = model.fields;
+  const end = await world.runCase(RECOMMEND_SCRIPT, delivery, () => model.fetchRecommendation(), () => model.fields);
+  return { end, before, after: model.fields };
+}
+
+/** The status line ends in a text the exchange allows; tickets come only from a reply that was read. */
+function checkRecommendation({ end, before, after }: { end: CaseEnd; before: RecommendFields; after: RecommendFields }): void {
+  const m = world.messages;
+  if (end.kind !== "answered" || end.expected.kind !== "success") {
+    if (end.kind === "answered") expect(isFailureText(after.statusLine, end.expected, m), `"${after.statusLine}"`).toBe(true);
+    else expect(after.statusLine).toBe(m.gettingRecommendation);
+    expect(after.summaryLine).toBe("");
+    expect(after.tickets).toEqual(before.tickets);
+    return;
+  }
+  const { reply } = end.expected;
+  if (after.statusLine === `${m.connectionFailed}800`) {
+    expect(after.summaryLine).toBe("");
+    return;
+  }
+  expect(allTexts(reply, [...COUNT_MEMBERS, "main_recommended"]), "a reply with a count of the wrong type was taken").toBe(true);
+  expect(after.tickets.length).toBeGreaterThan(0);
+  after.tickets.forEach((ticket, index) => expect(ticket.label).toBe(`#${String(index + 1).padStart(2, "0")}:`));
+  if (after.statusLine === m.tooFewRecommended) {
+    expect(after.summaryLine).toBe("");
+    return;
+  }
+  expect(after.statusLine).toBe(`${m.improvedChances}${String(reply["improved"])}%`);
+  expect(after.summaryLine.startsWith(m.recommendedPrefix + String(String(reply["main_recommended"]).split(",").length) + m.mainBallsSuffix)).toBe(true);
+}
+
+describe("recommendation under hostile replies", () => {
+  it(
+    `ends every case in a text the exchange allows (${String(FUZZ_RUNS)} cases, seed ${String(FUZZ_SEED)})`,
+    async () => {
+      await checkExchange("recommendation", fc.asyncProperty(hostileDelivery(recommendMembers), async (delivery) => checkRecommendation(await recommendCase(delivery))));
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  const format = { main_min: "1", main_max: "69", main_drawn: "5", bonus_min: "1", bonus_max: "26", bonus_drawn: "1", same_balls: "N" };
+  it.each([
+    ["a full range of a billion balls", { main_max: "1000000000", main_recommended: "1,2" }],
+    ["a pool of 100,000 repeated balls", { main_recommended: Array.from({ length: 100_000 }, (_, index) => String(index % 60)).join(",") }],
+  ])("handles %s in time", async (_name, members) => {
+    const reply = successReply({ ...format, bonus_name: "Powerball", bonus_recommended: "7,21", improved: "150", ...members });
+    checkRecommendation(await recommendCase({ kind: "reply", reply }));
+    expect(world.lastStepMs).toBeLessThan(HUGE_BOUND_MS);
+  });
+
+  // Dealing takes time quadratic in the pool (each draw closes up the rest), so the generator refuses
+  // pools of more than 10,000 balls instead of holding the screen for seconds.
+  it("handles a pool of 150,000 distinct balls in time", async () => {
+    const pool = Array.from({ length: 150_000 }, (_, index) => String(index)).join(",");
+    const reply = successReply({ ...format, bonus_name: "Powerball", bonus_recommended: "7,21", improved: "150", main_recommended: pool });
+    checkRecommendation(await recommendCase({ kind: "reply", reply }));
+    expect(world.lastStepMs).toBeLessThan(HUGE_BOUND_MS);
+  }, 60_000);
+});

@@ -1,0 +1,77 @@
+import type { AppLocalizations } from "../src/l10n/messages.ts";
+import type { Decoding, HttpReplyPlan } from "./testing/raw-reply-server.ts";
+
+/** What a reply that arrived must come to, worked out from its bytes alone. */
+export type ExpectedOutcome =
+  | { readonly kind: "http"; readonly status: number }
+  | { readonly kind: "unreadable" }
+  | { readonly kind: "serviceError"; readonly error: unknown; readonly message: string }
+  | { readonly kind: "success"; readonly reply: Readonly<Record<string, unknown>> };
+
+function decode(body: Uint8Array, decoding: Decoding): string | undefined {
+  if (decoding === "utf-8") {
+    try {
+      return new TextDecoder("utf-8", { fatal: true }).decode(body);
+    } catch {
+      return undefined;
+    }
+  }
+  if (decoding === "ascii" && body.some((byte) => byte > 0x7f)) return undefined;
+  return Array.from(body, (byte) => String.fromCharCode(byte)).join("");
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function expectedOutcome(plan: HttpReplyPlan): ExpectedOutcome {
+  if (plan.status !== 200) return { kind: "http", status: plan.status };
+  const text = decode(plan.body, plan.decoding);
+  if (text === undefined) return { kind: "unreadable" };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: "unreadable" };
+  }
+  const reply = isPlainObject(parsed) ? parsed : {};
+  if (reply["error"] === 0) return { kind: "success", reply };
+  const message = reply["error_message"];
+  // The failure text quotes the service's message; a reply without one has nothing to show.
+  if (typeof message !== "string") return { kind: "unreadable" };
+  return { kind: "serviceError", error: reply["error"], message };
+}
+
+/**
+ * Whether `text` is the status text of a failed outcome. A numeric error must read exactly; how other
+ * kinds of "error" values are written is the app's choice, as long as the service's message is quoted.
+ */
+export function isFailureText(text: string, outcome: ExpectedOutcome, messages: AppLocalizations): boolean {
+  switch (outcome.kind) {
+    case "http":
+      return text === messages.connectionFailed + String(outcome.status);
+    case "unreadable":
+      return text === `${messages.connectionFailed}800`;
+    case "serviceError":
+      if (typeof outcome.error === "number") return text === `${messages.errorPrefix}${String(outcome.error)} (${outcome.message})`;
+      return text.startsWith(messages.errorPrefix) && text.endsWith(` (${outcome.message})`);
+    case "success":
+      return false;
+  }
+}
+
+/** The texts any waiting screen may show, whatever its exchange. */
+export function isAnyFailureText(text: string, messages: AppLocalizations): boolean {
+  return text.startsWith(messages.connectionFailed) || text.startsWith(messages.errorPrefix);
+}
+
+/** All of these members are texts. */
+export function allTexts(reply: Readonly<Record<string, unknown>>, names: readonly string[]): boolean {
+  return names.every((name) => typeof reply[name] === "string");
+}
+
+/** An integer as the service spells it (blanks around it allowed); other texts count as 0. */
+export function countOf(text: string): number {
+  const trimmed = text.trim();
+  return /^[+-]?[0-9]+$/.test(trimmed) ? Number(trimmed) : 0;
+}

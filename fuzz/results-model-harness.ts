@@ -1,0 +1,33 @@
+import { ResultsModel } from "../src/results/results-model.ts";
+import type { FuzzWorld } from "./fuzz-world.ts";
+import { until } from "./fuzz-world.ts";
+
+export const RESULTS_SCRIPT = "device2_tlotto_results.php";
+export const JACKPOT_SCRIPT = "device2_tlotto_jackpot.php";
+export const NOTICE_SCRIPT = "device2_notify.php";
+
+/** The three start-up replies of a good day, so every case starts from a draw and a jackpot on screen. */
+function answerStartup(world: FuzzWorld): void {
+  world.scripted.on(RESULTS_SCRIPT, {
+    body: {
+      error: 0, error_message: "", draw: "Wed 17 Dec 2025", results: "3 11 24 38 45 7", main_drawn: "5", bonus_drawn: "1",
+      bonus_name: "Powerball", option_desc: "Power Play", option_value: "2x",
+    },
+  });
+  world.scripted.on(JACKPOT_SCRIPT, { body: { error: 0, error_message: "", currency: "USD", next_draw: "Sat 20 Dec 2025", jackpot: "$1.2 Billion" } });
+  world.scripted.on(NOTICE_SCRIPT, { body: { error: 0, error_message: "", notify_id: "0000000", notify_message: "", notify_url: "" } });
+}
+
+/** The home screen after its creation step and its three start-up requests have completed. */
+export async function openResultsModel(world: FuzzWorld): Promise<ResultsModel> {
+  answerStartup(world);
+  const model = new ResultsModel(world.context());
+  await model.create();
+  await until(
+    () => model.fields.drawLine !== "" && model.fields.jackpotLine !== "" && world.scripted.requestsOf(NOTICE_SCRIPT).length === 1,
+    "the start-up replies",
+  );
+  // The notice reply has been taken once its request is seen; give its completion a turn to run.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  return model;
+}
