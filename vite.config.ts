@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { appShell } from "./scripts/app-shell-plugin.ts";
 
 /** Where the stand-in service listens when no vendor address is given. */
 const LOCAL_SERVICE = "http://127.0.0.1:8787/";
@@ -62,6 +63,7 @@ export default defineConfig(() => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(new URL(base).origin),
+      appShell(base),
       VitePWA({
         // A new version waits until the app is next started; nothing reloads under the user.
         registerType: "prompt",

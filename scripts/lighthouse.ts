@@ -1,4 +1,4 @@
-import { mkdtemp } from "node:fs/promises";
+import { mkdtemp, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
@@ -25,6 +25,8 @@ try {
   const result = await lighthouse(app.address, { port: chrome.port, output: "json", logLevel: "error" });
   if (!result) throw new Error("Lighthouse returned no result");
   const { categories, audits } = result.lhr;
+  const saveTo = process.env["LIGHTHOUSE_JSON"];
+  if (saveTo) await writeFile(saveTo, JSON.stringify(result.lhr));
   for (const [id, category] of Object.entries(categories)) {
     console.log(`${id.padEnd(16)} ${Math.round((category.score ?? 0) * 100)}`);
   }

@@ -1,12 +1,12 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { type Theme, ThemeProvider } from "@mui/material/styles";
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { ScreenStack } from "../core/screen-stack.ts";
 import type { SupportedLocale } from "../l10n/catalogue.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { MessagesContext } from "../l10n/messages-context.ts";
 import { appTheme } from "./theme.ts";
-import type { ToolkitTexts } from "./toolkit-texts.ts";
+import { loadToolkitTexts, type ToolkitTexts } from "./toolkit-texts.ts";
 
 export interface AppRootProps {
   readonly locale: SupportedLocale;
@@ -20,8 +20,8 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
   useEffect(() => {
     // The home screen shows no control with texts of the toolkit's own, so they load after the first frame.
     let current = true;
-    void import("./toolkit-texts.ts").then(({ TOOLKIT_TEXTS }) => {
-      if (current) setToolkitTexts(TOOLKIT_TEXTS[locale]);
+    void loadToolkitTexts(locale).then((texts) => {
+      if (current && texts) setToolkitTexts(texts);
     });
     return () => {
       current = false;
@@ -30,16 +30,23 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
   const theme = useMemo(() => appTheme(toolkitTexts), [toolkitTexts]);
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   return (
+    <AppFrame theme={theme} messages={messages}>
+      {entries.map(({ key, View }, index) => (
+        // Screens below the top stay mounted, so coming back keeps their scroll position.
+        <div key={key} className="screen" hidden={index !== entries.length - 1}>
+          <View />
+        </div>
+      ))}
+    </AppFrame>
+  );
+}
+
+/** What every screen is drawn in; the prerendered page shell uses it too, so both draw alike. */
+export function AppFrame({ theme, messages, children }: { readonly theme: Theme; readonly messages: AppLocalizations; readonly children: ReactNode }) {
+  return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <MessagesContext.Provider value={messages}>
-        {entries.map(({ key, View }, index) => (
-          // Screens below the top stay mounted, so coming back keeps their scroll position.
-          <div key={key} className="screen" hidden={index !== entries.length - 1}>
-            <View />
-          </div>
-        ))}
-      </MessagesContext.Provider>
+      <MessagesContext.Provider value={messages}>{children}</MessagesContext.Provider>
     </ThemeProvider>
   );
 }

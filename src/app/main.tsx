@@ -2,32 +2,17 @@ import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "./app.css";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { installBackNavigation } from "../core/back-navigation.ts";
-import { capacitorPlatform } from "../core/capacitor-platform.ts";
-import { serviceBaseAddress } from "../core/config.ts";
-import { ScreenStack } from "../core/screen-stack.ts";
-import { htmlLanguage, resolveUiLocale } from "../l10n/locales.ts";
-import { loadUiCatalogue } from "../l10n/ui-catalogue.ts";
-import { AppRoot } from "./app-root.tsx";
-import { loadScreen } from "./screens.ts";
+import { shellOnScreen } from "./shell-on-screen.ts";
 
-async function main(): Promise<void> {
-  const locale = resolveUiLocale(navigator.languages);
-  document.documentElement.lang = htmlLanguage(locale);
-  const messages = await loadUiCatalogue(locale, serviceBaseAddress);
-  const stack = new ScreenStack(loadScreen);
-  stack.attach({ platform: capacitorPlatform, messages, stack, serviceBaseAddress });
-  installBackNavigation(stack);
-  const container = document.getElementById("root");
-  if (!container) throw new Error("no #root element");
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot locale={locale} messages={messages} stack={stack} />
-    </StrictMode>,
-  );
-  void stack.open("results");
-}
-
-void main();
+// The page arrives with the home screen prerendered (scripts/app-shell-plugin.ts). The app's code is
+// fetched and run only once that picture is on screen: until then the picture and its font have the
+// connection to themselves, and running the code first would hold the first paint back, most of all
+// when everything comes from the service worker's cache at once.
+void shellOnScreen()
+  .then(() => {
+    // The shell's only text is bold; the live screen's texts use these weights. Asked for along with
+    // the code, they are in place before the first game name arrives, which then never reflows.
+    for (const weight of [400, 500]) void document.fonts.load(`${weight} 1em Roboto`);
+    return import("./start-app.tsx");
+  })
+  .then(({ startApp }) => startApp());

@@ -6,11 +6,14 @@ export interface GameBandProps {
   readonly gameLine: string;
 }
 
-/** The full-width grey band with the current game: an empty row, country, game, an empty row. */
+/**
+ * The full-width grey band with the current game: an empty row, country, game, an empty row. Empty
+ * lines keep their text styles' line heights, so the band does not grow when the game arrives.
+ */
 export function GameBand({ countryLine, gameLine }: GameBandProps) {
   return (
     <Box sx={{ width: "100%", bgcolor: "grey.200", py: 2.5, px: 2, textAlign: "center" }}>
-      <Typography variant="subtitle2" component="p" data-testid="country-line" sx={{ minHeight: "1.5em", overflowWrap: "anywhere" }}>
+      <Typography variant="subtitle2" component="p" data-testid="country-line" sx={{ minHeight: "1.57em", overflowWrap: "anywhere" }}>
         {countryLine}
       </Typography>
       <Typography variant="subtitle1" component="p" data-testid="game-line" sx={{ minHeight: "1.75em", fontWeight: 500, overflowWrap: "anywhere" }}>

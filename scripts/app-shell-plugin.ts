@@ -1,0 +1,79 @@
+import react from "@vitejs/plugin-react";
+import { JSDOM } from "jsdom";
+import { type Plugin, runnerImport } from "vite";
+
+interface ShellModule {
+  renderAppShell(serviceBaseAddress: string): Promise<{ readonly html: string; readonly css: string }>;
+}
+
+const SHELL_MODULE = "/src/app/app-shell.tsx";
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/**
+ * Prerenders the home screen's first frame into index.html's #root, so the page paints it before
+ * any script has run; the app's first render replaces it. Its styles go inline with it (the
+ * policy allows inline styles, never inline scripts) and leave with it.
+ */
+export function appShell(serviceBaseAddress: string): Plugin {
+  let root = process.cwd();
+  return {
+    name: "app-shell",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: "post",
+      async handler(html, { bundle }) {
+        if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} for the page shell`);
+        const shell = await inOwnDom(async () => {
+          const { module } = await runnerImport<ShellModule>(SHELL_MODULE, { root, logLevel: "error", plugins: [react()] });
+          return module.renderAppShell(serviceBaseAddress);
+        });
+        if (shell.css === "" || shell.css.includes("</style")) throw new Error("the page shell's styles are missing or not inlinable");
+        const markup = withBuiltAddresses(shell.html, builtAssets(bundle ?? {}));
+        return html.replace(ROOT_ELEMENT, `<div id="root"><style>${shell.css}</style>${markup}</div>`);
+      },
+    },
+  };
+}
+
+type Bundle = Readonly<Record<string, BundleOutput>>;
+type BundleOutput = { readonly type: "asset"; readonly fileName: string; readonly originalFileNames: readonly string[] } | { readonly type: "chunk" };
+
+/** Source path (as the development server addresses it, "/assets/x.png") → the built file's address. */
+function builtAssets(bundle: Bundle): Map<string, string> {
+  const addresses = new Map<string, string>();
+  for (const output of Object.values(bundle)) {
+    if (output.type !== "asset") continue;
+    for (const source of output.originalFileNames) addresses.set(`/${source}`, `./${output.fileName}`);
+  }
+  return addresses;
+}
+
+function withBuiltAddresses(markup: string, addresses: ReadonlyMap<string, string>): string {
+  return markup.replace(/\b(src|href)="(\/[^"]*)"/g, (_match, attribute: string, source: string) => {
+    const built = addresses.get(source);
+    // An asset small enough to be inlined into the scripts has no file of its own to point at.
+    if (!built) throw new Error(`the page shell uses ${source}, which the build emitted no file for`);
+    return `${attribute}="${built}"`;
+  });
+}
+
+/**
+ * Runs the work with a jsdom window's globals (document, navigator, HTMLElement, ...) in place,
+ * those Node lacks only, and takes them away again so that the rest of the build sees plain Node.
+ */
+async function inOwnDom<T>(work: () => Promise<T>): Promise<T> {
+  const dom = new JSDOM("<!doctype html><html><head></head><body></body></html>", { pretendToBeVisual: true, url: "http://localhost/" });
+  const window = dom.window as unknown as Record<string, unknown>;
+  const added = Object.getOwnPropertyNames(window).filter((name) => !(name in globalThis));
+  // Read through, not copied: some of the window's members throw when read before they are used.
+  for (const name of added) Object.defineProperty(globalThis, name, { configurable: true, get: () => window[name] });
+  try {
+    return await work();
+  } finally {
+    for (const name of added) Reflect.deleteProperty(globalThis, name);
+    dom.window.close();
+  }
+}

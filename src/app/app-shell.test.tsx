@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from "vitest";
+import { renderAppShell } from "./app-shell.tsx";
+
+async function shellPage(): Promise<{ page: HTMLElement; css: string }> {
+  const { html, css } = await renderAppShell("http://127.0.0.1:8787/");
+  const page = document.createElement("div");
+  page.innerHTML = html;
+  return { page, css };
+}
+
+describe("the page shell", () => {
+  it("is the home screen before any data: title, empty lines, picture, the three screen buttons", async () => {
+    const { page } = await shellPage();
+    expect(page.querySelector("h1")?.textContent).toBe("tovira Lotto");
+    for (const line of ["country-line", "game-line", "draw-line", "main-balls-line", "jackpot-line", "status-line"]) {
+      expect(page.querySelector(`[data-testid="${line}"]`)?.textContent, line).toBe("");
+    }
+    expect(page.querySelector("img")?.getAttribute("src")).toMatch(/balls1\.png$/);
+    expect([...page.querySelectorAll("nav button")].map((button) => button.getAttribute("aria-label"))).toEqual(["Statistics", "Generate Tickets", "Tickets"]);
+  });
+
+  it("cannot be used or read out before the app takes over", async () => {
+    const { page } = await shellPage();
+    const screen = page.firstElementChild;
+    expect(screen?.className).toBe("screen");
+    expect(screen?.hasAttribute("inert")).toBe(true);
+    expect(screen?.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it("brings the rule of every style class it uses, and the page-wide rules", async () => {
+    const { page, css } = await shellPage();
+    const used = new Set([...page.querySelectorAll("[class]")].flatMap((element) => [...element.classList].filter((name) => name.startsWith("css-"))));
+    expect(used.size).toBeGreaterThan(10);
+    const missing = [...used].filter((name) => !css.includes(`.${name}{`));
+    expect(missing).toEqual([]);
+    expect(css).toMatch(/(^|})body\{[^}]*font-family:Roboto/);
+  });
+});

@@ -1,0 +1,2 @@
+// A module of its own per language, so that loading one evaluates no other language's texts.
+export { esES as texts } from "@mui/material/locale";
