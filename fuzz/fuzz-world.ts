@@ -44,6 +44,16 @@ export class RoutedPlatform extends FakePlatform {
   };
 }
 
+/**
+ * Besides a dropped connection, fetch itself turns some answers into "no reply": an unasked-for 100
+ * Continue, and a 407 (proxy authentication) from a server that is no proxy, which Node and Chromium
+ * (ERR_UNEXPECTED_PROXY_AUTH) both report as a network error. The app never sees such a status.
+ */
+function mayEndWithoutReply(delivery: Delivery): boolean {
+  if (delivery.kind === "drop" || delivery.kind === "interim") return true;
+  return delivery.kind === "reply" && delivery.reply.status === 407;
+}
+
 type Settled = { readonly kind: "done" } | { readonly kind: "rejected"; readonly error: unknown } | { readonly kind: "pending" };
 
 function within(running: Promise<Settled>, ms: number): Promise<Settled> {
@@ -135,9 +145,7 @@ export class FuzzWorld {
       if (!isDeepStrictEqual(fields(), waiting)) throw new Error("the screen changed after a reply that never arrived");
       return { kind: "waiting" };
     }
-    if (first.kind === "rejected" && isNoReplyError(first.error) && (delivery.kind === "drop" || delivery.kind === "interim")) {
-      return { kind: "noReply" };
-    }
+    if (first.kind === "rejected" && isNoReplyError(first.error) && mayEndWithoutReply(delivery)) return { kind: "noReply" };
     if (first.kind !== "done" || delivery.kind === "drop" || delivery.kind === "silent") {
       throw new Error(`a ${delivery.kind} case gave ${describeSettled(first)}`);
     }

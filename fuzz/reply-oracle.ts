@@ -60,11 +60,6 @@ export function isFailureText(text: string, outcome: ExpectedOutcome, messages: 
   }
 }
 
-/** The texts any waiting screen may show, whatever its exchange. */
-export function isAnyFailureText(text: string, messages: AppLocalizations): boolean {
-  return text.startsWith(messages.connectionFailed) || text.startsWith(messages.errorPrefix);
-}
-
 /** All of these members are texts. */
 export function allTexts(reply: Readonly<Record<string, unknown>>, names: readonly string[]): boolean {
   return names.every((name) => typeof reply[name] === "string");

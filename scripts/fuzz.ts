@@ -6,16 +6,8 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { ExchangeReport } from "../fuzz/fuzz-settings.ts";
 
-interface ExchangeReport {
-  readonly exchange: string;
-  readonly cases: number;
-  readonly failures: number;
-  readonly seed: number;
-  readonly counterexample?: string;
-  readonly path?: string;
-  readonly error?: string;
-}
 
 const runs = process.env["FUZZ_RUNS"] ?? "10000";
 const seed = process.env["FUZZ_SEED"] ?? String(Math.floor(Math.random() * 2 ** 31));

@@ -1,0 +1,214 @@
+import { mkdir } from "node:fs/promises";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+
+const SHOTS = "/tmp/shots-hostile";
+const LONG = "W".repeat(10_000);
+/** Markup that would run or leave a trace in the DOM if any text were ever taken as HTML. */
+const MARKUP = `<script>window.pwned="script"</script><img src=x onerror="window.pwned='img'"><x-pwned>tag</x-pwned>`;
+const BIDI = "\u202Eevil.exe\u202C";
+const HOSTILE = `${MARKUP} ${BIDI}`;
+
+const top = (page: Page) => page.locator(".screen:not([hidden])");
+const shown = (page: Page, testId: string) => top(page).getByTestId(testId);
+
+function reply(members: Record<string, string>): { body: string } {
+  return { body: JSON.stringify({ error: 0, error_message: "", ...members }) };
+}
+
+/** Every dialog the page opens; an alert from injected markup would land here. */
+function recordDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}
+
+/** Places where the visible screen (or an open dialog or menu) is wider than the phone. */
+function horizontalOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const name = (element: Element) => {
+      const testId = element.getAttribute("data-testid");
+      const muiClass = [...element.classList].find((entry) => entry.startsWith("Mui") && !entry.includes("-root-"));
+      return `${element.tagName.toLowerCase()}${testId ? `[${testId}]` : muiClass ? `.${muiClass}` : ""}`;
+    };
+    const problems: string[] = [];
+    const spills: string[] = [];
+    if (document.documentElement.scrollWidth > width) problems.push(`the page is ${String(document.documentElement.scrollWidth)} px wide`);
+    for (const element of document.querySelectorAll(".screen:not([hidden]) *, .MuiModal-root:not(.MuiModal-hidden) *")) {
+      // Chart text is SVG, whose boxes do not take part in the page's layout.
+      if (!(element instanceof HTMLElement) || !element.checkVisibility({ visibilityProperty: true })) continue;
+      const { overflowX } = getComputedStyle(element);
+      if ((overflowX === "auto" || overflowX === "scroll") && element.scrollWidth > element.clientWidth + 1) {
+        problems.push(`${name(element)} scrolls sideways (${String(element.scrollWidth)} px)`);
+      }
+      // Content that spills out of its own box is what makes a column scroll sideways: named to find the cause.
+      if (overflowX === "visible" && element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 20) {
+        spills.push(`${name(element)} spills ${String(element.scrollWidth - element.clientWidth)} px`);
+      }
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && (box.right > width + 1 || box.left < -1)) problems.push(`${name(element)} reaches ${String(Math.round(box.right))} px`);
+    }
+    return problems.length === 0 ? [] : [...new Set([...problems, ...spills])].slice(0, 12);
+  });
+}
+
+/** Nothing ran, nothing was parsed as markup, nothing is wider than the phone; and a picture to look at. */
+async function expectShownAsText(page: Page, dialogs: readonly string[], shot: string): Promise<void> {
+  const traces = await page.evaluate(() => ({
+    pwned: (window as unknown as { pwned?: string }).pwned ?? null,
+    elements: document.querySelectorAll("x-pwned, img[src='x']").length,
+    scripts: [...document.scripts].filter((script) => script.text.includes("pwned")).length,
+  }));
+  expect(traces).toEqual({ pwned: null, elements: 0, scripts: 0 });
+  expect(dialogs).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  expect(await horizontalOverflow(page)).toEqual([]);
+}
+
+test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
+
+test("draw labels, balls and the jackpot line show markup, bidi overrides and long lines as text", async ({ page, service }) => {
+  // Known fault: draw-line and option-line (draw-section.tsx), the ball chips (ball-line.tsx) and the jackpot line
+  // (results-screen.tsx) do not wrap a long word, so the column scrolls sideways by some 140,000 px.
+  test.fail(true, "long unbroken texts overflow the results screen");
+  const dialogs = recordDialogs(page);
+  const results = ["<x-pwned>1</x-pwned>", "<script>window.pwned=2</script>", BIDI, LONG].join(" ");
+  service.setOverride("device2_tlotto_results.php", reply({
+    draw: `${HOSTILE} ${LONG}`, results, main_drawn: "3", bonus_drawn: "1", bonus_name: MARKUP, option_desc: BIDI, option_value: LONG,
+  }));
+  service.setOverride("device2_tlotto_jackpot.php", reply({ currency: "USD", next_draw: HOSTILE, jackpot: LONG }));
+  await page.goto("/");
+  await expect(page.getByTestId("draw-line")).toHaveText(`${HOSTILE} ${LONG}`);
+  await expect(page.getByTestId("main-balls-line")).toHaveText(`<x-pwned>1</x-pwned> <script>window.pwned=2</script> ${BIDI}`);
+  await expect(page.getByTestId("bonus-balls-line")).toHaveText(LONG);
+  await expect(page.getByTestId("bonus-name-line")).toHaveText(MARKUP);
+  await expect(page.getByTestId("option-line")).toHaveText(`${BIDI} ${LONG}`);
+  await expect(page.getByTestId("jackpot-line")).toHaveText(`${HOSTILE}: ${LONG}`);
+  await expectShownAsText(page, dialogs, "results");
+});
+
+test("game names from the catalogue stay text in the list, the band and the other screens", async ({ page, service }) => {
+  const dialogs = recordDialogs(page);
+  const games = [`${MARKUP}/Lotto=g1`, `${BIDI}/${BIDI}=g2`, `Land/${LONG}=g3`, "USA/Powerball=us_powerball"].join(";");
+  service.setOverride("device2_tlotto_games.php", reply({ games }));
+  await page.goto("/");
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByText("Select Game", { exact: true }).click();
+  await expect(shown(page, "status-text")).toHaveText("4 games in over 80 countries");
+  const list = page.getByRole("combobox", { name: "Please select your game:" });
+  await list.click();
+  await expect(page.getByRole("option")).toHaveCount(4);
+  await expectShownAsText(page, dialogs, "games-open");
+
+  await page.getByRole("option", { name: MARKUP.split("=")[0] ?? "" }).click();
+  await expect(list).toHaveValue(MARKUP.split("=")[0] ?? "");
+  await list.click();
+  await page.getByRole("option", { name: `Land/${LONG}` }).click();
+  await expect(list).toHaveValue(`Land/${LONG}`);
+  await expectShownAsText(page, dialogs, "games-chosen");
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("game-line")).toHaveText(LONG);
+  await expectShownAsText(page, dialogs, "results-long-game");
+  await page.getByRole("button", { name: "Statistics", exact: true }).click();
+  await expect(shown(page, "game-line")).toHaveText(LONG);
+  await expectShownAsText(page, dialogs, "statistics-long-game");
+});
+
+const FORMAT = { main_min: "1", main_max: "5", main_drawn: "5", bonus_min: "1", bonus_max: "2", bonus_drawn: "1", same_balls: "N" };
+
+test("a bonus name of markup and a long line stays text in the ball-kind list and the heading", async ({ page, service }) => {
+  // Known fault: heading-text (statistics-screen.tsx) does not wrap a long word.
+  test.fail(true, "a long bonus name overflows the statistics heading");
+  const dialogs = recordDialogs(page);
+  const bonusName = `${HOSTILE} ${LONG}`;
+  service.setOverride("device2_tlotto_statistics.php", reply({ ...FORMAT, bonus_name: bonusName, main_statistics: "3,0,7,1,2", bonus_statistics: "4,4" }));
+  await page.goto("/");
+  await page.getByRole("button", { name: "Statistics", exact: true }).click();
+  await expect(shown(page, "heading-text")).toHaveText("Main Balls");
+  await page.getByTestId("ball-kind-list").click();
+  await expectShownAsText(page, dialogs, "statistics-kinds");
+  await page.getByRole("option", { name: bonusName }).click();
+  await expect(page.locator(".MuiPopover-root")).toHaveCount(0);
+  await expect(shown(page, "heading-text")).toHaveText(bonusName);
+  await expectShownAsText(page, dialogs, "statistics-bonus");
+});
+
+test("recommended balls, the improvement and the bonus legend of markup and long lines stay text", async ({ page, service }) => {
+  // Known fault: the numbers cell of the ticket table (ticket-table.tsx) does not wrap a long word.
+  test.fail(true, "a long ball label overflows the ticket table");
+  const dialogs = recordDialogs(page);
+  service.setOverride("device2_tlotto_recommend.php", reply({
+    ...FORMAT, bonus_name: `${MARKUP}${LONG}`, main_recommended: `1,2,3,4,${LONG}`, bonus_recommended: `${BIDI},2`, improved: MARKUP,
+  }));
+  await page.goto("/");
+  await page.getByRole("button", { name: "Generate Tickets", exact: true }).click();
+  await expect(shown(page, "status-line")).toHaveText(`Improved chances of winning: ${MARKUP}%`);
+  await expect(shown(page, "bonus-legend")).toHaveText(`${MARKUP}${LONG}: <+99>`);
+  await expect(shown(page, "ticket-numbers")).toHaveText([/^01 02 03 04 W{10000} \+(02|\u202Eevil\.exe\u202C)$/]);
+  await expectShownAsText(page, dialogs, "recommend");
+});
+
+/** A ticket file put straight into the browser's file store, as the Filesystem plugin keeps it. */
+async function putTicketFile(page: Page, name: string, content: string): Promise<void> {
+  await page.evaluate(
+    async ({ fileName, text }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("Disc", 1);
+        request.onupgradeneeded = () => request.result.createObjectStore("FileStorage", { keyPath: "path" }).createIndex("by_folder", "folder");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(String(request.error)));
+      });
+      const binary = Array.from(new TextEncoder().encode(text), (byte) => String.fromCharCode(byte)).join("");
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(["FileStorage"], "readwrite");
+        const now = Date.now();
+        transaction.objectStore("FileStorage").put({ path: `/DATA/${fileName}`, folder: "/DATA", type: "file", size: binary.length, ctime: now, mtime: now, content: btoa(binary) });
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(new Error(String(transaction.error)));
+      });
+      db.close();
+    },
+    { fileName: name, text: content },
+  );
+}
+
+test("ticket file names and their lines stay text in the list and the viewer", async ({ page }) => {
+  // Known fault: the numbers cell of the ticket table (ticket-table.tsx) does not wrap a long word.
+  test.fail(true, "a long ticket line overflows the ticket table");
+  const dialogs = recordDialogs(page);
+  // Only names of 22 characters ending in ".txt" are listed.
+  const name = `<x-pwned>${BIDI.slice(0, 1)}abcdefgh.txt`;
+  expect(name).toHaveLength(22);
+  await page.goto("/");
+  await putTicketFile(page, name, [HOSTILE, LONG, MARKUP, "us_powerball", "01 02 03 04 05 +06", `${LONG} +07`, ""].join("\n"));
+  await page.getByRole("button", { name: "Tickets", exact: true }).click();
+  await expect(shown(page, "ticket-file")).toHaveText([name]);
+  await expectShownAsText(page, dialogs, "ticket-list");
+  await page.getByRole("button", { name }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText(name);
+  await expect(shown(page, "country-line")).toHaveText(HOSTILE);
+  await expect(shown(page, "ticket-numbers")).toHaveText(["01 02 03 04 05 +06", `${LONG} +07`]);
+  await expect(shown(page, "bonus-legend")).toHaveText(`${MARKUP}: <+99>`);
+  await expectShownAsText(page, dialogs, "ticket-view");
+});
+
+test.describe("a notice of markup and long lines", () => {
+  const message = `${HOSTILE}\n${LONG}\n${"A line of the notice.\n".repeat(40)}`;
+  test.use({ notices: [{ id: "0000042", message, url: "https://example.org/news" }] });
+
+  test("is shown as text in its dialog, which scrolls instead of growing", async ({ page }) => {
+    const dialogs = recordDialogs(page);
+    await page.goto("/");
+    const dialog = page.getByRole("dialog", { name: "Notification" });
+    await expect(dialog).toBeVisible();
+    const textId = (await dialog.getAttribute("aria-describedby")) ?? "";
+    expect(await page.locator(`[id="${textId}"]`).textContent()).toBe(message);
+    await expect(dialog.getByRole("button", { name: "Learn more" })).toBeInViewport();
+    await expectShownAsText(page, dialogs, "notice");
+  });
+});
