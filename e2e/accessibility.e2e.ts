@@ -173,7 +173,6 @@ interface View {
   readonly name: string;
   readonly show: (page: Page, texts: MessageTexts) => Promise<void>;
   /** A fault found in the screen's code and reported, which this test shows until it is fixed. */
-  readonly knownFault?: string;
 }
 
 const VIEWS: readonly View[] = [
@@ -217,7 +216,6 @@ const VIEWS: readonly View[] = [
       await expect.poll(() => insideLabelContrast(page), { message: "the counts are drawn" }).toBeLessThan(Number.POSITIVE_INFINITY);
       expect.soft(await insideLabelContrast(page), "contrast of the counts inside the bars").toBeGreaterThanOrEqual(4.5);
     },
-    knownFault: "the two lists have no accessible name, the chart's focus stop shows no focus, counts inside bars have 3.6:1 contrast",
   },
   {
     name: "open period list",
@@ -241,7 +239,6 @@ const VIEWS: readonly View[] = [
       await page.getByRole("button", { name: texts.generateTickets, exact: true }).click();
       await expect(top(page).getByTestId("status-line")).toHaveText(new RegExp(`^${texts.improvedChances}`));
     },
-    knownFault: "the Save button is 37 px high",
   },
   {
     name: "ticket list",
@@ -262,7 +259,6 @@ const VIEWS: readonly View[] = [
       await top(page).getByTestId("ticket-file").getByRole("button").click();
       await expect(heading(page)).toHaveText(/^\d{8}_\d{9}\.txt$/);
     },
-    knownFault: "the Delete button is 37 px high",
   },
 ];
 
@@ -273,9 +269,8 @@ for (const [locale, texts] of [["en-US", en], ["ja-JP", ja]] as const) {
     test.use({ locale });
     const shot = (name: string) => `${locale.slice(0, 2)}-${name.replaceAll(" ", "-")}`;
 
-    for (const { name, show, knownFault } of VIEWS) {
+    for (const { name, show } of VIEWS) {
       test(name, async ({ page }) => {
-        test.fail(knownFault !== undefined, knownFault);
         await page.goto("/");
         await expect(top(page).getByTestId("status-line")).toHaveText(texts.playResponsibly);
         await show(page, texts);
@@ -286,7 +281,6 @@ for (const [locale, texts] of [["en-US", en], ["ja-JP", ja]] as const) {
     test.describe("with a notice", () => {
       test.use({ notices: [{ id: "0000003", message: "A notice long enough to be shown in its dialog.", url: "https://example.org/news" }] });
       test("notice dialog", async ({ page }) => {
-        test.fail(true, "the Learn more button is 37 px high");
         await page.goto("/");
         await expect(page.getByRole("dialog", { name: texts.notification })).toBeVisible();
         await expectAccessible(page, texts, shot("notice"));

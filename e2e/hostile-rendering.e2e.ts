@@ -72,9 +72,6 @@ async function expectShownAsText(page: Page, dialogs: readonly string[], shot: s
 test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 test("draw labels, balls and the jackpot line show markup, bidi overrides and long lines as text", async ({ page, service }) => {
-  // Known fault: draw-line and option-line (draw-section.tsx), the ball chips (ball-line.tsx) and the jackpot line
-  // (results-screen.tsx) do not wrap a long word, so the column scrolls sideways by some 140,000 px.
-  test.fail(true, "long unbroken texts overflow the results screen");
   const dialogs = recordDialogs(page);
   const results = ["<x-pwned>1</x-pwned>", "<script>window.pwned=2</script>", BIDI, LONG].join(" ");
   service.setOverride("device2_tlotto_results.php", reply({
@@ -122,8 +119,6 @@ test("game names from the catalogue stay text in the list, the band and the othe
 const FORMAT = { main_min: "1", main_max: "5", main_drawn: "5", bonus_min: "1", bonus_max: "2", bonus_drawn: "1", same_balls: "N" };
 
 test("a bonus name of markup and a long line stays text in the ball-kind list and the heading", async ({ page, service }) => {
-  // Known fault: heading-text (statistics-screen.tsx) does not wrap a long word.
-  test.fail(true, "a long bonus name overflows the statistics heading");
   const dialogs = recordDialogs(page);
   const bonusName = `${HOSTILE} ${LONG}`;
   service.setOverride("device2_tlotto_statistics.php", reply({ ...FORMAT, bonus_name: bonusName, main_statistics: "3,0,7,1,2", bonus_statistics: "4,4" }));
@@ -139,8 +134,6 @@ test("a bonus name of markup and a long line stays text in the ball-kind list an
 });
 
 test("recommended balls, the improvement and the bonus legend of markup and long lines stay text", async ({ page, service }) => {
-  // Known fault: the numbers cell of the ticket table (ticket-table.tsx) does not wrap a long word.
-  test.fail(true, "a long ball label overflows the ticket table");
   const dialogs = recordDialogs(page);
   service.setOverride("device2_tlotto_recommend.php", reply({
     ...FORMAT, bonus_name: `${MARKUP}${LONG}`, main_recommended: `1,2,3,4,${LONG}`, bonus_recommended: `${BIDI},2`, improved: MARKUP,
@@ -178,8 +171,6 @@ async function putTicketFile(page: Page, name: string, content: string): Promise
 }
 
 test("ticket file names and their lines stay text in the list and the viewer", async ({ page }) => {
-  // Known fault: the numbers cell of the ticket table (ticket-table.tsx) does not wrap a long word.
-  test.fail(true, "a long ticket line overflows the ticket table");
   const dialogs = recordDialogs(page);
   // Only names of 22 characters ending in ".txt" are listed.
   const name = `<x-pwned>${BIDI.slice(0, 1)}abcdefgh.txt`;

@@ -199,9 +199,7 @@ async function openAndCloseAll(page: Page, fileName: string, withViewer = true):
 }
 
 test("the game selection opened from the drawer and closed, again and again, leaves the app on its page", async ({ page }) => {
-  // Known fault in back-navigation.ts: the drawer's own history.back() is still on its way when opening the
-  // screen pushes the guard again, and a later back leaves the page. It strikes in most runs, not all: fixme, not fail.
-  test.fixme(true, "the browser's back guard races the drawer closing");
+  // The drawer's own history.back() may still be on its way when the screen opens and needs the guard.
   await page.goto("/");
   const app = page.url();
   for (let round = 1; round <= 10; round++) {
@@ -214,8 +212,6 @@ test("the game selection opened from the drawer and closed, again and again, lea
 });
 
 test(`opening and closing every screen ${String(ROUNDS)} times leaves no listeners and no late writes`, async ({ page, service }) => {
-  // Known fault in back-navigation.ts (see the test above): over 100 drawer openings the app leaves its page.
-  test.fail(true, "the browser's back guard races the drawer closing");
   test.setTimeout(300_000);
   const errors = recordErrors(page);
   await page.goto("/");

@@ -13,6 +13,8 @@ const options: ThemeOptions = {
     MuiButton: {
       styleOverrides: {
         root: {
+          // Touch targets of at least 48 px, the Material guideline for phones.
+          minHeight: 48,
           variants: [
             { props: { variant: "text", color: "primary" }, style: { color: PRIMARY_TEXT } },
             { props: { variant: "outlined", color: "primary" }, style: { color: PRIMARY_TEXT } },

@@ -17,6 +17,8 @@ export function installBackNavigation(stack: ScreenStack): void {
   // Our own history.back(), which takes the guard away after the app closed something itself.
   let ownBack = false;
   const follow = (): void => {
+    // Until our own back has landed, the history is not where the guard logic thinks it is.
+    if (ownBack) return;
     const needed = stack.depth > 1 || stack.hasOverlay;
     if (needed && !guarded) {
       history.pushState({ toviraGuard: true }, "");
@@ -30,6 +32,8 @@ export function installBackNavigation(stack: ScreenStack): void {
   window.addEventListener("popstate", () => {
     if (ownBack) {
       ownBack = false;
+      // Something may have opened while our back was on its way; it needs a guard again.
+      follow();
       return;
     }
     guarded = false;

@@ -52,4 +52,6 @@ export const de: MessageTexts = {
   back: "Zurück",
   searchGames: "Spiele suchen",
   noMatchingGames: "Keine passenden Spiele",
+  periodList: "Zeitraum",
+  ballKindList: "Kugeln",
 };

@@ -52,4 +52,6 @@ export const en: MessageTexts = {
   back: "Back",
   searchGames: "Search games",
   noMatchingGames: "No matching games",
+  periodList: "Period",
+  ballKindList: "Balls",
 };

@@ -52,4 +52,6 @@ export const es: MessageTexts = {
   back: "Atrás",
   searchGames: "Buscar juegos",
   noMatchingGames: "No hay juegos que coincidan",
+  periodList: "Período",
+  ballKindList: "Bolas",
 };

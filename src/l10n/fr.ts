@@ -53,4 +53,6 @@ export const fr: MessageTexts = {
   back: "Retour",
   searchGames: "Rechercher des jeux",
   noMatchingGames: "Aucun jeu correspondant",
+  periodList: "Période",
+  ballKindList: "Boules",
 };

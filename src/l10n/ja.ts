@@ -53,4 +53,6 @@ export const ja: MessageTexts = {
   back: "戻る",
   searchGames: "ゲームを検索",
   noMatchingGames: "一致するゲームはありません",
+  periodList: "期間",
+  ballKindList: "ボール",
 };

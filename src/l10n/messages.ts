@@ -54,6 +54,9 @@ export interface AppLocalizations {
   readonly back: string;
   readonly searchGames: string;
   readonly noMatchingGames: string;
+  /** Accessible names of the statistics screen's two lists, which show no caption. */
+  readonly periodList: string;
+  readonly ballKindList: string;
 }
 
 /** The texts of a language; the two addresses are added from the service's base address. */

@@ -52,4 +52,6 @@ export const pt: MessageTexts = {
   back: "Voltar",
   searchGames: "Pesquisar jogos",
   noMatchingGames: "Nenhum jogo encontrado",
+  periodList: "Período",
+  ballKindList: "Bolas",
 };

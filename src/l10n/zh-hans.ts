@@ -52,4 +52,6 @@ export const zhHans: MessageTexts = {
   back: "返回",
   searchGames: "搜索游戏",
   noMatchingGames: "没有匹配的游戏",
+  periodList: "期间",
+  ballKindList: "号码球",
 };

@@ -52,4 +52,6 @@ export const zhHant: MessageTexts = {
   back: "返回",
   searchGames: "搜尋遊戲",
   noMatchingGames: "沒有符合的遊戲",
+  periodList: "期間",
+  ballKindList: "號碼球",
 };

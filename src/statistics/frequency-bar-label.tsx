@@ -13,18 +13,20 @@ export function labelFitsInside(text: string, barWidth: number): boolean {
   return text.length * DIGIT_WIDTH + 2 * LABEL_GAP <= barWidth;
 }
 
-// The chart's own label look (body text in the primary text colour), built once per theme: a styled
-// element would serialise its styles again for every one of up to a hundred labels at each redraw.
-const labelStyles = new WeakMap<Theme, CSSProperties>();
+// The chart's own label look (body text), built once per theme: a styled element would serialise its
+// styles again for every one of up to a hundred labels at each redraw. Inside a bar the count is white,
+// since dark text on the bar colour is too faint to read (3.6:1).
+const labelStyles = new WeakMap<Theme, { readonly inside: CSSProperties; readonly outside: CSSProperties }>();
 
-function labelStyle(theme: Theme): CSSProperties {
-  let style = labelStyles.get(theme);
-  if (!style) {
+function labelStyle(theme: Theme, inside: boolean): CSSProperties {
+  let styles = labelStyles.get(theme);
+  if (!styles) {
     const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing } = theme.typography.body2;
-    style = { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, fill: theme.palette.text.primary, stroke: "none", pointerEvents: "none" };
-    labelStyles.set(theme, style);
+    const common = { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, stroke: "none", pointerEvents: "none" } as const;
+    styles = { inside: { ...common, fill: theme.palette.common.white }, outside: { ...common, fill: theme.palette.text.primary } };
+    labelStyles.set(theme, styles);
   }
-  return style;
+  return inside ? styles.inside : styles.outside;
 }
 
 interface LabelPosition {
@@ -59,7 +61,7 @@ export function FrequencyBarLabel(props: BarLabelProps) {
       dominantBaseline="central"
       opacity={hidden ? 0 : isFaded ? 0.3 : 1}
       className={className}
-      style={labelStyle(theme)}
+      style={labelStyle(theme, inside)}
       data-placement={inside ? "inside" : "outside"}
     >
       {text}

@@ -23,5 +23,6 @@ export const FrequencyChart = memo(function FrequencyChart({ bars, height }: Fre
     }),
     [bars],
   );
-  return <BarChart height={height} layout="horizontal" yAxis={yAxis} series={series} slots={SLOTS} />;
+  // The chart's keyboard walk would add a Tab stop whose focus cannot be seen; every count is text already.
+  return <BarChart height={height} layout="horizontal" yAxis={yAxis} series={series} slots={SLOTS} disableKeyboardNavigation />;
 });

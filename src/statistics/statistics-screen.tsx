@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
-import { lazy, memo, Suspense, useCallback, useId } from "react";
+import { lazy, memo, Suspense, useCallback } from "react";
 import { defineScreen } from "../core/screen-stack.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
@@ -19,21 +19,21 @@ const CHART_SPACE = 5;
 
 interface ChoiceListProps {
   readonly name: string;
+  readonly label: string;
   readonly items: readonly string[];
   readonly chosen: string;
   readonly onPick: (text: string) => void;
 }
 
 /** A drop-down list whose every pick is reported, the item already shown included. */
-const ChoiceList = memo(function ChoiceList({ name, items, chosen, onPick }: ChoiceListProps) {
-  const displayId = useId();
+const ChoiceList = memo(function ChoiceList({ name, label, items, chosen, onPick }: ChoiceListProps) {
   return (
     <Select
       fullWidth
       name={name}
       value={items.includes(chosen) ? chosen : ""}
-      // The list has no caption of its own; the shown item names it.
-      SelectDisplayProps={{ id: displayId, "aria-labelledby": displayId }}
+      // The list shows no caption; screen readers get its name.
+      SelectDisplayProps={{ "aria-label": label }}
       MenuProps={{ slotProps: { paper: { sx: { maxWidth: "calc(100% - 32px)" } } } }}
       data-testid={name}
     >
@@ -57,8 +57,8 @@ export function StatisticsScreen({ model }: { readonly model: StatisticsModel })
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
       <Box sx={{ width: "100%", maxWidth: CHART_WIDTH + 2 * CHART_SPACE, mx: "auto", display: "flex", flexDirection: "column" }}>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2, pt: 2 }}>
-          <ChoiceList name="period-list" items={fields.periodList} chosen={fields.chosenPeriod} onPick={pickPeriod} />
-          <ChoiceList name="ball-kind-list" items={fields.ballKindList} chosen={fields.chosenBallKind} onPick={pickBallKind} />
+          <ChoiceList name="period-list" label={messages.periodList} items={fields.periodList} chosen={fields.chosenPeriod} onPick={pickPeriod} />
+          <ChoiceList name="ball-kind-list" label={messages.ballKindList} items={fields.ballKindList} chosen={fields.chosenBallKind} onPick={pickBallKind} />
         </Box>
         <Typography variant="subtitle1" component="h2" data-testid="heading-text" sx={{ mt: 3, px: 2, minHeight: "1.75em", textAlign: "center" }}>
           {fields.headingText}
