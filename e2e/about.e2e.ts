@@ -1,4 +1,5 @@
-import { BUILT_SERVICE_ADDRESS, expect, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
+import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 
 const SHOTS = "/tmp/shots-games";
 

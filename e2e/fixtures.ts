@@ -1,9 +1,8 @@
-import { type BrowserContext, test as base } from "@playwright/test";
+import { test as base } from "@playwright/test";
 import { startStaticServer, type StaticServer } from "../scripts/static-server.ts";
+import { routeService } from "./service-route.ts";
 import { type Notice, startVendorService, type VendorService } from "../vendor-service/src/server.ts";
 
-/** The address the app is built against; each test's requests to it are sent to its own stand-in. */
-export const BUILT_SERVICE_ADDRESS = "http://127.0.0.1:8787/";
 
 interface TestFixtures {
   /** Notices the stand-in offers; none unless a test sets them. */
@@ -15,12 +14,6 @@ interface TestFixtures {
 interface WorkerFixtures {
   sharedService: VendorService;
   appServer: StaticServer;
-}
-
-async function routeServiceTo(context: BrowserContext, service: VendorService): Promise<void> {
-  await context.route(`${BUILT_SERVICE_ADDRESS}**`, (route) =>
-    route.continue({ url: service.address + route.request().url().slice(BUILT_SERVICE_ADDRESS.length) }),
-  );
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -54,7 +47,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   baseURL: async ({ appServer }, use) => use(appServer.address),
   context: async ({ context, service }, use) => {
-    await routeServiceTo(context, service);
+    // The app is built against BUILT_SERVICE_ADDRESS; each test's requests go to its own stand-in.
+    await routeService(context, service.address);
     await use(context);
   },
 });

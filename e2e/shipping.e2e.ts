@@ -3,6 +3,7 @@ import { readFile } from "node:fs/promises";
 import { promisify } from "node:util";
 import { startStaticServer } from "../scripts/static-server.ts";
 import { expect, test } from "./fixtures.ts";
+import { routeService } from "./service-route.ts";
 
 const appDist = process.env["APP_DIST"] ?? "dist";
 
@@ -31,9 +32,7 @@ test.describe("installable web app", () => {
   test("starts from the cached shell when the app's server is gone, while draws still come from the service", async ({ browser, service }) => {
     const server = await startStaticServer({ root: appDist, port: 0 });
     const context = await browser.newContext({ serviceWorkers: "allow", viewport: { width: 360, height: 640 } });
-    await context.route("http://127.0.0.1:8787/**", (route) =>
-      route.continue({ url: service.address + route.request().url().slice("http://127.0.0.1:8787/".length) }),
-    );
+    await routeService(context, service.address);
     const page = await context.newPage();
     await page.goto(server.address);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

@@ -1,23 +1,13 @@
-import type { Browser, CDPSession, Page } from "playwright-core";
-import type { VendorService } from "../vendor-service/src/server.ts";
+import type { CDPSession, Page } from "playwright-core";
+import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
 
 const GAMES_SCRIPT = "device2_tlotto_games.php";
 const NOTICE_SCRIPT = "device2_notify.php";
 const SYNTHETIC_ENTRIES = 1000;
 
-export interface GameListBenchOptions {
-  /** A launched Chromium; the measurement opens and closes its own context in it. */
-  readonly browser: Browser;
-  /** Where the built app is served, ending in "/". */
-  readonly appAddress: string;
-  /** The stand-in service; its notice (none) and catalogue (synthetic run) answers are overridden, and all overrides cleared afterwards. */
-  readonly service: VendorService;
-  /** The service address the app was built against, when that is not `service.address`; requests to it are re-routed. */
-  readonly builtServiceAddress?: string;
+export interface GameListBenchOptions extends BrowserBenchOptions {
   /** Openings of the game selection screen per catalogue, one tap each; default 7. */
   readonly runs?: number;
-  /** Chromium's CPU slow-down factor; default 4. */
-  readonly cpuThrottlingRate?: number;
 }
 
 export interface GameListBenchResult {
@@ -177,16 +167,10 @@ async function benchCatalogue(page: Page, cdp: CDPSession, name: string, runs: n
 
 /** The game list's opening and scrolling with the stand-in's catalogue and a synthetic 1,000-game one, under CPU throttling. */
 export async function benchGameList(options: GameListBenchOptions): Promise<GameListBenchResult[]> {
-  const { browser, appAddress, service } = options;
+  const { appAddress, service } = options;
   const runs = options.runs ?? 7;
   const rate = options.cpuThrottlingRate ?? 4;
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US", serviceWorkers: "block",
-  });
-  const built = options.builtServiceAddress;
-  if (built !== undefined && built !== service.address) {
-    await context.route(`${built}**`, (route) => route.continue({ url: service.address + route.request().url().slice(built.length) }));
-  }
+  const context = await phoneContext(options);
   // tsx compiles the page functions below with calls to its name-keeping helper, which the page lacks.
   await context.addInitScript("globalThis.__name ??= (target) => target;");
   try {

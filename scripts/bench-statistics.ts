@@ -1,22 +1,12 @@
-import type { Browser, Page } from "playwright-core";
-import type { VendorService } from "../vendor-service/src/server.ts";
+import type { Page } from "playwright-core";
+import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
 
 const STATISTICS_SCRIPT = "device2_tlotto_statistics.php";
 const BALLS = 90;
 
-export interface StatisticsBenchOptions {
-  /** A launched Chromium; the measurement opens and closes its own context in it. */
-  readonly browser: Browser;
-  /** Where the built app is served, ending in "/". */
-  readonly appAddress: string;
-  /** The stand-in service; its statistics answer is overridden during the run and cleared afterwards. */
-  readonly service: VendorService;
-  /** The service address the app was built against, when that is not `service.address`; requests to it are re-routed. */
-  readonly builtServiceAddress?: string;
+export interface StatisticsBenchOptions extends BrowserBenchOptions {
   /** Period picks to time; default 10. */
   readonly runs?: number;
-  /** Chromium's CPU slow-down factor; default 4. */
-  readonly cpuThrottlingRate?: number;
 }
 
 export interface StatisticsBenchResult {
@@ -94,16 +84,10 @@ const rounded = (value: number) => Math.round(value * 10) / 10;
 
 /** Time from a period pick to the new chart painted, for a 90-ball game, under CPU throttling. */
 export async function benchStatistics(options: StatisticsBenchOptions): Promise<StatisticsBenchResult> {
-  const { browser, appAddress, service } = options;
+  const { appAddress, service } = options;
   const runs = options.runs ?? 10;
   const rate = options.cpuThrottlingRate ?? 4;
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US", serviceWorkers: "block",
-  });
-  const built = options.builtServiceAddress;
-  if (built !== undefined && built !== service.address) {
-    await context.route(`${built}**`, (route) => route.continue({ url: service.address + route.request().url().slice(built.length) }));
-  }
+  const context = await phoneContext(options);
   // A notice dialog would cover the screen being timed; the notice request gets no answer instead.
   await context.route("**/scripts/device2_notify.php**", (route) => route.abort());
   const afterReplyMs: number[] = [];
