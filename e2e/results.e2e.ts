@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { stroke } from "./gestures.ts";
 import type { VendorService } from "../vendor-service/src/server.ts";
 
 const RESULTS = "device2_tlotto_results.php";
@@ -37,29 +38,9 @@ async function swipeAreaCentre(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function mouseDrag(page: Page, dx: number, steps: number, pauseMs: number): Promise<void> {
+async function drag(page: Page, pointer: "mouse" | "touch", dx: number, steps: number): Promise<void> {
   const { x, y } = await swipeAreaCentre(page);
-  const from = x - dx / 2;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= steps; step++) {
-    await page.mouse.move(from + (dx * step) / steps, y);
-    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
-  }
-  await page.mouse.up();
-}
-
-async function touchFlick(page: Page, dx: number): Promise<void> {
-  const { x, y } = await swipeAreaCentre(page);
-  const cdp = await page.context().newCDPSession(page);
-  const from = x - dx / 2;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 6; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + (dx * step) / 6, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await stroke(page, { pointer, from: { x: x - dx / 2, y }, dx, steps, stepMs: 16 });
 }
 
 async function expectDraw(page: Page, draw: Draw): Promise<void> {
@@ -92,17 +73,17 @@ test.describe("moving between draws", () => {
     await page.goto("/");
     await expectDraw(page, await drawOf(service, 0));
 
-    await mouseDrag(page, 160, 5, 0);
+    await drag(page, "mouse", 160, 5);
     await expectDraw(page, await drawOf(service, -1));
-    await touchFlick(page, 160);
+    await drag(page, "touch", 160, 6);
     await expectDraw(page, await drawOf(service, -2));
 
-    await mouseDrag(page, 160, 80, 16);
-    await touchFlick(page, 60);
+    await drag(page, "mouse", 160, 80);
+    await drag(page, "touch", 60, 6);
     await page.waitForTimeout(300);
     expect(offsets).toEqual(["0", "-1", "-2"]);
 
-    await touchFlick(page, -160);
+    await drag(page, "touch", -160, 6);
     await expectDraw(page, await drawOf(service, -1));
     expect(offsets).toEqual(["0", "-1", "-2", "-1"]);
   });

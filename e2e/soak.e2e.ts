@@ -1,6 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { stroke } from "./gestures.ts";
 
 const SHOTS = "/tmp/shots-soak";
 const RESULTS = "device2_tlotto_results.php";
@@ -83,11 +84,8 @@ async function listenerCounts(cdp: CDPSession): Promise<{ window: number; docume
 async function mouseSwipe(page: Page, toRight: boolean): Promise<void> {
   const box = await page.getByTestId("swipe-area").boundingBox();
   if (!box) throw new Error("no swipe area");
-  const [x, y, dx] = [toRight ? box.x + 8 : box.x + box.width - 8, box.y + box.height / 2, toRight ? 300 : -300];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 3; step++) await page.mouse.move(x + (dx * step) / 3, y);
-  await page.mouse.up();
+  const from = { x: toRight ? box.x + 8 : box.x + box.width - 8, y: box.y + box.height / 2 };
+  await stroke(page, { pointer: "mouse", from, dx: toRight ? 300 : -300, steps: 3, stepMs: 16 });
 }
 
 test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
