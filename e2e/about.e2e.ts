@@ -1,10 +1,10 @@
-import { expect, test } from "./fixtures.ts";
+import { expect, openApp, test } from "./fixtures.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 
 const SHOTS = "/tmp/shots-games";
 
 test("shows the release and opens the vendor's English site", async ({ page }) => {
-  await page.goto("/");
+  await openApp(page);
   await page.getByRole("button", { name: "Open menu" }).click();
   await page.getByText("About", { exact: true }).click();
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
@@ -27,7 +27,7 @@ test.describe("in traditional Chinese", () => {
   test.use({ locale: "zh-Hant-TW" });
 
   test("links to the traditional Chinese site", async ({ page }) => {
-    await page.goto("/");
+    await openApp(page);
     await page.getByRole("button", { name: "打開選單" }).click();
     await page.getByText("關于托维拉樂透", { exact: true }).click();
     const link = page.getByRole("button", { name: `${BUILT_SERVICE_ADDRESS}zht/`, exact: true });

@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { en } from "../src/l10n/en.ts";
 import { ja } from "../src/l10n/ja.ts";
 import type { MessageTexts } from "../src/l10n/messages.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, openApp, test } from "./fixtures.ts";
 
 const SHOTS = "/tmp/shots-a11y";
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
@@ -271,7 +271,7 @@ for (const [locale, texts] of [["en-US", en], ["ja-JP", ja]] as const) {
 
     for (const { name, show } of VIEWS) {
       test(name, async ({ page }) => {
-        await page.goto("/");
+        await openApp(page);
         await expect(top(page).getByTestId("status-line")).toHaveText(texts.playResponsibly);
         await show(page, texts);
         await expectAccessible(page, texts, shot(name));
@@ -281,7 +281,7 @@ for (const [locale, texts] of [["en-US", en], ["ja-JP", ja]] as const) {
     test.describe("with a notice", () => {
       test.use({ notices: [{ id: "0000003", message: "A notice long enough to be shown in its dialog.", url: "https://example.org/news" }] });
       test("notice dialog", async ({ page }) => {
-        await page.goto("/");
+        await openApp(page);
         await expect(page.getByRole("dialog", { name: texts.notification })).toBeVisible();
         await expectAccessible(page, texts, shot("notice"));
       });

@@ -1,8 +1,7 @@
-import { test as base } from "@playwright/test";
+import { expect, type Page, test as base } from "@playwright/test";
 import { startStaticServer, type StaticServer } from "../scripts/static-server.ts";
 import { routeService } from "./service-route.ts";
 import { type Notice, startVendorService, type VendorService } from "../vendor-service/src/server.ts";
-
 
 interface TestFixtures {
   /** Notices the stand-in offers; none unless a test sets them. */
@@ -53,4 +52,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
-export { expect } from "@playwright/test";
+export { expect };
+
+/**
+ * The page shell shows the home screen, its first draw included, before the app's code has run, and
+ * takes no input until the app has replaced it. Keys and raw pointer events are not held back the way
+ * Playwright's clicks are, so a test waits for the app before it sends them.
+ */
+export async function appReady(page: Page): Promise<void> {
+  await expect(page.locator("#root > .screen:not([inert])").first()).toBeAttached();
+}
+
+/** Opens the app's page and waits for the app itself. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await appReady(page);
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, openApp, test } from "./fixtures.ts";
 
 const SHOTS = "/tmp/shots-games";
 
@@ -10,7 +10,7 @@ async function openGameSelection(page: Page, menu: string, entry: string): Promi
 }
 
 test("a game found by typing becomes the results screen's game", async ({ page }) => {
-  await page.goto("/");
+  await openApp(page);
   await expect(page.getByTestId("game-line")).toHaveText("Powerball");
   await openGameSelection(page, "Open menu", "Select Game");
   const list = page.getByRole("combobox", { name: "Please select your game:" });
@@ -39,7 +39,7 @@ test("a game found by typing becomes the results screen's game", async ({ page }
 });
 
 test("typing something no game has says so, and the stored game stays", async ({ page }) => {
-  await page.goto("/");
+  await openApp(page);
   await openGameSelection(page, "Open menu", "Select Game");
   const list = page.getByRole("combobox", { name: "Please select your game:" });
   await expect(list).toHaveValue("USA/Powerball");
@@ -51,7 +51,7 @@ test("typing something no game has says so, and the stored game stays", async ({
 });
 
 test("choosing the game already shown counts as a choice", async ({ page }) => {
-  await page.goto("/");
+  await openApp(page);
   await openGameSelection(page, "Open menu", "Select Game");
   await expect(page.getByTestId("status-text")).toHaveText(/games in over 80 countries$/);
   await page.getByRole("combobox", { name: "Please select your game:" }).tap();
@@ -61,7 +61,7 @@ test("choosing the game already shown counts as a choice", async ({ page }) => {
 });
 
 test("keys walk the whole list, rows far from the shown ones included", async ({ page }) => {
-  await page.goto("/");
+  await openApp(page);
   await openGameSelection(page, "Open menu", "Select Game");
   const list = page.getByRole("combobox", { name: "Please select your game:" });
   const count = Number.parseInt((await page.getByTestId("status-text").textContent()) ?? "", 10);
@@ -91,7 +91,7 @@ test("keys walk the whole list, rows far from the shown ones included", async ({
 
 test("a failed catalogue leaves the list closed and shows why", async ({ page, service }) => {
   service.setOverride("device2_tlotto_games.php", { status: 503 });
-  await page.goto("/");
+  await openApp(page);
   await openGameSelection(page, "Open menu", "Select Game");
   await expect(page.getByTestId("status-text")).toHaveText("Connection failed: 503");
   const list = page.getByRole("combobox", { name: "Please select your game:" });
@@ -104,7 +104,7 @@ test.describe("in German", () => {
   test.use({ locale: "de-DE" });
 
   test("asks the German catalogue and offers German names", async ({ page }) => {
-    await page.goto("/");
+    await openApp(page);
     const catalogue = page.waitForRequest((request) => request.url().includes("/scripts/device2_tlotto_games_de.php?a2="));
     await openGameSelection(page, "Menü öffnen", "Spiel auswählen");
     expect(new URL((await catalogue).url()).searchParams.get("a3")).toBe("de");

@@ -1,6 +1,6 @@
 import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, openApp, test } from "./fixtures.ts";
 
 const SHOTS = "/tmp/shots-hostile";
 const LONG = "W".repeat(10_000);
@@ -78,7 +78,7 @@ test("draw labels, balls and the jackpot line show markup, bidi overrides and lo
     draw: `${HOSTILE} ${LONG}`, results, main_drawn: "3", bonus_drawn: "1", bonus_name: MARKUP, option_desc: BIDI, option_value: LONG,
   }));
   service.setOverride("device2_tlotto_jackpot.php", reply({ currency: "USD", next_draw: HOSTILE, jackpot: LONG }));
-  await page.goto("/");
+  await openApp(page);
   await expect(page.getByTestId("draw-line")).toHaveText(`${HOSTILE} ${LONG}`);
   await expect(page.getByTestId("main-balls-line")).toHaveText(`<x-pwned>1</x-pwned> <script>window.pwned=2</script> ${BIDI}`);
   await expect(page.getByTestId("bonus-balls-line")).toHaveText(LONG);
@@ -92,7 +92,7 @@ test("game names from the catalogue stay text in the list, the band and the othe
   const dialogs = recordDialogs(page);
   const games = [`${MARKUP}/Lotto=g1`, `${BIDI}/${BIDI}=g2`, `Land/${LONG}=g3`, "USA/Powerball=us_powerball"].join(";");
   service.setOverride("device2_tlotto_games.php", reply({ games }));
-  await page.goto("/");
+  await openApp(page);
   await page.getByRole("button", { name: "Open menu" }).click();
   await page.getByText("Select Game", { exact: true }).click();
   await expect(shown(page, "status-text")).toHaveText("4 games in over 80 countries");
@@ -122,7 +122,7 @@ test("a bonus name of markup and a long line stays text in the ball-kind list an
   const dialogs = recordDialogs(page);
   const bonusName = `${HOSTILE} ${LONG}`;
   service.setOverride("device2_tlotto_statistics.php", reply({ ...FORMAT, bonus_name: bonusName, main_statistics: "3,0,7,1,2", bonus_statistics: "4,4" }));
-  await page.goto("/");
+  await openApp(page);
   await page.getByRole("button", { name: "Statistics", exact: true }).click();
   await expect(shown(page, "heading-text")).toHaveText("Main Balls");
   await page.getByTestId("ball-kind-list").click();
@@ -138,7 +138,7 @@ test("recommended balls, the improvement and the bonus legend of markup and long
   service.setOverride("device2_tlotto_recommend.php", reply({
     ...FORMAT, bonus_name: `${MARKUP}${LONG}`, main_recommended: `1,2,3,4,${LONG}`, bonus_recommended: `${BIDI},2`, improved: MARKUP,
   }));
-  await page.goto("/");
+  await openApp(page);
   await page.getByRole("button", { name: "Generate Tickets", exact: true }).click();
   await expect(shown(page, "status-line")).toHaveText(`Improved chances of winning: ${MARKUP}%`);
   await expect(shown(page, "bonus-legend")).toHaveText(`${MARKUP}${LONG}: <+99>`);
@@ -175,7 +175,7 @@ test("ticket file names and their lines stay text in the list and the viewer", a
   // Only names of 22 characters ending in ".txt" are listed.
   const name = `<x-pwned>${BIDI.slice(0, 1)}abcdefgh.txt`;
   expect(name).toHaveLength(22);
-  await page.goto("/");
+  await openApp(page);
   await putTicketFile(page, name, [HOSTILE, LONG, MARKUP, "us_powerball", "01 02 03 04 05 +06", `${LONG} +07`, ""].join("\n"));
   await page.getByRole("button", { name: "Tickets", exact: true }).click();
   await expect(shown(page, "ticket-file")).toHaveText([name]);
@@ -194,7 +194,7 @@ test.describe("a notice of markup and long lines", () => {
 
   test("is shown as text in its dialog, which scrolls instead of growing", async ({ page }) => {
     const dialogs = recordDialogs(page);
-    await page.goto("/");
+    await openApp(page);
     const dialog = page.getByRole("dialog", { name: "Notification" });
     await expect(dialog).toBeVisible();
     const textId = (await dialog.getAttribute("aria-describedby")) ?? "";

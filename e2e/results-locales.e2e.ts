@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures.ts";
+import { expect, openApp, test } from "./fixtures.ts";
 
 const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 
@@ -16,7 +16,7 @@ for (const { locale, title, country, status, statistics, shot } of cases) {
   test.describe(`first start with the browser in ${locale}`, () => {
     test.use({ locale });
     test(`shows "${title}", the default game and the texts of its language`, async ({ page }) => {
-      await page.goto("/");
+      await openApp(page);
       await expect(page.getByRole("heading", { level: 1 })).toHaveText(title);
       await expect(page.getByTestId("country-line")).toHaveText(country);
       await expect(page.getByTestId("game-line")).toHaveText("Powerball");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { appReady, expect, openApp, test } from "./fixtures.ts";
 
 const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 const NOTICE_TEXT = "The draw results of more than eighty countries are now updated every hour.";
@@ -13,7 +13,7 @@ function countRequests(page: Page, script: string): () => number {
 }
 
 async function loaded(page: Page): Promise<void> {
-  await page.goto("/");
+  await openApp(page);
   await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
   await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
 }
@@ -81,7 +81,7 @@ test.describe("a notice from the vendor", () => {
   test.use({ notices: [{ id: "0000005", message: NOTICE_TEXT, url: "http://127.0.0.1:8787/" }] });
 
   test("appears once; \"Learn more\" opens its address in a new page and leaves the dialog open", async ({ page }) => {
-    await page.goto("/");
+    await openApp(page);
     const dialog = page.getByRole("dialog", { name: "Notification" });
     await expect(dialog).toContainText(NOTICE_TEXT);
     await page.screenshot({ path: `${SHOTS}/results-notice.png` });
@@ -96,13 +96,14 @@ test.describe("a notice from the vendor", () => {
     await page.goBack();
     await expect(dialog).toBeHidden();
     await page.reload();
+    await appReady(page);
     await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
     await page.waitForTimeout(500);
     await expect(dialog).toBeHidden();
   });
 
   test("closes with a tap outside", async ({ page }) => {
-    await page.goto("/");
+    await openApp(page);
     const dialog = page.getByRole("dialog", { name: "Notification" });
     await expect(dialog).toBeVisible();
     await page.mouse.click(10, 10);
@@ -111,7 +112,7 @@ test.describe("a notice from the vendor", () => {
 
   test("opens over the screen on top when its reply comes late", async ({ page, service }) => {
     service.setOverride("device2_notify.php", { delayMs: 1500 });
-    await page.goto("/");
+    await openApp(page);
     await page.getByRole("button", { name: "Statistics", exact: true }).click();
     await expect(page.getByRole("heading", { level: 1 })).not.toHaveText("tovira Lotto");
     const dialog = page.getByRole("dialog", { name: "Notification" });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { appReady, expect, openApp, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
 import type { VendorService } from "../vendor-service/src/server.ts";
 
@@ -54,7 +54,7 @@ test("a first start fills the screen with the latest draw and the jackpot", asyn
   const jackpot = (await (await fetch(`${service.address}scripts/device2_tlotto_jackpot.php?a1=us_powerball&a3=e2e&a4=en&a5=b&a6=m`)).json()) as {
     next_draw: string; jackpot: string;
   };
-  await page.goto("/");
+  await openApp(page);
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
   await expect(page.getByTestId("country-line")).toHaveText("USA");
   await expect(page.getByTestId("game-line")).toHaveText("Powerball");
@@ -67,10 +67,32 @@ test("a first start fills the screen with the latest draw and the jackpot", asyn
   await expect(page.getByTestId("jackpot-line")).toHaveCSS("font-weight", "700");
 });
 
+test("the first draw shows while the app's own code is still on its way, and stays when the app takes over", async ({ page, service }) => {
+  const latest = await drawOf(service, 0);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/start-app-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("draw-line")).toHaveText(latest.draw);
+  expect(await page.getByTestId("main-balls-line").textContent()).toBe(mainBalls(latest));
+  await expect(page.getByTestId("status-line")).toHaveText(LOADED);
+  await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+  await expect(page.locator("#root > .screen")).toHaveAttribute("inert");
+  await page.screenshot({ path: "/tmp/shots-results/shell-with-draw.png" });
+
+  release();
+  await appReady(page);
+  await expectDraw(page, latest);
+  await page.screenshot({ path: "/tmp/shots-results/app-with-draw.png" });
+});
+
 test.describe("moving between draws", () => {
   test("a mouse flick and a touch flick to the right show earlier draws; a slow drag does nothing", async ({ page, service }) => {
     const offsets = recordOffsets(page);
-    await page.goto("/");
+    await openApp(page);
     await expectDraw(page, await drawOf(service, 0));
 
     await drag(page, "mouse", 160, 5);
@@ -90,7 +112,7 @@ test.describe("moving between draws", () => {
 
   test("the two buttons and the arrow keys do what the swipes do", async ({ page, service }) => {
     const offsets = recordOffsets(page);
-    await page.goto("/");
+    await openApp(page);
     await expectDraw(page, await drawOf(service, 0));
     await page.getByRole("button", { name: "Earlier draw" }).click();
     await expectDraw(page, await drawOf(service, -1));
@@ -110,7 +132,7 @@ test.describe("moving between draws", () => {
 
   test("a 500 from the results script shows the failure and keeps the draw", async ({ page, service }) => {
     const latest = await drawOf(service, 0);
-    await page.goto("/");
+    await openApp(page);
     await expectDraw(page, latest);
     service.setOverride(RESULTS, { status: 500 });
     await page.getByRole("button", { name: "Earlier draw" }).click();

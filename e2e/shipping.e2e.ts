@@ -2,7 +2,7 @@ import { execFile } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import { promisify } from "node:util";
 import { startStaticServer } from "../scripts/static-server.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, openApp, test } from "./fixtures.ts";
 import { routeService } from "./service-route.ts";
 
 const appDist = process.env["APP_DIST"] ?? "dist";
@@ -11,7 +11,7 @@ test.describe("installable web app", () => {
   test.use({ serviceWorkers: "allow" });
 
   test("serves a valid manifest with the app's icons", async ({ page, request }) => {
-    await page.goto("/");
+    await openApp(page);
     const href = await page.locator('link[rel="manifest"]').getAttribute("href");
     expect(href).toBeTruthy();
     const manifest = (await (await request.get(new URL(href!, page.url()).href)).json()) as {
@@ -62,7 +62,7 @@ test("runs under its content security policy without a violation", async ({ page
   page.on("console", (message) => {
     if (message.type() === "error") consoleErrors.push(message.text());
   });
-  await page.goto("/");
+  await openApp(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("connect-src 'self' http://127.0.0.1:8787");

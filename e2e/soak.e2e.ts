@@ -1,6 +1,6 @@
 import { mkdir } from "node:fs/promises";
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, openApp, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
 
 const SHOTS = "/tmp/shots-soak";
@@ -131,7 +131,7 @@ test(`${String(INPUTS)} swipes and arrow keys with replies arriving in any order
       .toEqual({ sent: expected.length, open: 0, arrived: expected.length, errors: [] });
   };
 
-  await page.goto("/");
+  await openApp(page);
   await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
   service.setOverride(RESULTS, { delayMs: { min: 0, max: 500 } });
   // The first few inputs set up what every later one reuses (about 0.5 MB of objects, once); the heap is measured after them.
@@ -198,7 +198,7 @@ async function openAndCloseAll(page: Page, fileName: string, withViewer = true):
 
 test("the game selection opened from the drawer and closed, again and again, leaves the app on its page", async ({ page }) => {
   // The drawer's own history.back() may still be on its way when the screen opens and needs the guard.
-  await page.goto("/");
+  await openApp(page);
   const app = page.url();
   for (let round = 1; round <= 10; round++) {
     await viaDrawer(page, "Select Game");
@@ -212,7 +212,7 @@ test("the game selection opened from the drawer and closed, again and again, lea
 test(`opening and closing every screen ${String(ROUNDS)} times leaves no listeners and no late writes`, async ({ page, service }) => {
   test.setTimeout(300_000);
   const errors = recordErrors(page);
-  await page.goto("/");
+  await openApp(page);
   await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
   // A saved ticket file, so the viewer can be opened from the list too.
   await SCREENS[3]?.open(page);
@@ -274,7 +274,7 @@ const LATE_CASES = [
 for (const { screen, script, line, waiting, late, own, shown } of LATE_CASES) {
   test(`a late reply for a closed ${screen?.title ?? ""} screen never shows in the next one`, async ({ page, service }) => {
     const errors = recordErrors(page);
-    await page.goto("/");
+    await openApp(page);
     await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
     service.setOverride(script, { body: late, delayMs: 700 });
     await screen?.open(page);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { VendorService } from "../vendor-service/src/server.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, openApp, test } from "./fixtures.ts";
 
 const SHOTS = "/tmp/shots-statistics";
 
@@ -18,7 +18,7 @@ async function powerballCounts(service: VendorService, period: "Y" | "A"): Promi
 }
 
 async function openStatistics(page: Page): Promise<void> {
-  await page.goto("/");
+  await openApp(page);
   await page.getByRole("button", { name: "Statistics", exact: true }).click();
   await expect(page.getByTestId("heading-text")).toHaveText(/Main Balls|メインボール/);
 }
@@ -100,7 +100,7 @@ test.describe("statistics in English", () => {
 
   test("a failed request shows its status over an empty chart, and the back arrow returns home", async ({ page, service }) => {
     service.setOverride("device2_tlotto_statistics.php", { status: 503 });
-    await page.goto("/");
+    await openApp(page);
     await page.getByRole("button", { name: "Statistics", exact: true }).click();
     await expect(page.getByTestId("heading-text")).toHaveText("Connection failed: 503");
     await expect(chart(page).locator("svg").first()).toBeVisible();
@@ -115,7 +115,7 @@ test.describe("statistics in Japanese", () => {
 
   test("shows the Japanese lists and the same bars", async ({ page, service }) => {
     const expected = await powerballCounts(service, "Y");
-    await page.goto("/");
+    await openApp(page);
     await page.getByRole("button", { name: "統計", exact: true }).click();
     await expect(page.getByTestId("heading-text")).toHaveText("メインボール");
     await expect(page.getByTestId("period-list")).toContainText("今年");

@@ -1,6 +1,6 @@
 import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { appReady, expect, openApp, test } from "./fixtures.ts";
 
 const SHOTS = "/tmp/shots-tickets";
 const TICKET_FILE = /^\d{8}_\d{9}\.txt$/;
@@ -26,7 +26,7 @@ const bottomItem = (page: Page, name: string) => page.getByRole("button", { name
 const back = (page: Page) => page.getByRole("button", { name: "Back", exact: true }).click();
 
 async function openRecommendation(page: Page): Promise<void> {
-  await page.goto("/");
+  await openApp(page);
   await bottomItem(page, "Generate Tickets").click();
   await expect(page.getByRole("heading", { name: "Generate Tickets" })).toBeVisible();
   await expect(shown(page, "status-line")).toHaveText(/^Improved chances of winning: -?[\d.]+%$/);
@@ -97,7 +97,7 @@ test("deals tickets from the recommended pool, saves, shows and deletes them", a
 });
 
 test("keeps saved tickets across a reload of the page", async ({ page }) => {
-  await page.goto("/");
+  await openApp(page);
   await bottomItem(page, "Tickets").click();
   await expect(shown(page, "ticket-file")).toHaveText(["There are no tickets."]);
   await back(page);
@@ -113,6 +113,7 @@ test("keeps saved tickets across a reload of the page", async ({ page }) => {
   expect(second).not.toBe(first);
 
   await page.reload();
+  await appReady(page);
   await bottomItem(page, "Tickets").click();
   await expect(shown(page, "ticket-file")).toHaveText([first, second]);
   await page.getByRole("button", { name: first }).click();
@@ -121,7 +122,7 @@ test("keeps saved tickets across a reload of the page", async ({ page }) => {
 
 test("shows a failed request and has nothing to save", async ({ page, service }) => {
   service.setOverride("device2_tlotto_recommend.php", { status: 503, body: "busy" });
-  await page.goto("/");
+  await openApp(page);
   await bottomItem(page, "Generate Tickets").click();
   await expect(shown(page, "status-line")).toHaveText("Connection failed: 503");
   await page.getByRole("button", { name: "Save" }).click();

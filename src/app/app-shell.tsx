@@ -8,7 +8,9 @@ import { ScreenStack } from "../core/screen-stack.ts";
 import { loadUiCatalogue } from "../l10n/ui-catalogue.ts";
 import { ResultsModel } from "../results/results-model.ts";
 import { ResultsScreen } from "../results/results-screen.tsx";
+import { BallLine } from "../ui/ball-line.tsx";
 import { AppFrame } from "./app-root.tsx";
+import { BALL_TEMPLATE_ID } from "./shell-binding.ts";
 import { appTheme } from "./theme.ts";
 
 export interface AppShell {
@@ -54,12 +56,23 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
             {/* A picture only until the app takes over: nothing in it can be used yet. */}
             <div className="screen" inert aria-hidden="true">
               <ResultsScreen model={model} />
+              {/* Becomes the template the shell's balls are copied from while the page waits for the app. */}
+              <div data-ball-template hidden>
+                <BallLine line="00 000" kind="main" data-testid="main" />
+                <BallLine line="00 000" kind="bonus" data-testid="bonus" />
+              </div>
             </div>
           </AppFrame>
         </CacheProvider>,
       ),
     );
     const css = [...styles.querySelectorAll("style")].map((style) => style.textContent).join("");
+    const balls = container.querySelector("[data-ball-template]");
+    if (!balls) throw new Error("the page shell lost its ball template");
+    const template = document.createElement("template");
+    template.id = BALL_TEMPLATE_ID;
+    template.innerHTML = balls.innerHTML;
+    balls.replaceWith(template);
     return { html: container.innerHTML, css };
   } finally {
     root.unmount();

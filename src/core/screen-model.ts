@@ -17,6 +17,7 @@ export interface ScreenContext {
 export abstract class ScreenModel<F extends object> {
   #fields: F;
   #closed = false;
+  #started: Promise<void> | undefined;
   readonly #listeners = new Set<() => void>();
   protected readonly context: ScreenContext;
 
@@ -27,6 +28,15 @@ export abstract class ScreenModel<F extends object> {
 
   /** The creation step: reads what the screen needs and starts its loading. Runs once per screen. */
   abstract create(): Promise<void>;
+
+  /**
+   * Runs the creation step unless it has run already, and settles with it. The home screen starts
+   * before its view's code has arrived; the stack that shows it later must not start it again.
+   */
+  start(): Promise<void> {
+    this.#started ??= this.create();
+    return this.#started;
+  }
 
   get fields(): F {
     return this.#fields;

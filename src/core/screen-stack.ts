@@ -132,6 +132,6 @@ export class ScreenStack {
   }
 }
 
-function runCreation(context: ScreenContext, model: AnyScreenModel): void {
-  model.create().catch((error: unknown) => context.platform.log.unhandled(error));
+export function runCreation(context: ScreenContext, model: AnyScreenModel): void {
+  model.start().catch((error: unknown) => context.platform.log.unhandled(error));
 }

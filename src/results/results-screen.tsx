@@ -11,7 +11,8 @@ import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { DrawSection } from "./draw-section.tsx";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
-import { ResultsModel } from "./results-model.ts";
+import type { ResultsModel } from "./results-model.ts";
+import { resultsModelFor } from "./started-results.ts";
 import { useArrowKeys } from "./use-arrow-keys.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
@@ -87,4 +88,4 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   );
 }
 
-export const resultsScreen = defineScreen({ createModel: (context) => new ResultsModel(context), View: ResultsScreen });
+export const resultsScreen = defineScreen({ createModel: resultsModelFor, View: ResultsScreen });

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { Fragment } from "react";
+import { ballValues, isLongBall } from "./ball-values.ts";
 
 export type BallKind = "main" | "bonus";
 
@@ -21,9 +22,7 @@ const BALL_COLOURS: Readonly<Record<BallKind, { readonly background: string; rea
  * so the line reads (to a screen reader, a copy, a test) exactly as the service sent it.
  */
 export function BallLine({ line, kind, "data-testid": testId }: BallLineProps) {
-  const values = line.split(" ");
-  // A line that is not a row of balls (the "-" for counts that do not fit) is shown as plain text.
-  const plain = line === "" || line === "-";
+  const values = ballValues(line);
   return (
     <Box
       component="p"
@@ -40,7 +39,7 @@ export function BallLine({ line, kind, "data-testid": testId }: BallLineProps) {
         py: 0.25,
       }}
     >
-      {plain
+      {values === null
         ? line
         : values.map((value, index) => (
             <Fragment key={index}>
@@ -52,7 +51,7 @@ export function BallLine({ line, kind, "data-testid": testId }: BallLineProps) {
                     ...BALL_COLOURS[kind],
                     minWidth: 36,
                     height: 36,
-                    px: value.length > 2 ? 0.75 : 0,
+                    px: isLongBall(value) ? 0.75 : 0,
                     borderRadius: 18,
                     // A value far longer than a ball's number is cut with an ellipsis, never widening the line.
                     display: "inline-block",
@@ -62,7 +61,7 @@ export function BallLine({ line, kind, "data-testid": testId }: BallLineProps) {
                     overflow: "hidden",
                     textOverflow: "ellipsis",
                     whiteSpace: "nowrap",
-                    fontSize: value.length > 2 ? "1rem" : "1.125rem",
+                    fontSize: isLongBall(value) ? "1rem" : "1.125rem",
                     fontWeight: 500,
                     fontVariantNumeric: "tabular-nums",
                     boxShadow: "inset 0 -2px 3px rgba(0,0,0,0.25), 0 1px 2px rgba(0,0,0,0.3)",
