@@ -32,7 +32,11 @@ export function appShell(serviceBaseAddress: string): Plugin {
         });
         if (shell.css === "" || shell.css.includes("</style")) throw new Error("the page shell's styles are missing or not inlinable");
         const markup = withBuiltAddresses(shell.html, builtAssets(bundle ?? {}));
-        return html.replace(ROOT_ELEMENT, `<div id="root"><style>${shell.css}</style>${markup}</div>`);
+        const page = html.replace(ROOT_ELEMENT, `<div id="root"><style>${shell.css}</style>${markup}</div>`);
+        // The screen's three weights, asked for with the page: they are in place for its first paint
+        // and the first draw's texts, instead of reflowing them as each arrives.
+        const fonts = fontFiles(bundle ?? {}).map((file) => `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin>`);
+        return page.replace("</title>", `</title>\n    ${fonts.join("\n    ")}`);
       },
     },
   };
@@ -49,6 +53,14 @@ function builtAssets(bundle: Bundle): Map<string, string> {
     for (const source of output.originalFileNames) addresses.set(`/${source}`, `./${output.fileName}`);
   }
   return addresses;
+}
+
+const SCREEN_FONT = /roboto-latin-(400|500|700)-normal\.woff2$/;
+
+function fontFiles(bundle: Bundle): string[] {
+  const files = Object.values(bundle).flatMap((output) => (output.type === "asset" && output.originalFileNames.some((name) => SCREEN_FONT.test(name)) ? [output.fileName] : []));
+  if (files.length !== 3) throw new Error(`the build emitted ${String(files.length)} of the screen's three font files`);
+  return files.sort();
 }
 
 function withBuiltAddresses(markup: string, addresses: ReadonlyMap<string, string>): string {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { en, enPaths } from "../l10n/en.ts";
 import { ScreenModel, type ScreenContext } from "./screen-model.ts";
-import { defineScreen, ScreenStack } from "./screen-stack.ts";
+import { defineScreen } from "./define-screen.ts";
+import { ScreenStack } from "./screen-stack.ts";
 import { FakePlatform } from "./testing/fake-platform.ts";
 
 class CountingModel extends ScreenModel<{ readonly text: string }> {

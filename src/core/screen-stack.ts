@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type FunctionComponent } from "react";
+import type { FunctionComponent } from "react";
 import type { ScreenContext, ScreenModel } from "./screen-model.ts";
 
 export type ScreenName = "results" | "gameSelect" | "about" | "statistics" | "recommend" | "ticketList" | "ticketView";
@@ -6,26 +6,9 @@ export type ScreenName = "results" | "gameSelect" | "about" | "statistics" | "re
 /** Models differ in their fields; the stack only needs what every model has. */
 export type AnyScreenModel = ScreenModel<object>;
 
-/** A screen: how to make its model, and the view that draws it. */
-export interface ScreenDefinition<M extends AnyScreenModel> {
-  createModel(context: ScreenContext): M;
-  readonly View: ComponentType<{ readonly model: M }>;
-}
-
 /** A screen whose model type is hidden behind a view bound to its model. */
 export interface Screen {
   instantiate(context: ScreenContext): { readonly model: AnyScreenModel; readonly View: FunctionComponent };
-}
-
-export function defineScreen<M extends AnyScreenModel>(definition: ScreenDefinition<M>): Screen {
-  return {
-    instantiate(context) {
-      const model = definition.createModel(context);
-      const View: FunctionComponent = () => createElement(definition.View, { model });
-      View.displayName = `Screen(${definition.View.displayName ?? definition.View.name})`;
-      return { model, View };
-    },
-  };
 }
 
 export type ScreenLoader = (name: ScreenName) => Screen | Promise<Screen>;

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import logo from "../../assets/toviraLotto.png";
-import { defineScreen } from "../core/screen-stack.ts";
+import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { AboutModel, RELEASE_DATE } from "./about-model.ts";

@@ -1,5 +1,6 @@
 import { ScreenModel, type ScreenContext } from "../../core/screen-model.ts";
-import { defineScreen, type ScreenName, ScreenStack } from "../../core/screen-stack.ts";
+import { defineScreen } from "../../core/define-screen.ts";
+import { type ScreenName, ScreenStack } from "../../core/screen-stack.ts";
 import type { FakePlatform } from "../../core/testing/fake-platform.ts";
 import type { ScriptedServer } from "../../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../../l10n/catalogue.ts";

@@ -1,5 +1,6 @@
 import { type ScreenContext, ScreenModel } from "../../core/screen-model.ts";
-import { type AnyScreenModel, defineScreen, type Screen, type ScreenName, ScreenStack } from "../../core/screen-stack.ts";
+import { defineScreen } from "../../core/define-screen.ts";
+import { type AnyScreenModel, type Screen, type ScreenName, ScreenStack } from "../../core/screen-stack.ts";
 import { settingStorageKey, type SettingSuffix } from "../../core/settings-store.ts";
 import { FakePlatform } from "../../core/testing/fake-platform.ts";
 import type { ScriptedReply } from "../../core/testing/scripted-server.ts";
