@@ -63,6 +63,17 @@ export async function appReady(page: Page): Promise<void> {
   await expect(page.locator("#root > .screen:not([inert])").first()).toBeAttached();
 }
 
+/** Holds the app's own code back, so that the page shell is all there is; the function returned lets it through. */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/start-app-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Opens the app's page and waits for the app itself. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto("/");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { appReady, expect, openApp, test } from "./fixtures.ts";
+import { appReady, expect, holdAppCode, openApp, test } from "./fixtures.ts";
 
 const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 const NOTICE_TEXT = "The draw results of more than eighty countries are now updated every hour.";
@@ -100,6 +100,20 @@ test.describe("a notice from the vendor", () => {
     await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
     await page.waitForTimeout(500);
     await expect(dialog).toBeHidden();
+  });
+
+  test("that arrives before the app's code still closes with the browser's back, and the page stays", async ({ page }) => {
+    const release = await holdAppCode(page);
+    const noticeAsked = page.waitForResponse((response) => response.url().includes("device2_notify.php"));
+    await page.goto("/");
+    await noticeAsked;
+    release();
+    const dialog = page.getByRole("dialog", { name: "Notification" });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+    expect(new URL(page.url()).pathname).toBe("/");
   });
 
   test("closes with a tap outside", async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { appReady, expect, openApp, test } from "./fixtures.ts";
+import { appReady, expect, holdAppCode, openApp, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
 import type { VendorService } from "../vendor-service/src/server.ts";
 
@@ -69,12 +69,7 @@ test("a first start fills the screen with the latest draw and the jackpot", asyn
 
 test("the first draw shows while the app's own code is still on its way, and stays when the app takes over", async ({ page, service }) => {
   const latest = await drawOf(service, 0);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/start-app-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppCode(page);
   await page.goto("/");
   await expect(page.getByTestId("draw-line")).toHaveText(latest.draw);
   expect(await page.getByTestId("main-balls-line").textContent()).toBe(mainBalls(latest));
