@@ -5,7 +5,7 @@ import Paper from "@mui/material/Paper";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import useAutocomplete from "@mui/material/useAutocomplete";
-import { useMemo, useRef } from "react";
+import { type MouseEvent, useMemo, useRef } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { optionLabelStyle, optionRowStyle, VirtualListbox, type VirtualListboxHandle } from "./virtual-listbox.tsx";
 
@@ -58,6 +58,13 @@ export function GamePicker({ id, names, selectedName, onChoose }: GamePickerProp
       if (reason === "keyboard" && option) listbox.current?.keepMounted(groupedOptions.indexOf(option));
     },
   });
+  const inputProps = getInputProps();
+  // A press focuses the input itself, before the hook opens the list: focus and opening then make one
+  // render instead of two, each with its own layout, between the finger and the open list.
+  const onInputMouseDown = (event: MouseEvent<HTMLInputElement>) => {
+    if (document.activeElement !== event.currentTarget) event.currentTarget.focus();
+    inputProps.onMouseDown?.(event);
+  };
   const selectedRow = value ? groupedOptions.findIndex((option) => option.position === value.position) : -1;
 
   const renderRow = (index: number) => {
@@ -79,7 +86,7 @@ export function GamePicker({ id, names, selectedName, onChoose }: GamePickerProp
         disabled={disabled}
         placeholder={disabled ? undefined : messages.searchGames}
         slotProps={{
-          htmlInput: getInputProps(),
+          htmlInput: { ...inputProps, onMouseDown: onInputMouseDown },
           input: {
             endAdornment: (
               <InputAdornment position="end">
