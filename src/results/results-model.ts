@@ -9,19 +9,12 @@ import { failureText } from "../core/status-text.ts";
 import { type DrawDisplay, type DrawRebuild, readDrawInto } from "./draw-reply.ts";
 import { noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
 import { loadStartupSettings } from "./startup-settings.ts";
+import type { ScreenSettings } from "../core/screen-settings.ts";
 
-export interface ResultsFields extends DrawDisplay {
+export interface ResultsFields extends DrawDisplay, ScreenSettings {
   readonly deviceLocale: string;
-  readonly id: string;
-  readonly brand: string;
-  readonly model: string;
-  readonly language: string;
-  readonly gameName: string;
-  readonly gameValue: string;
   readonly notifyId: string;
   readonly statusLine: string;
-  readonly countryLine: string;
-  readonly gameLine: string;
   readonly drawOffset: number;
   readonly jackpotCurrency: string;
   readonly nextDraw: string;

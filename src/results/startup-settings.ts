@@ -1,13 +1,9 @@
-import { defaultGameName, DEFAULT_GAME_VALUE, deriveLanguage } from "../core/device-identity.ts";
+import { defaultGameName, DEFAULT_GAME_VALUE, type DeviceIdentity, deriveLanguage } from "../core/device-identity.ts";
 import type { Platform } from "../core/platform.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 
-export interface StartupSettings {
+export interface StartupSettings extends DeviceIdentity {
   readonly deviceLocale: string;
-  readonly id: string;
-  readonly language: string;
-  readonly brand: string;
-  readonly model: string;
   readonly gameValue: string;
   readonly gameName: string;
   readonly notifyId: string;

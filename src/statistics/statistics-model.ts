@@ -5,20 +5,13 @@ import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { serviceRequest, UNREADABLE } from "../core/service-request.ts";
 import { failureText } from "../core/status-text.ts";
 import { readStatisticsReply, type StatisticsResults } from "./statistics-reply.ts";
+import type { ScreenSettings } from "../core/screen-settings.ts";
 
 /** The period code the service takes: the current year or all draws. */
 export type StatisticsPeriod = "Y" | "A";
 
-export interface StatisticsFields extends StatisticsResults {
-  readonly id: string;
-  readonly brand: string;
-  readonly model: string;
-  readonly language: string;
-  readonly gameName: string;
-  readonly gameValue: string;
+export interface StatisticsFields extends StatisticsResults, ScreenSettings {
   readonly headingText: string;
-  readonly countryLine: string;
-  readonly gameLine: string;
   readonly periodCode: StatisticsPeriod;
   readonly chosenPeriod: string;
   readonly periodList: readonly string[];

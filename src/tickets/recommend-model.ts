@@ -9,18 +9,11 @@ import { emptyRecommendation, readRecommendation, type Recommendation, ticketPla
 import { bonusLegend } from "./ticket-file-format.ts";
 import { newTicketFile, writeTicketFile } from "./ticket-files.ts";
 import { buildTicketRows, type TicketRow } from "./ticket-generator.ts";
+import type { ScreenSettings } from "../core/screen-settings.ts";
 
 export const RECOMMEND_SCRIPT = "device2_tlotto_recommend.php";
 
-export interface RecommendFields {
-  readonly id: string;
-  readonly language: string;
-  readonly brand: string;
-  readonly model: string;
-  readonly gameValue: string;
-  readonly gameName: string;
-  readonly countryLine: string;
-  readonly gameLine: string;
+export interface RecommendFields extends ScreenSettings {
   readonly recommendation: Recommendation;
   readonly statusLine: string;
   readonly bonusLegend: string;

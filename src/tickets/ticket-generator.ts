@@ -1,3 +1,4 @@
+import type { GameFormat } from "../core/game-format.ts";
 import type { RandomSource } from "../core/platform.ts";
 import { padLabel } from "../core/reply-readers.ts";
 
@@ -8,13 +9,7 @@ export interface TicketRow {
 }
 
 /** What the generator needs of a recommendation; the lists hold the service's pieces as sent. */
-export interface TicketPlan {
-  readonly mainMin: number;
-  readonly mainMax: number;
-  readonly mainDrawn: number;
-  readonly bonusMin: number;
-  readonly bonusMax: number;
-  readonly bonusDrawn: number;
+export interface TicketPlan extends Omit<GameFormat, "bonusName" | "sameBalls"> {
   readonly separateBonus: boolean;
   readonly mainRecommended: readonly string[];
   readonly bonusRecommended: readonly string[];

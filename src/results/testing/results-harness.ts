@@ -1,23 +1,12 @@
-import { ScreenModel, type ScreenContext } from "../../core/screen-model.ts";
 import { defineScreen } from "../../core/define-screen.ts";
 import { type ScreenName, ScreenStack } from "../../core/screen-stack.ts";
+import { blankScreen, NoView } from "../../core/testing/blank-screen.ts";
 import type { FakePlatform } from "../../core/testing/fake-platform.ts";
 import type { ScriptedServer } from "../../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../../l10n/catalogue.ts";
 import { ResultsModel } from "../results-model.ts";
 
-class BlankModel extends ScreenModel<object> {
-  constructor(context: ScreenContext) {
-    super(context, {});
-  }
-  create(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-const View = () => null;
-const resultsScreen = defineScreen({ createModel: (context) => new ResultsModel(context), View });
-const blankScreen = defineScreen({ createModel: (context) => new BlankModel(context), View });
+const resultsScreen = defineScreen({ createModel: (context) => new ResultsModel(context), View: NoView });
 
 export interface RunningResults {
   readonly model: ResultsModel;

@@ -1,7 +1,7 @@
-import { type ScreenContext, ScreenModel } from "../../core/screen-model.ts";
 import { defineScreen } from "../../core/define-screen.ts";
 import { type AnyScreenModel, type Screen, type ScreenName, ScreenStack } from "../../core/screen-stack.ts";
 import { settingStorageKey, type SettingSuffix } from "../../core/settings-store.ts";
+import { blankScreen, NoView } from "../../core/testing/blank-screen.ts";
 import { FakePlatform } from "../../core/testing/fake-platform.ts";
 import type { ScriptedReply } from "../../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../../l10n/catalogue.ts";
@@ -9,21 +9,10 @@ import { RecommendModel } from "../recommend-model.ts";
 import { TicketListModel } from "../ticket-list-model.ts";
 import { TicketViewModel } from "../ticket-view-model.ts";
 
-class BlankModel extends ScreenModel<object> {
-  constructor(context: ScreenContext) {
-    super(context, {});
-  }
-  create(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-const View = () => null;
-const blank = defineScreen({ createModel: (context) => new BlankModel(context), View });
 const screens: Partial<Record<ScreenName, Screen>> = {
-  recommend: defineScreen({ createModel: (context) => new RecommendModel(context), View }),
-  ticketList: defineScreen({ createModel: (context) => new TicketListModel(context), View }),
-  ticketView: defineScreen({ createModel: (context) => new TicketViewModel(context), View }),
+  recommend: defineScreen({ createModel: (context) => new RecommendModel(context), View: NoView }),
+  ticketList: defineScreen({ createModel: (context) => new TicketListModel(context), View: NoView }),
+  ticketView: defineScreen({ createModel: (context) => new TicketViewModel(context), View: NoView }),
 };
 
 /** A platform whose settings hold a device and the current game, as after the first start. */
@@ -45,7 +34,7 @@ export interface TicketScreens {
 }
 
 export async function ticketScreens(platform: FakePlatform, serviceBaseAddress = "http://127.0.0.1:9/"): Promise<TicketScreens> {
-  const stack = new ScreenStack((name) => screens[name] ?? blank);
+  const stack = new ScreenStack((name) => screens[name] ?? blankScreen);
   stack.attach({ platform, messages: loadCatalogue("en", serviceBaseAddress), stack, serviceBaseAddress });
   const open = async (name: ScreenName) => {
     const depth = stack.depth;
