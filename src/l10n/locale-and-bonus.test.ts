@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { localizeBonusName } from "./bonus-names.ts";
-import { loadCatalogue, resolveUiLocale, SUPPORTED_LOCALES, type SupportedLocale } from "./catalogue.ts";
+import { htmlLanguage, loadCatalogue, resolveUiLocale, SUPPORTED_LOCALES, type SupportedLocale } from "./catalogue.ts";
 import { loadUiCatalogue } from "./ui-catalogue.ts";
 
 describe("resolveUiLocale", () => {
@@ -9,17 +9,32 @@ describe("resolveUiLocale", () => {
     [[], "en"],
     [["it-IT", "fr-CA"], "fr"],
     [["pt-BR"], "pt"],
-    [["zh-TW"], "zh"],
-    [["zh-HK"], "zh"],
-    [["zh-Hant"], "zh-Hant"],
-    [["zh-Hant-TW"], "zh-Hant"],
-    [["zh-Hans-CN"], "zh-Hans"],
-    [["zh-CN"], "zh"],
     [["de-CH", "en-US"], "de"],
     [["ja"], "ja"],
     [["not a tag", "es"], "es"],
   ])("%j resolves to %s", (preferred, locale) => {
     expect(resolveUiLocale(preferred)).toBe(locale);
+  });
+
+  // The region picks the script when the tag names none; a named script always wins.
+  it.each([
+    ["zh-TW", "zh-Hant", "zh-Hant", "托维拉樂透"],
+    ["zh-HK", "zh-Hant", "zh-Hant", "托维拉樂透"],
+    ["zh-MO", "zh-Hant", "zh-Hant", "托维拉樂透"],
+    ["zh-SG", "zh", "zh-Hans", "托维拉乐透"],
+    ["zh-CN", "zh", "zh-Hans", "托维拉乐透"],
+    ["zh", "zh", "zh-Hans", "托维拉乐透"],
+    ["zh-Hant", "zh-Hant", "zh-Hant", "托维拉樂透"],
+    ["zh-Hant-TW", "zh-Hant", "zh-Hant", "托维拉樂透"],
+    ["zh-Hant-CN", "zh-Hant", "zh-Hant", "托维拉樂透"],
+    ["zh-Hans-CN", "zh-Hans", "zh-Hans", "托维拉乐透"],
+    ["zh-Hans-HK", "zh-Hans", "zh-Hans", "托维拉乐透"],
+    ["zh-Latn-TW", "zh-Hant", "zh-Hant", "托维拉樂透"],
+  ])("Chinese %s shows the texts of %s, with <html lang> %s", (tag, locale, lang, title) => {
+    const resolved = resolveUiLocale(["it-IT", tag, "en"]);
+    expect(resolved).toBe(locale);
+    expect(htmlLanguage(resolved)).toBe(lang);
+    expect(loadCatalogue(resolved, "https://vendor.test/").appTitle).toBe(title);
   });
 
   it("gives plain Chinese the simplified texts and addresses", () => {

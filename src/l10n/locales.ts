@@ -6,21 +6,39 @@ export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 
 const SUPPORTED_LANGUAGES = new Set(["de", "en", "es", "fr", "ja", "pt", "zh"]);
 
-function parseLocale(tag: string): { language: string; script: string | undefined } | undefined {
+/** Chinese written in these regions is traditional when the locale names no script, as in CLDR's likely subtags. */
+const TRADITIONAL_REGIONS = new Set(["TW", "HK", "MO"]);
+
+interface ParsedLocale {
+  readonly language: string;
+  readonly script: string | undefined;
+  readonly region: string | undefined;
+}
+
+function parseLocale(tag: string): ParsedLocale | undefined {
   try {
-    const locale = new Intl.Locale(tag);
-    return { language: locale.language, script: locale.script };
+    const { language, script, region } = new Intl.Locale(tag);
+    return { language, script, region };
   } catch {
     return undefined;
   }
 }
 
-/** The first preferred locale that the app supports; a script must match exactly, else the language decides. */
+function chineseLocale({ script, region }: ParsedLocale): SupportedLocale {
+  if (script === "Hans" || script === "Hant") return `zh-${script}`;
+  // Any other script (such as Latin) does not say which characters to show: the region decides, as for none.
+  return region !== undefined && TRADITIONAL_REGIONS.has(region) ? "zh-Hant" : "zh";
+}
+
+/**
+ * The first preferred locale that the app supports. Chinese takes the script it names, else the one
+ * its region writes (Taiwan, Hong Kong and Macao traditional, everywhere else simplified).
+ */
 export function resolveUiLocale(preferred: readonly string[]): SupportedLocale {
   for (const tag of preferred) {
     const locale = parseLocale(tag);
     if (!locale || !SUPPORTED_LANGUAGES.has(locale.language)) continue;
-    if (locale.language === "zh" && (locale.script === "Hans" || locale.script === "Hant")) return `zh-${locale.script}`;
+    if (locale.language === "zh") return chineseLocale(locale);
     return locale.language as SupportedLocale;
   }
   return "en";
