@@ -50,6 +50,62 @@ test("typing something no game has says so, and the stored game stays", async ({
   await expect(page.getByTestId("game-line")).toHaveText("Powerball");
 });
 
+test("finds games by their words in any order, word starts first", async ({ page }) => {
+  await openApp(page);
+  await openGameSelection(page, "Open menu", "Select Game");
+  const list = page.getByRole("combobox", { name: "Please select your game:" });
+  await expect(list).toHaveValue("USA/Powerball");
+  await list.tap();
+  const searches: readonly (readonly [string, readonly string[]])[] = [
+    ["germany lotto", ["Germany/Lotto 6aus49"]],
+    ["LOTTO Germany", ["Germany/Lotto 6aus49"]],
+    ["uk", ["Ukraine/Megalot", "United Kingdom/EuroMillions", "United Kingdom/Lotto", "United Kingdom/Set For Life", "United Kingdom/Thunderball"]],
+    ["ny", ["USA/New York/New York Lotto", "USA/New York/Pick 10", "USA/New York/Take 5", "Germany/Eurojackpot", "Germany/KENO", "Germany/Lotto 6aus49"]],
+  ];
+  for (const [typed, names] of searches) {
+    await list.fill(typed);
+    await expect(page.getByRole("option"), typed).toHaveText([...names]);
+  }
+  await list.fill("euro millions");
+  const options = page.getByRole("option");
+  await expect(options.first()).toHaveText("Austria/EuroMillions");
+  await expect(options.filter({ hasText: "United Kingdom/EuroMillions" })).toHaveCount(1);
+  for (const name of await options.allTextContents()) expect(name).toMatch(/\/EuroMillions$/);
+  await page.screenshot({ path: `${SHOTS}/select-words.png` });
+  await options.filter({ hasText: "United Kingdom/EuroMillions" }).tap();
+  await expect(list).toHaveValue("United Kingdom/EuroMillions");
+});
+
+test("Escape after typing closes the list and shows the chosen game again", async ({ page }) => {
+  await openApp(page);
+  await openGameSelection(page, "Open menu", "Select Game");
+  const list = page.getByRole("combobox", { name: "Please select your game:" });
+  await expect(list).toHaveValue("USA/Powerball");
+  await list.tap();
+  await list.fill("germ");
+  await expect(page.getByRole("option").first()).toHaveText("Germany/Eurojackpot");
+  await list.press("Escape");
+  await expect(page.getByRole("listbox")).toHaveCount(0);
+  await expect(list).toHaveValue("USA/Powerball");
+  await expect(list).toBeFocused();
+  await page.screenshot({ path: `${SHOTS}/select-escaped.png` });
+  // Nothing was chosen, and opening again offers the whole list with the chosen game marked.
+  await expect(page.getByTestId("status-text")).toHaveText(/games in over 80 countries$/);
+  await list.press("ArrowDown");
+  await expect(page.getByRole("option", { name: "USA/Powerball" })).toHaveAttribute("aria-selected", "true");
+  await list.press("Escape");
+  await expect(page.getByRole("listbox")).toHaveCount(0);
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Select Game");
+
+  // Also when nothing was found.
+  await list.fill("no such game");
+  await expect(page.getByText("No matching games")).toBeVisible();
+  await list.press("Escape");
+  await expect(list).toHaveValue("USA/Powerball");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("game-line")).toHaveText("Powerball");
+});
+
 test("choosing the game already shown counts as a choice", async ({ page }) => {
   await openApp(page);
   await openGameSelection(page, "Open menu", "Select Game");
@@ -115,5 +171,21 @@ test.describe("in German", () => {
     await list.fill("6aus");
     await expect(page.getByRole("option")).toHaveText(["Deutschland/Lotto 6aus49"]);
     await page.screenshot({ path: `${SHOTS}/select-de.png` });
+  });
+});
+
+test.describe("in French", () => {
+  test.use({ locale: "fr-FR" });
+
+  test("finds the German lotto by the French country name and the game", async ({ page }) => {
+    await openApp(page);
+    await openGameSelection(page, "Ouvrir le menu", "Choisir un jeu");
+    const list = page.getByRole("combobox", { name: "Veuillez choisir votre jeu:" });
+    await expect(list).toHaveValue("États Unis/Powerball");
+    await list.tap();
+    await list.fill("allemagne 6aus49");
+    await expect(page.getByRole("option")).toHaveText(["Allemagne/Lotto 6aus49"]);
+    await list.fill("etats unis powerball");
+    await expect(page.getByRole("option")).toHaveText(["États Unis/Powerball", "Îles Vierges des États-Unis/Powerball"]);
   });
 });

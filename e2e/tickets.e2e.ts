@@ -115,7 +115,9 @@ test("keeps saved tickets across a reload of the page", async ({ page }) => {
   await page.reload();
   await appReady(page);
   await bottomItem(page, "Tickets").click();
-  await expect(shown(page, "ticket-file")).toHaveText([first, second]);
+  // Newest first: the second save heads the list.
+  await expect(shown(page, "ticket-file")).toHaveText([second, first]);
+  await page.screenshot({ path: `${SHOTS}/list-two.png` });
   await page.getByRole("button", { name: first }).click();
   await expect(shown(page, "ticket-numbers")).toHaveText(tickets);
 });

@@ -5,8 +5,9 @@ import Paper from "@mui/material/Paper";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import useAutocomplete from "@mui/material/useAutocomplete";
-import { type MouseEvent, useMemo, useRef } from "react";
+import { type KeyboardEvent, type MouseEvent, useMemo, useRef, useState } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
+import { createGameSearch } from "./game-search.ts";
 import { optionLabelStyle, optionRowStyle, VirtualListbox, type VirtualListboxHandle } from "./virtual-listbox.tsx";
 
 interface GameOption {
@@ -39,6 +40,9 @@ export function GamePicker({ id, names, selectedName, onChoose }: GamePickerProp
   }, [options, names, selectedName]);
   const disabled = options.length === 0;
   const listbox = useRef<VirtualListboxHandle>(null);
+  const search = useMemo(() => createGameSearch(names), [names]);
+  // Held here so that Escape can put the chosen game's name back; the hook keeps it in step otherwise.
+  const [text, setText] = useState("");
 
   const { getRootProps, getInputProps, getPopupIndicatorProps, getListboxProps, getOptionProps, groupedOptions, popupOpen } = useAutocomplete({
     id,
@@ -49,6 +53,9 @@ export function GamePicker({ id, names, selectedName, onChoose }: GamePickerProp
     getOptionLabel: (option) => option.name,
     getOptionKey: (option) => option.position,
     isOptionEqualToValue: (option, current) => option.position === current.position,
+    filterOptions: (_all, { inputValue }) => search(inputValue).flatMap((position) => options[position] ?? []),
+    inputValue: text,
+    onInputChange: (_event, typed) => setText(typed),
     // Clearing the text only clears the search; the stored game stays until another is chosen.
     onChange: (_event, chosen) => {
       if (chosen) onChoose(chosen.name);
@@ -65,6 +72,12 @@ export function GamePicker({ id, names, selectedName, onChoose }: GamePickerProp
     if (document.activeElement !== event.currentTarget) event.currentTarget.focus();
     inputProps.onMouseDown?.(event);
   };
+  // Escape leaves the search: the list closes (the hook does that) and the field shows the chosen game again.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "Escape" || !value || text === value.name) return;
+    setText(value.name);
+    event.stopPropagation();
+  };
   const selectedRow = value ? groupedOptions.findIndex((option) => option.position === value.position) : -1;
 
   const renderRow = (index: number) => {
@@ -79,7 +92,7 @@ export function GamePicker({ id, names, selectedName, onChoose }: GamePickerProp
   };
 
   return (
-    <div {...getRootProps()} style={{ position: "relative" }}>
+    <div {...getRootProps({ onKeyDown })} style={{ position: "relative" }}>
       <TextField
         id={id}
         fullWidth

@@ -122,6 +122,19 @@ describe("the saved tickets list and viewer", () => {
     expect(platform.stored.has(settingStorageKey("TICKET_FILENAME"))).toBe(false);
   });
 
+  it("lists the newest file first, whatever order the directory gives, and opens the one tapped", async () => {
+    savedFile("20210517_093005123.txt", "A\nMiddle\n\nc\n01 02 03\n");
+    savedFile("20261219_120000000.txt", "A\nNewest\n\nc\n01 02 03\n");
+    savedFile("20200101_000000000.txt", "A\nOldest\n\nc\n01 02 03\n");
+    savedFile("20261219_115959999.txt", "A\nSecond\n\nc\n01 02 03\n");
+    const list = await openList();
+    expect(list.fields.names).toEqual(["20261219_120000000.txt", "20261219_115959999.txt", "20210517_093005123.txt", "20200101_000000000.txt"]);
+    expect(list.fields.paths).toEqual(list.fields.names.map((name) => `/documents/${name}`));
+    const viewer = await openFile(list, 2);
+    await until(() => viewer.fields.gameLine !== "", "the game");
+    expect(viewer.fields).toMatchObject({ fileName: "20210517_093005123.txt", gameLine: "Middle" });
+  });
+
   it("hands the chosen file over, shows it, deletes it once, and lists it no more", async () => {
     savedFile("20210517_093005123.txt", "USA\nPowerball\nPowerball\nus_powerball\n03 11 24 36 45 +07\n");
     savedFile("20200101_000000000.txt", "A\nB\n\nc\n01 02 03\n");

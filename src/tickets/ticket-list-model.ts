@@ -1,6 +1,6 @@
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
-import { listTicketFiles } from "./ticket-files.ts";
+import { listTicketFiles, type TicketFileListing } from "./ticket-files.ts";
 
 export interface TicketListFields {
   readonly hasFiles: boolean;
@@ -12,7 +12,17 @@ export interface TicketListFields {
 
 export const initialTicketListFields: TicketListFields = { hasFiles: false, selected: 0, paths: [], names: [] };
 
-/** The saved ticket files; choosing one hands it to the viewer through the settings. */
+/**
+ * A file's name is its saving time with fixed-width digits, so the names in reverse order of their
+ * characters put the newest first, whatever order the platform lists them in.
+ */
+function newestFirst(listing: TicketFileListing): TicketFileListing {
+  const files = listing.names.map((name, index) => ({ name, path: listing.paths[index] ?? "" }));
+  files.sort((a, b) => (a.name < b.name ? 1 : a.name > b.name ? -1 : 0));
+  return { names: files.map((file) => file.name), paths: files.map((file) => file.path) };
+}
+
+/** The saved ticket files, newest first; choosing one hands it to the viewer through the settings. */
 export class TicketListModel extends ScreenModel<TicketListFields> {
   #opening = false;
 
@@ -25,7 +35,7 @@ export class TicketListModel extends ScreenModel<TicketListFields> {
   }
 
   async load(): Promise<void> {
-    const { names, paths } = await listTicketFiles(this.platform.documents);
+    const { names, paths } = newestFirst(await listTicketFiles(this.platform.documents));
     if (names.length > 0) this.change({ hasFiles: true, names, paths });
     else this.change({ hasFiles: false, names: [this.messages.noTickets], paths: [] });
   }
