@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const SHOTS = "/tmp/shots-games";
 
@@ -30,7 +31,7 @@ test("a game found by typing becomes the results screen's game", async ({ page }
   await expect(list).toHaveValue("Germany/Lotto 6aus49");
   await expect(page.getByTestId("status-text")).toBeEmpty();
 
-  const reload = page.waitForRequest((request) => request.url().includes("device2_tlotto_results.php?a1=de_lotto_6aus49&"));
+  const reload = page.waitForRequest((request) => request.url().includes(`${EXCHANGES.results.script}?a1=de_lotto_6aus49&`));
   await page.getByRole("button", { name: "Back" }).click();
   await reload;
   await expect(page.getByTestId("country-line")).toHaveText("Germany");
@@ -146,7 +147,7 @@ test("keys walk the whole list, rows far from the shown ones included", async ({
 });
 
 test("a failed catalogue leaves the list closed and shows why", async ({ page, service }) => {
-  service.setOverride("device2_tlotto_games.php", { status: 503 });
+  service.setOverride(EXCHANGES.games.script("en"), { status: 503 });
   await openApp(page);
   await openGameSelection(page, "Open menu", "Select Game");
   await expect(page.getByTestId("status-text")).toHaveText("Connection failed: 503");
@@ -161,7 +162,7 @@ test.describe("in German", () => {
 
   test("asks the German catalogue and offers German names", async ({ page }) => {
     await openApp(page);
-    const catalogue = page.waitForRequest((request) => request.url().includes("/scripts/device2_tlotto_games_de.php?a2="));
+    const catalogue = page.waitForRequest((request) => request.url().includes(`/scripts/${EXCHANGES.games.script("de")}?a2=`));
     await openGameSelection(page, "Menü öffnen", "Spiel auswählen");
     expect(new URL((await catalogue).url()).searchParams.get("a3")).toBe("de");
     await expect(page.getByTestId("status-text")).toHaveText(/^\d+ Lotteriespiele in über 80 Ländern$/);

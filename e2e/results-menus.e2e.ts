@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { appReady, expect, holdAppCode, openApp, test } from "./fixtures.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 const NOTICE_TEXT = "The draw results of more than eighty countries are now updated every hour.";
@@ -20,9 +21,9 @@ async function loaded(page: Page): Promise<void> {
 
 test.describe("the drawer", () => {
   test("opens from its button with the picture header and leads to the game selection, which reloads on return", async ({ page }) => {
-    const results = countRequests(page, "device2_tlotto_results.php");
-    const jackpots = countRequests(page, "device2_tlotto_jackpot.php");
-    const notices = countRequests(page, "device2_notify.php");
+    const results = countRequests(page, EXCHANGES.results.script);
+    const jackpots = countRequests(page, EXCHANGES.jackpot.script);
+    const notices = countRequests(page, EXCHANGES.notice.script);
     await loaded(page);
     await page.getByRole("button", { name: "Earlier draw" }).click();
     await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
@@ -44,7 +45,7 @@ test.describe("the drawer", () => {
   });
 
   test("opens by a drag from the left edge and leads to About, after which nothing reloads", async ({ page }) => {
-    const results = countRequests(page, "device2_tlotto_results.php");
+    const results = countRequests(page, EXCHANGES.results.script);
     await loaded(page);
     // The drawer, kept mounted while closed, loads once the first draw is shown.
     await expect(page.getByRole("button", { name: "About", includeHidden: true })).toBeAttached();
@@ -104,7 +105,7 @@ test.describe("a notice from the vendor", () => {
 
   test("that arrives before the app's code still closes with the browser's back, and the page stays", async ({ page }) => {
     const release = await holdAppCode(page);
-    const noticeAsked = page.waitForResponse((response) => response.url().includes("device2_notify.php"));
+    const noticeAsked = page.waitForResponse((response) => response.url().includes(EXCHANGES.notice.script));
     await page.goto("/");
     await noticeAsked;
     release();
@@ -125,7 +126,7 @@ test.describe("a notice from the vendor", () => {
   });
 
   test("opens over the screen on top when its reply comes late", async ({ page, service }) => {
-    service.setOverride("device2_notify.php", { delayMs: 1500 });
+    service.setOverride(EXCHANGES.notice.script, { delayMs: 1500 });
     await openApp(page);
     await page.getByRole("button", { name: "Statistics", exact: true }).click();
     await expect(page.getByRole("heading", { level: 1 })).not.toHaveText("tovira Lotto");

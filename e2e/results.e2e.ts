@@ -2,8 +2,9 @@ import type { Page } from "@playwright/test";
 import { appReady, expect, holdAppCode, openApp, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
 import type { VendorService } from "../vendor-service/src/server.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
-const RESULTS = "device2_tlotto_results.php";
+const RESULTS = EXCHANGES.results.script;
 const LOADED = "Always play intelligently and responsibly!";
 
 interface Draw {
@@ -51,7 +52,7 @@ async function expectDraw(page: Page, draw: Draw): Promise<void> {
 
 test("a first start fills the screen with the latest draw and the jackpot", async ({ page, service }) => {
   const latest = await drawOf(service, 0);
-  const jackpot = (await (await fetch(`${service.address}scripts/device2_tlotto_jackpot.php?a1=us_powerball&a3=e2e&a4=en&a5=b&a6=m`)).json()) as {
+  const jackpot = (await (await fetch(`${service.address}scripts/${EXCHANGES.jackpot.script}?a1=us_powerball&a3=e2e&a4=en&a5=b&a6=m`)).json()) as {
     next_draw: string; jackpot: string;
   };
   await openApp(page);

@@ -4,6 +4,7 @@ import { promisify } from "node:util";
 import { startStaticServer } from "../scripts/static-server.ts";
 import { expect, openApp, test } from "./fixtures.ts";
 import { routeService } from "./service-route.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const appDist = process.env["APP_DIST"] ?? "dist";
 
@@ -39,7 +40,7 @@ test.describe("installable web app", () => {
     await expect(page.getByTestId("draw-line")).not.toBeEmpty();
     await server.stop();
 
-    service.setOverride("device2_tlotto_results.php", {
+    service.setOverride(EXCHANGES.results.script, {
       body: JSON.stringify({
         error: 0, draw: "Fresh from the service", results: "1 2 3 4 5 6", main_drawn: "5", bonus_drawn: "1",
         bonus_name: "Powerball", option_desc: "", option_value: "",

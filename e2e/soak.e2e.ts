@@ -2,9 +2,10 @@ import { mkdir } from "node:fs/promises";
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const SHOTS = "/tmp/shots-soak";
-const RESULTS = "device2_tlotto_results.php";
+const RESULTS = EXCHANGES.results.script;
 const INPUTS = 200;
 const ROUNDS = 50;
 
@@ -231,7 +232,7 @@ test(`opening and closing every screen ${String(ROUNDS)} times leaves no listene
   const heapBefore = await heapFigures(cdp);
 
   // Replies come late, often after their screen has closed.
-  const slowed = ["device2_tlotto_games.php", "device2_tlotto_statistics.php", "device2_tlotto_recommend.php", RESULTS, "device2_tlotto_jackpot.php"];
+  const slowed = [EXCHANGES.games.script("en"), EXCHANGES.statistics.script, EXCHANGES.recommend.script, RESULTS, EXCHANGES.jackpot.script];
   for (const script of slowed) service.setOverride(script, { delayMs: { min: 0, max: 300 } });
   for (let round = 0; round < ROUNDS; round++) await openAndCloseAll(page, fileName, round % 5 === 0);
   service.clearOverrides();
@@ -256,16 +257,16 @@ const FORMAT = { main_min: "1", main_max: "5", main_drawn: "2", bonus_min: "1", 
 /** Per screen: its script, the reply meant for the closed screen, the one for the new screen, and the line that tells them apart. */
 const LATE_CASES = [
   {
-    screen: SCREENS[0], script: "device2_tlotto_games.php", line: "status-text", waiting: "Retrieving games... please wait...",
+    screen: SCREENS[0], script: EXCHANGES.games.script("en"), line: "status-text", waiting: "Retrieving games... please wait...",
     late: reply({ games: "A/X=a" }), own: reply({ games: "B/Y=b;C/Z=c" }), shown: "2 games in over 80 countries",
   },
   {
-    screen: SCREENS[2], script: "device2_tlotto_statistics.php", line: "heading-text", waiting: "Getting statistics... please wait...",
+    screen: SCREENS[2], script: EXCHANGES.statistics.script, line: "heading-text", waiting: "Getting statistics... please wait...",
     late: reply({ ...FORMAT, same_balls: "N", main_statistics: "1,2,3,4,5", bonus_statistics: "1,2,3" }),
     own: reply({ ...FORMAT, main_min: "7", main_statistics: "1,2,3,4,5", same_balls: "Y" }), shown: "Main Balls",
   },
   {
-    screen: SCREENS[3], script: "device2_tlotto_recommend.php", line: "status-line", waiting: "Getting recommendation... please wait...",
+    screen: SCREENS[3], script: EXCHANGES.recommend.script, line: "status-line", waiting: "Getting recommendation... please wait...",
     late: reply({ ...FORMAT, same_balls: "Y", main_recommended: "1,2,3", improved: "111" }),
     own: reply({ ...FORMAT, same_balls: "Y", main_recommended: "1,2,3", improved: "222" }), shown: "Improved chances of winning: 222%",
   },

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { VendorService } from "../vendor-service/src/server.ts";
 import { expect, openApp, test } from "./fixtures.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const SHOTS = "/tmp/shots-statistics";
 
@@ -11,7 +12,7 @@ interface ServiceCounts {
 
 /** What the stand-in answers for Powerball, asked directly, to compare the bars with. */
 async function powerballCounts(service: VendorService, period: "Y" | "A"): Promise<ServiceCounts> {
-  const reply = await fetch(`${service.address}scripts/device2_tlotto_statistics.php?a1=us_powerball&a2=${period}&a4=t&a5=en&a6=t&a7=t`);
+  const reply = await fetch(`${service.address}scripts/${EXCHANGES.statistics.script}?a1=us_powerball&a2=${period}&a4=t&a5=en&a6=t&a7=t`);
   const members = (await reply.json()) as { main_statistics: string; bonus_statistics: string };
   const numbers = (text: string) => text.split(",").map(Number);
   return { main: numbers(members.main_statistics), bonus: numbers(members.bonus_statistics) };
@@ -99,7 +100,7 @@ test.describe("statistics in English", () => {
   });
 
   test("a failed request shows its status over an empty chart, and the back arrow returns home", async ({ page, service }) => {
-    service.setOverride("device2_tlotto_statistics.php", { status: 503 });
+    service.setOverride(EXCHANGES.statistics.script, { status: 503 });
     await openApp(page);
     await page.getByRole("button", { name: "Statistics", exact: true }).click();
     await expect(page.getByTestId("heading-text")).toHaveText("Connection failed: 503");

@@ -1,6 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { appReady, expect, openApp, test } from "./fixtures.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const SHOTS = "/tmp/shots-tickets";
 const TICKET_FILE = /^\d{8}_\d{9}\.txt$/;
@@ -12,7 +13,7 @@ interface Recommended {
 
 /** The stand-in's own answer for Powerball, asked for directly, so the test knows the pool. */
 async function recommendedPool(address: string): Promise<Recommended> {
-  const reply = await fetch(`${address}scripts/device2_tlotto_recommend.php?a1=us_powerball&a3=test&a4=en&a5=Acme&a6=Phone`);
+  const reply = await fetch(`${address}scripts/${EXCHANGES.recommend.script}?a1=us_powerball&a3=test&a4=en&a5=Acme&a6=Phone`);
   const body = (await reply.json()) as { main_recommended: string; bonus_recommended: string };
   const labels = (pieces: string) => new Set(pieces.split(",").map((piece) => piece.padStart(2, "0")));
   return { main: labels(body.main_recommended), bonus: labels(body.bonus_recommended) };
@@ -123,7 +124,7 @@ test("keeps saved tickets across a reload of the page", async ({ page }) => {
 });
 
 test("shows a failed request and has nothing to save", async ({ page, service }) => {
-  service.setOverride("device2_tlotto_recommend.php", { status: 503, body: "busy" });
+  service.setOverride(EXCHANGES.recommend.script, { status: 503, body: "busy" });
   await openApp(page);
   await bottomItem(page, "Generate Tickets").click();
   await expect(shown(page, "status-line")).toHaveText("Connection failed: 503");

@@ -81,7 +81,7 @@ export class FuzzWorld {
     this.raw = raw;
     const stored = Object.fromEntries(Object.entries(settings).map(([suffix, value]) => [settingStorageKey(suffix as SettingSuffix), value]));
     this.platform = new RoutedPlatform({ stored });
-    this.messages = loadCatalogue("en", scripted.address);
+    this.messages = loadCatalogue("en");
   }
 
   /** Settings as after a first start, unless a test gives its own. */

@@ -5,8 +5,9 @@ import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz
 import { type CaseEnd, FuzzWorld, HUGE_BOUND_MS, until } from "./fuzz-world.ts";
 import { type Delivery, hostileDelivery, hostileText, type Members, successReply } from "./hostile-replies.ts";
 import { isFailureText } from "./reply-oracle.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
-const GAMES_SCRIPT = "device2_tlotto_games.php";
+const GAMES_SCRIPT = EXCHANGES.games.script("en");
 
 const entry = fc.oneof(
   { weight: 4, arbitrary: fc.tuple(hostileText, hostileText).map(([name, code]) => `${name}=${code}`) },

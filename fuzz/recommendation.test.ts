@@ -5,8 +5,9 @@ import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz
 import { type CaseEnd, FuzzWorld, HUGE_BOUND_MS, until } from "./fuzz-world.ts";
 import { countText, type Delivery, hostileDelivery, joinedValues, type Members, successReply, textLike } from "./hostile-replies.ts";
 import { allTexts, isFailureText } from "./reply-oracle.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
-const RECOMMEND_SCRIPT = "device2_tlotto_recommend.php";
+const RECOMMEND_SCRIPT = EXCHANGES.recommend.script;
 const COUNT_MEMBERS = ["main_min", "main_max", "main_drawn", "bonus_min", "bonus_max", "bonus_drawn"];
 
 /** Counts that are mostly a real game's, pools that are mostly long enough. */

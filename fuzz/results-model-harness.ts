@@ -1,10 +1,11 @@
 import { ResultsModel } from "../src/results/results-model.ts";
 import type { FuzzWorld } from "./fuzz-world.ts";
 import { until } from "./fuzz-world.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
-export const RESULTS_SCRIPT = "device2_tlotto_results.php";
-export const JACKPOT_SCRIPT = "device2_tlotto_jackpot.php";
-export const NOTICE_SCRIPT = "device2_notify.php";
+export const RESULTS_SCRIPT = EXCHANGES.results.script;
+export const JACKPOT_SCRIPT = EXCHANGES.jackpot.script;
+export const NOTICE_SCRIPT = EXCHANGES.notice.script;
 
 /** The three start-up replies of a good day, so every case starts from a draw and a jackpot on screen. */
 function answerStartup(world: FuzzWorld): void {

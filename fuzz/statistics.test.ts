@@ -5,8 +5,9 @@ import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz
 import { type CaseEnd, FuzzWorld, HUGE_BOUND_MS, until } from "./fuzz-world.ts";
 import { countText, type Delivery, hostileDelivery, joinedValues, type Members, successReply, textLike } from "./hostile-replies.ts";
 import { allTexts, countOf, isFailureText } from "./reply-oracle.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
-const STATISTICS_SCRIPT = "device2_tlotto_statistics.php";
+const STATISTICS_SCRIPT = EXCHANGES.statistics.script;
 const RANGE_MEMBERS = ["main_min", "main_max", "main_drawn", "bonus_min", "bonus_max", "bonus_drawn", "main_statistics"];
 
 /** A range of balls with a count text that mostly covers it, sometimes by one piece too few. */

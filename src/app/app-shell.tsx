@@ -36,7 +36,7 @@ const NO_PLATFORM = new Proxy({} as Platform, {
 export async function renderAppShell(serviceBaseAddress: string): Promise<AppShell> {
   // The title is the app's name in every language but Chinese, whose pages show it in Latin letters
   // until the app takes over; the shell's other texts are labels that nobody reads out yet.
-  const messages = await loadUiCatalogue("en", serviceBaseAddress);
+  const messages = await loadUiCatalogue("en");
   const stack = new ScreenStack(() => {
     throw new Error("the page shell opens no screen");
   });

@@ -15,8 +15,9 @@ import { AppFrame } from "./app-root.tsx";
 import { renderAppShell } from "./app-shell.tsx";
 import { bindShell } from "./shell-binding.ts";
 import { appTheme } from "./theme.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
 
-const RESULTS = "device2_tlotto_results.php";
+const RESULTS = EXCHANGES.results.script;
 const WAITING = "Getting results... please wait...";
 const LINES = [
   "country-line", "game-line", "draw-line", "main-balls-line", "bonus-name-line", "bonus-balls-line", "option-line", "jackpot-line", "status-line",
@@ -25,8 +26,8 @@ let server: ScriptedServer;
 
 beforeAll(async () => {
   server = await ScriptedServer.start();
-  server.on("device2_tlotto_jackpot.php", { body: jackpotReply() });
-  server.on("device2_notify.php", { body: noticeReply() });
+  server.on(EXCHANGES.jackpot.script, { body: jackpotReply() });
+  server.on(EXCHANGES.notice.script, { body: noticeReply() });
 });
 afterAll(() => server.stop());
 afterEach(() => document.body.replaceChildren());
@@ -43,7 +44,7 @@ async function pageWithShell(): Promise<HTMLElement> {
 
 function earlyContext(): ScreenContext {
   const stack = new ScreenStack(() => resultsScreen);
-  const context: ScreenContext = { platform: new FakePlatform(), messages: loadCatalogue("en", server.address), stack, serviceBaseAddress: server.address };
+  const context: ScreenContext = { platform: new FakePlatform(), messages: loadCatalogue("en"), stack, serviceBaseAddress: server.address };
   stack.attach(context);
   return context;
 }
@@ -70,7 +71,7 @@ describe("the home screen before the app's views have loaded", () => {
     bindShell(model);
 
     const { container } = render(
-      <AppFrame theme={appTheme(undefined)} messages={loadCatalogue("en", server.address)}>
+      <AppFrame theme={appTheme(undefined)} messages={loadCatalogue("en")}>
         <ResultsScreen model={model} />
       </AppFrame>,
     );
@@ -105,6 +106,6 @@ describe("the home screen before the app's views have loaded", () => {
     void context.stack.open("results");
     await until(() => context.stack.depth === 1, "the results screen");
     expect(context.stack.getSnapshot()[0]?.model).toBe(model);
-    expect(server.requests.map((request) => request.script).sort()).toEqual(["device2_notify.php", "device2_tlotto_jackpot.php", RESULTS]);
+    expect(server.requests.map((request) => request.script).sort()).toEqual([EXCHANGES.notice.script, EXCHANGES.jackpot.script, RESULTS]);
   });
 });

@@ -24,7 +24,7 @@ export interface EarlyStart {
 export async function startEarly(): Promise<EarlyStart> {
   const locale = resolveUiLocale(navigator.languages);
   document.documentElement.lang = htmlLanguage(locale);
-  const messages = await loadUiCatalogue(locale, serviceBaseAddress);
+  const messages = await loadUiCatalogue(locale);
   let provideScreens: (load: ScreenLoader) => void = () => undefined;
   const screens = new Promise<ScreenLoader>((provide) => (provideScreens = provide));
   const stack = new ScreenStack(async (name) => (await screens)(name));

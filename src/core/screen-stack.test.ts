@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { en, enPaths } from "../l10n/en.ts";
+import { en } from "../l10n/en.ts";
 import { ScreenModel, type ScreenContext } from "./screen-model.ts";
 import { defineScreen } from "./define-screen.ts";
 import { ScreenStack } from "./screen-stack.ts";
@@ -24,7 +24,7 @@ const counting = defineScreen({ createModel: (context) => new CountingModel(cont
 function newStack() {
   const platform = new FakePlatform();
   const stack = new ScreenStack(() => counting);
-  stack.attach({ platform, messages: { ...en, websiteAddress: enPaths.website, gamesScript: enPaths.gamesScript }, stack, serviceBaseAddress: "" });
+  stack.attach({ platform, messages: { ...en, localeName: "en" }, stack, serviceBaseAddress: "" });
   return { stack, platform };
 }
 

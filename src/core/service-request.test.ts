@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { en, enPaths } from "../l10n/en.ts";
+import { en } from "../l10n/en.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { scriptAddress } from "./query.ts";
 import { serviceRequest } from "./service-request.ts";
@@ -7,7 +7,7 @@ import { failureText } from "./status-text.ts";
 import { FakePlatform } from "./testing/fake-platform.ts";
 import { type ScriptedReply, ScriptedServer } from "./testing/scripted-server.ts";
 
-const messages: AppLocalizations = { ...en, websiteAddress: enPaths.website, gamesScript: enPaths.gamesScript };
+const messages: AppLocalizations = { ...en, localeName: "en" };
 let server: ScriptedServer;
 const platform = new FakePlatform();
 

@@ -1,7 +1,10 @@
 import { decodeBody, UndecodableBody } from "./charset.ts";
 import type { Platform } from "./platform.ts";
 import { buildServiceAddress, type QueryValue } from "./query.ts";
-import { type Reply, UnreadableReply } from "./reply-readers.ts";
+import type { AppLocalizations } from "../l10n/messages.ts";
+import { type Exchange, exchangeQuery, exchangeScript, type InputsOf } from "./exchanges.ts";
+import type { Reply } from "./reply-readers.ts";
+import type { ScreenContext } from "./screen-model.ts";
 
 /** What one exchange with the service came to. "No reply at all" is a rejection, not an outcome. */
 export type ServiceOutcome =
@@ -53,15 +56,13 @@ function errorValueText(error: unknown): string {
   return JSON.stringify(error) ?? "";
 }
 
-/**
- * Runs an exchange's reading of a success reply; a member that is missing or of the wrong type makes
- * the whole reply unreadable. Other errors are real faults and propagate.
- */
-export function readReply<T>(read: () => T): { readonly ok: true; readonly value: T } | { readonly ok: false } {
-  try {
-    return { ok: true, value: read() };
-  } catch (error) {
-    if (error instanceof UnreadableReply) return { ok: false };
-    throw error;
-  }
+/** What an exchange needs of a screen to reach the service: the port, the address and the language shown. */
+export type ServiceSite = Pick<ScreenContext, "platform" | "serviceBaseAddress"> & {
+  readonly messages: Pick<AppLocalizations, "localeName">;
+};
+
+/** Sends one exchange of the table with the values the screen holds now. */
+export function requestExchange<E extends Exchange>(site: ServiceSite, exchange: E, inputs: InputsOf<E>): Promise<ServiceOutcome> {
+  const script = exchangeScript(exchange, site.serviceBaseAddress, site.messages.localeName);
+  return serviceRequest(site.platform, script, exchangeQuery(exchange, inputs));
 }

@@ -1,3 +1,5 @@
+import { type ReadStep, textMember } from "../core/reply-readers.ts";
+
 /** The games the service offers, in display order; position i of `names` belongs to position i of `codes`. */
 export interface GameCatalogue {
   readonly names: readonly string[];
@@ -7,6 +9,9 @@ export interface GameCatalogue {
 }
 
 export const emptyCatalogue: GameCatalogue = { names: [], codes: [], entryCount: 0 };
+
+/** The catalogue reply holds one member, the whole list as one text. */
+export const GAMES_STEPS: readonly ReadStep<{ readonly gamesText: string }>[] = [(reply) => ({ gamesText: textMember(reply, "games") })];
 
 // The service already lists these languages in their own reading order, which no code-unit sort reproduces.
 const SERVICE_ORDER_LANGUAGES = new Set(["ja", "zhs", "zht"]);

@@ -5,8 +5,9 @@ import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { loadCatalogue, type SupportedLocale } from "../l10n/catalogue.ts";
 import { GameSelectModel } from "./game-select-model.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
 
-const GAMES_SCRIPT = "device2_tlotto_games.php";
+const GAMES_SCRIPT = EXCHANGES.games.script("en");
 const WAITING = "Retrieving games... please wait...";
 let server: ScriptedServer;
 
@@ -28,7 +29,7 @@ function platformWith(values: Settings): FakePlatform {
 
 function openScreen(platform: FakePlatform, locale: SupportedLocale = "en"): GameSelectModel {
   const stack = new ScreenStack(() => Promise.reject(new Error("no screens in this test")));
-  const messages = loadCatalogue(locale, server.address);
+  const messages = loadCatalogue(locale);
   const model = new GameSelectModel({ platform, messages, stack, serviceBaseAddress: server.address });
   void model.create();
   return model;
@@ -52,10 +53,10 @@ function recordWrites(platform: FakePlatform): string[] {
 describe("fetching the catalogue", () => {
   it("asks the catalogue language's script with a2..a5 and shows the waiting text until the reply", async () => {
     const reply = deferred<ScriptedReply>();
-    server.on("device2_tlotto_games_de.php", () => reply.promise);
+    server.on(EXCHANGES.games.script("de"), () => reply.promise);
     const model = openScreen(platformWith({ ...device, LANGUAGE: "de" }), "de");
-    await vi.waitFor(() => expect(server.requestsOf("device2_tlotto_games_de.php")).toHaveLength(1));
-    expect(server.requestsOf("device2_tlotto_games_de.php")[0]?.values).toEqual([["a2", "id-1"], ["a3", "de"], ["a4", "Acme"], ["a5", "Phone 1/X"]]);
+    await vi.waitFor(() => expect(server.requestsOf(EXCHANGES.games.script("de"))).toHaveLength(1));
+    expect(server.requestsOf(EXCHANGES.games.script("de"))[0]?.values).toEqual([["a2", "id-1"], ["a3", "de"], ["a4", "Acme"], ["a5", "Phone 1/X"]]);
     expect(model.fields.statusText).toBe("Spiele werden abgerufen... bitte warten...");
     reply.resolve({ body: { error: 0, games: "B/Y=b_y;A/X=a_x;" } });
     await settled(model);

@@ -1,11 +1,12 @@
 import { identityOf, readScreenSettings } from "../core/screen-settings.ts";
 import { emptyIdentity, type DeviceIdentity } from "../core/device-identity.ts";
-import { textMember } from "../core/reply-readers.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
+import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { readReply, serviceRequest, UNREADABLE } from "../core/service-request.ts";
+import { requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 import { failureText } from "../core/status-text.ts";
-import { parseGameCatalogue } from "./game-catalogue.ts";
+import { GAMES_STEPS, parseGameCatalogue } from "./game-catalogue.ts";
 
 export interface GameSelectFields {
   readonly identity: DeviceIdentity;
@@ -41,22 +42,17 @@ export class GameSelectModel extends ScreenModel<GameSelectFields> {
   async fetchGameCatalogue(): Promise<void> {
     const { identity } = this.fields;
     this.change({ statusText: this.messages.retrievingGames });
-    const outcome = await serviceRequest(this.platform, this.messages.gamesScript, [
-      ["a2", identity.id],
-      ["a3", identity.language],
-      ["a4", identity.brand],
-      ["a5", identity.model],
-    ]);
+    const outcome = await requestExchange(this.context, EXCHANGES.games, identity);
     if (outcome.kind !== "success") {
       this.change({ statusText: failureText(outcome, this.messages) });
       return;
     }
-    const games = readReply(() => textMember(outcome.reply, "games"));
-    if (!games.ok) {
+    const { read, complete } = readInSteps(outcome.reply, { gamesText: "" }, GAMES_STEPS);
+    if (!complete) {
       this.change({ statusText: failureText(UNREADABLE, this.messages) });
       return;
     }
-    const { names, codes, entryCount } = parseGameCatalogue(games.value, identity.language);
+    const { names, codes, entryCount } = parseGameCatalogue(read.gamesText, identity.language);
     // Preselection only shows the stored game; a name from another language is not replaced until the user chooses.
     const stored = names.indexOf(this.fields.gameName);
     this.change({

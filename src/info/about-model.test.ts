@@ -8,7 +8,7 @@ const BASE = "https://vendor.test/";
 
 function openAbout(platform: FakePlatform, locale: SupportedLocale = "en"): AboutModel {
   const stack = new ScreenStack(() => Promise.reject(new Error("no screens in this test")));
-  const model = new AboutModel({ platform, messages: loadCatalogue(locale, BASE), stack, serviceBaseAddress: BASE });
+  const model = new AboutModel({ platform, messages: loadCatalogue(locale), stack, serviceBaseAddress: BASE });
   void model.create();
   return model;
 }

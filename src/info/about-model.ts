@@ -1,3 +1,4 @@
+import { websiteAddress } from "../core/language-addresses.ts";
 import { openLink } from "../core/open-link.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 
@@ -27,9 +28,14 @@ export class AboutModel extends ScreenModel<AboutFields> {
     return `${this.messages.copyright} © ${this.fields.year} tovira`;
   }
 
+  /** The vendor's web site in the language of the screen's texts. */
+  get websiteAddress(): string {
+    return websiteAddress(this.context.serviceBaseAddress, this.messages.localeName);
+  }
+
   /** A device that cannot open the address ends the step in the log; the screen shows nothing. */
   openWebsite(): void {
-    this.spawn(() => openLink(this.platform, this.messages.websiteAddress));
+    this.spawn(() => openLink(this.platform, this.websiteAddress));
   }
 
   back(): void {

@@ -22,7 +22,7 @@ export function AboutScreen({ model }: { readonly model: AboutModel }) {
           // The darker blue keeps the address readable (4.5:1) on white.
           sx={{ mt: 2.5, minHeight: 48, color: "primary.dark", textTransform: "none", fontSize: "1rem", overflowWrap: "anywhere" }}
         >
-          {messages.websiteAddress}
+          {model.websiteAddress}
         </Button>
         <Typography variant="body2" sx={{ mt: 1.5 }}>{model.copyrightLine}</Typography>
         <Typography variant="body2">{messages.allRightsReserved}</Typography>

@@ -1,21 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { de, dePaths } from "./de.ts";
-import { en, enPaths } from "./en.ts";
-import { es, esPaths } from "./es.ts";
-import { fr, frPaths } from "./fr.ts";
-import { ja, jaPaths } from "./ja.ts";
-import type { LanguagePaths, MessageTexts } from "./messages.ts";
-import { pt, ptPaths } from "./pt.ts";
-import { zhHans, zhHansPaths } from "./zh-hans.ts";
-import { zhHant, zhHantPaths } from "./zh-hant.ts";
+import { de } from "./de.ts";
+import { en } from "./en.ts";
+import { es } from "./es.ts";
+import { fr } from "./fr.ts";
+import { ja } from "./ja.ts";
+import type { MessageTexts } from "./messages.ts";
+import { pt } from "./pt.ts";
+import { zhHans } from "./zh-hans.ts";
+import { zhHant } from "./zh-hant.ts";
 
-// These texts are fixed down to every space, because screens join them with counts and file names;
-// the paths pick the service's games script and web page for the language.
-const FIXED: ReadonlyArray<readonly [string, MessageTexts, LanguagePaths, Partial<MessageTexts>, LanguagePaths]> = [
+// These texts are fixed down to every space, because screens join them with counts and file names.
+const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>]> = [
   [
     "English",
     en,
-    enPaths,
     {
       appTitle: "tovira Lotto",
       about: "About",
@@ -30,12 +28,10 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, LanguagePaths, Partia
       savedSuffix: " saved.",
       deletedSuffix: " deleted.",
     },
-    { website: "", gamesScript: "scripts/device2_tlotto_games.php?" },
   ],
   [
     "German",
     de,
-    dePaths,
     {
       appTitle: "tovira Lotto",
       about: "Über",
@@ -50,12 +46,10 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, LanguagePaths, Partia
       savedSuffix: " gespeichert.",
       deletedSuffix: " gelöscht.",
     },
-    { website: "de/", gamesScript: "scripts/device2_tlotto_games_de.php?" },
   ],
   [
     "Spanish",
     es,
-    esPaths,
     {
       appTitle: "tovira Lotto",
       about: "Acerca de",
@@ -71,12 +65,10 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, LanguagePaths, Partia
       deletedSuffix: " eliminado.",
       version: "Versión",
     },
-    { website: "es/", gamesScript: "scripts/device2_tlotto_games_es.php?" },
   ],
   [
     "French",
     fr,
-    frPaths,
     {
       appTitle: "tovira Lotto",
       about: "A propos",
@@ -91,12 +83,10 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, LanguagePaths, Partia
       savedSuffix: " sauvegardés.",
       deletedSuffix: " supprimé.",
     },
-    { website: "fr/", gamesScript: "scripts/device2_tlotto_games_fr.php?" },
   ],
   [
     "Japanese",
     ja,
-    jaPaths,
     {
       appTitle: "tovira Lotto",
       about: "について",
@@ -111,12 +101,10 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, LanguagePaths, Partia
       savedSuffix: " 保存しました。",
       deletedSuffix: " 削除されました。",
     },
-    { website: "jp/", gamesScript: "scripts/device2_tlotto_games_jp.php?" },
   ],
   [
     "Portuguese",
     pt,
-    ptPaths,
     {
       appTitle: "tovira Lotto",
       about: "Sobre",
@@ -131,12 +119,10 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, LanguagePaths, Partia
       savedSuffix: " salvas.",
       deletedSuffix: " excluído.",
     },
-    { website: "pt/", gamesScript: "scripts/device2_tlotto_games_pt.php?" },
   ],
   [
     "simplified Chinese",
     zhHans,
-    zhHansPaths,
     {
       appTitle: "托维拉乐透",
       about: "关于托维拉乐透",
@@ -152,12 +138,10 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, LanguagePaths, Partia
       deletedSuffix: " 已删除。",
       version: "版本",
     },
-    { website: "zh/", gamesScript: "scripts/device2_tlotto_games_zhs.php?" },
   ],
   [
     "traditional Chinese",
     zhHant,
-    zhHantPaths,
     {
       appTitle: "托维拉樂透",
       about: "關于托维拉樂透",
@@ -172,14 +156,12 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, LanguagePaths, Partia
       savedSuffix: " 已保存。",
       deletedSuffix: " 已刪除。",
     },
-    { website: "zht/", gamesScript: "scripts/device2_tlotto_games_zht.php?" },
   ],
 ];
 
 describe("message tables", () => {
-  it.each(FIXED)("%s keeps its fixed texts and addresses", (_name, texts, paths, fixedTexts, fixedPaths) => {
+  it.each(FIXED)("%s keeps its fixed texts", (_name, texts, fixedTexts) => {
     const actual = Object.fromEntries(Object.keys(fixedTexts).map((key) => [key, texts[key as keyof MessageTexts]]));
     expect(actual).toEqual(fixedTexts);
-    expect(paths).toEqual(fixedPaths);
   });
 });

@@ -1,6 +1,4 @@
-import type { LanguagePaths, MessageTexts } from "./messages.ts";
-
-export const dePaths: LanguagePaths = { website: "de/", gamesScript: "scripts/device2_tlotto_games_de.php?" };
+import type { MessageTexts } from "./messages.ts";
 
 export const de: MessageTexts = {
   appTitle: "tovira Lotto",

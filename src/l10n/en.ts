@@ -1,6 +1,4 @@
-import type { LanguagePaths, MessageTexts } from "./messages.ts";
-
-export const enPaths: LanguagePaths = { website: "", gamesScript: "scripts/device2_tlotto_games.php?" };
+import type { MessageTexts } from "./messages.ts";
 
 export const en: MessageTexts = {
   appTitle: "tovira Lotto",

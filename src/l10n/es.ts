@@ -1,6 +1,4 @@
-import type { LanguagePaths, MessageTexts } from "./messages.ts";
-
-export const esPaths: LanguagePaths = { website: "es/", gamesScript: "scripts/device2_tlotto_games_es.php?" };
+import type { MessageTexts } from "./messages.ts";
 
 export const es: MessageTexts = {
   appTitle: "tovira Lotto",

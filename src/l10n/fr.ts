@@ -1,6 +1,4 @@
-import type { LanguagePaths, MessageTexts } from "./messages.ts";
-
-export const frPaths: LanguagePaths = { website: "fr/", gamesScript: "scripts/device2_tlotto_games_fr.php?" };
+import type { MessageTexts } from "./messages.ts";
 
 // Like the fixed prefixes ("Erreur: "), these texts put no space before ":" or "!".
 export const fr: MessageTexts = {

@@ -1,7 +1,4 @@
-import type { LanguagePaths, MessageTexts } from "./messages.ts";
-
-// The service names Japanese "jp", not by its language code "ja".
-export const jaPaths: LanguagePaths = { website: "jp/", gamesScript: "scripts/device2_tlotto_games_jp.php?" };
+import type { MessageTexts } from "./messages.ts";
 
 export const ja: MessageTexts = {
   appTitle: "tovira Lotto",

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { EXCHANGES, exchangeScript } from "../core/exchanges.ts";
+import { websiteAddress } from "../core/language-addresses.ts";
 import { localizeBonusName } from "./bonus-names.ts";
 import { htmlLanguage, loadCatalogue, resolveUiLocale, SUPPORTED_LOCALES, type SupportedLocale } from "./catalogue.ts";
 import { loadUiCatalogue } from "./ui-catalogue.ts";
@@ -34,24 +36,24 @@ describe("resolveUiLocale", () => {
     const resolved = resolveUiLocale(["it-IT", tag, "en"]);
     expect(resolved).toBe(locale);
     expect(htmlLanguage(resolved)).toBe(lang);
-    expect(loadCatalogue(resolved, "https://vendor.test/").appTitle).toBe(title);
+    expect(loadCatalogue(resolved).appTitle).toBe(title);
   });
 
-  it("gives plain Chinese the simplified texts and addresses", () => {
-    const zh = loadCatalogue("zh", "https://vendor.test/");
+  it("gives plain Chinese the simplified texts, and the addresses of its own locale", () => {
+    const zh = loadCatalogue("zh");
     expect(zh.appTitle).toBe("托维拉乐透");
-    expect(zh.websiteAddress).toBe("https://vendor.test/zh/");
-    expect(zh.gamesScript).toBe("https://vendor.test/scripts/device2_tlotto_games_zhs.php?");
+    expect(websiteAddress("https://vendor.test/", zh.localeName)).toBe("https://vendor.test/zh/");
+    expect(exchangeScript(EXCHANGES.games, "https://vendor.test/", zh.localeName)).toBe("https://vendor.test/scripts/device2_tlotto_games_zhs.php?");
   });
 
   it("loads, one language at a time, the same catalogue as the full table", async () => {
     for (const locale of SUPPORTED_LOCALES) {
-      expect(await loadUiCatalogue(locale, "https://vendor.test/")).toEqual(loadCatalogue(locale, "https://vendor.test/"));
+      expect(await loadUiCatalogue(locale)).toEqual(loadCatalogue(locale));
     }
   });
 
   it("fails loudly for a locale the app does not have", () => {
-    expect(() => loadCatalogue("it" as SupportedLocale, "https://vendor.test/")).toThrow(/unsupported locale: it/);
+    expect(() => loadCatalogue("it" as SupportedLocale)).toThrow(/unsupported locale: it/);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations, LanguagePaths, MessageTexts } from "./messages.ts";
+import type { AppLocalizations, MessageTexts } from "./messages.ts";
 
 /** The app's user-interface locales, in the order that decides a fallback: English first, plain "zh" before its scripts. */
 export const SUPPORTED_LOCALES = ["en", "de", "es", "fr", "pt", "ja", "zh", "zh-Hans", "zh-Hant"] as const;
@@ -44,13 +44,10 @@ export function resolveUiLocale(preferred: readonly string[]): SupportedLocale {
   return "en";
 }
 
-export type LanguageTables = readonly [MessageTexts, LanguagePaths];
-
-/** The catalogue of one language: its texts, and its two addresses under the service's base address. */
-export function assembleCatalogue(locale: SupportedLocale, tables: LanguageTables | undefined, serviceBaseAddress: string): AppLocalizations {
-  if (!tables) throw new Error(`unsupported locale: ${String(locale)}`);
-  const [texts, paths] = tables;
-  return { ...texts, websiteAddress: serviceBaseAddress + paths.website, gamesScript: serviceBaseAddress + paths.gamesScript };
+/** The catalogue of one language: its texts, marked with the locale they are for. */
+export function assembleCatalogue(locale: SupportedLocale, texts: MessageTexts | undefined): AppLocalizations {
+  if (!texts) throw new Error(`unsupported locale: ${String(locale)}`);
+  return { ...texts, localeName: locale };
 }
 
 /** The language tag for <html lang>, which screen readers and fonts use. */

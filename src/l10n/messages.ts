@@ -1,5 +1,9 @@
+import type { SupportedLocale } from "./locales.ts";
+
 /** The app's message catalogue: one read-only text per message, one table per language. */
 export interface AppLocalizations {
+  /** The locale these texts are for; it also picks the vendor's addresses for the language. */
+  readonly localeName: SupportedLocale;
   readonly appTitle: string;
   readonly selectGame: string;
   readonly about: string;
@@ -9,8 +13,6 @@ export interface AppLocalizations {
   readonly playIntelligently: string;
   readonly playResponsibly: string;
   readonly version: string;
-  /** The vendor's web site in this language. */
-  readonly websiteAddress: string;
   readonly copyright: string;
   readonly allRightsReserved: string;
   readonly errorPrefix: string;
@@ -18,8 +20,6 @@ export interface AppLocalizations {
   readonly gettingResults: string;
   readonly latestDraw: string;
   readonly retrievingGames: string;
-  /** Address part of the game catalogue script for this language. */
-  readonly gamesScript: string;
   readonly pleaseSelectGame: string;
   readonly gamesInCountries: string;
   readonly currentYear: string;
@@ -59,10 +59,5 @@ export interface AppLocalizations {
   readonly ballKindList: string;
 }
 
-/** The texts of a language; the two addresses are added from the service's base address. */
-export type MessageTexts = Omit<AppLocalizations, "websiteAddress" | "gamesScript">;
-
-export interface LanguagePaths {
-  readonly website: string;
-  readonly gamesScript: string;
-}
+/** The texts of a language, as its table holds them. */
+export type MessageTexts = Omit<AppLocalizations, "localeName">;

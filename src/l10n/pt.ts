@@ -1,6 +1,4 @@
-import type { LanguagePaths, MessageTexts } from "./messages.ts";
-
-export const ptPaths: LanguagePaths = { website: "pt/", gamesScript: "scripts/device2_tlotto_games_pt.php?" };
+import type { MessageTexts } from "./messages.ts";
 
 export const pt: MessageTexts = {
   appTitle: "tovira Lotto",

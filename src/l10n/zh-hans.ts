@@ -1,6 +1,4 @@
-import type { LanguagePaths, MessageTexts } from "./messages.ts";
-
-export const zhHansPaths: LanguagePaths = { website: "zh/", gamesScript: "scripts/device2_tlotto_games_zhs.php?" };
+import type { MessageTexts } from "./messages.ts";
 
 export const zhHans: MessageTexts = {
   appTitle: "托维拉乐透",

@@ -1,6 +1,4 @@
-import type { LanguagePaths, MessageTexts } from "./messages.ts";
-
-export const zhHantPaths: LanguagePaths = { website: "zht/", gamesScript: "scripts/device2_tlotto_games_zht.php?" };
+import type { MessageTexts } from "./messages.ts";
 
 export const zhHant: MessageTexts = {
   appTitle: "托维拉樂透",

@@ -1,4 +1,4 @@
-import { intTextMember, type Reply, textMember } from "../core/reply-readers.ts";
+import { intTextMember, type ReadStep, textMember } from "../core/reply-readers.ts";
 import { localizeBonusName } from "../l10n/bonus-names.ts";
 
 /** The lines of the shown draw, with the counts and raw texts of the reply they came from. */
@@ -15,8 +15,6 @@ export interface DrawDisplay {
   readonly optionValue: string;
 }
 
-export type DrawRebuild = { -readonly [K in keyof DrawDisplay]?: DrawDisplay[K] };
-
 /** Shown for the balls when the reply's counts do not fit its values. */
 export const UNSPLIT_LINE = "-";
 
@@ -26,33 +24,32 @@ export function characterCount(text: string): number {
 }
 
 /**
- * Reads a success reply of the results script into `rebuilt`, line by line. A member that is missing
- * or not a text throws UnreadableReply right there, and the lines rebuilt before it stay in `rebuilt`:
- * the screen shows them over the previous draw.
+ * The reading of a success reply of the results script, line by line in the order the screen
+ * rebuilds them. A step that meets a missing member or one that is not a text ends the reading, and
+ * the lines rebuilt before it stay: the screen shows them over the previous draw.
  */
-export function readDrawInto(reply: Reply, language: string, rebuilt: DrawRebuild): void {
-  const mainCount = intTextMember(reply, "main_drawn");
-  const bonusCount = intTextMember(reply, "bonus_drawn");
-  const bonusName = textMember(reply, "bonus_name");
-  const optionLabel = textMember(reply, "option_desc");
-  const optionValue = textMember(reply, "option_value");
-  Object.assign(rebuilt, { mainCount, bonusCount, optionLabel, optionValue, mainBallsLine: "", bonusBallsLine: "", optionLine: "" });
-
-  rebuilt.bonusNameLine = bonusCount !== 0 ? localizeBonusName(language, bonusName) : "";
-  // A one-character label such as "-" is the service's way of saying there is no extra value.
-  if (characterCount(optionLabel) >= 2) rebuilt.optionLine = `${optionLabel} ${optionValue}`;
-
-  const rawResults = textMember(reply, "results");
-  rebuilt.rawResults = rawResults;
-  const values = rawResults.split(" ");
-  const countsFit = mainCount >= 0 && bonusCount >= 0 && values.length === mainCount + bonusCount;
-  if (countsFit) {
-    rebuilt.mainBallsLine = values.slice(0, mainCount).join(" ");
-    rebuilt.bonusBallsLine = values.slice(mainCount).join(" ");
-  } else {
-    rebuilt.mainBallsLine = UNSPLIT_LINE;
-    if (bonusCount >= 1) rebuilt.bonusBallsLine = UNSPLIT_LINE;
-  }
-
-  rebuilt.drawLine = textMember(reply, "draw");
+export function drawSteps(language: string): readonly ReadStep<DrawDisplay>[] {
+  return [
+    (reply) => {
+      const mainCount = intTextMember(reply, "main_drawn");
+      const bonusCount = intTextMember(reply, "bonus_drawn");
+      const bonusName = textMember(reply, "bonus_name");
+      const optionLabel = textMember(reply, "option_desc");
+      const optionValue = textMember(reply, "option_value");
+      return {
+        mainCount, bonusCount, optionLabel, optionValue, mainBallsLine: "", bonusBallsLine: "",
+        bonusNameLine: bonusCount !== 0 ? localizeBonusName(language, bonusName) : "",
+        // A one-character label such as "-" is the service's way of saying there is no extra value.
+        optionLine: characterCount(optionLabel) >= 2 ? `${optionLabel} ${optionValue}` : "",
+      };
+    },
+    (reply, { mainCount, bonusCount }) => {
+      const rawResults = textMember(reply, "results");
+      const values = rawResults.split(" ");
+      const countsFit = mainCount >= 0 && bonusCount >= 0 && values.length === mainCount + bonusCount;
+      if (!countsFit) return { rawResults, mainBallsLine: UNSPLIT_LINE, bonusBallsLine: bonusCount >= 1 ? UNSPLIT_LINE : "" };
+      return { rawResults, mainBallsLine: values.slice(0, mainCount).join(" "), bonusBallsLine: values.slice(mainCount).join(" ") };
+    },
+    (reply) => ({ drawLine: textMember(reply, "draw") }),
+  ];
 }

@@ -4,9 +4,10 @@ import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
 import { openResults, until } from "./testing/results-harness.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
 
-const JACKPOT = "device2_tlotto_jackpot.php";
-const NOTICE = "device2_notify.php";
+const JACKPOT = EXCHANGES.jackpot.script;
+const NOTICE = EXCHANGES.notice.script;
 const NOTIFY_ID = settingStorageKey("NOTIFY_ID");
 let server: ScriptedServer;
 
@@ -16,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;
-  server.on("device2_tlotto_results.php", { body: drawReply() });
+  server.on(EXCHANGES.results.script, { body: drawReply() });
   server.on(JACKPOT, { body: jackpotReply() });
   server.on(NOTICE, { body: noticeReply() });
 });
@@ -55,7 +56,7 @@ describe("fetchJackpot", () => {
   it("is not asked again by a swipe, which leaves the line as it was", async () => {
     const { model } = await started();
     model.showOlderDraw();
-    await until(() => server.requestsOf("device2_tlotto_results.php").length === 2);
+    await until(() => server.requestsOf(EXCHANGES.results.script).length === 2);
     await until(() => model.fields.statusLine.startsWith("Always"));
     expect(server.requestsOf(JACKPOT)).toHaveLength(1);
     expect(model.fields.jackpotLine).toBe("Sat 20 Dec 2025: $1.2 Billion");

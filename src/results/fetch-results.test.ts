@@ -3,8 +3,9 @@ import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
 import { openResults, until } from "./testing/results-harness.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
 
-const RESULTS = "device2_tlotto_results.php";
+const RESULTS = EXCHANGES.results.script;
 const LOADED = "Always play intelligently and responsibly!";
 const WAITING = "Getting results... please wait...";
 let server: ScriptedServer;
@@ -16,8 +17,8 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.requests.length = 0;
   server.on(RESULTS, { body: drawReply() });
-  server.on("device2_tlotto_jackpot.php", { body: jackpotReply() });
-  server.on("device2_notify.php", { body: noticeReply() });
+  server.on(EXCHANGES.jackpot.script, { body: jackpotReply() });
+  server.on(EXCHANGES.notice.script, { body: noticeReply() });
 });
 
 async function loaded(reply: ScriptedReply = { body: drawReply() }, locale = "en-US") {

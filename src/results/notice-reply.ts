@@ -1,4 +1,21 @@
+import { type ReadStep, textMember } from "../core/reply-readers.ts";
 import { characterCount } from "./draw-reply.ts";
+
+/** The vendor's notice as the service sends it. */
+export interface Notice {
+  readonly notifyId: string;
+  readonly noticeMessage: string;
+  readonly noticeAddress: string;
+}
+
+/** One step: a notice missing a member is no notice, and changes nothing. */
+export const NOTICE_STEPS: readonly ReadStep<Notice>[] = [
+  (reply) => ({
+    notifyId: textMember(reply, "notify_id"),
+    noticeMessage: textMember(reply, "notify_message"),
+    noticeAddress: textMember(reply, "notify_url"),
+  }),
+];
 
 // An integer or a decimal number; the service pads identifiers with zeros, which must survive.
 const NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;

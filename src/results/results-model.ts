@@ -1,13 +1,14 @@
 import { splitGameName } from "../core/game-name.ts";
 import { openLink } from "../core/open-link.ts";
-import { scriptAddress } from "../core/query.ts";
-import { textMember } from "../core/reply-readers.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
+import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { readReply, serviceRequest, UNREADABLE } from "../core/service-request.ts";
+import { requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 import { failureText } from "../core/status-text.ts";
-import { type DrawDisplay, type DrawRebuild, readDrawInto } from "./draw-reply.ts";
-import { noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
+import { type DrawDisplay, drawSteps } from "./draw-reply.ts";
+import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
+import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
 import { loadStartupSettings } from "./startup-settings.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
@@ -36,11 +37,6 @@ export const initialResultsFields: ResultsFields = {
 /** Screens the home screen opens that send nothing back to it. */
 export type PlainScreenName = "about" | "statistics" | "recommend" | "ticketList";
 
-const RESULTS_SCRIPT = "device2_tlotto_results.php";
-const JACKPOT_SCRIPT = "device2_tlotto_jackpot.php";
-const NOTICE_SCRIPT = "device2_notify.php";
-const PRODUCT_CODE = "tlotto";
-
 /** The home screen: the current game, one of its draws, the next jackpot and the vendor's notices. */
 export class ResultsModel extends ScreenModel<ResultsFields> {
   #withdrawNoticeOverlay: (() => void) | undefined;
@@ -59,58 +55,42 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
 
   async fetchResults(): Promise<void> {
     this.change({ statusLine: this.messages.gettingResults });
-    const { gameValue, drawOffset, id, language, brand, model } = this.fields;
-    const outcome = await serviceRequest(this.platform, this.#script(RESULTS_SCRIPT), [
-      ["a1", gameValue], ["a2", String(drawOffset)], ["a4", id], ["a5", language], ["a6", brand], ["a7", model],
-    ]);
+    const { language } = this.fields;
+    const outcome = await requestExchange(this.context, EXCHANGES.results, this.fields);
     if (outcome.kind !== "success") {
       this.change({ statusLine: failureText(outcome, this.messages) });
       return;
     }
-    const rebuilt: DrawRebuild = {};
-    const read = readReply(() => readDrawInto(outcome.reply, language, rebuilt));
+    // Read against the fields as they are now: an earlier reply may have landed meanwhile.
+    const { read, complete } = readInSteps<DrawDisplay>(outcome.reply, this.fields, drawSteps(language));
     // One change, so every line of the new draw appears in the same redraw.
-    this.change({ ...rebuilt, statusLine: read.ok ? this.messages.playResponsibly : failureText(UNREADABLE, this.messages) });
+    this.change({ ...read, statusLine: complete ? this.messages.playResponsibly : failureText(UNREADABLE, this.messages) });
   }
 
   async fetchJackpot(): Promise<void> {
     // Both callers (start-up, the return from the game selection) have emptied the line already; a
     // change here would be a redraw for nothing.
     if (this.fields.jackpotLine !== "") this.change({ jackpotLine: "" });
-    const { gameValue, id, language, brand, model } = this.fields;
-    const outcome = await serviceRequest(this.platform, this.#script(JACKPOT_SCRIPT), [
-      ["a1", gameValue], ["a3", id], ["a4", language], ["a5", brand], ["a6", model],
-    ]);
+    const outcome = await requestExchange(this.context, EXCHANGES.jackpot, this.fields);
     if (outcome.kind !== "success") return;
-    const read = readReply(() => ({
-      jackpotCurrency: textMember(outcome.reply, "currency"),
-      nextDraw: textMember(outcome.reply, "next_draw"),
-      jackpot: textMember(outcome.reply, "jackpot"),
-    }));
-    if (!read.ok) return;
-    const { jackpotCurrency, nextDraw, jackpot } = read.value;
-    // A currency of "-" marks a game without a jackpot; any other value is not shown.
-    this.change({ ...read.value, jackpotLine: jackpotCurrency === "-" ? "" : `${nextDraw}: ${jackpot}` });
+    const { read, complete } = readInSteps<Jackpot>(outcome.reply, this.fields, JACKPOT_STEPS);
+    if (!complete) return;
+    const { jackpotCurrency, nextDraw, jackpot } = read;
+    this.change({ jackpotCurrency, nextDraw, jackpot, jackpotLine: jackpotLine(read) });
   }
 
   async fetchNotice(): Promise<void> {
-    const { notifyId, language, id, brand, model } = this.fields;
-    const outcome = await serviceRequest(this.platform, this.#script(NOTICE_SCRIPT), [
-      ["a1", notifyId], ["a2", PRODUCT_CODE], ["a3", language], ["a5", id], ["a6", brand], ["a7", model],
-    ]);
+    const outcome = await requestExchange(this.context, EXCHANGES.notice, this.fields);
     if (outcome.kind !== "success") return;
-    const read = readReply(() => ({
-      notifyId: textMember(outcome.reply, "notify_id"),
-      noticeMessage: textMember(outcome.reply, "notify_message"),
-      noticeAddress: textMember(outcome.reply, "notify_url"),
-    }));
-    if (!read.ok) return;
-    this.change(read.value);
-    if (!readsAsNumber(read.value.notifyId)) return;
+    const { read, complete } = readInSteps<Notice>(outcome.reply, this.fields, NOTICE_STEPS);
+    if (!complete) return;
+    const { notifyId, noticeMessage, noticeAddress } = read;
+    this.change({ notifyId, noticeMessage, noticeAddress });
+    if (!readsAsNumber(notifyId)) return;
     // Stored before any dialog: a notice counts as received even when it is never shown.
     const store = await getSettingsStore(this.platform);
-    store.write(SettingKey.notifyId, read.value.notifyId);
-    if (noticeWorthShowing(read.value.noticeMessage, read.value.noticeAddress)) this.showNotice();
+    store.write(SettingKey.notifyId, notifyId);
+    if (noticeWorthShowing(noticeMessage, noticeAddress)) this.showNotice();
   }
 
   /** A swipe to the right: one draw further back. There is no lower limit; the service answers too old ones with an error. */
@@ -179,9 +159,5 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
   /** Lets the open drawer take the next back action; the returned function withdraws it. */
   holdBackAction(close: () => void): () => void {
     return this.context.stack.addOverlay(close);
-  }
-
-  #script(file: string): string {
-    return scriptAddress(this.context.serviceBaseAddress, file);
   }
 }

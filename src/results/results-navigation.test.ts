@@ -4,10 +4,11 @@ import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
 import { openResults, until } from "./testing/results-harness.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
 
-const RESULTS = "device2_tlotto_results.php";
-const JACKPOT = "device2_tlotto_jackpot.php";
-const NOTICE = "device2_notify.php";
+const RESULTS = EXCHANGES.results.script;
+const JACKPOT = EXCHANGES.jackpot.script;
+const NOTICE = EXCHANGES.notice.script;
 let server: ScriptedServer;
 
 beforeAll(async () => {

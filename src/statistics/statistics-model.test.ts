@@ -5,8 +5,9 @@ import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, ScriptedServer, type ScriptedReply } from "../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../l10n/catalogue.ts";
 import { type StatisticsFields, StatisticsModel } from "./statistics-model.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
 
-const SCRIPT = "device2_tlotto_statistics.php";
+const SCRIPT = EXCHANGES.statistics.script;
 const WAITING = "Getting statistics... please wait...";
 
 /** A three-ball game with two separate bonus balls; counts differ per period so a test can tell replies apart. */
@@ -34,7 +35,7 @@ beforeEach(async () => {
     ),
   });
   const stack = new ScreenStack(() => Promise.reject(new Error("no screens in model tests")));
-  model = new StatisticsModel({ platform, messages: loadCatalogue("en", server.address), stack, serviceBaseAddress: server.address });
+  model = new StatisticsModel({ platform, messages: loadCatalogue("en"), stack, serviceBaseAddress: server.address });
 });
 
 afterEach(async () => {

@@ -1,10 +1,11 @@
 import { readScreenSettings } from "../core/screen-settings.ts";
 import { emptyGameFormat } from "../core/game-format.ts";
-import { scriptAddress } from "../core/query.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
+import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { serviceRequest, UNREADABLE } from "../core/service-request.ts";
+import { requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { failureText } from "../core/status-text.ts";
-import { readStatisticsReply, type StatisticsResults } from "./statistics-reply.ts";
+import { statisticsSteps, type StatisticsResults } from "./statistics-reply.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
 /** The period code the service takes: the current year or all draws. */
@@ -22,8 +23,6 @@ export const initialStatisticsFields: StatisticsFields = {
   countryLine: "", gameLine: "", periodCode: "Y", chosenPeriod: "", chosenBallKind: "",
   format: emptyGameFormat, periodList: [], ballKindList: [], mainList: [], bonusList: [], bonusLabel: "", chartData: [],
 };
-
-const STATISTICS_SCRIPT = "device2_tlotto_statistics.php";
 
 /** Ball frequencies of the current game for a period, as main or bonus balls. */
 export class StatisticsModel extends ScreenModel<StatisticsFields> {
@@ -65,16 +64,14 @@ export class StatisticsModel extends ScreenModel<StatisticsFields> {
 
   async fetchStatistics(): Promise<void> {
     this.change({ headingText: this.messages.gettingStatistics });
-    const { gameValue, periodCode, id, language, brand, model } = this.fields;
-    const outcome = await serviceRequest(this.platform, scriptAddress(this.context.serviceBaseAddress, STATISTICS_SCRIPT), [
-      ["a1", gameValue], ["a2", periodCode], ["a4", id], ["a5", language], ["a6", brand], ["a7", model],
-    ]);
+    const outcome = await requestExchange(this.context, EXCHANGES.statistics, this.fields);
     if (outcome.kind !== "success") {
       this.change({ headingText: failureText(outcome, this.messages) });
       return;
     }
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
-    const { results, complete } = readStatisticsReply(outcome.reply, this.fields, this.fields.language, this.messages.mainBalls);
-    this.change({ ...results, headingText: complete ? this.messages.mainBalls : failureText(UNREADABLE, this.messages) });
+    const steps = statisticsSteps(this.fields.language, this.messages.mainBalls);
+    const { read, complete } = readInSteps<StatisticsResults>(outcome.reply, this.fields, steps);
+    this.change({ ...read, headingText: complete ? this.messages.mainBalls : failureText(UNREADABLE, this.messages) });
   }
 }

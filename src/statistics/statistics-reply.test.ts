@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { emptyGameFormat } from "../core/game-format.ts";
-import type { Reply } from "../core/reply-readers.ts";
-import { ballLabel, type BallFrequency, readStatisticsReply, type StatisticsResults } from "./statistics-reply.ts";
+import { readInSteps, type Reply } from "../core/reply-readers.ts";
+import { ballLabel, type BallFrequency, statisticsSteps, type StatisticsResults } from "./statistics-reply.ts";
 
 const MAIN = "Main Balls";
 
@@ -28,7 +28,10 @@ function reply(overrides: Record<string, unknown> = {}): Reply {
   return base;
 }
 
-const read = (overrides: Record<string, unknown>, language = "en") => readStatisticsReply(reply(overrides), before, language, MAIN);
+function read(overrides: Record<string, unknown>, language = "en") {
+  const reading = readInSteps(reply(overrides), before, statisticsSteps(language, MAIN));
+  return { results: reading.read, complete: reading.complete };
+}
 const bars = (pairs: string) =>
   pairs.split(" ").map((pair): BallFrequency => {
     const [label = "", count = ""] = pair.split("=");

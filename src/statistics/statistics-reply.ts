@@ -1,8 +1,7 @@
 import { type GameFormat, hasSeparateBonus } from "../core/game-format.ts";
 import {
-  intTextMember, optionalTextMember, padLabel, parseIntText, type Reply, textMember, UnreadableReply,
+  intTextMember, optionalTextMember, padLabel, parseIntText, type ReadStep, type StoppedStep, stopAfter, textMember,
 } from "../core/reply-readers.ts";
-import { readReply } from "../core/service-request.ts";
 import { localizeBonusName } from "../l10n/bonus-names.ts";
 
 /** One bar of the chart: a ball's label and how often it was drawn in the period. */
@@ -22,12 +21,6 @@ export interface StatisticsResults {
   readonly chartData: readonly BallFrequency[];
 }
 
-export interface StatisticsReading {
-  /** Everything the reading rebuilt, including what it got to before a bad member stopped it. */
-  readonly results: StatisticsResults;
-  readonly complete: boolean;
-}
-
 /** The service's bonus-ball name used when a game with separate bonus balls sends none. */
 const UNNAMED_BONUS = "Bonus";
 
@@ -35,69 +28,60 @@ export function ballLabel(ball: number): string {
   return padLabel(String(ball));
 }
 
-type Draft = { -readonly [K in keyof StatisticsResults]: StatisticsResults[K] };
-type FormatDraft = { -readonly [K in keyof GameFormat]: GameFormat[K] };
+type IntFormatKey = "mainMin" | "mainMax" | "mainDrawn" | "bonusMin" | "bonusMax" | "bonusDrawn";
+
+/** Each format member is kept as soon as it is read, so a bad one later leaves the earlier ones new. */
+function formatMember(key: IntFormatKey, member: string): ReadStep<StatisticsResults> {
+  return (reply, { format }) => ({ format: { ...format, [key]: intTextMember(reply, member) } });
+}
 
 /**
- * Reads a success reply over the previous results. The reading stops at the first unusable member
+ * The reading of a success reply over the previous results. It stops at the first unusable member
  * and whatever it had rebuilt by then stays (a list part-filled, the ball kinds already renewed);
  * the chart takes the new main list only when everything was read.
  */
-export function readStatisticsReply(
-  reply: Reply,
-  previous: StatisticsResults,
-  language: string,
-  mainBallsText: string,
-): StatisticsReading {
-  const { format, mainList, bonusList, bonusLabel, ballKindList, chosenBallKind, chartData } = previous;
-  const draft: Draft = { format, mainList, bonusList, bonusLabel, ballKindList, chosenBallKind, chartData };
-  const outcome = readReply(() => readInto(draft, reply, language, mainBallsText));
-  return { results: draft, complete: outcome.ok };
+export function statisticsSteps(language: string, mainBallsText: string): readonly ReadStep<StatisticsResults>[] {
+  return [
+    formatMember("mainMin", "main_min"),
+    formatMember("mainMax", "main_max"),
+    formatMember("mainDrawn", "main_drawn"),
+    formatMember("bonusMin", "bonus_min"),
+    formatMember("bonusMax", "bonus_max"),
+    formatMember("bonusDrawn", "bonus_drawn"),
+    (reply, { format }) => ({ format: { ...format, bonusName: optionalTextMember(reply, "bonus_name") ?? "" } }),
+    // Anything but the text "Y", a missing member included, means the bonus balls are drawn apart.
+    (reply, { format }) => ({ format: { ...format, sameBalls: reply["same_balls"] === "Y" } }),
+    (reply, { format }) => frequencies("mainList", textMember(reply, "main_statistics"), format.mainMin, format.mainMax),
+    (reply, { format }) => {
+      if (!hasSeparateBonus(format)) return { ballKindList: [mainBallsText], chosenBallKind: mainBallsText };
+      // The member's absence, not the empty text the format keeps for it, calls for the service's word.
+      const bonusLabel = localizeBonusName(language, optionalTextMember(reply, "bonus_name") ?? UNNAMED_BONUS);
+      return { ballKindList: [mainBallsText, bonusLabel], chosenBallKind: mainBallsText, bonusLabel };
+    },
+    (reply, { format }) => {
+      if (!hasSeparateBonus(format)) return { bonusList: [] };
+      return frequencies("bonusList", textMember(reply, "bonus_statistics"), format.bonusMin, format.bonusMax);
+    },
+    (_reply, { mainList }) => ({ chartData: [...mainList] }),
+  ];
 }
 
-function readInto(draft: Draft, reply: Reply, language: string, mainBallsText: string): void {
-  const format: FormatDraft = { ...draft.format };
-  draft.format = format;
-  format.mainMin = intTextMember(reply, "main_min");
-  format.mainMax = intTextMember(reply, "main_max");
-  format.mainDrawn = intTextMember(reply, "main_drawn");
-  format.bonusMin = intTextMember(reply, "bonus_min");
-  format.bonusMax = intTextMember(reply, "bonus_max");
-  format.bonusDrawn = intTextMember(reply, "bonus_drawn");
-  const bonusName = optionalTextMember(reply, "bonus_name");
-  format.bonusName = bonusName ?? "";
-  // Anything but the text "Y", a missing member included, means the bonus balls are drawn apart.
-  format.sameBalls = reply["same_balls"] === "Y";
-
-  const mainCounts = textMember(reply, "main_statistics");
-  const mainList: BallFrequency[] = [];
-  draft.mainList = mainList;
-  appendFrequencies(mainList, mainCounts, format.mainMin, format.mainMax);
-
-  draft.ballKindList = [mainBallsText];
-  draft.chosenBallKind = mainBallsText;
-
-  if (hasSeparateBonus(format)) {
-    const bonusLabel = localizeBonusName(language, bonusName ?? UNNAMED_BONUS);
-    draft.bonusLabel = bonusLabel;
-    draft.ballKindList = [mainBallsText, bonusLabel];
-    const bonusCounts = textMember(reply, "bonus_statistics");
-    const bonusList: BallFrequency[] = [];
-    draft.bonusList = bonusList;
-    appendFrequencies(bonusList, bonusCounts, format.bonusMin, format.bonusMax);
-  } else {
-    draft.bonusList = [];
-  }
-
-  draft.chartData = [...mainList];
-}
-
-/** The counts arrive as one text, the first for the lowest ball; a count that is no integer is 0. */
-function appendFrequencies(list: BallFrequency[], counts: string, min: number, max: number): void {
+/**
+ * The counts arrive as one text, the first for the lowest ball; a count that is no integer is 0.
+ * Fewer counts than balls make the reply unusable, with the list kept as far as the counts went.
+ */
+function frequencies(
+  list: "mainList" | "bonusList",
+  counts: string,
+  min: number,
+  max: number,
+): Partial<StatisticsResults> | StoppedStep<StatisticsResults> {
   const pieces = counts.split(",");
+  const filled: BallFrequency[] = [];
   for (let ball = min, index = 0; ball <= max; ball++, index++) {
     const piece = pieces[index];
-    if (piece === undefined) throw new UnreadableReply(`fewer counts than balls ${String(min)} to ${String(max)}`);
-    list.push({ label: ballLabel(ball), count: parseIntText(piece) });
+    if (piece === undefined) return stopAfter({ [list]: filled });
+    filled.push({ label: ballLabel(ball), count: parseIntText(piece) });
   }
+  return { [list]: filled };
 }

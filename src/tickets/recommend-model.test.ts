@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SettingSuffix } from "../core/settings-store.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
-import { RECOMMEND_SCRIPT, RecommendModel } from "./recommend-model.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
+import { RecommendModel } from "./recommend-model.ts";
 import { recommendReply, ticketPlatform, ticketScreens, until } from "./testing/ticket-harness.ts";
 
 const WAITING = "Getting recommendation... please wait...";
@@ -15,7 +16,7 @@ afterEach(() => server.stop());
 type Reply = Parameters<ScriptedServer["on"]>[1];
 
 async function openRecommendation(reply: Reply, settings: Partial<Record<SettingSuffix, string>> = {}) {
-  server.on(RECOMMEND_SCRIPT, reply);
+  server.on(EXCHANGES.recommend.script, reply);
   const platform = ticketPlatform(settings);
   const screens = await ticketScreens(platform, server.address);
   await screens.open("recommend");
@@ -32,7 +33,7 @@ async function settled(reply: Reply, settings: Partial<Record<SettingSuffix, str
 describe("fetchRecommendation", () => {
   it("asks for the current game with the device's values, in order and escaped", async () => {
     const { model } = await settled(recommendReply(), { MODEL: "Pixel 7/8 & more" });
-    expect(server.requestsOf(RECOMMEND_SCRIPT).map((request) => request.query)).toEqual([
+    expect(server.requestsOf(EXCHANGES.recommend.script).map((request) => request.query)).toEqual([
       "a1=us_powerball&a3=device-1&a4=en&a5=Acme&a6=Pixel%207%2F8%20%26%20more",
     ]);
     expect(model.fields).toMatchObject({ countryLine: "USA", gameLine: "Powerball" });
@@ -107,7 +108,7 @@ describe("fetchRecommendation", () => {
   it("discards a reply that arrives after the screen has closed", async () => {
     const release = deferred<ScriptedReply>();
     const { model, screens } = await openRecommendation(() => release.promise);
-    await until(() => server.requestsOf(RECOMMEND_SCRIPT).length === 1, "the request");
+    await until(() => server.requestsOf(EXCHANGES.recommend.script).length === 1, "the request");
     screens.stack.back();
     release.resolve(recommendReply());
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,17 +1,15 @@
 import { readScreenSettings } from "../core/screen-settings.ts";
-import { scriptAddress } from "../core/query.ts";
-import { UnreadableReply } from "../core/reply-readers.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
+import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { readReply, serviceRequest, UNREADABLE } from "../core/service-request.ts";
+import { requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { failureText } from "../core/status-text.ts";
 import { hasSeparateBonus } from "../core/game-format.ts";
-import { emptyRecommendation, readRecommendation, type Recommendation, ticketPlan } from "./recommendation.ts";
+import { emptyRecommendation, judgeDeal, type Recommendation, recommendationSteps, ticketPlan } from "./recommendation.ts";
 import { bonusLegend } from "./ticket-file-format.ts";
 import { newTicketFile, writeTicketFile } from "./ticket-files.ts";
 import { buildTicketRows, type TicketRow } from "./ticket-generator.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
-
-export const RECOMMEND_SCRIPT = "device2_tlotto_recommend.php";
 
 export interface RecommendFields extends ScreenSettings {
   readonly recommendation: Recommendation;
@@ -44,47 +42,41 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
   async fetchRecommendation(): Promise<void> {
     const { messages } = this;
     this.change({ statusLine: messages.gettingRecommendation, summaryLine: "" });
-    const { gameValue, id, language, brand, model } = this.fields;
-    const outcome = await serviceRequest(this.platform, scriptAddress(this.context.serviceBaseAddress, RECOMMEND_SCRIPT), [
-      ["a1", gameValue], ["a3", id], ["a4", language], ["a5", brand], ["a6", model],
-    ]);
+    const { language } = this.fields;
+    const outcome = await requestExchange(this.context, EXCHANGES.recommend, this.fields);
     if (outcome.kind !== "success") {
       this.change({ statusLine: failureText(outcome, messages), summaryLine: "" });
       return;
     }
 
-    let recommendation = this.fields.recommendation;
-    let tickets = this.fields.tickets;
-    const reading = readReply(() => {
-      const sent = readRecommendation(outcome.reply, language, (patch) => (recommendation = { ...recommendation, ...patch }));
-      // Counted as the service sent them, before the generator sets repeated pieces aside.
-      const mainCount = recommendation.mainRecommended.length;
-      const bonusCount = recommendation.bonusRecommended.length;
-      const deal = buildTicketRows(ticketPlan(recommendation), this.platform.newRandomSource());
-      if (deal.kind === "noPool") throw new UnreadableReply("no ticket can be filled from the pool");
-      tickets = deal.rows;
-      const separate = hasSeparateBonus(recommendation);
-      if (deal.usable && (!sent.improvedSent || (separate && !sent.bonusNameSent))) {
-        throw new UnreadableReply("the lines of usable pools need the improvement and the bonus name");
-      }
-      return { usable: deal.usable, mainCount, bonusCount, separate };
-    });
-    if (!reading.ok) {
-      this.change({ recommendation, tickets, statusLine: failureText(UNREADABLE, messages), summaryLine: "" });
+    const reading = readInSteps(outcome.reply, this.fields.recommendation, recommendationSteps(language));
+    const recommendation = reading.read;
+    const unreadable = { statusLine: failureText(UNREADABLE, messages), summaryLine: "" };
+    if (!reading.complete) {
+      this.change({ recommendation, ...unreadable });
       return;
     }
-
-    const { usable, mainCount, bonusCount, separate } = reading.value;
-    if (!usable) {
-      this.change({ recommendation, tickets, usable, statusLine: messages.tooFewRecommended, summaryLine: "" });
+    // Counted as the service sent them, before the generator sets repeated pieces aside.
+    const mainCount = recommendation.mainRecommended.length;
+    const bonusCount = recommendation.bonusRecommended.length;
+    const deal = buildTicketRows(ticketPlan(recommendation), this.platform.newRandomSource());
+    const tickets = deal.kind === "dealt" ? deal.rows : this.fields.tickets;
+    const verdict = judgeDeal(outcome.reply, recommendation, deal);
+    if (verdict === "unreadable") {
+      this.change({ recommendation, tickets, ...unreadable });
       return;
     }
+    if (verdict === "tooFew") {
+      this.change({ recommendation, tickets, usable: false, statusLine: messages.tooFewRecommended, summaryLine: "" });
+      return;
+    }
+    const separate = hasSeparateBonus(recommendation);
     let summaryLine = messages.recommendedPrefix + String(mainCount) + messages.mainBallsSuffix;
     if (separate) summaryLine += messages.andWord + String(bonusCount) + messages.bonusBallsSuffix;
     this.change({
       recommendation,
       tickets,
-      usable,
+      usable: true,
       statusLine: `${messages.improvedChances}${recommendation.improved}%`,
       summaryLine,
       bonusLegend: separate ? bonusLegend(recommendation.bonusName) : this.fields.bonusLegend,

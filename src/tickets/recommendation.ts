@@ -1,7 +1,7 @@
 import { emptyGameFormat, type GameFormat, hasSeparateBonus } from "../core/game-format.ts";
-import { intTextMember, optionalTextMember, type Reply, textMember } from "../core/reply-readers.ts";
+import { intTextMember, optionalTextMember, type ReadStep, type Reply, textMember } from "../core/reply-readers.ts";
 import { localizeBonusName } from "../l10n/bonus-names.ts";
-import type { TicketPlan } from "./ticket-generator.ts";
+import type { TicketDeal, TicketPlan } from "./ticket-generator.ts";
 
 /** The current game's ball format with the service's recommended, smaller pool of balls. */
 export interface Recommendation extends GameFormat {
@@ -13,40 +13,55 @@ export interface Recommendation extends GameFormat {
 /** Before a reply there is no separate bonus. */
 export const emptyRecommendation: Recommendation = { ...emptyGameFormat, mainRecommended: [], bonusRecommended: [], improved: "" };
 
-/** Which optional members the reply carried; they become required once the pools turn out usable. */
-export interface RecommendationMembers {
-  readonly improvedSent: boolean;
-  readonly bonusNameSent: boolean;
+type CountKey = "mainMin" | "mainMax" | "mainDrawn" | "bonusMin" | "bonusMax" | "bonusDrawn";
+
+function count(key: CountKey, member: string): ReadStep<Recommendation> {
+  return (reply) => ({ [key]: intTextMember(reply, member) });
 }
 
 /**
- * Reads the reply's members in order, handing each to `store` as soon as it is read, so members read
- * before an unusable one keep their new values. Throws UnreadableReply. The recommended lists are
- * labels, never parsed: splitting keeps empty pieces and trims nothing.
+ * The reading of a reply, member by member in the service's order, so members read before an
+ * unusable one keep their new values. The recommended lists are labels, never parsed: splitting
+ * keeps empty pieces and trims nothing.
  */
-export function readRecommendation(
-  reply: Reply,
-  language: string,
-  store: (patch: Partial<Recommendation>) => Recommendation,
-): RecommendationMembers {
-  store({ mainMin: intTextMember(reply, "main_min") });
-  store({ mainMax: intTextMember(reply, "main_max") });
-  store({ mainDrawn: intTextMember(reply, "main_drawn") });
-  store({ bonusMin: intTextMember(reply, "bonus_min") });
-  store({ bonusMax: intTextMember(reply, "bonus_max") });
-  store({ bonusDrawn: intTextMember(reply, "bonus_drawn") });
-  const bonusName = optionalTextMember(reply, "bonus_name");
-  store({ bonusName: bonusName ?? "" });
-  // "same_balls" never makes a reply unreadable: anything but "Y" means separate balls.
-  const separate = hasSeparateBonus(store({ sameBalls: reply["same_balls"] === "Y" }));
-  store({ mainRecommended: textMember(reply, "main_recommended").split(",") });
-  const bonusPieces = separate ? textMember(reply, "bonus_recommended") : optionalTextMember(reply, "bonus_recommended");
-  const improved = optionalTextMember(reply, "improved");
-  store({ improved: improved ?? "" });
-  if (separate) {
-    store({ bonusName: localizeBonusName(language, bonusName ?? ""), bonusRecommended: (bonusPieces ?? "").split(",") });
-  }
-  return { improvedSent: improved !== undefined, bonusNameSent: bonusName !== undefined };
+export function recommendationSteps(language: string): readonly ReadStep<Recommendation>[] {
+  return [
+    count("mainMin", "main_min"),
+    count("mainMax", "main_max"),
+    count("mainDrawn", "main_drawn"),
+    count("bonusMin", "bonus_min"),
+    count("bonusMax", "bonus_max"),
+    count("bonusDrawn", "bonus_drawn"),
+    (reply) => ({ bonusName: optionalTextMember(reply, "bonus_name") ?? "" }),
+    // "same_balls" never makes a reply unreadable: anything but "Y" means separate balls.
+    (reply) => ({ sameBalls: reply["same_balls"] === "Y" }),
+    (reply) => ({ mainRecommended: textMember(reply, "main_recommended").split(",") }),
+    (reply, read) => {
+      if (!hasSeparateBonus(read)) {
+        // Not used without a separate bonus, but a member sent must still be a text.
+        optionalTextMember(reply, "bonus_recommended");
+        return { improved: optionalTextMember(reply, "improved") ?? "" };
+      }
+      const bonusRecommended = textMember(reply, "bonus_recommended").split(",");
+      const improved = optionalTextMember(reply, "improved") ?? "";
+      return { improved, bonusName: localizeBonusName(language, read.bonusName), bonusRecommended };
+    },
+  ];
+}
+
+/** What the dealt tickets come to: lines to show, the too-few line, or a reply that cannot be shown. */
+export type DealVerdict = "usable" | "tooFew" | "unreadable";
+
+/**
+ * The rule after dealing. A pool no ticket can be filled from is as unusable as an unreadable
+ * reply; the lines of usable pools need the improvement and, with a separate bonus, the bonus name,
+ * which the reply may leave out only when the pools are not usable.
+ */
+export function judgeDeal(reply: Reply, recommendation: Recommendation, deal: TicketDeal): DealVerdict {
+  if (deal.kind === "noPool") return "unreadable";
+  if (!deal.usable) return "tooFew";
+  const nameMissing = hasSeparateBonus(recommendation) && reply["bonus_name"] === undefined;
+  return reply["improved"] === undefined || nameMissing ? "unreadable" : "usable";
 }
 
 export function ticketPlan(recommendation: Recommendation): TicketPlan {

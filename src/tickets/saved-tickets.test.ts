@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settingStorageKey } from "../core/settings-store.ts";
 import type { FakePlatform } from "../core/testing/fake-platform.ts";
 import { ScriptedServer } from "../core/testing/scripted-server.ts";
-import { RECOMMEND_SCRIPT, RecommendModel } from "./recommend-model.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
+import { RecommendModel } from "./recommend-model.ts";
 import { recommendReply, ticketPlatform, ticketScreens, type TicketScreens, until } from "./testing/ticket-harness.ts";
 import { TicketListModel } from "./ticket-list-model.ts";
 import { TicketViewModel } from "./ticket-view-model.ts";
@@ -16,7 +17,7 @@ let screens: TicketScreens;
 
 beforeEach(async () => {
   server = await ScriptedServer.start();
-  server.on(RECOMMEND_SCRIPT, recommendReply());
+  server.on(EXCHANGES.recommend.script, recommendReply());
   platform = ticketPlatform();
   screens = await ticketScreens(platform, server.address);
 });
@@ -47,7 +48,7 @@ describe("saving tickets", () => {
 
   it("answers a press before the tickets exist with there being none", async () => {
     const held = new Promise<never>(() => undefined);
-    server.on(RECOMMEND_SCRIPT, () => held);
+    server.on(EXCHANGES.recommend.script, () => held);
     await screens.open("recommend");
     const model = screens.top(RecommendModel);
     model.saveTicketFile();

@@ -17,7 +17,7 @@ export interface RunningResults {
 /** Opens the home screen the way the app does, with every other screen a blank one. */
 export async function openResults(platform: FakePlatform, server: ScriptedServer): Promise<RunningResults> {
   const stack = new ScreenStack((name) => (name === "results" ? resultsScreen : blankScreen));
-  stack.attach({ platform, messages: loadCatalogue("en", server.address), stack, serviceBaseAddress: server.address });
+  stack.attach({ platform, messages: loadCatalogue("en"), stack, serviceBaseAddress: server.address });
   void stack.open("results");
   await until(() => stack.depth === 1, "the results screen");
   const model = stack.getSnapshot()[0]?.model;

@@ -35,7 +35,7 @@ export interface TicketScreens {
 
 export async function ticketScreens(platform: FakePlatform, serviceBaseAddress = "http://127.0.0.1:9/"): Promise<TicketScreens> {
   const stack = new ScreenStack((name) => screens[name] ?? blankScreen);
-  stack.attach({ platform, messages: loadCatalogue("en", serviceBaseAddress), stack, serviceBaseAddress });
+  stack.attach({ platform, messages: loadCatalogue("en"), stack, serviceBaseAddress });
   const open = async (name: ScreenName) => {
     const depth = stack.depth;
     void stack.open(name);

@@ -1,0 +1,18 @@
+import { type ReadStep, textMember } from "../core/reply-readers.ts";
+
+/** The next draw and its jackpot as the service words them. */
+export interface Jackpot {
+  readonly jackpotCurrency: string;
+  readonly nextDraw: string;
+  readonly jackpot: string;
+}
+
+/** One step: the line needs all three members, so a reply missing one changes nothing. */
+export const JACKPOT_STEPS: readonly ReadStep<Jackpot>[] = [
+  (reply) => ({ jackpotCurrency: textMember(reply, "currency"), nextDraw: textMember(reply, "next_draw"), jackpot: textMember(reply, "jackpot") }),
+];
+
+/** A currency of "-" marks a game without a jackpot; any other value is not shown. */
+export function jackpotLine({ jackpotCurrency, nextDraw, jackpot }: Jackpot): string {
+  return jackpotCurrency === "-" ? "" : `${nextDraw}: ${jackpot}`;
+}
