@@ -1,8 +1,9 @@
 import type { CDPSession, Page } from "playwright-core";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
-const GAMES_SCRIPT = "device2_tlotto_games.php";
-const NOTICE_SCRIPT = "device2_notify.php";
+const GAMES_SCRIPT = EXCHANGES.games.script("en");
+const NOTICE_SCRIPT = EXCHANGES.notice.script;
 const SYNTHETIC_ENTRIES = 1000;
 
 export interface GameListBenchOptions extends BrowserBenchOptions {

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
-const STATISTICS_SCRIPT = "device2_tlotto_statistics.php";
+const STATISTICS_SCRIPT = EXCHANGES.statistics.script;
 const BALLS = 90;
 
 export interface StatisticsBenchOptions extends BrowserBenchOptions {
@@ -89,7 +90,7 @@ export async function benchStatistics(options: StatisticsBenchOptions): Promise<
   const rate = options.cpuThrottlingRate ?? 4;
   const context = await phoneContext(options);
   // A notice dialog would cover the screen being timed; the notice request gets no answer instead.
-  await context.route("**/scripts/device2_notify.php**", (route) => route.abort());
+  await context.route(`**/scripts/${EXCHANGES.notice.script}**`, (route) => route.abort());
   const afterReplyMs: number[] = [];
   const committedAfterReplyMs: number[] = [];
   const afterPickMs: number[] = [];
