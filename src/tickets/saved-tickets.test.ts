@@ -84,6 +84,36 @@ describe("saving tickets", () => {
     expect(model.fields).toMatchObject({ saved: false, summaryLine: "Recommended 12 main balls and 4 bonus balls" });
   });
 
+  it("keeps both sets of tickets when two tabs save in the same millisecond", async () => {
+    const first = await recommendation();
+    const otherTab = ticketPlatform({}, { documents: platform.documents, locks: platform.locks, seed: 2 });
+    const otherScreens = await ticketScreens(otherTab, server.address);
+    await otherScreens.open("recommend");
+    const second = otherScreens.top(RecommendModel);
+    await until(() => second.fields.tickets.length > 0, "the other tab's tickets");
+
+    first.saveTicketFile();
+    second.saveTicketFile();
+    await summaryOf(first, `${NAME} saved.`);
+    await summaryOf(second, "20261219_120000001.txt saved.");
+    const file = (model: RecommendModel) => `USA\nPowerball\nPowerball\nus_powerball\n${model.fields.tickets.map((row) => `${row.numbers}\n`).join("")}`;
+    expect(file(first)).not.toBe(file(second));
+    expect(decode(platform.documents.files.get(`/documents/${NAME}`))).toBe(file(first));
+    expect(decode(platform.documents.files.get("/documents/20261219_120000001.txt"))).toBe(file(second));
+  });
+
+  it("reports a file that does not hold what was written as not saved, and logs it", async () => {
+    const model = await recommendation();
+    const write = platform.documents.write.bind(platform.documents);
+    // A store that says it wrote everything but kept only the first bytes.
+    platform.documents.write = (path, data) => write(path, data.subarray(0, 10));
+    model.saveTicketFile();
+    await summaryOf(model, `Error: ${NAME}`);
+    expect(model.fields.saved).toBe(false);
+    expect(platform.logged).toHaveLength(1);
+    expect(String(platform.logged[0])).toContain("does not hold the tickets");
+  });
+
   it("takes the next millisecond's name rather than overwrite a file saved in the same one", async () => {
     platform.documents.files.set(`/documents/${NAME}`, new TextEncoder().encode("kept"));
     const model = await recommendation();
