@@ -48,7 +48,7 @@ async function standStill(page: Page, instant: Date): Promise<void> {
     class StillDate extends RealDate {
       constructor(...args: ConstructorParameters<DateConstructor> | []) {
         if (args.length === 0) super(time);
-        else super(...(args));
+        else super(...args);
       }
       static override now(): number {
         return time;
