@@ -1,6 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { appReady, expect, openApp, test } from "./fixtures.ts";
+import { putTicketFile } from "./ticket-store.ts";
 
 const SHOTS = "/tmp/shots-tickets";
 const TICKET_FILE = /^\d{8}_\d{9}\.txt$/;
@@ -179,4 +180,28 @@ test("two tabs saving in the same millisecond keep both sets of tickets", async 
     await expect(shown(page, "ticket-numbers")).toHaveText(dealt[index] ?? []);
     await back(page);
   }
+});
+
+test("a hand-edited file of 100,000 tickets opens in under a second, with its first 999", async ({ page }) => {
+  const name = "20260711_093005123.txt";
+  const lines = Array.from({ length: 100_000 }, (_, index) => `${String(1 + (index % 60)).padStart(2, "0")} 61 62 63 64 +${String(index % 10)}`);
+  await openApp(page);
+  await putTicketFile(page, name, `Germany\nLotto 6aus49\nSuperzahl\nde_lotto_6aus49\n${lines.join("\n")}\n`);
+  await bottomItem(page, "Tickets").click();
+  await expect(shown(page, "ticket-file")).toHaveText([name]);
+
+  const started = Date.now();
+  await page.getByRole("button", { name }).click();
+  await expect(shown(page, "tickets-not-shown")).toHaveText("Tickets not shown: 99001");
+  await expect(shown(page, "ticket-row")).toHaveCount(999);
+  expect(Date.now() - started).toBeLessThan(1000);
+  expect(await shown(page, "ticket-numbers").allTextContents()).toEqual(lines.slice(0, 999));
+  await expect(shown(page, "ticket-label").last()).toHaveText("#999:");
+  await expect(shown(page, "bonus-legend")).toHaveText("Superzahl: <+99>");
+  await page.screenshot({ path: `${SHOTS}/view-large.png` });
+  await page.getByRole("button", { name: "Delete" }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/view-large-end.png` });
+
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(shown(page, "message-line")).toHaveText(`${name} deleted.`);
 });

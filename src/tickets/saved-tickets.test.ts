@@ -202,6 +202,20 @@ describe("the saved tickets list and viewer", () => {
     expect(viewer.fields).toMatchObject({ message: `${NAME} File not found!`, deleted: false });
   });
 
+  it.each([
+    ["a file the app wrote", 12, 12, 0],
+    ["a file of exactly the tickets shown", 999, 999, 0],
+    ["a hand-edited file of 1,500 tickets and short lines between them", 1500, 999, 501],
+  ])("shows the first tickets of %s and counts the rest", async (_name, count, shownCount, notShown) => {
+    const lines = Array.from({ length: count }, (_, index) => `${String(index % 50).padStart(2, "0")} 51 52 +0${String(index % 10)}\n05 09\n`);
+    savedFile(NAME, `A\nB\nBonus\nc\n${lines.join("")}`);
+    const viewer = await openFile(await openList(), 0);
+    await until(() => viewer.fields.tickets.length > 0, "the tickets");
+    expect(viewer.fields).toMatchObject({ ticketsNotShown: notShown, legend: "Bonus: <+99>", message: "" });
+    expect(viewer.fields.tickets).toHaveLength(shownCount);
+    expect(viewer.fields.tickets.at(-1)).toEqual({ label: `#${String(shownCount).padStart(2, "0")}:`, numbers: lines[shownCount - 1]?.split("\n")[0] });
+  });
+
   it("shows that a file of fewer than five lines cannot be read", async () => {
     savedFile(NAME, "A\nB\nBonus\n");
     const viewer = await openFile(await openList(), 0);
