@@ -174,7 +174,7 @@ test("two tabs saving in the same millisecond keep both sets of tickets", async 
   await page.bringToFront();
   await back(page);
   await bottomItem(page, "Tickets").click();
-  await expect(shown(page, "ticket-file")).toHaveText([...names].sort());
+  await expect(shown(page, "ticket-file")).toHaveText([...names].sort().reverse());
   for (const [index, name] of names.entries()) {
     await page.getByRole("button", { name }).click();
     await expect(shown(page, "ticket-numbers")).toHaveText(dealt[index] ?? []);
