@@ -2,21 +2,13 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appShell } from "./scripts/app-shell-plugin.ts";
+import { checkedServiceAddress } from "./scripts/service-address.ts";
 
 /** Where the stand-in service listens when no vendor address is given. */
 const LOCAL_SERVICE = "http://127.0.0.1:8787/";
 
 function serviceBaseAddress(): string {
-  const address = process.env["VITE_SERVICE_BASE_ADDRESS"] ?? LOCAL_SERVICE;
-  if (!address.endsWith("/")) {
-    throw new Error(`VITE_SERVICE_BASE_ADDRESS must end in "/", got "${address}"`);
-  }
-  try {
-    new URL(address);
-  } catch {
-    throw new Error(`VITE_SERVICE_BASE_ADDRESS is not an absolute address: "${address}"`);
-  }
-  return address;
+  return checkedServiceAddress(process.env["VITE_SERVICE_BASE_ADDRESS"] ?? LOCAL_SERVICE);
 }
 
 /**

@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify("http://127.0.0.1:8787/") },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "vendor-service/**/*.test.ts", "fuzz/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "vendor-service/**/*.test.ts", "fuzz/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     testTimeout: 15_000,
   },

@@ -2,6 +2,7 @@ import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { appReady, expect, openApp, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
+import { putTicketFile } from "./ticket-store.ts";
 
 const SHOTS = "/tmp/shots-tickets";
 const TICKET_FILE = /^\d{8}_\d{9}\.txt$/;
@@ -40,6 +41,23 @@ async function save(page: Page): Promise<string> {
   const name = (await shown(page, "summary-line").textContent())?.replace(/ saved\.$/, "") ?? "";
   expect(name).toMatch(TICKET_FILE);
   return name;
+}
+
+/** The page's wall clock shows one instant for good; timers and animation frames run on as usual. */
+async function standStill(page: Page, instant: Date): Promise<void> {
+  await page.addInitScript((time: number) => {
+    const RealDate = Date;
+    class StillDate extends RealDate {
+      constructor(...args: ConstructorParameters<DateConstructor> | []) {
+        if (args.length === 0) super(time);
+        else super(...args);
+      }
+      static override now(): number {
+        return time;
+      }
+    }
+    globalThis.Date = StillDate as DateConstructor;
+  }, instant.getTime());
 }
 
 test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
@@ -131,4 +149,60 @@ test("shows a failed request and has nothing to save", async ({ page, service })
   await page.getByRole("button", { name: "Save" }).click();
   await expect(shown(page, "summary-line")).toHaveText("There are no tickets.");
   await expect(shown(page, "ticket-row")).toHaveCount(0);
+});
+
+test("two tabs saving in the same millisecond keep both sets of tickets", async ({ page, context }) => {
+  const other = await context.newPage();
+  const tabs = [page, other];
+  // Both tabs' clocks stand still at one millisecond, so both saves start with the same file name.
+  const instant = new Date(2026, 6, 11, 9, 30, 5, 123);
+  for (const tab of tabs) await standStill(tab, instant);
+  const dealt: string[][] = [];
+  for (const tab of tabs) {
+    await openRecommendation(tab);
+    dealt.push(await ticketLines(tab));
+  }
+  expect(dealt[0]).not.toEqual(dealt[1]);
+
+  // Dispatched, not clicked: a click waits for animation frames, which the tab in the background gets late.
+  await Promise.all(tabs.map((tab) => tab.getByRole("button", { name: "Save" }).dispatchEvent("click")));
+  for (const tab of tabs) await expect(shown(tab, "summary-line")).toHaveText(/^20260711_093005\d{3}\.txt saved\.$/);
+  const names = await Promise.all(tabs.map(async (tab) => (await shown(tab, "summary-line").textContent())?.replace(/ saved\.$/, "") ?? ""));
+  // One tab takes the millisecond's name, the other the next free one.
+  expect([...names].sort()).toEqual(["20260711_093005123.txt", "20260711_093005124.txt"]);
+
+  // A tab in the background gets few animation frames; the screens' transitions wait for them.
+  await page.bringToFront();
+  await back(page);
+  await bottomItem(page, "Tickets").click();
+  await expect(shown(page, "ticket-file")).toHaveText([...names].sort().reverse());
+  for (const [index, name] of names.entries()) {
+    await page.getByRole("button", { name }).click();
+    await expect(shown(page, "ticket-numbers")).toHaveText(dealt[index] ?? []);
+    await back(page);
+  }
+});
+
+test("a hand-edited file of 100,000 tickets opens in under a second, with its first 999", async ({ page }) => {
+  const name = "20260711_093005123.txt";
+  const lines = Array.from({ length: 100_000 }, (_, index) => `${String(1 + (index % 60)).padStart(2, "0")} 61 62 63 64 +${String(index % 10)}`);
+  await openApp(page);
+  await putTicketFile(page, name, `Germany\nLotto 6aus49\nSuperzahl\nde_lotto_6aus49\n${lines.join("\n")}\n`);
+  await bottomItem(page, "Tickets").click();
+  await expect(shown(page, "ticket-file")).toHaveText([name]);
+
+  const started = Date.now();
+  await page.getByRole("button", { name }).click();
+  await expect(shown(page, "tickets-not-shown")).toHaveText("Tickets not shown: 99001");
+  await expect(shown(page, "ticket-row")).toHaveCount(999);
+  expect(Date.now() - started).toBeLessThan(1000);
+  expect(await shown(page, "ticket-numbers").allTextContents()).toEqual(lines.slice(0, 999));
+  await expect(shown(page, "ticket-label").last()).toHaveText("#999:");
+  await expect(shown(page, "bonus-legend")).toHaveText("Superzahl: <+99>");
+  await page.screenshot({ path: `${SHOTS}/view-large.png` });
+  await page.getByRole("button", { name: "Delete" }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/view-large-end.png` });
+
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(shown(page, "message-line")).toHaveText(`${name} deleted.`);
 });

@@ -6,6 +6,7 @@ import { Preferences } from "@capacitor/preferences";
 import "@capacitor/device/dist/esm/web.js";
 import "@capacitor/preferences/dist/esm/web.js";
 import { capacitorDocuments } from "./capacitor-documents.ts";
+import { browserLocks } from "./exclusive-lock.ts";
 import { fetchHttp } from "./fetch-http.ts";
 import type { Platform } from "./platform.ts";
 
@@ -45,6 +46,7 @@ export const capacitorPlatform = {
     unhandled: (error) => console.error("Unhandled error:", error),
   },
   clock: { now: () => new Date() },
+  locks: browserLocks(),
   newRandomSource: () => ({ nextInt: (n) => Math.floor(Math.random() * n) }),
   uuid: uuidV4,
 } satisfies Platform;

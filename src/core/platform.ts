@@ -55,6 +55,14 @@ export interface ClockPort {
   now(): Date;
 }
 
+export interface LockPort {
+  /**
+   * Runs `work` while holding the lock of that name: no other holder of the same name, in this page
+   * or another page of the app, runs meanwhile. Settles as `work` does; the lock is released either way.
+   */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
 export interface RandomSource {
   /** A uniformly distributed integer from 0 to n - 1, for n >= 1. */
   nextInt(n: number): number;
@@ -68,6 +76,7 @@ export interface Platform {
   readonly links: LinksPort;
   readonly log: LogPort;
   readonly clock: ClockPort;
+  readonly locks: LockPort;
   /** A new general-purpose random source, not seeded by the app. */
   newRandomSource(): RandomSource;
   /** A random version-4 UUID in canonical lower-case form. */

@@ -27,6 +27,7 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: " bonus balls",
       savedSuffix: " saved.",
       deletedSuffix: " deleted.",
+      ticketsNotShown: "Tickets not shown: ",
     },
   ],
   [
@@ -45,6 +46,7 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: " Bonusbälle",
       savedSuffix: " gespeichert.",
       deletedSuffix: " gelöscht.",
+      ticketsNotShown: "Nicht angezeigte Tippscheine: ",
     },
   ],
   [
@@ -63,6 +65,7 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: " bolas extra",
       savedSuffix: " guardados.",
       deletedSuffix: " eliminado.",
+      ticketsNotShown: "Boletos no mostrados: ",
       version: "Versión",
     },
   ],
@@ -82,6 +85,7 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: " boules bonus",
       savedSuffix: " sauvegardés.",
       deletedSuffix: " supprimé.",
+      ticketsNotShown: "Billets non affichés: ",
     },
   ],
   [
@@ -100,6 +104,7 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: "個ボーナスボール",
       savedSuffix: " 保存しました。",
       deletedSuffix: " 削除されました。",
+      ticketsNotShown: "表示されていないチケット: ",
     },
   ],
   [
@@ -118,6 +123,7 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: " bolas bônus",
       savedSuffix: " salvas.",
       deletedSuffix: " excluído.",
+      ticketsNotShown: "Bilhetes não exibidos: ",
     },
   ],
   [
@@ -136,6 +142,7 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: "个额外球",
       savedSuffix: " 已保存。",
       deletedSuffix: " 已删除。",
+      ticketsNotShown: "未显示的彩票: ",
       version: "版本",
     },
   ],
@@ -155,6 +162,7 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: "個額外球",
       savedSuffix: " 已保存。",
       deletedSuffix: " 已刪除。",
+      ticketsNotShown: "未顯示的彩票: ",
     },
   ],
 ];

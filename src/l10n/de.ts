@@ -39,6 +39,7 @@ export const de: MessageTexts = {
   fileNotFound: "Datei nicht gefunden!",
   unableToReadFile: "Datei kann nicht gelesen werden!",
   deletedSuffix: " gelöscht.",
+  ticketsNotShown: "Nicht angezeigte Tippscheine: ",
   notification: "Benachrichtigung",
   learnMore: "Mehr erfahren",
   beAWinner: "Sei ein Gewinner!",

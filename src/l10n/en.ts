@@ -39,6 +39,7 @@ export const en: MessageTexts = {
   fileNotFound: "File not found!",
   unableToReadFile: "Unable to read file!",
   deletedSuffix: " deleted.",
+  ticketsNotShown: "Tickets not shown: ",
   notification: "Notification",
   learnMore: "Learn more",
   beAWinner: "Be a Winner!",

@@ -39,6 +39,7 @@ export const es: MessageTexts = {
   fileNotFound: "¡Archivo no encontrado!",
   unableToReadFile: "¡No se puede leer el archivo!",
   deletedSuffix: " eliminado.",
+  ticketsNotShown: "Boletos no mostrados: ",
   notification: "Notificación",
   learnMore: "Más información",
   beAWinner: "¡Sé un ganador!",

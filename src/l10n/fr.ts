@@ -40,6 +40,7 @@ export const fr: MessageTexts = {
   fileNotFound: "Fichier introuvable!",
   unableToReadFile: "Impossible de lire le fichier!",
   deletedSuffix: " supprimé.",
+  ticketsNotShown: "Billets non affichés: ",
   notification: "Notification",
   learnMore: "En savoir plus",
   beAWinner: "Soyez un gagnant!",

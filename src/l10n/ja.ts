@@ -39,6 +39,7 @@ export const ja: MessageTexts = {
   fileNotFound: "ファイルが見つかりません！",
   unableToReadFile: "ファイルを読み込めません！",
   deletedSuffix: " 削除されました。",
+  ticketsNotShown: "表示されていないチケット: ",
   notification: "お知らせ",
   learnMore: "詳細を見る",
   beAWinner: "勝者になろう！",

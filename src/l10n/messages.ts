@@ -42,6 +42,8 @@ export interface AppLocalizations {
   readonly fileNotFound: string;
   readonly unableToReadFile: string;
   readonly deletedSuffix: string;
+  /** Followed by the count of tickets a long file holds beyond those the viewer shows. */
+  readonly ticketsNotShown: string;
   readonly notification: string;
   readonly learnMore: string;
   readonly beAWinner: string;

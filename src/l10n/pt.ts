@@ -39,6 +39,7 @@ export const pt: MessageTexts = {
   fileNotFound: "Arquivo não encontrado!",
   unableToReadFile: "Não foi possível ler o arquivo!",
   deletedSuffix: " excluído.",
+  ticketsNotShown: "Bilhetes não exibidos: ",
   notification: "Notificação",
   learnMore: "Saiba mais",
   beAWinner: "Seja um vencedor!",

@@ -39,6 +39,7 @@ export const zhHans: MessageTexts = {
   fileNotFound: "找不到文件！",
   unableToReadFile: "无法读取文件！",
   deletedSuffix: " 已删除。",
+  ticketsNotShown: "未显示的彩票: ",
   notification: "通知",
   learnMore: "了解更多",
   beAWinner: "成为赢家！",

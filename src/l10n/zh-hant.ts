@@ -39,6 +39,7 @@ export const zhHant: MessageTexts = {
   fileNotFound: "找不到文件！",
   unableToReadFile: "無法讀取文件！",
   deletedSuffix: " 已刪除。",
+  ticketsNotShown: "未顯示的彩票: ",
   notification: "通知",
   learnMore: "了解更多",
   beAWinner: "成為贏家！",

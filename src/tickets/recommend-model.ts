@@ -7,7 +7,7 @@ import { failureText } from "../core/status-text.ts";
 import { hasSeparateBonus } from "../core/game-format.ts";
 import { emptyRecommendation, judgeDeal, type Recommendation, recommendationSteps, ticketPlan } from "./recommendation.ts";
 import { bonusLegend } from "./ticket-file-format.ts";
-import { newTicketFile, writeTicketFile } from "./ticket-files.ts";
+import { writeNewTicketFile } from "./ticket-files.ts";
 import { buildTicketRows, type TicketRow } from "./ticket-generator.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
@@ -110,15 +110,13 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
     const { countryLine, gameLine, recommendation, gameValue, tickets } = this.fields;
     const content = { countryLine, gameLine, bonusName: recommendation.bonusName, gameValue, rows: tickets };
     // Without a directory or a free name nothing was attempted: that goes to the log alone.
-    const file = await newTicketFile(this.platform.documents, startedAt);
-    try {
-      await writeTicketFile(this.platform.documents, file.path, content);
-    } catch (error) {
-      this.platform.log.unhandled(error);
-      this.change({ summaryLine: this.messages.errorPrefix + file.name });
+    const outcome = await writeNewTicketFile(this.platform.documents, this.platform.locks, startedAt, content);
+    if (outcome.kind === "failed") {
+      this.platform.log.unhandled(outcome.error);
+      this.change({ summaryLine: this.messages.errorPrefix + outcome.file.name });
       return;
     }
-    this.change({ saved: true, summaryLine: file.name + this.messages.savedSuffix });
+    this.change({ saved: true, summaryLine: outcome.file.name + this.messages.savedSuffix });
   }
 
   back(): void {

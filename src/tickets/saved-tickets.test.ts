@@ -85,6 +85,36 @@ describe("saving tickets", () => {
     expect(model.fields).toMatchObject({ saved: false, summaryLine: "Recommended 12 main balls and 4 bonus balls" });
   });
 
+  it("keeps both sets of tickets when two tabs save in the same millisecond", async () => {
+    const first = await recommendation();
+    const otherTab = ticketPlatform({}, { documents: platform.documents, locks: platform.locks, seed: 2 });
+    const otherScreens = await ticketScreens(otherTab, server.address);
+    await otherScreens.open("recommend");
+    const second = otherScreens.top(RecommendModel);
+    await until(() => second.fields.tickets.length > 0, "the other tab's tickets");
+
+    first.saveTicketFile();
+    second.saveTicketFile();
+    await summaryOf(first, `${NAME} saved.`);
+    await summaryOf(second, "20261219_120000001.txt saved.");
+    const file = (model: RecommendModel) => `USA\nPowerball\nPowerball\nus_powerball\n${model.fields.tickets.map((row) => `${row.numbers}\n`).join("")}`;
+    expect(file(first)).not.toBe(file(second));
+    expect(decode(platform.documents.files.get(`/documents/${NAME}`))).toBe(file(first));
+    expect(decode(platform.documents.files.get("/documents/20261219_120000001.txt"))).toBe(file(second));
+  });
+
+  it("reports a file that does not hold what was written as not saved, and logs it", async () => {
+    const model = await recommendation();
+    const write = platform.documents.write.bind(platform.documents);
+    // A store that says it wrote everything but kept only the first bytes.
+    platform.documents.write = (path, data) => write(path, data.subarray(0, 10));
+    model.saveTicketFile();
+    await summaryOf(model, `Error: ${NAME}`);
+    expect(model.fields.saved).toBe(false);
+    expect(platform.logged).toHaveLength(1);
+    expect(String(platform.logged[0])).toContain("does not hold the tickets");
+  });
+
   it("takes the next millisecond's name rather than overwrite a file saved in the same one", async () => {
     platform.documents.files.set(`/documents/${NAME}`, new TextEncoder().encode("kept"));
     const model = await recommendation();
@@ -171,6 +201,20 @@ describe("the saved tickets list and viewer", () => {
     viewer.delete();
     await until(() => viewer.fields.message !== "", "the outcome");
     expect(viewer.fields).toMatchObject({ message: `${NAME} File not found!`, deleted: false });
+  });
+
+  it.each([
+    ["a file the app wrote", 12, 12, 0],
+    ["a file of exactly the tickets shown", 999, 999, 0],
+    ["a hand-edited file of 1,500 tickets and short lines between them", 1500, 999, 501],
+  ])("shows the first tickets of %s and counts the rest", async (_name, count, shownCount, notShown) => {
+    const lines = Array.from({ length: count }, (_, index) => `${String(index % 50).padStart(2, "0")} 51 52 +0${String(index % 10)}\n05 09\n`);
+    savedFile(NAME, `A\nB\nBonus\nc\n${lines.join("")}`);
+    const viewer = await openFile(await openList(), 0);
+    await until(() => viewer.fields.tickets.length > 0, "the tickets");
+    expect(viewer.fields).toMatchObject({ ticketsNotShown: notShown, legend: "Bonus: <+99>", message: "" });
+    expect(viewer.fields.tickets).toHaveLength(shownCount);
+    expect(viewer.fields.tickets.at(-1)).toEqual({ label: `#${String(shownCount).padStart(2, "0")}:`, numbers: lines[shownCount - 1]?.split("\n")[0] });
   });
 
   it("shows that a file of fewer than five lines cannot be read", async () => {

@@ -1,4 +1,4 @@
-import type { DocumentsPort } from "../core/platform.ts";
+import type { DocumentsPort, LockPort } from "../core/platform.ts";
 import { formatTicketFile, isTicketFilePath, parseTicketFile, ticketFileName, type TicketFileContent, type TicketFileReading } from "./ticket-file-format.ts";
 
 export interface TicketFileListing {
@@ -29,6 +29,37 @@ export async function newTicketFile(documents: DocumentsPort, time: Date): Promi
 /** Settles once the data is written and closed; a failed write rejects. */
 export function writeTicketFile(documents: DocumentsPort, path: string, content: TicketFileContent): Promise<void> {
   return documents.write(path, new TextEncoder().encode(formatTicketFile(content)));
+}
+
+/** Every save of every tab of the app takes this lock for choosing a name and writing. */
+export const TICKET_FILES_LOCK = "tovira-lotto-ticket-files";
+
+export type TicketSave =
+  | { readonly kind: "saved"; readonly file: TicketFile }
+  /** The file was attempted under this name but does not hold the tickets. */
+  | { readonly kind: "failed"; readonly file: TicketFile; readonly error: unknown };
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+}
+
+/**
+ * Finds a free name and writes the file while holding the lock, so that no other save, in this tab
+ * or another, finds the same name free in between; then reads the file back, because only a file
+ * that holds what was written counts as saved. Rejects when no name could be had: nothing was written.
+ */
+export function writeNewTicketFile(documents: DocumentsPort, locks: LockPort, time: Date, content: TicketFileContent): Promise<TicketSave> {
+  return locks.exclusive(TICKET_FILES_LOCK, async () => {
+    const file = await newTicketFile(documents, time);
+    const data = new TextEncoder().encode(formatTicketFile(content));
+    try {
+      await documents.write(file.path, data);
+      if (!sameBytes(await documents.read(file.path), data)) throw new Error(`${file.path} does not hold the tickets just written`);
+    } catch (error) {
+      return { kind: "failed", file, error };
+    }
+    return { kind: "saved", file };
+  });
 }
 
 /** A directory that does not exist yet simply holds no tickets. */

@@ -9,15 +9,25 @@ export interface TicketViewFields {
   readonly countryLine: string;
   readonly gameLine: string;
   readonly bonusName: string;
+  /** The file's first tickets, at most SHOWN_TICKETS of them. */
   readonly tickets: readonly TicketRow[];
+  /** How many further tickets the file holds; 0 for every file the app wrote itself. */
+  readonly ticketsNotShown: number;
   readonly legend: string;
   readonly message: string;
   readonly deleted: boolean;
 }
 
 export const initialTicketViewFields: TicketViewFields = {
-  fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], legend: "", message: "", deleted: false,
+  fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: "", message: "", deleted: false,
 };
+
+/**
+ * A file edited by hand can hold any number of lines; a table of this many rows still draws at once
+ * on a phone, where one of 100,000 would hold the screen for many seconds. 999, not 1,000: up to
+ * "#999:" every label fits the 50 px label column, "#1000:" would break onto a second line.
+ */
+export const SHOWN_TICKETS = 999;
 
 /** One saved ticket file, chosen in the list and handed over through the settings. */
 export class TicketViewModel extends ScreenModel<TicketViewFields> {
@@ -38,7 +48,8 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
       return;
     }
     const { countryLine, gameLine, bonusName, rows, legend } = reading;
-    this.change({ countryLine, gameLine, bonusName, tickets: rows, legend, message: "" });
+    const tickets = rows.slice(0, SHOWN_TICKETS);
+    this.change({ countryLine, gameLine, bonusName, tickets, ticketsNotShown: rows.length - tickets.length, legend, message: "" });
   }
 
   /** The "Delete" button; there is no question first. A press while a deletion runs is ignored. */

@@ -17,6 +17,7 @@ export function TicketViewScreen({ model }: { readonly model: TicketViewModel })
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
       <Box sx={{ px: 2, pt: 1, pb: 3, textAlign: "center" }}>
         <TicketTable rows={fields.tickets} />
+        {fields.ticketsNotShown > 0 && <TextLine text={messages.ticketsNotShown + String(fields.ticketsNotShown)} testId="tickets-not-shown" />}
         <TextLine text={fields.legend} testId="bonus-legend" />
         <TextLine text={fields.message} testId="message-line" live />
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>

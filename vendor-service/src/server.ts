@@ -1,8 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import type { Duplex } from "node:stream";
 import { DrawHistories } from "./draws/draw-histories.ts";
 import { HISTORY_SEED } from "./draws/generated-history.ts";
-import { NOT_FOUND, pageAnswer, scriptAnswer, send, type Answer } from "./http/answers.ts";
+import { NOT_FOUND, pageAnswer, refusedRequestAnswer, scriptAnswer, send, sendUnparsed, type Answer } from "./http/answers.ts";
 import { parseQuery } from "./http/query.ts";
 import type { Notice } from "./notices.ts";
 import { SCRIPTS } from "./scripts/scripts.ts";
@@ -138,6 +139,12 @@ export async function startVendorService(options: VendorServiceOptions = {}): Pr
     const override = path.startsWith("/scripts/") ? overrides.get(path.slice("/scripts/".length)) : undefined;
     if (override === undefined) send(response, normalAnswer(path, rawQuery), method === "HEAD");
     else void answerOverridden(request, response, override);
+  });
+
+  // Without the service's headers a browser app on another origin sees no reply at all, only a failed fetch.
+  server.on("clientError", (error: NodeJS.ErrnoException, socket: Duplex) => {
+    if (error.code === "ECONNRESET" || !socket.writable) socket.destroy();
+    else sendUnparsed(socket, refusedRequestAnswer(error.code));
   });
 
   await new Promise<void>((resolve, reject) => {

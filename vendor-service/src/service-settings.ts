@@ -8,6 +8,8 @@ export const DEFAULT_PORT = 8787;
 const REPO_ROOT = fileURLToPath(new URL("../../", import.meta.url));
 /** The project's shared draw histories, beside the repository. */
 export const SHARED_DRAWS = resolve(REPO_ROOT, "../shared/data/draws");
+/** The histories whose licence lets them travel with the service (vendor-service/data/README.md). */
+export const BUNDLED_DRAWS = resolve(REPO_ROOT, "vendor-service/data/draws");
 
 function setting(name: string): string | undefined {
   const value = process.env[name];
@@ -23,10 +25,13 @@ export function resolvePort(port: number | undefined): number {
   return number;
 }
 
-/** undefined: no folder, every game gets a generated history. */
-export function resolveDataDir(dataDir: string | undefined): string | undefined {
+/**
+ * The folder named by the option or DRAW_DATA_DIR, else the first of the default folders that exists;
+ * undefined: no folder, every game gets a generated history.
+ */
+export function resolveDataDir(dataDir: string | undefined, defaults: readonly string[] = [SHARED_DRAWS, BUNDLED_DRAWS]): string | undefined {
   const chosen = dataDir ?? setting("DRAW_DATA_DIR");
-  if (chosen === undefined) return existsSync(SHARED_DRAWS) ? SHARED_DRAWS : undefined;
+  if (chosen === undefined) return defaults.find((folder) => existsSync(folder));
   const folder = resolve(chosen);
   if (!existsSync(folder) || !statSync(folder).isDirectory()) {
     throw new Error(`DRAW_DATA_DIR / dataDir ${folder} is not a folder`);

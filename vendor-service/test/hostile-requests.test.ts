@@ -15,7 +15,7 @@ async function expectAlive(): Promise<void> {
   expect(reply.error).toBe(0);
 }
 
-/** Writes a request as raw bytes, bypassing every client-side check, and returns the status line. */
+/** Writes a request as raw bytes, bypassing every client-side check, and returns the reply's head. */
 function rawRequest(requestLine: Buffer): Promise<string> {
   return new Promise((resolve, reject) => {
     const socket = connect(service.port, "127.0.0.1", () => {
@@ -23,7 +23,7 @@ function rawRequest(requestLine: Buffer): Promise<string> {
     });
     let received = "";
     socket.on("data", (chunk: Buffer) => (received += chunk.toString("latin1")));
-    socket.on("end", () => resolve(received.split("\r\n")[0] ?? ""));
+    socket.on("end", () => resolve(received.split("\r\n\r\n")[0] ?? ""));
     socket.on("error", reject);
   });
 }
@@ -62,8 +62,14 @@ describe("hostile query values", () => {
     ["raw bytes above 127 in the query", line(`${results}?a1=`, [0xff, 0xc3, 0x28], "&a2=0 HTTP/1.1"), 400],
     ["a path that climbs out of the scripts", line("GET /scripts/../../vendor-service/src/server.ts HTTP/1.1"), 404],
     ["an escaped path that climbs out", line("GET /scripts/%2e%2e%2f%2e%2e%2fpackage.json HTTP/1.1"), 404],
-  ])("survives %s", async (_, requestLine, status) => {
-    expect(await rawRequest(requestLine)).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    ["a header line longer than the server takes", line(`${results}?a1=us_powerball&a2=0 HTTP/1.1\r\nX-Long: ${"z".repeat(20_000)}`), 431],
+    ["a control byte in the request line", line(`${results}?a1=`, [0x01], "&a2=0 HTTP/1.1"), 400],
+    ["a request line that is no HTTP", line("HELLO"), 400],
+  ])("survives %s, answering with the headers a browser app needs", async (_, requestLine, status) => {
+    const head = await rawRequest(requestLine);
+    expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(head).toMatch(/\r\nAccess-Control-Allow-Origin: \*\r\n/i);
+    expect(head).toMatch(/\r\nCache-Control: no-store\r\n/i);
     await expectAlive();
   });
 });

@@ -33,6 +33,15 @@ describe("notices", () => {
     expect((await notify(service, "0000000", "de")).notify_message).toMatch(/^Willkommen/);
   });
 
+  it.each(["constructor", "toString", "__proto__", "hasOwnProperty", "valueOf", "xx"])(
+    "greets a device whose language is %j in English, as a text",
+    async (language) => {
+      const reply = await notify(service, "0000000", language);
+      expectTexts(reply, ["notify_id", "notify_message", "notify_url"]);
+      expect(reply.notify_message).toMatch(/^Welcome to tovira Lotto!/);
+    },
+  );
+
   it("sends the notice with the greatest number, from a file", async () => {
     const file = join(mkdtempSync(join(tmpdir(), "notices-")), "notices.json");
     const notices = [

@@ -1,5 +1,6 @@
 import { fetchHttp } from "../fetch-http.ts";
-import type { DeviceInfo, DocumentsPort, Platform, RandomSource } from "../platform.ts";
+import { pageLocks } from "../exclusive-lock.ts";
+import type { DeviceInfo, DocumentsPort, LockPort, Platform, RandomSource } from "../platform.ts";
 
 /** A seeded generator so tests can repeat a run exactly (mulberry32). */
 export function seededRandom(seed: number): RandomSource {
@@ -66,6 +67,9 @@ export interface FakePlatformOptions {
   stored?: Record<string, string>;
   now?: Date;
   seed?: number;
+  /** Files and locks shared with another platform, as two tabs of the app share them. */
+  documents?: MemoryDocuments;
+  locks?: LockPort;
 }
 
 /** An in-memory platform whose HTTP is real, so model tests talk to a loopback server. */
@@ -74,7 +78,8 @@ export class FakePlatform implements Platform {
   readonly logged: unknown[] = [];
   readonly opened: string[] = [];
   readonly requested: string[] = [];
-  readonly documents = new MemoryDocuments();
+  readonly documents: MemoryDocuments;
+  readonly locks: LockPort;
   locale: string;
   deviceInfo: DeviceInfo;
   deviceInfoCalls = 0;
@@ -92,6 +97,8 @@ export class FakePlatform implements Platform {
     this.deviceInfo = options.deviceInfo ?? { brand: "Acme", model: "Phone 1" };
     this.now = options.now ?? new Date(2026, 11, 19, 12, 0, 0, 0);
     this.#seed = options.seed ?? 1;
+    this.documents = options.documents ?? new MemoryDocuments();
+    this.locks = options.locks ?? pageLocks();
   }
 
   readonly preferences = {

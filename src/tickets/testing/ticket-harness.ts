@@ -2,7 +2,7 @@ import { defineScreen } from "../../core/define-screen.ts";
 import { type AnyScreenModel, type Screen, type ScreenName, ScreenStack } from "../../core/screen-stack.ts";
 import { settingStorageKey, type SettingSuffix } from "../../core/settings-store.ts";
 import { blankScreen, NoView } from "../../core/testing/blank-screen.ts";
-import { FakePlatform } from "../../core/testing/fake-platform.ts";
+import { FakePlatform, type FakePlatformOptions } from "../../core/testing/fake-platform.ts";
 import type { ScriptedReply } from "../../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../../l10n/catalogue.ts";
 import { RecommendModel } from "../recommend-model.ts";
@@ -15,14 +15,14 @@ const screens: Partial<Record<ScreenName, Screen>> = {
   ticketView: defineScreen({ createModel: (context) => new TicketViewModel(context), View: NoView }),
 };
 
-/** A platform whose settings hold a device and the current game, as after the first start. */
-export function ticketPlatform(settings: Partial<Record<SettingSuffix, string>> = {}): FakePlatform {
+/** A platform whose settings hold a device and the current game, as after the first start; `tab` shares files as another tab does. */
+export function ticketPlatform(settings: Partial<Record<SettingSuffix, string>> = {}, tab: Pick<FakePlatformOptions, "documents" | "locks" | "seed"> = {}): FakePlatform {
   const values: Partial<Record<SettingSuffix, string>> = {
     ID: "device-1", LANGUAGE: "en", BRAND: "Acme", MODEL: "Phone 1", GAME_VALUE: "us_powerball", GAME_NAME: "USA/Powerball", ...settings,
   };
   const stored: Record<string, string> = {};
   for (const [suffix, value] of Object.entries(values)) stored[settingStorageKey(suffix as SettingSuffix)] = value;
-  return new FakePlatform({ stored });
+  return new FakePlatform({ stored, ...tab });
 }
 
 export interface TicketScreens {

@@ -34,22 +34,15 @@ export function nextDrawDate(drawDays: ReadonlySet<number>, today: string): stri
   throw new Error("A game without draw days has no next draw");
 }
 
-// The app sends LANGUAGE as "ja", "zhs", "zht" and the other two-letter codes.
-const LOCALES: Readonly<Record<string, string>> = {
-  de: "de",
-  es: "es",
-  fr: "fr",
-  pt: "pt",
-  ja: "ja",
-  jp: "ja",
-  zhs: "zh-Hans",
-  zht: "zh-Hant",
-};
+// The app sends LANGUAGE as "ja", "zhs", "zht" and the other two-letter codes; a Map has no inherited members to find.
+const LOCALES: ReadonlyMap<string, string> = new Map([
+  ["de", "de"], ["es", "es"], ["fr", "fr"], ["pt", "pt"], ["ja", "ja"], ["jp", "ja"], ["zhs", "zh-Hans"], ["zht", "zh-Hant"],
+]);
 
 const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
 
 function weekdayFormat(language: string): Intl.DateTimeFormat {
-  const locale = LOCALES[language] ?? "en";
+  const locale = LOCALES.get(language) ?? "en";
   let format = weekdayFormats.get(locale);
   if (format === undefined) {
     format = new Intl.DateTimeFormat(locale, { weekday: "short", timeZone: "UTC" });

@@ -1,4 +1,5 @@
-import type { ServerResponse } from "node:http";
+import { STATUS_CODES, type ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
 import type { Query, ScriptContext, ScriptHandler } from "../scripts/script-context.ts";
 import { ReplyError } from "../scripts/script-context.ts";
 import { pageFolder, webPage } from "./web-pages.ts";
@@ -42,16 +43,36 @@ export function pageAnswer(path: string): Answer {
   return NOT_FOUND;
 }
 
-export function send(response: ServerResponse, answer: Answer, headOnly: boolean): void {
-  const body = typeof answer.body === "string" ? Buffer.from(answer.body, "utf8") : answer.body;
-  // A browser app on another origin reads every reply; nothing may be cached, replies change per draw.
-  response.setHeader("Access-Control-Allow-Origin", "*");
-  response.setHeader("Cache-Control", "no-store");
-  if (answer.contentType !== null) response.setHeader("Content-Type", answer.contentType);
-  if (answer.location !== undefined) response.setHeader("Location", answer.location);
+/** The headers every reply carries: a browser app on another origin reads it, and nothing may be cached. */
+function headersOf(answer: Answer, bodyLength: number): [string, string | number][] {
+  const headers: [string, string | number][] = [["Access-Control-Allow-Origin", "*"], ["Cache-Control", "no-store"]];
+  if (answer.contentType !== null) headers.push(["Content-Type", answer.contentType]);
+  if (answer.location !== undefined) headers.push(["Location", answer.location]);
   // 204 and 304 carry no body by definition.
-  const withBody = answer.status !== 204 && answer.status !== 304;
-  if (withBody) response.setHeader("Content-Length", body.byteLength);
+  if (hasBody(answer)) headers.push(["Content-Length", bodyLength]);
+  return headers;
+}
+
+const hasBody = (answer: Answer): boolean => answer.status !== 204 && answer.status !== 304;
+const bytesOf = (answer: Answer): Uint8Array => (typeof answer.body === "string" ? Buffer.from(answer.body, "utf8") : answer.body);
+
+export function send(response: ServerResponse, answer: Answer, headOnly: boolean): void {
+  const body = bytesOf(answer);
+  for (const [name, value] of headersOf(answer, body.byteLength)) response.setHeader(name, value);
   response.writeHead(answer.status);
-  response.end(headOnly || !withBody ? undefined : body);
+  response.end(headOnly || !hasBody(answer) ? undefined : body);
+}
+
+/** A request the HTTP parser refused never reaches the handler: answer it on the socket, with the usual headers. */
+export function sendUnparsed(socket: Duplex, answer: Answer): void {
+  const body = bytesOf(answer);
+  const head = [`HTTP/1.1 ${answer.status} ${STATUS_CODES[answer.status] ?? ""}`];
+  for (const [name, value] of [...headersOf(answer, body.byteLength), ["Connection", "close"] as const]) head.push(`${name}: ${value}`);
+  socket.end(Buffer.concat([Buffer.from(`${head.join("\r\n")}\r\n\r\n`, "latin1"), body]));
+}
+
+/** What the service says to a request its HTTP parser refused, by the parser's error code. */
+export function refusedRequestAnswer(code: string | undefined): Answer {
+  const status = code === "HPE_HEADER_OVERFLOW" ? 431 : code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : 400;
+  return { status, contentType: TEXT_TYPE, body: `${STATUS_CODES[status] ?? "Bad Request"}\n` };
 }

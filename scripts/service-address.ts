@@ -1,0 +1,27 @@
+/** Hosts that name this machine itself: the only ones the app may reach without TLS (the stand-in service). */
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "[::1]", "localhost"]);
+
+/**
+ * The vendor address the app is built against, checked: it is pasted into the page's connection
+ * policy and every request starts with it, so anything but a plain HTTPS base (or HTTP on this
+ * machine) is refused at build time rather than shipped.
+ */
+export function checkedServiceAddress(address: string): string {
+  const fail = (reason: string) => new Error(`VITE_SERVICE_BASE_ADDRESS ${reason}, got "${address}"`);
+  if (!address.endsWith("/")) throw fail('must end in "/"');
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw fail("is not an absolute address");
+  }
+  if (url.protocol === "http:") {
+    if (!LOOPBACK_HOSTS.has(url.hostname)) throw fail("may use http: only for 127.0.0.1, [::1] or localhost");
+  } else if (url.protocol !== "https:") {
+    throw fail("must be an https: address");
+  }
+  if (url.username !== "" || url.password !== "") throw fail("must not hold a user name or password");
+  // Script names are appended to the address, so a query or fragment in it would swallow them.
+  if (url.search !== "" || url.hash !== "" || address.includes("?") || address.includes("#")) throw fail("must not hold a query or fragment");
+  return address;
+}
