@@ -25,7 +25,7 @@ async function openStatistics(page: Page): Promise<void> {
 }
 
 const chart = (page: Page) => page.getByTestId("chart-area");
-const ballLabels = (page: Page) => chart(page).locator(".MuiChartsAxis-directionY .MuiChartsAxis-tickLabel").allTextContents();
+const ballLabels = (page: Page) => chart(page).locator(".frequency-ball").allTextContents();
 const barLabels = (page: Page) => chart(page).locator("text[data-placement]").allTextContents();
 
 async function pick(page: Page, list: "period-list" | "ball-kind-list", item: string): Promise<void> {
@@ -48,7 +48,7 @@ const twoDigits = (count: number) => Array.from({ length: count }, (_, index) =>
 async function labelOffsets(page: Page): Promise<string[]> {
   return chart(page).evaluate((area) => {
     const labels = Array.from(area.querySelectorAll<SVGTextElement>("text[data-placement]"));
-    const bars = Array.from(area.querySelectorAll<SVGGraphicsElement>(".MuiBarChart-element"));
+    const bars = Array.from(area.querySelectorAll<SVGGraphicsElement>(".frequency-bar"));
     return labels.map((label, index) => {
       const bar = bars[index]!.getBoundingClientRect();
       const text = label.getBoundingClientRect();
@@ -73,7 +73,7 @@ test.describe("statistics in English", () => {
     // 5 px of space on either side: the phone's width less 10, at most 500 on a wider screen.
     expect((await chart(page).boundingBox())?.width).toBe(350);
     await page.screenshot({ path: `${SHOTS}/en-main.png` });
-    await chart(page).locator(".MuiChartsAxis-directionX").scrollIntoViewIfNeeded();
+    await chart(page).locator(".frequency-axis-x").scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/en-main-end.png` });
 
     await pick(page, "ball-kind-list", "Powerball");

@@ -176,6 +176,8 @@ const statisticsChart: Measurement = {
   name: `statistics: period pick to the new 90-ball chart painted (CPU ${CPU_SLOWDOWN}× slower)`,
   async run({ browser, app, service }) {
     const result = await benchStatistics({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN });
+    console.log(`  after the reply, painted:   ${result.afterReplyMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    console.log(`  after the reply, committed: ${result.committedAfterReplyMs.map((time) => time.toFixed(0)).join(" ")} ms`);
     return [
       { label: "after the reply arrived, median", value: result.medianAfterReplyMs, unit: "ms", target: { limit: result.targetAfterReplyMs, text: `< ${result.targetAfterReplyMs} ms` } },
       { label: "after the pick, median", value: result.medianAfterPickMs, unit: "ms" },

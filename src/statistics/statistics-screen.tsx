@@ -2,16 +2,14 @@ import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
-import { lazy, memo, Suspense, useCallback } from "react";
+import { memo, useCallback } from "react";
 import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
+import { FrequencyChart } from "./frequency-chart.tsx";
 import { StatisticsModel } from "./statistics-model.ts";
-
-// The chart library is large; it loads with the first opening of this screen, not at start-up.
-const FrequencyChart = lazy(() => import("./frequency-chart.tsx").then((module) => ({ default: module.FrequencyChart })));
 
 const CHART_WIDTH = 500;
 const CHART_HEIGHT = 1280;
@@ -63,10 +61,9 @@ export function StatisticsScreen({ model }: { readonly model: StatisticsModel })
         <Typography variant="subtitle1" component="h2" data-testid="heading-text" sx={{ mt: 3, px: 2, minHeight: "1.75em", textAlign: "center" }}>
           {fields.headingText}
         </Typography>
-        <Box data-testid="chart-area" sx={{ m: `${String(CHART_SPACE)}px`, height: CHART_HEIGHT }}>
-          <Suspense fallback={null}>
-            <FrequencyChart bars={fields.chartData} height={CHART_HEIGHT} />
-          </Suspense>
+        {/* As high as its bars need: without any, just the axes, not a tall blank area. */}
+        <Box data-testid="chart-area" sx={{ m: `${String(CHART_SPACE)}px` }}>
+          <FrequencyChart bars={fields.chartData} minHeight={CHART_HEIGHT} />
         </Box>
       </Box>
     </ScreenFrame>
