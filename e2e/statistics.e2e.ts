@@ -86,6 +86,16 @@ test.describe("statistics in English", () => {
     await expect.poll(async () => (await chart(page).boundingBox())?.width).toBe(500);
   });
 
+  test("a screen reader reads the bars as a list of balls, each with its count", async ({ page, service }) => {
+    const expected = await powerballCounts(service, "Y");
+    await openStatistics(page);
+    await expect.poll(() => barLabels(page)).toHaveLength(69);
+    const items = twoDigits(69).map((ball, index) => `  - listitem: ${ball} ${String(expected.main[index])}`);
+    await expect(chart(page)).toMatchAriaSnapshot(`- list:\n${items.join("\n")}`);
+    // Inside a picture the items would be hidden from some readers, which take a picture as one thing.
+    await expect(chart(page).getByRole("img")).toHaveCount(0);
+  });
+
   test("all draws ask the service again and end on the main balls", async ({ page, service }) => {
     const allDraws = await powerballCounts(service, "A");
     await openStatistics(page);
@@ -128,3 +138,101 @@ test.describe("statistics in Japanese", () => {
     await page.screenshot({ path: `${SHOTS}/ja-ball-kind-menu.png` });
   });
 });
+
+/** A 90-ball reply whose counts run from 0 to 119, so that at every text size some counts fit their bars and some do not. */
+function ninetyBallReply(): { body: string; counts: string[] } {
+  const counts = Array.from({ length: 90 }, (_, index) => String(((index + 1) * 37) % 120));
+  const body = JSON.stringify({
+    error: 0, error_message: "", main_min: "1", main_max: "90", main_drawn: "5", bonus_min: "0", bonus_max: "0",
+    bonus_drawn: "0", bonus_name: "", same_balls: "N", main_statistics: counts.join(","), bonus_statistics: "",
+  });
+  return { body, counts };
+}
+
+/** What overlaps or is cut off in the chart, found by comparing the boxes of its bars and texts. */
+function chartFaults(page: Page): Promise<string[]> {
+  return chart(page).evaluate((area) => {
+    const faults: string[] = [];
+    const frame = area.querySelector("svg")!.getBoundingClientRect();
+    const pageWidth = document.documentElement.clientWidth;
+    if (frame.right > pageWidth) faults.push(`the chart reaches ${String(frame.right)} px`);
+    const bars = Array.from(area.querySelectorAll(".frequency-bar"), (bar) => bar.getBoundingClientRect());
+    const balls = Array.from(area.querySelectorAll(".frequency-ball"), (ball) => ball.getBoundingClientRect());
+    const counts = Array.from(area.querySelectorAll<SVGTextElement>("text[data-placement]"));
+    counts.forEach((label, index) => {
+      const bar = bars[index]!;
+      const ball = balls[index]!;
+      const text = label.getBoundingClientRect();
+      const style = getComputedStyle(label);
+      const white = style.fill === "rgb(255, 255, 255)";
+      const name = `ball ${label.textContent ?? ""}#${String(index + 1)}`;
+      // Digits are about 0.72 em high and centred on the row.
+      const digits = 0.72 * Number.parseFloat(style.fontSize);
+      const middle = (text.top + text.bottom) / 2;
+      if (label.dataset["placement"] === "inside") {
+        if (text.left < bar.left || text.right > bar.right - 4) faults.push(`${name}: its count runs out of the bar`);
+        if (!white) faults.push(`${name}: dark count on the bar`);
+        if (bar.height < digits || middle < bar.top || middle > bar.bottom) faults.push(`${name}: the bar is lower than its count`);
+      } else {
+        if (text.left < bar.right + 4) faults.push(`${name}: its count beside the bar touches it`);
+        if (text.right > frame.right) faults.push(`${name}: its count is cut off`);
+        if (white) faults.push(`${name}: white count beside the bar`);
+      }
+      const next = bars[index + 1];
+      if (next && (next.top - bar.top < digits || next.top < bar.bottom)) faults.push(`${name}: rows too close for their counts`);
+      if (ball.right > bar.left || ball.left < frame.left) faults.push(`${name}: the ball label is cut off or under the bar`);
+    });
+    const ticks = Array.from(area.querySelectorAll(".frequency-axis-x .frequency-tick"), (tick) => tick.getBoundingClientRect());
+    ticks.forEach((tick, index) => {
+      const next = ticks[index + 1];
+      if (next && tick.right > next.left) faults.push(`axis numbers ${String(index)} and ${String(index + 1)} overlap`);
+      if (tick.left < frame.left || tick.right > frame.right) faults.push(`axis number ${String(index)} is cut off`);
+    });
+    return faults;
+  });
+}
+
+// The browser's default font size, as a user sets it; every text of the app is sized relative to it.
+for (const [locale, fontSize] of [["en-US", 16], ["en-US", 24], ["en-US", 32], ["ja-JP", 32]] as const) {
+  test.describe(`statistics in ${locale} at ${String(fontSize)} px text`, () => {
+    test.use({ locale, reducedMotion: "reduce" });
+
+    test("counts fit in their bars or stand beside them, and nothing overlaps", async ({ page, service }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Page.setFontSizes", { fontSizes: { standard: fontSize } });
+      const reply = ninetyBallReply();
+      service.setOverride("device2_tlotto_statistics.php", { body: reply.body, contentType: "application/json; charset=utf-8" });
+      await openApp(page);
+      await page.getByRole("button", { name: locale === "en-US" ? "Statistics" : "統計", exact: true }).click();
+      await expect.poll(() => barLabels(page)).toEqual(reply.counts);
+      expect(await chartFaults(page)).toEqual([]);
+      const placements = await chart(page).locator("text[data-placement]").evaluateAll((labels) => labels.map((label) => label.getAttribute("data-placement")));
+      expect(new Set(placements)).toEqual(new Set(["inside", "outside"]));
+      const shot = `${SHOTS}/${locale.slice(0, 2)}-${String(fontSize)}px`;
+      await page.screenshot({ path: `${shot}.png` });
+      await chart(page).locator(".frequency-axis-x").scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shot}-end.png` });
+    });
+  });
+}
+
+// Without bars the chart is only its axes: no words in a language the screen does not speak, no tall blank area.
+for (const [locale, statistics, failure] of [["en-US", "Statistics", "Connection failed: 503"], ["ja-JP", "統計", /503/]] as const) {
+  test.describe(`the empty chart in ${locale}`, () => {
+    test.use({ locale });
+
+    test("shows its axes and no text under the failure", async ({ page, service }) => {
+      service.setOverride("device2_tlotto_statistics.php", { status: 503 });
+      await openApp(page);
+      await page.getByRole("button", { name: statistics, exact: true }).click();
+      await expect(page.getByTestId("heading-text")).toHaveText(failure);
+      await expect(chart(page).locator("svg").first()).toBeVisible();
+      await expect(chart(page).locator(".frequency-axis")).toHaveCount(2);
+      await expect(chart(page)).toHaveText("", { useInnerText: true });
+      const box = await chart(page).boundingBox();
+      expect(box?.width).toBe(350);
+      expect(box?.height).toBeLessThan(100);
+      await page.screenshot({ path: `${SHOTS}/${locale.slice(0, 2)}-empty.png` });
+    });
+  });
+}

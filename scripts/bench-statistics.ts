@@ -124,7 +124,7 @@ export async function benchStatistics(options: StatisticsBenchOptions): Promise<
       afterReplyMs.push(rounded(painted - replyEnd));
       committedAfterReplyMs.push(rounded(committed - replyEnd));
       afterPickMs.push(rounded(painted - pickedAt));
-      // Let the bars finish growing so the next pick starts from a quiet page.
+      // Let the page settle (menu closed, fonts and layout done) so the next pick starts from a quiet page.
       await page.waitForTimeout(800);
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

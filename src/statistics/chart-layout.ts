@@ -56,8 +56,13 @@ const MARGIN_LEFT = 10;
 const MIN_MARGIN_RIGHT = 20;
 const MARGIN_BOTTOM = 10;
 const BAR_SHARE = 0.8;
-/** A row is at least this many count font sizes high, so the digits of neighbouring rows never touch. */
+/**
+ * Rows share the given height while they are at least this many count font sizes high: the tightest
+ * rows at the default text size, 90 balls, where the digits of neighbouring rows still stand apart.
+ */
 const MIN_BAND_EM = 0.95;
+/** When the text is too large for that, the chart grows, and then by enough to give the digits room. */
+const GROWN_BAND_EM = 1.2;
 /** Axis numbers at least this far apart, more when their text is wider. */
 const MIN_TICK_SPACING = 50;
 const AXIS_LINE_HEIGHT = 1.25;
@@ -84,8 +89,9 @@ export function layoutChart(bars: readonly BallFrequency[], width: number, minHe
   const marginRight = Math.max(MIN_MARGIN_RIGHT, (lastTick.length * axisDigit) / 2 + 2);
   const plotWidth = Math.max(0, width - plotLeft - marginRight);
   const axisSpace = TICK_LENGTH + TICK_GAP + axisSize * AXIS_LINE_HEIGHT + MARGIN_BOTTOM;
-  const plotHeight = bars.length === 0 ? countSize : Math.max(minHeight - MARGIN_TOP - axisSpace, bars.length * countSize * MIN_BAND_EM);
-  const band = bars.length === 0 ? 0 : plotHeight / bars.length;
+  const sharedBand = (minHeight - MARGIN_TOP - axisSpace) / Math.max(bars.length, 1);
+  const band = bars.length === 0 ? 0 : sharedBand >= countSize * MIN_BAND_EM ? sharedBand : countSize * GROWN_BAND_EM;
+  const plotHeight = bars.length === 0 ? countSize : band * bars.length;
   const rows = bars.map((bar, index): ChartRow => {
     const text = String(bar.count);
     const barWidth = (bar.count / scale.max) * plotWidth;

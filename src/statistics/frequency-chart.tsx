@@ -63,7 +63,8 @@ export const FrequencyChart = memo(function FrequencyChart({ bars, minHeight }: 
   const layout = useMemo(() => (measures ? layoutChart(bars, measures.width, minHeight, measures.metrics) : undefined), [bars, measures, minHeight]);
   return (
     <Box ref={frame} sx={chartStyles}>
-      <svg width="100%" height={layout?.height ?? 0}>
+      {/* A group, not a picture: a screen reader walks the bars as a list and reads each ball and its count. */}
+      <svg width="100%" height={layout?.height ?? 0} role="group">
         <text ref={countProbe} className="frequency-count" visibility="hidden" aria-hidden="true">{PROBE_TEXT}</text>
         <text ref={axisProbe} className="frequency-tick" visibility="hidden" aria-hidden="true">{PROBE_TEXT}</text>
         {layout && <Axes layout={layout} />}
