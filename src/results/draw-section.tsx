@@ -5,6 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
+import { IsolatedText } from "../ui/isolated-text.tsx";
 import type { DrawDisplay } from "./draw-reply.ts";
 import { SwipeDetector } from "./swipe-detector.tsx";
 
@@ -36,7 +37,7 @@ export function DrawSection({ draw, onOlder, onNewer }: DrawSectionProps) {
           </Typography>
           <BallLine line={draw.bonusBallsLine} kind="bonus" data-testid="bonus-balls-line" />
           <Typography variant="subtitle2" component="p" data-testid="option-line" sx={{ minHeight: "1.6em", color: "text.secondary" }}>
-            {draw.optionLine}
+            <IsolatedText text={draw.optionLine} layouts={[[{ foreign: draw.optionLabel }, " ", { foreign: draw.optionValue }]]} />
           </Typography>
         </SwipeDetector>
         <IconButton aria-label={messages.laterDraw} onClick={onNewer} size="large">
@@ -44,5 +45,20 @@ export function DrawSection({ draw, onOlder, onNewer }: DrawSectionProps) {
         </IconButton>
       </Box>
     </>
+  );
+}
+
+export interface JackpotLineProps {
+  readonly line: string;
+  readonly nextDraw: string;
+  readonly jackpot: string;
+}
+
+/** The next draw and its jackpot, in bold red at the body text's relative size so it grows with the user's text size. */
+export function JackpotLine({ line, nextDraw, jackpot }: JackpotLineProps) {
+  return (
+    <Typography component="p" data-testid="jackpot-line" sx={{ color: "#D32F2F", fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
+      <IsolatedText text={line} layouts={[[{ foreign: nextDraw }, ": ", { foreign: jackpot }]]} />
+    </Typography>
   );
 }
