@@ -79,3 +79,60 @@ for (const locale of ["en-US", "ja-JP"]) {
     });
   }
 }
+
+test.describe("landscape phone, 640 × 360", () => {
+  test.use({ viewport: { width: 640, height: 360 } });
+
+  test("the grey band spans the whole width on every screen with a game", async ({ page }) => {
+    await openApp(page);
+    const bandWidth = () => shown(page, "game-line").evaluate((line) => line.parentElement?.getBoundingClientRect().width ?? 0);
+    for (const place of [undefined, 0, 1, 2] as const) {
+      if (place === 2) {
+        // The viewer shows the band too; it is reached through a saved file.
+        await bottomItem(page, 1).click();
+        await expect(shown(page, "ticket-row").first()).toBeVisible();
+        await top(page).locator("main button").last().click();
+        await expect(shown(page, "summary-line")).toHaveText(/\.txt/);
+        await page.goBack();
+        await bottomItem(page, 2).click();
+        await shown(page, "ticket-file").first().click();
+        await expect(shown(page, "ticket-row").first()).toBeVisible();
+      } else if (place !== undefined) {
+        await bottomItem(page, place).click();
+        await expect(top(page).locator("nav")).toHaveCount(0);
+      }
+      await expect(shown(page, "game-line")).toHaveText("Powerball");
+      expect(await bandWidth(), `band on screen ${String(place)}`).toBe(640);
+      await page.screenshot({ path: `${SHOTS}/landscape-${String(place ?? "home")}.png` });
+      expect(await layoutProblems(page, MEASURED_WHOLE)).toEqual([]);
+      if (place !== undefined) await page.goBack();
+      if (place === 2) await page.goBack();
+    }
+  });
+});
+
+test.describe("small phone, 320 × 568", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("a long chosen game name ends in an ellipsis in the game list", async ({ page, service }) => {
+    const long = "Republic of Somewhere Far/Super Extra Millionaire Jackpot Lotto Daily Draw";
+    service.setOverride("device2_tlotto_games.php", {
+      body: JSON.stringify({ error: 0, error_message: "", games: `${long}=g1;USA/Powerball=us_powerball` }),
+    });
+    await openApp(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByText("Select Game", { exact: true }).click();
+    const list = page.getByRole("combobox", { name: "Please select your game:" });
+    await list.click();
+    await page.getByRole("option", { name: long }).click();
+    await expect(list).toHaveValue(long);
+    await list.blur();
+    const field = await list.evaluate((input) => ({ overflow: getComputedStyle(input).textOverflow, cut: input.scrollWidth > input.clientWidth }));
+    expect(field).toEqual({ overflow: "ellipsis", cut: true });
+    await page.screenshot({ path: `${SHOTS}/small-long-game.png` });
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(shown(page, "game-line")).toHaveText(long.split("/")[1] ?? "");
+    await page.screenshot({ path: `${SHOTS}/small-long-game-home.png` });
+    expect(await layoutProblems(page, MEASURED_WHOLE)).toEqual([]);
+  });
+});

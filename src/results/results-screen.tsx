@@ -10,8 +10,8 @@ import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { IsolatedText } from "../ui/isolated-text.tsx";
-import { failureLayout } from "../ui/isolated-parts.ts";
 import { DrawSection, JackpotLine } from "./draw-section.tsx";
+import { homeLineLayouts } from "./home-line-layouts.ts";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
 import type { ResultsModel } from "./results-model.ts";
 import { resultsModelFor } from "./started-results.ts";
@@ -27,6 +27,7 @@ const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   const messages = useMessages();
   const fields = useFields(model);
+  const layouts = homeLineLayouts(fields, messages);
   const root = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Once shown, the dialog and the drawer stay mounted, so that closing them can play their transitions.
@@ -51,12 +52,12 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
         <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
         <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto" }}>
           {EMPTY_ROW}
-          <DrawSection draw={fields} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()} />
+          <DrawSection draw={fields} optionLineLayouts={layouts.optionLine} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()} />
           {EMPTY_ROW}
-          <JackpotLine line={fields.jackpotLine} nextDraw={fields.nextDraw} jackpot={fields.jackpot} />
+          <JackpotLine line={fields.jackpotLine} layouts={layouts.jackpotLine} />
           {EMPTY_ROW}
           <Typography variant="body1" component="p" role="status" data-testid="status-line" sx={{ minHeight: "1.5em", px: 2 }}>
-            <IsolatedText text={fields.statusLine} layouts={failureLayout(fields.statusLine, messages)} />
+            <IsolatedText text={fields.statusLine} layouts={layouts.statusLine} />
           </Typography>
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
             <img src={balls} alt="" width={160} height={100} />

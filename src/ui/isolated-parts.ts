@@ -25,7 +25,7 @@ export function foreignThen(line: string, foreign: string): LineLayout[] {
  * A failure line: "Error: ", the service's error and its message in brackets. The error is taken to
  * end at the first " (", since the service sends a code there.
  */
-export function failureLayout(line: string, messages: AppLocalizations): LineLayout[] {
+export function failureLayout(line: string, messages: Pick<AppLocalizations, "errorPrefix">): LineLayout[] {
   if (!line.startsWith(messages.errorPrefix) || !line.endsWith(")")) return [];
   const rest = line.slice(messages.errorPrefix.length, -1);
   const bracket = rest.indexOf(" (");
