@@ -67,8 +67,8 @@ describe("the home screen before the app's views have loaded", () => {
   ])("shows %s in the page shell exactly as the screen itself does", async (_case, reply) => {
     server.on(RESULTS, { body: reply });
     const root = await pageWithShell();
-    const { model } = await startedAndLoaded();
-    bindShell(model);
+    const { context, model } = await startedAndLoaded();
+    bindShell(model, context.messages);
 
     const { container } = render(
       <AppFrame theme={appTheme(undefined)} messages={loadCatalogue("en")}>
@@ -85,8 +85,8 @@ describe("the home screen before the app's views have loaded", () => {
   it("follows later changes until the app's render takes the shell off the page, then lets go", async () => {
     server.on(RESULTS, { body: drawReply() });
     const root = await pageWithShell();
-    const { model } = await startedAndLoaded();
-    bindShell(model);
+    const { context, model } = await startedAndLoaded();
+    bindShell(model, context.messages);
     server.on(RESULTS, { body: drawReply({ draw: "Sat 13 Dec 2025" }) });
     model.showOlderDraw();
     await until(() => root.querySelector('[data-testid="draw-line"]')?.textContent === "Sat 13 Dec 2025", "the older draw in the shell");

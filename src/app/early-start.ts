@@ -30,6 +30,6 @@ export async function startEarly(): Promise<EarlyStart> {
   const stack = new ScreenStack(async (name) => (await screens)(name));
   const context: ScreenContext = { platform: capacitorPlatform, messages, stack, serviceBaseAddress };
   stack.attach(context);
-  bindShell(startResultsEarly(context));
+  bindShell(startResultsEarly(context), messages);
   return { locale, messages, stack, provideScreens };
 }

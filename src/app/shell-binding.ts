@@ -1,4 +1,7 @@
+import type { AppLocalizations } from "../l10n/messages.ts";
+import { homeLineLayouts } from "../results/home-line-layouts.ts";
 import type { ResultsFields, ResultsModel } from "../results/results-model.ts";
+import { type LineLayout, linePieces } from "../ui/isolated-parts.ts";
 import type { BallKind } from "../ui/ball-line.tsx";
 import { ballValues, isLongBall } from "../ui/ball-values.ts";
 
@@ -27,7 +30,7 @@ const BALL_LINES: readonly (readonly [string, "mainBallsLine" | "bonusBallsLine"
  * replaces it, so a draw that arrives before the app's code has run is on screen at once. Does
  * nothing without a shell; stops by itself once the shell has left the page.
  */
-export function bindShell(model: ResultsModel, root: ParentNode = document): void {
+export function bindShell(model: ResultsModel, messages: Pick<AppLocalizations, "errorPrefix">, root: ParentNode = document): void {
   const template = root.querySelector(`#${BALL_TEMPLATE_ID}`);
   const shell = template?.parentElement;
   if (!(template instanceof HTMLTemplateElement) || !shell) return;
@@ -36,6 +39,7 @@ export function bindShell(model: ResultsModel, root: ParentNode = document): voi
   const textLines = TEXT_LINES.map(([testId, field]) => [find(testId), field] as const);
   const ballLines = BALL_LINES.map(([testId, field, kind]) => [find(testId), field, chips(kind)] as const);
   let shown: ResultsFields | undefined;
+  const layouts = (fields: ResultsFields): Partial<Record<TextField, readonly LineLayout[]>> => homeLineLayouts(fields, messages);
 
   const draw = () => {
     if (!shell.isConnected) {
@@ -44,7 +48,7 @@ export function bindShell(model: ResultsModel, root: ParentNode = document): voi
     }
     const fields = model.fields;
     for (const [element, field] of textLines) {
-      if (element && fields[field] !== shown?.[field]) element.textContent = fields[field];
+      if (element && fields[field] !== shown?.[field]) element.replaceChildren(...lineNodes(fields[field], layouts(fields)[field]));
     }
     for (const [element, field, [short, long]] of ballLines) {
       if (!element || !short || !long || fields[field] === shown?.[field]) continue;
@@ -54,6 +58,16 @@ export function bindShell(model: ResultsModel, root: ParentNode = document): voi
   };
   const unsubscribe = model.subscribe(draw);
   draw();
+}
+
+/** The same nodes the screen's lines make: text, with each of the service's texts in its own isolate. */
+function lineNodes(line: string, layouts: readonly LineLayout[] = []): Node[] {
+  return linePieces(line, layouts).map((piece) => {
+    if (typeof piece === "string") return document.createTextNode(piece);
+    const isolate = document.createElement("bdi");
+    isolate.textContent = piece.foreign;
+    return isolate;
+  });
 }
 
 /** The same nodes the ball line's view makes: chips with single spaces between them, or plain text. */

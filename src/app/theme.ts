@@ -1,4 +1,4 @@
-import { blue } from "@mui/material/colors";
+import { blue, grey } from "@mui/material/colors";
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
 import type { ToolkitTexts } from "./toolkit-texts.ts";
 
@@ -6,10 +6,16 @@ import type { ToolkitTexts } from "./toolkit-texts.ts";
 // not for small text, so text in the primary colour takes the family's darker shades.
 const PRIMARY_TEXT = blue[800];
 
+// The toolkit marks keyboard focus only with a faint overlay, grey on the grey bottom bar. A near-black
+// ring drawn inside the control keeps at least 3:1 on white, on the grey bar, on the blue app bar and
+// on blue buttons, and no scrolling container can clip it.
+const FOCUS_RING = { outline: `3px solid ${grey[900]}`, outlineOffset: -3 } as const;
+
 const options: ThemeOptions = {
   palette: { mode: "light", primary: { main: blue[500], light: blue[300], dark: blue[700] } },
   typography: { fontFamily: "Roboto, system-ui, sans-serif" },
   components: {
+    MuiButtonBase: { styleOverrides: { root: { "&.Mui-focusVisible": FOCUS_RING } } },
     MuiButton: {
       styleOverrides: {
         root: {
@@ -27,7 +33,7 @@ const options: ThemeOptions = {
       },
     },
     MuiInputLabel: { styleOverrides: { root: { "&.Mui-focused": { color: PRIMARY_TEXT } } } },
-    MuiLink: { styleOverrides: { root: { color: PRIMARY_TEXT } } },
+    MuiLink: { styleOverrides: { root: { color: PRIMARY_TEXT, "&.Mui-focusVisible, &:focus-visible": { ...FOCUS_RING, outlineOffset: 2 } } } },
   },
 };
 

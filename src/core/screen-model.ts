@@ -65,6 +65,9 @@ export abstract class ScreenModel<F extends object> {
     spawnStep(this.platform, step);
   }
 
+  /** Lets an open list, menu or dialog of this screen take the next back action; the returned function withdraws it. */
+  readonly holdBackAction = (close: () => void): (() => void) => this.context.stack.addOverlay(close);
+
   close(): void {
     this.#closed = true;
     this.#listeners.clear();

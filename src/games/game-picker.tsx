@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import useAutocomplete from "@mui/material/useAutocomplete";
 import { type KeyboardEvent, type MouseEvent, useMemo, useRef, useState } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
+import { type HoldBackAction, useBackCloses } from "../ui/use-back-closes.ts";
 import { createGameSearch } from "./game-search.ts";
 import { optionLabelStyle, optionRowStyle, VirtualListbox, type VirtualListboxHandle } from "./virtual-listbox.tsx";
 
@@ -22,6 +23,8 @@ export interface GamePickerProps {
   /** The name the closed list shows; of a name listed twice, the first is the one selected. */
   readonly selectedName: string;
   readonly onChoose: (name: string) => void;
+  /** Lets the open list take the system's back action, so that back closes the list and not the screen. */
+  readonly holdBackAction: HoldBackAction;
 }
 
 /**
@@ -29,7 +32,7 @@ export interface GamePickerProps {
  * MUI's autocomplete hook rather than its component, which renders every option on each render and
  * positions its popup with Popper: together too slow to open ~800 games at once on a phone.
  */
-export function GamePicker({ id, names, selectedName, onChoose }: GamePickerProps) {
+export function GamePicker({ id, names, selectedName, onChoose, holdBackAction }: GamePickerProps) {
   const messages = useMessages();
   const options = useMemo(() => names.map((name, position): GameOption => ({ position, name })), [names]);
   // A copy, not the option itself: the hook reports a choice only when it differs from the value by
@@ -43,6 +46,7 @@ export function GamePicker({ id, names, selectedName, onChoose }: GamePickerProp
   const search = useMemo(() => createGameSearch(names), [names]);
   // Held here so that Escape can put the chosen game's name back; the hook keeps it in step otherwise.
   const [text, setText] = useState("");
+  const [open, setOpen] = useState(false);
 
   const { getRootProps, getInputProps, getPopupIndicatorProps, getListboxProps, getOptionProps, groupedOptions, popupOpen } = useAutocomplete({
     id,
@@ -50,6 +54,9 @@ export function GamePicker({ id, names, selectedName, onChoose }: GamePickerProp
     options,
     value,
     disabled,
+    open,
+    onOpen: () => setOpen(true),
+    onClose: () => setOpen(false),
     getOptionLabel: (option) => option.name,
     getOptionKey: (option) => option.position,
     isOptionEqualToValue: (option, current) => option.position === current.position,
@@ -65,6 +72,7 @@ export function GamePicker({ id, names, selectedName, onChoose }: GamePickerProp
       if (reason === "keyboard" && option) listbox.current?.keepMounted(groupedOptions.indexOf(option));
     },
   });
+  useBackCloses(popupOpen, () => setOpen(false), holdBackAction);
   const inputProps = getInputProps();
   // A press focuses the input itself, before the hook opens the list: focus and opening then make one
   // render instead of two, each with its own layout, between the finger and the open list.
@@ -97,6 +105,8 @@ export function GamePicker({ id, names, selectedName, onChoose }: GamePickerProp
         id={id}
         fullWidth
         disabled={disabled}
+        // A chosen name longer than the field ends in an ellipsis; while typing, the text scrolls as usual.
+        sx={{ "& input": { textOverflow: "ellipsis" } }}
         placeholder={disabled ? undefined : messages.searchGames}
         slotProps={{
           htmlInput: { ...inputProps, onMouseDown: onInputMouseDown },

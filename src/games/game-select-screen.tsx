@@ -4,6 +4,8 @@ import { useId } from "react";
 import balls2 from "../../assets/balls2.png";
 import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
+import { failureLayout } from "../ui/isolated-parts.ts";
+import { IsolatedText } from "../ui/isolated-text.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { GamePicker } from "./game-picker.tsx";
@@ -20,10 +22,10 @@ export function GameSelectScreen({ model }: { readonly model: GameSelectModel })
           {messages.pleaseSelectGame}
         </Typography>
         <Box sx={{ width: "100%" }}>
-          <GamePicker id={pickerId} names={fields.names} selectedName={fields.selectedName} onChoose={(name) => model.choose(name)} />
+          <GamePicker id={pickerId} names={fields.names} selectedName={fields.selectedName} onChoose={(name) => model.choose(name)} holdBackAction={model.holdBackAction} />
         </Box>
         <Typography variant="body2" data-testid="status-text" sx={{ mt: 1.5, minHeight: "1.43em", overflowWrap: "anywhere" }}>
-          {fields.statusText}
+          <IsolatedText text={fields.statusText} layouts={failureLayout(fields.statusText, messages)} />
         </Typography>
         <Box component="img" src={balls2} alt="" width={200} height={120} sx={{ mt: 1.5, display: "block" }} />
       </Box>

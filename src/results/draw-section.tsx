@@ -5,6 +5,8 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
+import type { LineLayout } from "../ui/isolated-parts.ts";
+import { IsolatedText } from "../ui/isolated-text.tsx";
 import type { DrawDisplay } from "./draw-reply.ts";
 import { SwipeDetector } from "./swipe-detector.tsx";
 
@@ -12,13 +14,15 @@ export interface DrawSectionProps {
   readonly draw: DrawDisplay;
   readonly onOlder: () => void;
   readonly onNewer: () => void;
+  /** How the option line joins the service's label and value. */
+  readonly optionLineLayouts: readonly LineLayout[];
 }
 
 // In a right-to-left layout the buttons swap sides, and their arrows must point outwards still.
 const mirroredInRtl = { transform: (theme: { direction: string }) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") } as const;
 
 /** The draw line and the swipe area with its four rows, between the two buttons that do what a swipe does. */
-export function DrawSection({ draw, onOlder, onNewer }: DrawSectionProps) {
+export function DrawSection({ draw, onOlder, onNewer, optionLineLayouts }: DrawSectionProps) {
   const messages = useMessages();
   return (
     <>
@@ -36,7 +40,7 @@ export function DrawSection({ draw, onOlder, onNewer }: DrawSectionProps) {
           </Typography>
           <BallLine line={draw.bonusBallsLine} kind="bonus" data-testid="bonus-balls-line" />
           <Typography variant="subtitle2" component="p" data-testid="option-line" sx={{ minHeight: "1.6em", color: "text.secondary" }}>
-            {draw.optionLine}
+            <IsolatedText text={draw.optionLine} layouts={optionLineLayouts} />
           </Typography>
         </SwipeDetector>
         <IconButton aria-label={messages.laterDraw} onClick={onNewer} size="large">
@@ -44,5 +48,20 @@ export function DrawSection({ draw, onOlder, onNewer }: DrawSectionProps) {
         </IconButton>
       </Box>
     </>
+  );
+}
+
+export interface JackpotLineProps {
+  readonly line: string;
+  /** How the line joins the service's next draw and jackpot. */
+  readonly layouts: readonly LineLayout[];
+}
+
+/** The next draw and its jackpot, in bold red at the body text's relative size so it grows with the user's text size. */
+export function JackpotLine({ line, layouts }: JackpotLineProps) {
+  return (
+    <Typography component="p" data-testid="jackpot-line" sx={{ color: "#D32F2F", fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
+      <IsolatedText text={line} layouts={layouts} />
+    </Typography>
   );
 }

@@ -4,6 +4,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
+import { type Theme, useTheme } from "@mui/material/styles";
 import { useId } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 
@@ -14,9 +15,15 @@ export interface NoticeDialogProps {
   readonly onLearnMore: () => void;
 }
 
-/** The vendor's notice. No close button: a tap outside or the back action closes it; "Learn more" leaves it open. */
+/** The toolkit's own "Close" in the user's language, which its alerts carry. */
+export function closeTextOf(theme: Theme): string {
+  return theme.components?.MuiAlert?.defaultProps?.closeText ?? "Close";
+}
+
+/** The vendor's notice. "Close", a tap outside or the back action closes it; "Learn more" leaves it open. */
 export function NoticeDialog({ open, message, onClose, onLearnMore }: NoticeDialogProps) {
   const messages = useMessages();
+  const theme = useTheme();
   const titleId = useId();
   const textId = useId();
   return (
@@ -28,6 +35,7 @@ export function NoticeDialog({ open, message, onClose, onLearnMore }: NoticeDial
         </DialogContentText>
       </DialogContent>
       <DialogActions>
+        <Button onClick={onClose}>{closeTextOf(theme)}</Button>
         <Button onClick={onLearnMore}>{messages.learnMore}</Button>
       </DialogActions>
     </Dialog>

@@ -155,9 +155,4 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
     const address = this.fields.noticeAddress;
     this.spawn(() => openLink(this.platform, address));
   }
-
-  /** Lets the open drawer take the next back action; the returned function withdraws it. */
-  holdBackAction(close: () => void): () => void {
-    return this.context.stack.addOverlay(close);
-  }
 }

@@ -9,7 +9,9 @@ import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
-import { DrawSection } from "./draw-section.tsx";
+import { IsolatedText } from "../ui/isolated-text.tsx";
+import { DrawSection, JackpotLine } from "./draw-section.tsx";
+import { homeLineLayouts } from "./home-line-layouts.ts";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
 import type { ResultsModel } from "./results-model.ts";
 import { resultsModelFor } from "./started-results.ts";
@@ -25,6 +27,7 @@ const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   const messages = useMessages();
   const fields = useFields(model);
+  const layouts = homeLineLayouts(fields, messages);
   const root = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Once shown, the dialog and the drawer stay mounted, so that closing them can play their transitions.
@@ -45,17 +48,16 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   return (
     <Box ref={root} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <ScreenFrame title={messages.appTitle} navigationButton={menuButton} footer={<ResultsBottomBar onOpen={(name) => model.openScreen(name)} />}>
+        {/* The band spans the whole width; only the column below it is capped on wide screens. */}
+        <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
         <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto" }}>
-          <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
           {EMPTY_ROW}
-          <DrawSection draw={fields} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()} />
+          <DrawSection draw={fields} optionLineLayouts={layouts.optionLine} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()} />
           {EMPTY_ROW}
-          <Typography component="p" data-testid="jackpot-line" sx={{ color: "#D32F2F", fontWeight: 700, fontSize: 14, minHeight: "1.5em", px: 2 }}>
-            {fields.jackpotLine}
-          </Typography>
+          <JackpotLine line={fields.jackpotLine} layouts={layouts.jackpotLine} />
           {EMPTY_ROW}
           <Typography variant="body1" component="p" role="status" data-testid="status-line" sx={{ minHeight: "1.5em", px: 2 }}>
-            {fields.statusLine}
+            <IsolatedText text={fields.statusLine} layouts={layouts.statusLine} />
           </Typography>
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
             <img src={balls} alt="" width={160} height={100} />

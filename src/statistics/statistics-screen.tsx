@@ -2,11 +2,14 @@ import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback } from "react";
+import { memo, useCallback, useState } from "react";
 import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
+import { failureLayout } from "../ui/isolated-parts.ts";
+import { IsolatedText } from "../ui/isolated-text.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
+import { type HoldBackAction, useBackCloses } from "../ui/use-back-closes.ts";
 import { useFields } from "../ui/use-fields.ts";
 import { FrequencyChart } from "./frequency-chart.tsx";
 import { StatisticsModel } from "./statistics-model.ts";
@@ -21,14 +24,20 @@ interface ChoiceListProps {
   readonly items: readonly string[];
   readonly chosen: string;
   readonly onPick: (text: string) => void;
+  readonly holdBackAction: HoldBackAction;
 }
 
-/** A drop-down list whose every pick is reported, the item already shown included. */
-const ChoiceList = memo(function ChoiceList({ name, label, items, chosen, onPick }: ChoiceListProps) {
+/** A drop-down list whose every pick is reported, the item already shown included; back closes the open list only. */
+const ChoiceList = memo(function ChoiceList({ name, label, items, chosen, onPick, holdBackAction }: ChoiceListProps) {
+  const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false), holdBackAction);
   return (
     <Select
       fullWidth
       name={name}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
       value={items.includes(chosen) ? chosen : ""}
       // The list shows no caption; screen readers get its name.
       SelectDisplayProps={{ "aria-label": label }}
@@ -55,11 +64,11 @@ export function StatisticsScreen({ model }: { readonly model: StatisticsModel })
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
       <Box sx={{ width: "100%", maxWidth: CHART_WIDTH + 2 * CHART_SPACE, mx: "auto", display: "flex", flexDirection: "column" }}>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2, pt: 2 }}>
-          <ChoiceList name="period-list" label={messages.periodList} items={fields.periodList} chosen={fields.chosenPeriod} onPick={pickPeriod} />
-          <ChoiceList name="ball-kind-list" label={messages.ballKindList} items={fields.ballKindList} chosen={fields.chosenBallKind} onPick={pickBallKind} />
+          <ChoiceList name="period-list" label={messages.periodList} items={fields.periodList} chosen={fields.chosenPeriod} onPick={pickPeriod} holdBackAction={model.holdBackAction} />
+          <ChoiceList name="ball-kind-list" label={messages.ballKindList} items={fields.ballKindList} chosen={fields.chosenBallKind} onPick={pickBallKind} holdBackAction={model.holdBackAction} />
         </Box>
         <Typography variant="subtitle1" component="h2" data-testid="heading-text" sx={{ mt: 3, px: 2, minHeight: "1.75em", textAlign: "center" }}>
-          {fields.headingText}
+          <IsolatedText text={fields.headingText} layouts={failureLayout(fields.headingText, messages)} />
         </Typography>
         {/* As high as its bars need: without any, just the axes, not a tall blank area. */}
         <Box data-testid="chart-area" sx={{ m: `${String(CHART_SPACE)}px` }}>

@@ -4,10 +4,11 @@ import Button from "@mui/material/Button";
 import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
+import { failureLayout } from "../ui/isolated-parts.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { RecommendModel } from "./recommend-model.ts";
-import { TextLine, TicketTable } from "./ticket-table.tsx";
+import { legendLayout, TextLine, TicketTable } from "./ticket-table.tsx";
 
 export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
   const messages = useMessages();
@@ -16,9 +17,12 @@ export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
     <ScreenFrame title={messages.generateTickets} onBack={() => model.back()}>
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
       <Box sx={{ px: 2, pb: 3, textAlign: "center" }}>
-        <TextLine text={fields.statusLine} testId="status-line" live />
+        <TextLine text={fields.statusLine} testId="status-line" live layouts={[
+          [messages.improvedChances, { foreign: fields.recommendation.improved }, "%"],
+          ...failureLayout(fields.statusLine, messages),
+        ]} />
         <TicketTable rows={fields.tickets} />
-        <TextLine text={fields.bonusLegend} testId="bonus-legend" />
+        <TextLine text={fields.bonusLegend} testId="bonus-legend" layouts={[legendLayout(fields.bonusLegend)]} />
         <TextLine text={fields.summaryLine} testId="summary-line" live />
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
           <Button variant="contained" startIcon={<SaveIcon />} onClick={() => model.saveTicketFile()}>

@@ -3,23 +3,54 @@ import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import Typography from "@mui/material/Typography";
+import { Fragment } from "react";
+import type { LineLayout } from "../ui/isolated-parts.ts";
+import { IsolatedText } from "../ui/isolated-text.tsx";
+import { LEGEND_SUFFIX } from "./ticket-file-format.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 
 // Courier where the device has it; any monospace face keeps the numbers in columns otherwise.
 const TICKET_FONT = { fontFamily: '"Courier", "Courier New", monospace', fontWeight: 700, fontSize: "1rem", verticalAlign: "top" } as const;
 
-/** Tickets as two columns, the label 50 px wide, so the numbers line up from row to row. */
+// A hand-edited file may hold any label; past this many characters a label wraps instead of taking the row.
+const WIDEST_LABEL = 12;
+
+/**
+ * The label column's width in characters of the ticket font, so "#01:" never breaks whatever the
+ * user's text size; in a monospace face one "ch" is one character.
+ */
+export function labelColumnWidth(rows: readonly TicketRow[]): string {
+  const longest = rows.reduce((widest, row) => Math.max(widest, [...row.label].length), 1);
+  return `${String(Math.min(longest, WIDEST_LABEL))}ch`;
+}
+
+/** The balls of a ticket, each in its own bidirectional isolate, since their texts come from the service. */
+function TicketNumbers({ numbers }: { readonly numbers: string }) {
+  return numbers.split(" ").map((ball, index) => {
+    const bonus = ball.startsWith("+");
+    return (
+      <Fragment key={index}>
+        {index > 0 && " "}
+        {bonus && "+"}
+        <bdi>{bonus ? ball.slice(1) : ball}</bdi>
+      </Fragment>
+    );
+  });
+}
+
+/** Tickets as two columns, the label as wide as its text, so the numbers line up from row to row. */
 export function TicketTable({ rows }: { readonly rows: readonly TicketRow[] }) {
+  const labelWidth = labelColumnWidth(rows);
   return (
     <Table size="small" sx={{ tableLayout: "fixed", width: "100%" }} data-testid="ticket-table">
       <TableBody>
         {rows.map((row) => (
           <TableRow key={row.label} data-testid="ticket-row">
-            <TableCell sx={{ ...TICKET_FONT, width: 50, px: 0, borderBottom: 0 }} data-testid="ticket-label">
+            <TableCell sx={{ ...TICKET_FONT, width: labelWidth, boxSizing: "content-box", px: 0, borderBottom: 0 }} data-testid="ticket-label">
               {row.label}
             </TableCell>
             <TableCell sx={{ ...TICKET_FONT, pl: 1, pr: 0, borderBottom: 0 }} data-testid="ticket-numbers">
-              {row.numbers}
+              <TicketNumbers numbers={row.numbers} />
             </TableCell>
           </TableRow>
         ))}
@@ -33,10 +64,17 @@ export interface TextLineProps {
   readonly testId: string;
   /** A line that reports the outcome of something the user waits for, so screen readers announce it. */
   readonly live?: boolean;
+  /** How the line was joined from the app's texts and foreign ones, which are kept apart in their own direction. */
+  readonly layouts?: readonly LineLayout[];
+}
+
+/** A legend line: the bonus name, from the service or the ticket file, and the app's suffix. */
+export function legendLayout(legend: string): LineLayout {
+  return [{ foreign: legend.slice(0, Math.max(0, legend.length - LEGEND_SUFFIX.length)) }, LEGEND_SUFFIX];
 }
 
 /** One text line that keeps its height while empty, so the layout does not jump when it fills. */
-export function TextLine({ text, testId, live = false }: TextLineProps) {
+export function TextLine({ text, testId, live = false, layouts }: TextLineProps) {
   return (
     <Typography
       variant="body2"
@@ -45,7 +83,7 @@ export function TextLine({ text, testId, live = false }: TextLineProps) {
       data-testid={testId}
       sx={{ minHeight: "1.5em", my: 1, overflowWrap: "anywhere" }}
     >
-      {text}
+      <IsolatedText text={text} layouts={layouts} />
     </Typography>
   );
 }

@@ -4,10 +4,11 @@ import Button from "@mui/material/Button";
 import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
+import { foreignThen } from "../ui/isolated-parts.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { TicketViewModel } from "./ticket-view-model.ts";
-import { TextLine, TicketTable } from "./ticket-table.tsx";
+import { legendLayout, TextLine, TicketTable } from "./ticket-table.tsx";
 
 export function TicketViewScreen({ model }: { readonly model: TicketViewModel }) {
   const messages = useMessages();
@@ -18,8 +19,8 @@ export function TicketViewScreen({ model }: { readonly model: TicketViewModel })
       <Box sx={{ px: 2, pt: 1, pb: 3, textAlign: "center" }}>
         <TicketTable rows={fields.tickets} />
         {fields.ticketsNotShown > 0 && <TextLine text={messages.ticketsNotShown + String(fields.ticketsNotShown)} testId="tickets-not-shown" />}
-        <TextLine text={fields.legend} testId="bonus-legend" />
-        <TextLine text={fields.message} testId="message-line" live />
+        <TextLine text={fields.legend} testId="bonus-legend" layouts={[legendLayout(fields.legend)]} />
+        <TextLine text={fields.message} testId="message-line" live layouts={foreignThen(fields.message, fields.fileName)} />
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
           <Button variant="contained" startIcon={<DeleteIcon />} onClick={() => model.delete()}>
             {messages.delete}

@@ -31,8 +31,9 @@ export function ScreenFrame({ title, onBack, navigationButton, children, footer 
                 <ArrowBack sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") }} />
               </IconButton>
             ))}
-          {/* Bold at 20 px is large text, for which white on the primary blue has contrast enough. */}
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flexGrow: 1, fontWeight: 700 }}>
+          {/* Bold at 20 px is large text, for which white on the primary blue has contrast enough. A title
+              too long for the bar (a file name, large text) wraps rather than losing its end. */}
+          <Typography variant="h6" component="h1" sx={{ ml: 1, py: 1, flexGrow: 1, minWidth: 0, fontWeight: 700, overflowWrap: "anywhere" }}>
             {title}
           </Typography>
         </Toolbar>

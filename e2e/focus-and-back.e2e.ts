@@ -1,0 +1,154 @@
+import { mkdir } from "node:fs/promises";
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./fixtures.ts";
+
+const SHOTS = "/tmp/shots-focus";
+
+interface Ring {
+  readonly name: string;
+  /** The lower of the ring's contrasts with the colours inside and outside it; 0 when there is no ring. */
+  readonly contrast: number;
+}
+
+/** The focus indicator of the focused control, and how well it stands out from the colours beside it (WCAG's relative luminance). */
+function focusRing(page: Page): Promise<Ring> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return { name: "nothing focused", contrast: 0 };
+    const name = `${element.tagName.toLowerCase()} ${element.getAttribute("aria-label") ?? element.textContent?.trim().slice(0, 20) ?? ""}`;
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    // The colour an element shows: its own background over its ancestors' until one is opaque.
+    const backgroundOf = (start: Element | null): [number, number, number] => {
+      const layers: [number, number, number, number][] = [];
+      for (let at = start; at; at = at.parentElement) {
+        const [r = 0, g = 0, b = 0, a = 1] = rgba(getComputedStyle(at).backgroundColor);
+        if (a > 0) layers.push([r, g, b, a]);
+        if (a >= 1) break;
+      }
+      let colour: [number, number, number] = [255, 255, 255];
+      for (const [r, g, b, a] of layers.reverse()) colour = [r * a + colour[0] * (1 - a), g * a + colour[1] * (1 - a), b * a + colour[2] * (1 - a)];
+      return colour;
+    };
+    const luminance = ([r, g, b]: readonly number[]) => {
+      const channel = (value = 0) => {
+        const c = value / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const contrast = (one: readonly number[], other: readonly number[]) => {
+      const [light, dark] = [luminance(one), luminance(other)].sort((x, y) => y - x) as [number, number];
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const style = getComputedStyle(element);
+    let ring: readonly number[] | undefined;
+    if (style.outlineStyle !== "none" && parseFloat(style.outlineWidth) >= 2) ring = rgba(style.outlineColor);
+    // A text field shows focus by its thicker border.
+    const field = element.closest(".MuiOutlinedInput-root")?.querySelector("fieldset");
+    if (!ring && field && parseFloat(getComputedStyle(field).borderTopWidth) >= 2) ring = rgba(getComputedStyle(field).borderTopColor);
+    if (!ring) return { name, contrast: 0 };
+    return { name, contrast: Math.min(contrast(ring, backgroundOf(element)), contrast(ring, backgroundOf(element.parentElement))) };
+  });
+}
+
+/** Tabs through `stops` controls and gives the ring of each. */
+async function ringsAlongTab(page: Page, stops: number): Promise<Ring[]> {
+  const rings: Ring[] = [];
+  for (let stop = 0; stop < stops; stop += 1) {
+    await page.keyboard.press("Tab");
+    rings.push(await focusRing(page));
+  }
+  return rings;
+}
+
+const weak = (rings: readonly Ring[]) => rings.filter((ring) => ring.contrast < 3).map((ring) => `${ring.name}: ${ring.contrast.toFixed(2)}`);
+const heading = (page: Page) => page.locator(".screen:not([hidden])").getByRole("heading", { level: 1 });
+
+test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
+
+test.describe("keyboard focus", () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test("every control of the home screen, its drawer and the statistics screen shows a ring of 3:1 or more", async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+    // The menu button, the two draw buttons and the three bottom-bar items.
+    const home = await ringsAlongTab(page, 6);
+    expect(home.map((ring) => ring.name)).toContain("button Tickets");
+    await page.screenshot({ path: `${SHOTS}/bottom-bar-focus.png` });
+    expect(weak(home)).toEqual([]);
+
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await expect(page.getByRole("button", { name: "About" })).toBeVisible();
+    // The drawer takes focus itself, on its panel; its two entries follow.
+    const drawer = await ringsAlongTab(page, 2);
+    expect(drawer.map((ring) => ring.name)).toEqual(["div Select Game", "div About"]);
+    expect(weak(drawer)).toEqual([]);
+    await page.keyboard.press("Escape");
+
+    await page.getByRole("button", { name: "Statistics", exact: true }).click();
+    await expect(heading(page)).toHaveText("Statistics");
+    await expect(page.getByTestId("heading-text")).toHaveText("Main Balls");
+    const statistics = await ringsAlongTab(page, 3);
+    expect(statistics.map((ring) => ring.name)).toContain("button Back");
+    expect(weak(statistics)).toEqual([]);
+  });
+});
+
+test.describe("the browser's back with a list open", () => {
+  const cases = [
+    { list: "the period list", open: (page: Page) => page.getByTestId("period-list").getByRole("combobox").click(), screen: "Statistics" },
+    { list: "the ball-kind list", open: (page: Page) => page.getByTestId("ball-kind-list").getByRole("combobox").click(), screen: "Statistics" },
+    { list: "the game list", open: (page: Page) => page.getByRole("combobox", { name: "Please select your game:" }).click(), screen: "Select Game" },
+  ];
+  for (const { list, open, screen } of cases) {
+    test(`closes ${list} and keeps its screen; the next back leaves the screen`, async ({ page }) => {
+      await openApp(page);
+      if (screen === "Statistics") {
+        await page.getByRole("button", { name: "Statistics", exact: true }).click();
+        await expect(page.getByTestId("heading-text")).toHaveText("Main Balls");
+      } else {
+        await page.getByRole("button", { name: "Open menu" }).click();
+        await page.getByText("Select Game", { exact: true }).click();
+        await expect(page.getByTestId("status-text")).toHaveText(/games in over 80 countries/);
+      }
+      await open(page);
+      await expect(page.getByRole("listbox")).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole("listbox")).toHaveCount(0);
+      await expect(heading(page)).toHaveText(screen);
+      // The list opens again and closes again by back, any number of times.
+      await open(page);
+      await expect(page.getByRole("listbox")).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole("listbox")).toHaveCount(0);
+      await expect(heading(page)).toHaveText(screen);
+      await page.goBack();
+      await expect(heading(page)).toHaveText("tovira Lotto");
+      expect(new URL(page.url()).pathname).toBe("/");
+    });
+  }
+});
+
+const NOTICE = { id: "0000077", message: "The draw of Saturday moves to Sunday.", url: "https://example.org/news" };
+
+for (const { locale, close } of [{ locale: "en-US", close: "Close" }, { locale: "ja-JP", close: "閉じる" }, { locale: "de-DE", close: "Schließen" }]) {
+  test.describe(`the notice in ${locale}`, () => {
+    test.use({ notices: [NOTICE], locale });
+
+    test(`closes with its "${close}" button, and the next back leaves the page as it would without a notice`, async ({ page }) => {
+      await openApp(page);
+      const dialog = page.getByRole("dialog");
+      await expect(dialog).toContainText(NOTICE.message);
+      await page.screenshot({ path: `${SHOTS}/notice-${locale}.png` });
+      await dialog.getByRole("button", { name: close, exact: true }).click();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByTestId("status-line")).not.toBeEmpty();
+      // The dialog's hold on the back action went with it: the next back leaves the app's page as it
+      // would without a notice, instead of being spent on a dialog that is gone.
+      await expect.poll(() => page.evaluate(() => (history.state as { toviraGuard?: boolean } | null)?.toviraGuard ?? false)).toBe(false);
+      await page.goBack();
+      expect(page.url()).toBe("about:blank");
+    });
+  });
+}

@@ -1,0 +1,138 @@
+import { mkdir } from "node:fs/promises";
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./fixtures.ts";
+import { layoutProblems } from "./layout-checks.ts";
+
+const SHOTS = "/tmp/shots-large-text";
+
+/**
+ * The browser's default font size, the setting a user changes in the browser's own settings: it is
+ * the size of 1rem, unlike page zoom, which would scale pixel sizes too.
+ */
+async function setDefaultFontSize(page: Page, size: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.enable");
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: size } });
+}
+
+const top = (page: Page) => page.locator(".screen:not([hidden])");
+const shown = (page: Page, testId: string) => top(page).getByTestId(testId);
+/** The bottom bar's items by place, since their names differ by language. */
+const bottomItem = (page: Page, place: number) => page.locator(".screen:not([hidden]) nav button").nth(place);
+const fontSizeOf = (page: Page, testId: string) => shown(page, testId).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+
+// The ball chips and the chart's labels are laid out on their own terms; measured as whole boxes here.
+const MEASURED_WHOLE = ['[data-testid="main-balls-line"]', '[data-testid="bonus-balls-line"]', '[data-testid="chart-area"]'];
+
+async function expectTidy(page: Page, shot: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  expect(await layoutProblems(page, MEASURED_WHOLE), shot).toEqual([]);
+}
+
+test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
+
+for (const locale of ["en-US", "ja-JP"]) {
+  for (const size of [16, 24, 32]) {
+    test.describe(`${locale}, default font ${String(size)} px`, () => {
+      test.use({ locale });
+      const shot = (screen: string) => `${locale}-${String(size)}-${screen}`;
+
+      test("home, statistics, recommendation and viewer grow with the text and nothing overlaps", async ({ page }) => {
+        await setDefaultFontSize(page, size);
+        await openApp(page);
+        await expect(shown(page, "main-balls-line")).not.toBeEmpty();
+        await expect(shown(page, "jackpot-line")).not.toBeEmpty();
+        // Every text follows the user's size, the red jackpot line included.
+        expect(await fontSizeOf(page, "status-line")).toBeCloseTo(size, 0);
+        expect(await fontSizeOf(page, "jackpot-line")).toBeCloseTo(size * 0.875, 0);
+        await expectTidy(page, shot("home"));
+
+        await bottomItem(page, 0).click();
+        await expect(shown(page, "chart-area").locator("svg").first()).toBeVisible();
+        await expect(shown(page, "heading-text")).toHaveText(/Main Balls|メインボール/);
+        expect(await fontSizeOf(page, "game-line")).toBeCloseTo(size, 0);
+        await expectTidy(page, shot("statistics"));
+        await page.goBack();
+
+        await bottomItem(page, 1).click();
+        await expect(shown(page, "ticket-row").first()).toBeVisible();
+        await expectTidy(page, shot("recommend"));
+        // A label stays on one line at any text size.
+        const lines = await shown(page, "ticket-label").evaluateAll((cells) =>
+          cells.map((cell) => {
+            const range = document.createRange();
+            range.selectNodeContents(cell);
+            return `${cell.textContent ?? ""} ${String(new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size)}`;
+          }),
+        );
+        expect(lines.length).toBeGreaterThan(0);
+        expect(lines, "lines per label").toEqual(lines.map((line) => line.replace(/\d+$/, "1")));
+        await top(page).locator("main button").last().click();
+        await expect(shown(page, "summary-line")).toHaveText(/\.txt/);
+        await page.goBack();
+
+        await bottomItem(page, 2).click();
+        await shown(page, "ticket-file").first().click();
+        await expect(shown(page, "ticket-row").first()).toBeVisible();
+        await expectTidy(page, shot("viewer"));
+      });
+    });
+  }
+}
+
+test.describe("landscape phone, 640 × 360", () => {
+  test.use({ viewport: { width: 640, height: 360 } });
+
+  test("the grey band spans the whole width on every screen with a game", async ({ page }) => {
+    await openApp(page);
+    const bandWidth = () => shown(page, "game-line").evaluate((line) => line.parentElement?.getBoundingClientRect().width ?? 0);
+    for (const place of [undefined, 0, 1, 2] as const) {
+      if (place === 2) {
+        // The viewer shows the band too; it is reached through a saved file.
+        await bottomItem(page, 1).click();
+        await expect(shown(page, "ticket-row").first()).toBeVisible();
+        await top(page).locator("main button").last().click();
+        await expect(shown(page, "summary-line")).toHaveText(/\.txt/);
+        await page.goBack();
+        await bottomItem(page, 2).click();
+        await shown(page, "ticket-file").first().click();
+        await expect(shown(page, "ticket-row").first()).toBeVisible();
+      } else if (place !== undefined) {
+        await bottomItem(page, place).click();
+        await expect(top(page).locator("nav")).toHaveCount(0);
+      }
+      await expect(shown(page, "game-line")).toHaveText("Powerball");
+      expect(await bandWidth(), `band on screen ${String(place)}`).toBe(640);
+      await page.screenshot({ path: `${SHOTS}/landscape-${String(place ?? "home")}.png` });
+      expect(await layoutProblems(page, MEASURED_WHOLE)).toEqual([]);
+      if (place !== undefined) await page.goBack();
+      if (place === 2) await page.goBack();
+    }
+  });
+});
+
+test.describe("small phone, 320 × 568", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("a long chosen game name ends in an ellipsis in the game list", async ({ page, service }) => {
+    const long = "Republic of Somewhere Far/Super Extra Millionaire Jackpot Lotto Daily Draw";
+    service.setOverride("device2_tlotto_games.php", {
+      body: JSON.stringify({ error: 0, error_message: "", games: `${long}=g1;USA/Powerball=us_powerball` }),
+    });
+    await openApp(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByText("Select Game", { exact: true }).click();
+    const list = page.getByRole("combobox", { name: "Please select your game:" });
+    await list.click();
+    await page.getByRole("option", { name: long }).click();
+    await expect(list).toHaveValue(long);
+    await list.blur();
+    const field = await list.evaluate((input) => ({ overflow: getComputedStyle(input).textOverflow, cut: input.scrollWidth > input.clientWidth }));
+    expect(field).toEqual({ overflow: "ellipsis", cut: true });
+    await page.screenshot({ path: `${SHOTS}/small-long-game.png` });
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(shown(page, "game-line")).toHaveText(long.split("/")[1] ?? "");
+    await page.screenshot({ path: `${SHOTS}/small-long-game-home.png` });
+    expect(await layoutProblems(page, MEASURED_WHOLE)).toEqual([]);
+  });
+});
