@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import balls2 from "../../assets/balls2.png";
-import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
@@ -31,4 +30,5 @@ export function GameSelectScreen({ model }: { readonly model: GameSelectModel })
   );
 }
 
-export const gameSelectScreen = defineScreen({ createModel: (context) => new GameSelectModel(context), View: GameSelectScreen });
+/** The screen as the app's table of screens opens it. */
+export const gameSelectScreen = { Model: GameSelectModel, View: GameSelectScreen };

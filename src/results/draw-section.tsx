@@ -22,7 +22,7 @@ export function DrawSection({ draw, onOlder, onNewer }: DrawSectionProps) {
   const messages = useMessages();
   return (
     <>
-      <Typography variant="subtitle1" component="p" data-testid="draw-line" sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
+      <Typography variant="subtitle1" component="p" data-testid="draw-line" data-field="drawLine" sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
         {draw.drawLine}
       </Typography>
       <Box sx={{ display: "flex", alignItems: "center", px: 0.5 }}>
@@ -30,12 +30,12 @@ export function DrawSection({ draw, onOlder, onNewer }: DrawSectionProps) {
           <ChevronLeft sx={mirroredInRtl} />
         </IconButton>
         <SwipeDetector onSwipeLeft={onNewer} onSwipeRight={onOlder}>
-          <BallLine line={draw.mainBallsLine} kind="main" data-testid="main-balls-line" />
-          <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" sx={{ minHeight: "1.75em" }}>
+          <BallLine line={draw.mainBallsLine} kind="main" field="mainBallsLine" data-testid="main-balls-line" />
+          <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" data-field="bonusNameLine" sx={{ minHeight: "1.75em" }}>
             {draw.bonusNameLine}
           </Typography>
-          <BallLine line={draw.bonusBallsLine} kind="bonus" data-testid="bonus-balls-line" />
-          <Typography variant="subtitle2" component="p" data-testid="option-line" sx={{ minHeight: "1.6em", color: "text.secondary" }}>
+          <BallLine line={draw.bonusBallsLine} kind="bonus" field="bonusBallsLine" data-testid="bonus-balls-line" />
+          <Typography variant="subtitle2" component="p" data-testid="option-line" data-field="optionLine" sx={{ minHeight: "1.6em", color: "text.secondary" }}>
             {draw.optionLine}
           </Typography>
         </SwipeDetector>

@@ -4,15 +4,13 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
-import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { DrawSection } from "./draw-section.tsx";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
-import type { ResultsModel } from "./results-model.ts";
-import { resultsModelFor } from "./started-results.ts";
+import { ResultsModel } from "./results-model.ts";
 import { useArrowKeys } from "./use-arrow-keys.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
@@ -50,11 +48,11 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
           {EMPTY_ROW}
           <DrawSection draw={fields} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()} />
           {EMPTY_ROW}
-          <Typography component="p" data-testid="jackpot-line" sx={{ color: "#D32F2F", fontWeight: 700, fontSize: 14, minHeight: "1.5em", px: 2 }}>
+          <Typography component="p" data-testid="jackpot-line" data-field="jackpotLine" sx={{ color: "#D32F2F", fontWeight: 700, fontSize: 14, minHeight: "1.5em", px: 2 }}>
             {fields.jackpotLine}
           </Typography>
           {EMPTY_ROW}
-          <Typography variant="body1" component="p" role="status" data-testid="status-line" sx={{ minHeight: "1.5em", px: 2 }}>
+          <Typography variant="body1" component="p" role="status" data-testid="status-line" data-field="statusLine" sx={{ minHeight: "1.5em", px: 2 }}>
             {fields.statusLine}
           </Typography>
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
@@ -88,4 +86,5 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   );
 }
 
-export const resultsScreen = defineScreen({ createModel: resultsModelFor, View: ResultsScreen });
+/** The screen as the app's table of screens opens it. */
+export const resultsScreen = { Model: ResultsModel, View: ResultsScreen };

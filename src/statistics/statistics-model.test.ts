@@ -34,8 +34,10 @@ beforeEach(async () => {
         .map(([suffix, value]) => [settingStorageKey(suffix), value]),
     ),
   });
-  const stack = new ScreenStack(() => Promise.reject(new Error("no screens in model tests")));
-  model = new StatisticsModel({ platform, messages: loadCatalogue("en"), stack, serviceBaseAddress: server.address });
+  const stack = new ScreenStack({ platform, messages: loadCatalogue("en"), serviceBaseAddress: server.address }, () =>
+    Promise.reject(new Error("no screens in model tests")),
+  );
+  model = new StatisticsModel(stack.context);
 });
 
 afterEach(async () => {
