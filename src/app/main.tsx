@@ -2,10 +2,9 @@ import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "./app.css";
-// The page shell draws balls before the app's code has arrived.
+// The balls' looks, for the app and for the page shell, which draws balls before the app's code has arrived.
 import "../ui/ball-line.css";
 import { startEarly } from "./early-start.ts";
-import { loadViews } from "./screens.ts";
 import { shellOnScreen } from "./shell-on-screen.ts";
 
 // The home screen's settings and replies are fetched at once and shown in the page shell as they
@@ -18,7 +17,6 @@ for (const weight of [400, 500]) void document.fonts.load(`${weight} 1em Roboto`
 // The page arrives with the home screen prerendered (scripts/app-shell-plugin.ts). The app's code is
 // fetched and run only once that picture is on screen: running it first would hold the first paint
 // back, most of all when everything comes from the service worker's cache at once.
-// The home screen's view is fetched beside the app's code rather than after it.
 void shellOnScreen()
-  .then(() => Promise.all([import("./start-app.tsx"), early.then(({ stack }) => loadViews(stack.getSnapshot().map((entry) => entry.name)))]))
-  .then(async ([{ startApp }]) => startApp(await early));
+  .then(() => import("./start-app.tsx"))
+  .then(async ({ startApp }) => startApp(await early));

@@ -33,7 +33,7 @@ function screen<N extends ScreenName, M extends ScreenModel<object, ScreenResult
 // The one table from screen names to screens. Each comes with its own code, so the start-up script
 // holds none of them: the home screen's model starts before its view has arrived.
 const SCREENS: { readonly [N in ScreenName]: () => Promise<LoadedScreen<N>> } = {
-  results: screen(() => import("../results/results-screen.tsx").then((module) => module.resultsScreen)),
+  results: screen(() => import("./start-app.tsx").then((module) => module.resultsScreen)),
   gameSelect: screen(() => import("../games/game-select-screen.tsx").then((module) => module.gameSelectScreen)),
   about: screen(() => import("../info/about-screen.tsx").then((module) => module.aboutScreen)),
   statistics: screen(() => import("../statistics/statistics-screen.tsx").then((module) => module.statisticsScreen)),

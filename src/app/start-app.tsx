@@ -5,6 +5,11 @@ import { AppRoot } from "./app-root.tsx";
 import type { EarlyStart } from "./early-start.ts";
 import { loadViews } from "./screens.ts";
 
+
+// The home screen comes in this script rather than one of its own: it is drawn in the first render,
+// and shares all its toolkit code with the app's frame (src/app/screens.ts takes it from here).
+export { resultsScreen } from "../results/results-screen.tsx";
+
 /** Draws the app over the page shell, which its first render replaces, from what started early. */
 export async function startApp({ locale, messages, stack }: EarlyStart): Promise<void> {
   await loadViews(stack.getSnapshot().map((entry) => entry.name));

@@ -5,6 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
+import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
 import type { DrawDisplay } from "./draw-reply.ts";
 import { SwipeDetector } from "./swipe-detector.tsx";
 
@@ -13,9 +14,6 @@ export interface DrawSectionProps {
   readonly onOlder: () => void;
   readonly onNewer: () => void;
 }
-
-// In a right-to-left layout the buttons swap sides, and their arrows must point outwards still.
-const mirroredInRtl = { transform: (theme: { direction: string }) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") } as const;
 
 /** The draw line and the swipe area with its four rows, between the two buttons that do what a swipe does. */
 export function DrawSection({ draw, onOlder, onNewer }: DrawSectionProps) {

@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import "./ball-line.css";
 import { type BallKind, ballPieces } from "./ball-values.ts";
 
 export interface BallLineProps {

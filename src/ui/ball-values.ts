@@ -11,7 +11,7 @@ export const isLongBall = (value: string): boolean => value.length > 2;
 
 export interface BallChip {
   readonly value: string;
-  /** Classes of ball-line.css. */
+  /** Classes of ball-line.css, which the first script brings along (src/app/main.tsx). */
   readonly className: string;
 }
 
