@@ -166,7 +166,7 @@ describe("picking a period", () => {
     model.close();
     reply.resolve(statisticsReply("5,6,7"));
     await expect.poll(() => platform.requested.length).toBe(1);
-    await new Promise((done) => setTimeout(done, 50));
+    await model.settled();
     expect(model.fields.chartData).toEqual([]);
   });
 });
