@@ -3,6 +3,37 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+// Imports run one way: app → features → ui, core, l10n. A feature never imports another feature, and
+// only src/core talks to the platform. The rule blocks are made from these folder lists.
+const FEATURES = ["results", "games", "statistics", "tickets", "info"];
+const SHARED = ["core", "ui", "l10n"];
+const CAPACITOR = { group: ["@capacitor/*"], message: "Platform access goes through the ports in src/core." };
+
+/** A relative import that reaches into one of the folders of src. */
+const intoFolders = (folders, message) => ({ regex: `^(\\.\\.?/)+(${folders.join("|")})/`, message });
+
+function importRules() {
+  const block = (folder, patterns) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    rules: { "no-restricted-imports": ["error", { patterns }] },
+  });
+  return [
+    block("*", [CAPACITOR]),
+    ...FEATURES.map((feature) =>
+      block(feature, [
+        CAPACITOR,
+        intoFolders([...FEATURES.filter((other) => other !== feature), "app"], `src/${feature} is a feature: it imports no other feature and not src/app; what two features share lives in ${SHARED.join(", ")}.`),
+      ]),
+    ),
+    ...SHARED.map((folder) =>
+      block(folder, [
+        ...(folder === "core" ? [] : [CAPACITOR]),
+        intoFolders([...FEATURES, "app"], `src/${folder} lies below the features and the app, and imports neither.`),
+      ]),
+    ),
+  ];
+}
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "android", "ios", "test-results", "playwright-report"] },
   js.configs.recommended,
@@ -32,15 +63,6 @@ export default tseslint.config(
   },
   // Playwright reads a fixture's dependencies from its destructured first parameter, even when empty.
   { files: ["e2e/**/*.ts"], rules: { "no-empty-pattern": "off" } },
-  {
-    files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/core/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        { patterns: [{ group: ["@capacitor/*"], message: "Platform access goes through the ports in src/core." }] },
-      ],
-    },
-  },
+  ...importRules(),
   { files: ["eslint.config.js"], ...tseslint.configs.disableTypeChecked },
 );

@@ -1,8 +1,15 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { appShell } from "./scripts/app-shell-plugin.ts";
+import { appShell, firstScriptWithoutViews } from "./scripts/app-shell-plugin.ts";
 import { checkedServiceAddress } from "./scripts/service-address.ts";
+
+/** The app's version as the about screen shows it: the package's own. */
+export function appVersionDefine(): Record<string, string> {
+  const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
+  return { "import.meta.env.APP_VERSION": JSON.stringify(version) };
+}
 
 /** Where the stand-in service listens when no vendor address is given. */
 const LOCAL_SERVICE = "http://127.0.0.1:8787/";
@@ -56,6 +63,7 @@ export default defineConfig(() => {
       react(),
       contentSecurityPolicyMeta(new URL(base).origin),
       appShell(base),
+      firstScriptWithoutViews(),
       VitePWA({
         // A new version waits until the app is next started; nothing reloads under the user.
         registerType: "prompt",
@@ -87,7 +95,7 @@ export default defineConfig(() => {
         },
       }),
     ],
-    define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base) },
+    define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base), ...appVersionDefine() },
     build: { target: "es2022", sourcemap: false },
     server: { host: "127.0.0.1", port: 5173 },
   };

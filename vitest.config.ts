@@ -1,9 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { appVersionDefine } from "./vite.config.ts";
 
 export default defineConfig({
   plugins: [react()],
-  define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify("http://127.0.0.1:8787/") },
+  define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify("http://127.0.0.1:8787/"), ...appVersionDefine() },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "vendor-service/**/*.test.ts", "fuzz/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",

@@ -77,6 +77,10 @@ test("the first draw shows while the app's own code is still on its way, and sta
   await expect(page.getByTestId("status-line")).toHaveText(LOADED);
   await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
   await expect(page.locator("#root > .screen")).toHaveAttribute("inert");
+  // The shell's balls are the app's own, styles included.
+  const firstBall = page.getByTestId("main-balls-line").locator("span").first();
+  await expect(firstBall).toHaveCSS("height", "36px");
+  await expect(firstBall).toHaveCSS("background-image", /radial-gradient/);
   await page.screenshot({ path: "/tmp/shots-results/shell-with-draw.png" });
 
   release();

@@ -94,12 +94,10 @@ export class FuzzWorld {
   }
 
   context(): ScreenContext {
-    const stack = new ScreenStack(() => {
+    const stack = new ScreenStack({ platform: this.platform, messages: this.messages, serviceBaseAddress: this.scripted.address }, () => {
       throw new Error("the fuzz world opens no screens");
     });
-    const context: ScreenContext = { platform: this.platform, messages: this.messages, stack, serviceBaseAddress: this.scripted.address };
-    stack.attach(context);
-    return context;
+    return stack.context;
   }
 
   async stop(): Promise<void> {

@@ -89,3 +89,47 @@ async function inOwnDom<T>(work: () => Promise<T>): Promise<T> {
     dom.window.close();
   }
 }
+
+/** The packages the first script must not hold: the page shell is drawn, and filled in, without them. */
+const VIEW_PACKAGES = /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui[\\/][^\\/]+|@emotion[\\/][^\\/]+)[\\/]/;
+
+interface OutputChunk {
+  readonly type: "chunk";
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly imports: readonly string[];
+  readonly moduleIds: readonly string[];
+}
+
+/**
+ * Stops the build when the page's first script, or a chunk it imports statically, holds React, the
+ * toolkit or its style engine: that code would run before the shell is filled in and hold back the
+ * first draw. Those come only with the app's lazily loaded code.
+ */
+export function firstScriptWithoutViews(): Plugin {
+  return {
+    name: "first-script-without-views",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, OutputChunk>();
+      for (const output of Object.values(bundle)) if (output.type === "chunk") chunks.set(output.fileName, output);
+      const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
+      if (entries.length === 0) this.error("the build has no entry script");
+      const seen = new Set<string>();
+      const pending = [...entries];
+      for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
+        if (seen.has(chunk.fileName)) continue;
+        seen.add(chunk.fileName);
+        const offending = chunk.moduleIds.filter((id) => VIEW_PACKAGES.test(id));
+        if (offending.length > 0) {
+          const packages = [...new Set(offending.map((id) => VIEW_PACKAGES.exec(id)?.[1]))].join(", ");
+          this.error(`the first script (${chunk.fileName}) holds ${packages}; import them only from the app's lazily loaded code`);
+        }
+        for (const imported of chunk.imports) {
+          const next = chunks.get(imported);
+          if (next) pending.push(next);
+        }
+      }
+    },
+  };
+}

@@ -134,28 +134,55 @@ const drawLineTime: Measurement = {
     return [
       { label: "app", value: appTime, unit: "ms" },
       { label: "bare HTML page, three GETs", value: bareTime, unit: "ms" },
-      { label: "ratio app / bare", value: appTime / bareTime, unit: "", target: { limit: 2.0, text: "≤ 2.0" } },
+      { label: "ratio app / bare", value: appTime / bareTime, unit: "", target: { limit: 1.8, text: "≤ 1.8" } },
     ];
   },
 };
 
-const initialScript: Measurement = {
-  name: "JavaScript loaded before the results screen shows its draw (gzip -9)",
+/** How long the page must stay without a new script before the start-up counts as over. */
+const QUIET_MS = 1500;
+
+const startupScripts: Measurement = {
+  name: "JavaScript at start-up (gzip -9): before the draw line shows, and everything until the app has taken over",
   async run({ browser, app, appDir }) {
-    const scripts = new Set<string>();
-    await timeToDrawLine(browser, app.address, (page) => {
-      page.on("response", (response) => {
-        const path = new URL(response.url()).pathname;
-        if (response.url().startsWith(app.address) && path.endsWith(".js")) scripts.add(path);
-      });
-    });
+    const context = await phoneContext(browser);
+    // Path → the time (ms after navigation start, as the page counts) the script had arrived.
+    const arrived = new Map<string, number>();
+    let drawLineAt: number;
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await page.addInitScript(DRAW_LINE_WATCH);
+      await page.goto(app.address);
+      drawLineAt = await page.evaluate(() => (window as unknown as { __drawLineShown: Promise<number> }).__drawLineShown);
+      await page.locator("#root > .screen:not([inert])").first().waitFor({ state: "attached" });
+      for (let count = -1; count !== arrived.size; ) {
+        count = arrived.size;
+        await page.waitForTimeout(QUIET_MS);
+        const entries = await page.evaluate(() =>
+          performance.getEntriesByType("resource").map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd })),
+        );
+        for (const { name, end } of entries) {
+          const path = new URL(name).pathname;
+          if (name.startsWith(app.address) && path.endsWith(".js")) arrived.set(path, end);
+        }
+      }
+    } finally {
+      await context.close();
+    }
+    let before = 0;
     let total = 0;
-    for (const path of [...scripts].sort()) {
+    for (const [path, end] of [...arrived].sort(([, a], [, b]) => a - b)) {
       const size = gzipSync(await readFile(join(appDir, path)), { level: 9 }).length;
       total += size;
-      console.log(`  ${path.padEnd(48)} ${(size / 1024).toFixed(1).padStart(7)} KB`);
+      if (end <= drawLineAt) before += size;
+      console.log(`  ${path.padEnd(48)} ${(size / 1024).toFixed(1).padStart(7)} KB  ${end <= drawLineAt ? "before" : "after "} the draw line`);
     }
-    return [{ label: "initial JS", value: total / 1024, unit: "KB", target: { limit: 130, text: "≤ 130 KB" } }];
+    return [
+      { label: "JS before the draw line", value: before / 1024, unit: "KB", target: { limit: 15, text: "≤ 15 KB" } },
+      { label: "JS loaded at start-up", value: total / 1024, unit: "KB", target: { limit: 130, text: "≤ 130 KB" } },
+    ];
   },
 };
 
@@ -193,7 +220,7 @@ const ticketDealing: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [drawLineTime, initialScript, gameList, statisticsChart, ticketDealing];
+const MEASUREMENTS: readonly Measurement[] = [drawLineTime, startupScripts, gameList, statisticsChart, ticketDealing];
 
 function printFigure({ label, value, unit, target }: Figure): void {
   const shown = unit === "" ? value.toFixed(2) : `${value.toFixed(unit === "ms" ? 0 : 1)} ${unit}`;

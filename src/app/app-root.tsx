@@ -5,6 +5,7 @@ import type { ScreenStack } from "../core/screen-stack.ts";
 import type { SupportedLocale } from "../l10n/catalogue.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { MessagesContext } from "../l10n/messages-context.ts";
+import { drawScreen } from "./screens.ts";
 import { appTheme } from "./theme.ts";
 import { loadToolkitTexts, type ToolkitTexts } from "./toolkit-texts.ts";
 
@@ -31,10 +32,12 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   return (
     <AppFrame theme={theme} messages={messages}>
-      {entries.map(({ key, View }, index) => (
+      {entries.map((entry, index) => (
         // Screens below the top stay mounted, so coming back keeps their scroll position.
-        <div key={key} className="screen" hidden={index !== entries.length - 1}>
-          <View />
+        <div key={entry.key} className="screen" hidden={index !== entries.length - 1}>
+          {drawScreen(entry, (View, model) => (
+            <View model={model} />
+          ))}
         </div>
       ))}
     </AppFrame>

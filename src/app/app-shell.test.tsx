@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { renderAppShell } from "./app-shell.tsx";
+import { initialResultsFields } from "../results/results-model.ts";
+import { checkFieldMarks, renderAppShell } from "./app-shell.tsx";
 
 async function shellPage(): Promise<{ page: HTMLElement; css: string }> {
   const { html, css } = await renderAppShell("http://127.0.0.1:8787/");
@@ -35,5 +36,19 @@ describe("the page shell", () => {
     const missing = [...used].filter((name) => !css.includes(`.${name}{`));
     expect(missing).toEqual([]);
     expect(css).toMatch(/(^|})body\{[^}]*font-family:Roboto/);
+  });
+
+  it.each([
+    ["text and ball lines that name text fields", '<p data-field="drawLine"></p><p data-field="mainBallsLine" data-balls="main"></p>', null],
+    ["a name that is no field", '<p data-field="drawLines"></p>', /"drawLines"/],
+    ["a field that is no text", '<p data-field="drawOffset"></p>', /"drawOffset"/],
+    ["a name every object has", '<p data-field="toString"></p>', /"toString"/],
+    ["a ball line of no known kind", '<p data-field="bonusBallsLine" data-balls="extra"></p>', /"extra"/],
+    ["no mark at all", "<p></p>", /no field/],
+  ])("stops the build for marks the shell could not fill: %s", (_case, html, failure) => {
+    const page = document.createElement("div");
+    page.innerHTML = html;
+    if (failure === null) expect(() => checkFieldMarks(page, initialResultsFields)).not.toThrow();
+    else expect(() => checkFieldMarks(page, initialResultsFields)).toThrow(failure);
   });
 });

@@ -3,14 +3,11 @@ import { CacheProvider } from "@emotion/react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { Platform } from "../core/platform.ts";
-import type { ScreenContext } from "../core/screen-model.ts";
 import { ScreenStack } from "../core/screen-stack.ts";
 import { loadUiCatalogue } from "../l10n/ui-catalogue.ts";
 import { ResultsModel } from "../results/results-model.ts";
 import { ResultsScreen } from "../results/results-screen.tsx";
-import { BallLine } from "../ui/ball-line.tsx";
 import { AppFrame } from "./app-root.tsx";
-import { BALL_TEMPLATE_ID } from "./shell-binding.ts";
 import { appTheme } from "./theme.ts";
 
 export interface AppShell {
@@ -37,11 +34,10 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
   // The title is the app's name in every language but Chinese, whose pages show it in Latin letters
   // until the app takes over; the shell's other texts are labels that nobody reads out yet.
   const messages = await loadUiCatalogue("en");
-  const stack = new ScreenStack(() => {
+  const stack = new ScreenStack({ platform: NO_PLATFORM, messages, serviceBaseAddress }, () => {
     throw new Error("the page shell opens no screen");
   });
-  const context: ScreenContext = { platform: NO_PLATFORM, messages, stack, serviceBaseAddress };
-  const model = new ResultsModel(context);
+  const model = new ResultsModel(stack.context);
   // Rules as text nodes, not through insertRule, so the style elements hold the exact text to copy;
   // in a container of their own, so they are this render's rules only.
   const styles = document.createElement("div");
@@ -56,26 +52,33 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
             {/* A picture only until the app takes over: nothing in it can be used yet. */}
             <div className="screen" inert aria-hidden="true">
               <ResultsScreen model={model} />
-              {/* Becomes the template the shell's balls are copied from while the page waits for the app. */}
-              <div data-ball-template hidden>
-                <BallLine line="00 000" kind="main" data-testid="main" />
-                <BallLine line="00 000" kind="bonus" data-testid="bonus" />
-              </div>
             </div>
           </AppFrame>
         </CacheProvider>,
       ),
     );
     const css = [...styles.querySelectorAll("style")].map((style) => style.textContent).join("");
-    const balls = container.querySelector("[data-ball-template]");
-    if (!balls) throw new Error("the page shell lost its ball template");
-    const template = document.createElement("template");
-    template.id = BALL_TEMPLATE_ID;
-    template.innerHTML = balls.innerHTML;
-    balls.replaceWith(template);
+    checkFieldMarks(container, model.fields);
     return { html: container.innerHTML, css };
   } finally {
     root.unmount();
     model.close();
+  }
+}
+
+/**
+ * The page shell fills every node marked with `data-field` from the model's field of that name
+ * (src/app/shell-binding.ts); a mark that names no text field, or a ball line of no known kind,
+ * would stay empty without a word, so the build stops instead.
+ */
+export function checkFieldMarks(container: ParentNode, fields: object): void {
+  const marked = [...container.querySelectorAll<HTMLElement>("[data-field]")];
+  if (marked.length === 0) throw new Error("the page shell has no field the app could fill in");
+  for (const node of marked) {
+    const name = node.dataset["field"] ?? "";
+    const value: unknown = Object.hasOwn(fields, name) ? (fields as Readonly<Record<string, unknown>>)[name] : undefined;
+    if (typeof value !== "string") throw new Error(`the page shell marks "${name}", which is not a text field of the home screen's model`);
+    const kind = node.dataset["balls"];
+    if (kind !== undefined && kind !== "main" && kind !== "bonus") throw new Error(`the page shell marks a ball line of kind "${kind}"`);
   }
 }

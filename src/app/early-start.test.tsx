@@ -1,24 +1,25 @@
 // @vitest-environment jsdom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { ScreenContext } from "../core/screen-model.ts";
 import { ScreenStack } from "../core/screen-stack.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { ScriptedServer } from "../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../l10n/catalogue.ts";
-import { ResultsScreen, resultsScreen } from "../results/results-screen.tsx";
-import type { ResultsModel } from "../results/results-model.ts";
-import { startResultsEarly } from "../results/started-results.ts";
+import { ResultsModel } from "../results/results-model.ts";
+import { ResultsScreen } from "../results/results-screen.tsx";
 import { drawReply, jackpotReply, noticeReply } from "../results/testing/replies.ts";
-import { until } from "../results/testing/results-harness.ts";
-import { AppFrame } from "./app-root.tsx";
+import { AppFrame, AppRoot } from "./app-root.tsx";
 import { renderAppShell } from "./app-shell.tsx";
+import { loadScreenModel, loadViews } from "./screens.ts";
+import { homeLineLayouts } from "../results/home-line-layouts.ts";
 import { bindShell } from "./shell-binding.ts";
 import { appTheme } from "./theme.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 
 const RESULTS = EXCHANGES.results.script;
-const WAITING = "Getting results... please wait...";
+const BALL_STYLES = readFileSync(join(import.meta.dirname, "../ui/ball-line.css"), "utf8");
 const LINES = [
   "country-line", "game-line", "draw-line", "main-balls-line", "bonus-name-line", "bonus-balls-line", "option-line", "jackpot-line", "status-line",
 ];
@@ -42,18 +43,19 @@ async function pageWithShell(): Promise<HTMLElement> {
   return root;
 }
 
-function earlyContext(): ScreenContext {
-  const stack = new ScreenStack(() => resultsScreen);
-  const context: ScreenContext = { platform: new FakePlatform(), messages: loadCatalogue("en"), stack, serviceBaseAddress: server.address };
-  stack.attach(context);
-  return context;
+/** The home screen opened as the app's first script opens it: pushed before any view has arrived. */
+function earlyStack(): { stack: ScreenStack; model: ResultsModel } {
+  const stack = new ScreenStack({ platform: new FakePlatform(), messages: loadCatalogue("en"), serviceBaseAddress: server.address }, loadScreenModel);
+  void stack.push("results", (context) => new ResultsModel(context));
+  const model = stack.getSnapshot()[0]?.model;
+  if (!(model instanceof ResultsModel)) throw new Error("the home screen is not on the stack");
+  return { stack, model };
 }
 
-async function startedAndLoaded(): Promise<{ context: ScreenContext; model: ResultsModel }> {
-  const context = earlyContext();
-  const model = startResultsEarly(context);
-  await until(() => model.fields.statusLine !== "" && model.fields.statusLine !== WAITING && model.fields.jackpotLine !== "", "the first draw");
-  return { context, model };
+async function startedAndLoaded(): Promise<{ stack: ScreenStack; model: ResultsModel }> {
+  const started = earlyStack();
+  await started.model.settled();
+  return started;
 }
 
 const linesOf = (container: ParentNode) => LINES.map((line) => [line, container.querySelector(`[data-testid="${line}"]`)?.innerHTML]);
@@ -67,8 +69,8 @@ describe("the home screen before the app's views have loaded", () => {
   ])("shows %s in the page shell exactly as the screen itself does", async (_case, reply) => {
     server.on(RESULTS, { body: reply });
     const root = await pageWithShell();
-    const { context, model } = await startedAndLoaded();
-    bindShell(model, context.messages);
+    const { model } = await startedAndLoaded();
+    bindShell(model, document, () => homeLineLayouts(model.fields, loadCatalogue("en")));
 
     const { container } = render(
       <AppFrame theme={appTheme(undefined)} messages={loadCatalogue("en")}>
@@ -77,35 +79,40 @@ describe("the home screen before the app's views have loaded", () => {
     );
     expect(model.fields.drawLine.length + model.fields.statusLine.length).toBeGreaterThan(0);
     expect(linesOf(root)).toEqual(linesOf(container));
-    // The chips' looks come with the shell's own styles.
-    const chipClasses = [...root.querySelectorAll('[data-testid$="balls-line"] span')].flatMap((chip) => [...chip.classList].filter((name) => name.startsWith("css-")));
-    expect(chipClasses.filter((name) => !root.querySelector("style")?.textContent.includes(`.${name}{`))).toEqual([]);
+    // The chips' looks come with the page's own style sheet.
+    const chipClasses = [...root.querySelectorAll('[data-testid$="balls-line"] span')].flatMap((chip) => [...chip.classList]);
+    expect(chipClasses.filter((name) => !BALL_STYLES.includes(`.${name} {`))).toEqual([]);
   });
 
   it("follows later changes until the app's render takes the shell off the page, then lets go", async () => {
     server.on(RESULTS, { body: drawReply() });
     const root = await pageWithShell();
-    const { context, model } = await startedAndLoaded();
-    bindShell(model, context.messages);
+    const { model } = await startedAndLoaded();
+    bindShell(model, document, () => homeLineLayouts(model.fields, loadCatalogue("en")));
     server.on(RESULTS, { body: drawReply({ draw: "Sat 13 Dec 2025" }) });
     model.showOlderDraw();
-    await until(() => root.querySelector('[data-testid="draw-line"]')?.textContent === "Sat 13 Dec 2025", "the older draw in the shell");
+    await model.settled();
+    expect(root.querySelector('[data-testid="draw-line"]')?.textContent).toBe("Sat 13 Dec 2025");
 
     const shellDrawLine = root.querySelector('[data-testid="draw-line"]');
     root.replaceChildren();
     server.on(RESULTS, { body: drawReply({ draw: "Wed 10 Dec 2025" }) });
     model.showOlderDraw();
-    await until(() => model.fields.drawLine === "Wed 10 Dec 2025", "the next draw");
+    await model.settled();
+    expect(model.fields.drawLine).toBe("Wed 10 Dec 2025");
     expect(shellDrawLine?.textContent).toBe("Sat 13 Dec 2025");
   });
 
   it("is the model the stack then shows, without loading anything a second time", async () => {
     server.on(RESULTS, { body: drawReply() });
     server.requests.length = 0;
-    const { context, model } = await startedAndLoaded();
-    void context.stack.open("results");
-    await until(() => context.stack.depth === 1, "the results screen");
-    expect(context.stack.getSnapshot()[0]?.model).toBe(model);
+    const { stack, model } = await startedAndLoaded();
+    await loadViews(["results"]);
+    const { container } = render(<AppRoot locale="en" messages={loadCatalogue("en")} stack={stack} />);
+    expect(container.querySelector('[data-testid="draw-line"]')?.textContent).toBe(model.fields.drawLine);
+    expect(model.fields.drawLine).not.toBe("");
+    expect(stack.getSnapshot().map((entry) => entry.model)).toEqual([model]);
+    await model.settled();
     expect(server.requests.map((request) => request.script).sort()).toEqual([EXCHANGES.notice.script, EXCHANGES.jackpot.script, RESULTS]);
   });
 });

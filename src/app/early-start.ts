@@ -1,35 +1,34 @@
 import { capacitorPlatform } from "../core/capacitor-platform.ts";
 import { serviceBaseAddress } from "../core/config.ts";
-import type { ScreenContext } from "../core/screen-model.ts";
-import { type ScreenLoader, ScreenStack } from "../core/screen-stack.ts";
+import { ScreenStack } from "../core/screen-stack.ts";
 import type { SupportedLocale } from "../l10n/catalogue.ts";
 import { htmlLanguage, resolveUiLocale } from "../l10n/locales.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { loadUiCatalogue } from "../l10n/ui-catalogue.ts";
-import { startResultsEarly } from "../results/started-results.ts";
+import { ResultsModel } from "../results/results-model.ts";
+import { loadScreenModel } from "./screens.ts";
+import { homeLineLayouts } from "../results/home-line-layouts.ts";
 import { bindShell } from "./shell-binding.ts";
 
 export interface EarlyStart {
   readonly locale: SupportedLocale;
   readonly messages: AppLocalizations;
+  /** The stack with the home screen open on it, its loading under way. */
   readonly stack: ScreenStack;
-  /** Hands the stack the screens, which come with the app's code. */
-  readonly provideScreens: (load: ScreenLoader) => void;
 }
 
 /**
- * What the app can do before its views' code has arrived: pick the language, start the home screen's
- * loading and show what arrives in the page shell. Needs neither React's renderer nor the toolkit.
+ * What the app can do before its views' code has arrived: pick the language, open the home screen
+ * (its model needs no view to load) and show what arrives in the page shell. Needs neither React's
+ * renderer nor the toolkit.
  */
 export async function startEarly(): Promise<EarlyStart> {
   const locale = resolveUiLocale(navigator.languages);
   document.documentElement.lang = htmlLanguage(locale);
   const messages = await loadUiCatalogue(locale);
-  let provideScreens: (load: ScreenLoader) => void = () => undefined;
-  const screens = new Promise<ScreenLoader>((provide) => (provideScreens = provide));
-  const stack = new ScreenStack(async (name) => (await screens)(name));
-  const context: ScreenContext = { platform: capacitorPlatform, messages, stack, serviceBaseAddress };
-  stack.attach(context);
-  bindShell(startResultsEarly(context), messages);
-  return { locale, messages, stack, provideScreens };
+  const stack = new ScreenStack({ platform: capacitorPlatform, messages, serviceBaseAddress }, loadScreenModel);
+  const home = new ResultsModel(stack.context);
+  void stack.push("results", () => home);
+  bindShell(home, document, () => homeLineLayouts(home.fields, messages));
+  return { locale, messages, stack };
 }

@@ -2,6 +2,8 @@ import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "./app.css";
+// The balls' looks, for the app and for the page shell, which draws balls before the app's code has arrived.
+import "../ui/ball-line.css";
 import { startEarly } from "./early-start.ts";
 import { shellOnScreen } from "./shell-on-screen.ts";
 

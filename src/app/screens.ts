@@ -1,22 +1,64 @@
-import type { Screen, ScreenLoader } from "../core/screen-stack.ts";
-import { resultsScreen } from "../results/results-screen.tsx";
+import type { ComponentType } from "react";
+import type { ScreenArgs, ScreenName, ScreenResult } from "../core/screen-calls.ts";
+import type { ScreenContext, ScreenModel } from "../core/screen-model.ts";
+import type { AnyScreenModel, ModelFactory, ModelLoader, StackEntry } from "../core/screen-stack.ts";
 
-/** The one table from screen names to screens; every screen but the home screen is its own chunk. */
-export const loadScreen: ScreenLoader = (name): Screen | Promise<Screen> => {
-  switch (name) {
-    case "results":
-      return resultsScreen;
-    case "gameSelect":
-      return import("../games/game-select-screen.tsx").then((module) => module.gameSelectScreen);
-    case "about":
-      return import("../info/about-screen.tsx").then((module) => module.aboutScreen);
-    case "statistics":
-      return import("../statistics/statistics-screen.tsx").then((module) => module.statisticsScreen);
-    case "recommend":
-      return import("../tickets/recommend-screen.tsx").then((module) => module.recommendScreen);
-    case "ticketList":
-      return import("../tickets/ticket-list-screen.tsx").then((module) => module.ticketListScreen);
-    case "ticketView":
-      return import("../tickets/ticket-view-screen.tsx").then((module) => module.ticketViewScreen);
-  }
+/** What a screen's module exports: its model's class and the view that draws such a model. */
+interface ScreenParts<N extends ScreenName, M extends ScreenModel<object, ScreenResult<N>>> {
+  readonly Model: new (context: ScreenContext, args: ScreenArgs<N>) => M;
+  readonly View: ComponentType<{ readonly model: M }>;
+}
+
+/** Hands a model to the view of its screen, the model's type known to both. */
+export type DrawScreen<T> = <M extends AnyScreenModel>(View: ComponentType<{ readonly model: M }>, model: M) => T;
+type ShowScreen = <T>(model: AnyScreenModel, draw: DrawScreen<T>) => T | undefined;
+
+interface LoadedScreen<N extends ScreenName> {
+  readonly create: ModelFactory<N>;
+  readonly show: ShowScreen;
+}
+
+function screen<N extends ScreenName, M extends ScreenModel<object, ScreenResult<N>>>(
+  load: () => Promise<ScreenParts<N, M>>,
+): () => Promise<LoadedScreen<N>> {
+  return async () => {
+    const { Model, View } = await load();
+    return {
+      create: (context, args) => new Model(context, args),
+      show: (model, draw) => (model instanceof Model ? draw(View, model) : undefined),
+    };
+  };
+}
+
+// The one table from screen names to screens. Each comes with its own code, so the start-up script
+// holds none of them: the home screen's model starts before its view has arrived.
+const SCREENS: { readonly [N in ScreenName]: () => Promise<LoadedScreen<N>> } = {
+  results: screen(() => import("./start-app.tsx").then((module) => module.resultsScreen)),
+  gameSelect: screen(() => import("../games/game-select-screen.tsx").then((module) => module.gameSelectScreen)),
+  about: screen(() => import("../info/about-screen.tsx").then((module) => module.aboutScreen)),
+  statistics: screen(() => import("../statistics/statistics-screen.tsx").then((module) => module.statisticsScreen)),
+  recommend: screen(() => import("../tickets/recommend-screen.tsx").then((module) => module.recommendScreen)),
+  ticketList: screen(() => import("../tickets/ticket-list-screen.tsx").then((module) => module.ticketListScreen)),
+  ticketView: screen(() => import("../tickets/ticket-view-screen.tsx").then((module) => module.ticketViewScreen)),
 };
+
+const views = new Map<ScreenName, ShowScreen>();
+
+async function loadScreen<N extends ScreenName>(name: N): Promise<LoadedScreen<N>> {
+  const loaded = await SCREENS[name]();
+  views.set(name, loaded.show);
+  return loaded;
+}
+
+/** The stack's models: a screen's view has arrived by the time the stack shows its model. */
+export const loadScreenModel: ModelLoader = async (name) => (await loadScreen(name)).create;
+
+/** Loads the views of screens that were opened before their code had arrived. */
+export async function loadViews(names: readonly ScreenName[]): Promise<void> {
+  await Promise.all(names.map(loadScreen));
+}
+
+/** Draws an open screen through its view; undefined while that view has not arrived. */
+export function drawScreen<T>(entry: StackEntry, draw: DrawScreen<T>): T | undefined {
+  return views.get(entry.name)?.(entry.model, draw);
+}

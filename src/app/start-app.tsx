@@ -3,11 +3,16 @@ import { createRoot } from "react-dom/client";
 import { installBackNavigation } from "../core/back-navigation.ts";
 import { AppRoot } from "./app-root.tsx";
 import type { EarlyStart } from "./early-start.ts";
-import { loadScreen } from "./screens.ts";
+import { loadViews } from "./screens.ts";
+
+
+// The home screen comes in this script rather than one of its own: it is drawn in the first render,
+// and shares all its toolkit code with the app's frame (src/app/screens.ts takes it from here).
+export { resultsScreen } from "../results/results-screen.tsx";
 
 /** Draws the app over the page shell, which its first render replaces, from what started early. */
-export function startApp({ locale, messages, stack, provideScreens }: EarlyStart): void {
-  provideScreens(loadScreen);
+export async function startApp({ locale, messages, stack }: EarlyStart): Promise<void> {
+  await loadViews(stack.getSnapshot().map((entry) => entry.name));
   installBackNavigation(stack);
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
@@ -21,5 +26,4 @@ export function startApp({ locale, messages, stack, provideScreens }: EarlyStart
       </StrictMode>,
     ),
   );
-  void stack.open("results");
 }

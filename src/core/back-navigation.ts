@@ -41,4 +41,6 @@ export function installBackNavigation(stack: ScreenStack): void {
     follow();
   });
   stack.onChanged(follow);
+  // The home screen opened, and may have shown a dialog, before the app's code installed this.
+  follow();
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { en } from "../l10n/en.ts";
+import type { GameRef } from "./game-name.ts";
+import type { TicketFileRef } from "./screen-calls.ts";
 import { ScreenModel, type ScreenContext } from "./screen-model.ts";
-import { defineScreen } from "./define-screen.ts";
 import { ScreenStack } from "./screen-stack.ts";
+import type { TestScreens } from "./testing/blank-screen.ts";
 import { FakePlatform } from "./testing/fake-platform.ts";
 
 class CountingModel extends ScreenModel<{ readonly text: string }> {
@@ -19,17 +21,46 @@ class CountingModel extends ScreenModel<{ readonly text: string }> {
   }
 }
 
-const counting = defineScreen({ createModel: (context) => new CountingModel(context), View: () => null });
+class ChoosingModel extends ScreenModel<object, GameRef> {
+  constructor(context: ScreenContext) {
+    super(context, {});
+  }
+  create(): Promise<void> {
+    return Promise.resolve();
+  }
+  choose(game: GameRef): void {
+    this.handBack(game);
+  }
+}
+
+class FileModel extends ScreenModel<{ readonly file: TicketFileRef }> {
+  constructor(context: ScreenContext, file: TicketFileRef) {
+    super(context, { file });
+  }
+  create(): Promise<void> {
+    return Promise.resolve();
+  }
+}
 
 function newStack() {
   const platform = new FakePlatform();
-  const stack = new ScreenStack(() => counting);
-  stack.attach({ platform, messages: { ...en, localeName: "en" }, stack, serviceBaseAddress: "" });
+  const messages = { ...en, localeName: "en" } as const;
+  const screens: TestScreens = {
+    gameSelect: (context) => new ChoosingModel(context),
+    ticketView: (context, file) => new FileModel(context, file),
+  };
+  const stack = new ScreenStack({ platform, messages, serviceBaseAddress: "" }, (name) => screens[name] ?? ((context) => new CountingModel(context)));
   return { stack, platform };
 }
 
+const top = <M,>(stack: ScreenStack, kind: abstract new (...args: never[]) => M): M => {
+  const model = stack.getSnapshot().at(-1)?.model;
+  if (!(model instanceof kind)) throw new Error(`the top screen is not a ${kind.name}`);
+  return model;
+};
+
 describe("the screen stack", () => {
-  it("creates a new model for every opening and runs its creation step once", async () => {
+  it("creates a new model for every opening, with the stack in its context, and runs its creation step once", async () => {
     const { stack } = newStack();
     CountingModel.created = 0;
     void stack.open("results");
@@ -39,6 +70,7 @@ describe("the screen stack", () => {
     const models = stack.getSnapshot().map((entry) => entry.model);
     expect(new Set(models).size).toBe(3);
     expect(CountingModel.created).toBe(3);
+    expect(stack.context.stack).toBe(stack);
   });
 
   it("settles an opening when its screen closes, never closes the bottom screen, and drops late writes", async () => {
@@ -57,6 +89,31 @@ describe("the screen stack", () => {
     expect(stack.depth).toBe(1);
   });
 
+  it("hands a screen its arguments, and its opener the last thing it handed back, or undefined for nothing", async () => {
+    const { stack } = newStack();
+    void stack.push("results", (context) => new CountingModel(context));
+    const file = { name: "a.txt", path: "/documents/a.txt" };
+    const viewing = stack.open("ticketView", file);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(top(stack, FileModel).fields.file).toEqual(file);
+    stack.back();
+    expect(await viewing).toBeUndefined();
+
+    const choosing = stack.open("gameSelect");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const selection = top(stack, ChoosingModel);
+    selection.choose({ name: "USA/Powerball", code: "us_powerball" });
+    selection.choose({ name: "Germany/Lotto 6aus49", code: "de_lotto" });
+    stack.back();
+    selection.choose({ name: "France/Loto", code: "fr_loto" });
+    expect(await choosing).toEqual({ name: "Germany/Lotto 6aus49", code: "de_lotto" });
+
+    const leftAlone = stack.open("gameSelect");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stack.back();
+    expect(await leftAlone).toBeUndefined();
+  });
+
   it("gives the back action to the newest dialog first", async () => {
     const { stack } = newStack();
     void stack.open("results");
@@ -73,5 +130,37 @@ describe("the screen stack", () => {
     expect(stack.depth).toBe(2);
     stack.back();
     expect(stack.depth).toBe(1);
+  });
+});
+
+describe("a screen's steps", () => {
+  class SteppingModel extends ScreenModel<{ readonly steps: readonly string[] }> {
+    constructor(context: ScreenContext) {
+      super(context, { steps: [] });
+    }
+    async create(): Promise<void> {
+      await Promise.resolve();
+      this.spawn(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        this.note("loaded");
+        this.spawn(() => Promise.reject(new Error("a failed step")));
+        this.spawn(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          this.note("later");
+        });
+      });
+    }
+    note(step: string): void {
+      this.change({ steps: [...this.fields.steps, step] });
+    }
+  }
+
+  it("settle once every step has ended, those the steps started and failed ones included", async () => {
+    const { stack, platform } = newStack();
+    void stack.push("results", (context) => new SteppingModel(context));
+    const model = top(stack, SteppingModel);
+    await model.settled();
+    expect(model.fields.steps).toEqual(["loaded", "later"]);
+    expect(platform.logged).toEqual([new Error("a failed step")]);
   });
 });

@@ -1,23 +1,22 @@
-import type { FunctionComponent } from "react";
+import type { OpenArgs, ScreenArgs, ScreenName, ScreenNavigation, ScreenResult } from "./screen-calls.ts";
 import type { ScreenContext, ScreenModel } from "./screen-model.ts";
 
-export type ScreenName = "results" | "gameSelect" | "about" | "statistics" | "recommend" | "ticketList" | "ticketView";
-
 /** Models differ in their fields; the stack only needs what every model has. */
-export type AnyScreenModel = ScreenModel<object>;
+export type AnyScreenModel = ScreenModel<object, unknown>;
 
-/** A screen whose model type is hidden behind a view bound to its model. */
-export interface Screen {
-  instantiate(context: ScreenContext): { readonly model: AnyScreenModel; readonly View: FunctionComponent };
-}
+/** Makes the model of screen `N` from the stack's context and the arguments of the opening. */
+export type ModelFactory<N extends ScreenName> = (context: ScreenContext, args: ScreenArgs<N>) => ScreenModel<object, ScreenResult<N>>;
 
-export type ScreenLoader = (name: ScreenName) => Screen | Promise<Screen>;
+/** Where the stack gets a screen's model from; a screen's code may have to arrive first. */
+export type ModelLoader = <N extends ScreenName>(name: N) => ModelFactory<N> | Promise<ModelFactory<N>>;
+
+/** Everything a model is created with but the stack itself. */
+export type StackContext = Omit<ScreenContext, "stack">;
 
 export interface StackEntry {
   readonly key: number;
   readonly name: ScreenName;
   readonly model: AnyScreenModel;
-  readonly View: FunctionComponent;
 }
 
 interface OpenEntry extends StackEntry {
@@ -26,29 +25,26 @@ interface OpenEntry extends StackEntry {
 
 /**
  * The stack of open screens, the results screen at the bottom. Opening a screen always creates a new
- * model and runs its creation step once, outside React, so rendering never repeats it.
+ * model and runs its creation step once, outside any view, so drawing never repeats it.
  */
-export class ScreenStack {
+export class ScreenStack implements ScreenNavigation {
+  /** What the stack's models are created with; it holds this stack. */
+  readonly context: ScreenContext;
   #entries: readonly OpenEntry[] = [];
   #nextKey = 1;
   readonly #listeners = new Set<() => void>();
   readonly #overlays: (() => void)[] = [];
-  #context: ScreenContext | undefined;
-  readonly #load: ScreenLoader;
+  readonly #load: ModelLoader;
   #onChanged: () => void = () => undefined;
 
-  constructor(load: ScreenLoader) {
+  constructor(context: StackContext, load: ModelLoader) {
+    this.context = { ...context, stack: this };
     this.#load = load;
   }
 
   /** Called whenever a screen or an overlay opens or closes, so the system's back action can follow. */
   onChanged(listener: () => void): void {
     this.#onChanged = listener;
-  }
-
-  /** Set once, right after the context that holds this stack exists. */
-  attach(context: ScreenContext): void {
-    this.#context = context;
   }
 
   get depth(): number {
@@ -59,17 +55,19 @@ export class ScreenStack {
     return this.#overlays.length > 0;
   }
 
-  /** Opens a screen on top; settles when that screen has been closed. */
-  async open(name: ScreenName): Promise<void> {
-    const context = this.#context;
-    if (!context) throw new Error("screen stack used before it was attached");
-    const { model, View } = (await this.#load(name)).instantiate(context);
-    return new Promise<void>((resolve) => {
-      const entry: OpenEntry = { key: this.#nextKey++, name, model, View, closed: resolve };
+  async open<N extends ScreenName>(name: N, ...args: OpenArgs<N>): Promise<ScreenResult<N> | undefined> {
+    return this.push(name, await this.#load(name), ...args);
+  }
+
+  /** Opens a screen whose model is at hand, at once; settles as `open` does. */
+  push<N extends ScreenName>(name: N, create: ModelFactory<N>, ...args: OpenArgs<N>): Promise<ScreenResult<N> | undefined> {
+    const model = create(this.context, args[0]);
+    return new Promise((resolve) => {
+      const entry: OpenEntry = { key: this.#nextKey++, name, model, closed: () => resolve(model.result) };
       this.#entries = [...this.#entries, entry];
       this.#notify();
       this.#onChanged();
-      runCreation(context, model);
+      model.begin();
     });
   }
 
@@ -84,14 +82,13 @@ export class ScreenStack {
     const top = this.#entries.at(-1);
     if (!top || this.#entries.length < 2) return false;
     this.#entries = this.#entries.slice(0, -1);
+    top.closed();
     top.model.close();
     this.#notify();
     this.#onChanged();
-    top.closed();
     return true;
   }
 
-  /** Lets a dialog take the next back action; the returned function withdraws it again. */
   addOverlay(close: () => void): () => void {
     this.#overlays.push(close);
     this.#onChanged();
@@ -113,8 +110,4 @@ export class ScreenStack {
   #notify(): void {
     for (const listener of this.#listeners) listener();
   }
-}
-
-export function runCreation(context: ScreenContext, model: AnyScreenModel): void {
-  model.start().catch((error: unknown) => context.platform.log.unhandled(error));
 }

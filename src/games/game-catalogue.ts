@@ -8,8 +8,6 @@ export interface GameCatalogue {
   readonly entryCount: number;
 }
 
-export const emptyCatalogue: GameCatalogue = { names: [], codes: [], entryCount: 0 };
-
 /** The catalogue reply holds one member, the whole list as one text. */
 export const GAMES_STEPS: readonly ReadStep<{ readonly gamesText: string }>[] = [(reply) => ({ gamesText: textMember(reply, "games") })];
 

@@ -28,15 +28,16 @@ function platformWith(values: Settings): FakePlatform {
 }
 
 function openScreen(platform: FakePlatform, locale: SupportedLocale = "en"): GameSelectModel {
-  const stack = new ScreenStack(() => Promise.reject(new Error("no screens in this test")));
   const messages = loadCatalogue(locale);
-  const model = new GameSelectModel({ platform, messages, stack, serviceBaseAddress: server.address });
-  void model.create();
+  const stack = new ScreenStack({ platform, messages, serviceBaseAddress: server.address }, () => Promise.reject(new Error("no screens in this test")));
+  const model = new GameSelectModel(stack.context);
+  model.begin();
   return model;
 }
 
 async function settled(model: GameSelectModel): Promise<void> {
-  await vi.waitFor(() => expect(model.fields.statusText).not.toMatch(/please wait|bitte warten|^$/));
+  await model.settled();
+  expect(model.fields.statusText).not.toMatch(/please wait|bitte warten|^$/);
 }
 
 /** Records the settings writes in the order they reach the preferences store. */
@@ -110,12 +111,15 @@ describe("choosing a game", () => {
     return { platform, model, writes: recordWrites(platform) };
   }
 
-  it("writes GAME_VALUE, then GAME_NAME, and clears the count line", async () => {
+  it("writes GAME_VALUE, then GAME_NAME, clears the count line and hands the game back", async () => {
     const { model, writes } = await readyScreen("A/X=a_x;B/Y=b_y;C/Z=c_z");
+    expect(model.result).toBeUndefined();
     model.choose("C/Z");
     expect(model.fields.selectedName).toBe("C/Z");
-    await vi.waitFor(() => expect(model.fields.statusText).toBe(""));
+    await model.settled();
+    expect(model.fields.statusText).toBe("");
     expect(writes).toEqual(["GAME_VALUE=c_z", "GAME_NAME=C/Z"]);
+    expect(model.result).toEqual({ name: "C/Z", code: "c_z" });
     expect(model.fields).toMatchObject({ selectedPosition: 2, gameName: "C/Z", gameValue: "c_z" });
   });
 
@@ -123,14 +127,17 @@ describe("choosing a game", () => {
     const { model, writes } = await readyScreen("A/X=a_x;B/Y=b_y");
     expect(model.fields.selectedName).toBe("B/Y");
     model.choose("B/Y");
-    await vi.waitFor(() => expect(writes).toEqual(["GAME_VALUE=b_y", "GAME_NAME=B/Y"]));
+    await model.settled();
+    expect(writes).toEqual(["GAME_VALUE=b_y", "GAME_NAME=B/Y"]);
     expect(model.fields.statusText).toBe("");
   });
 
   it("stores the first code of a display name listed twice", async () => {
     const { model, writes } = await readyScreen("A/X=first;A/X=second", { LANGUAGE: "zht" });
     model.choose("A/X");
-    await vi.waitFor(() => expect(writes).toEqual(["GAME_VALUE=first", "GAME_NAME=A/X"]));
+    await model.settled();
+    expect(writes).toEqual(["GAME_VALUE=first", "GAME_NAME=A/X"]);
     expect(model.fields.selectedPosition).toBe(0);
+    expect(model.result).toEqual({ name: "A/X", code: "first" });
   });
 });

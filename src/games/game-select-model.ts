@@ -1,6 +1,7 @@
 import { identityOf, readScreenSettings } from "../core/screen-settings.ts";
 import { emptyIdentity, type DeviceIdentity } from "../core/device-identity.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
+import type { GameRef } from "../core/game-name.ts";
 import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { requestExchange, UNREADABLE } from "../core/service-request.ts";
@@ -26,8 +27,8 @@ export const initialGameSelectFields: GameSelectFields = {
   identity: emptyIdentity, gameName: "", gameValue: "", names: [], codes: [], selectedName: "", selectedPosition: 0, statusText: "",
 };
 
-/** Offers the service's catalogue and stores the chosen game; the results screen reloads when this screen closes. */
-export class GameSelectModel extends ScreenModel<GameSelectFields> {
+/** Offers the service's catalogue, stores the chosen game and hands it back to the screen that opened this one. */
+export class GameSelectModel extends ScreenModel<GameSelectFields, GameRef> {
   constructor(context: ScreenContext) {
     super(context, initialGameSelectFields);
   }
@@ -67,6 +68,8 @@ export class GameSelectModel extends ScreenModel<GameSelectFields> {
   /** Also when the name is the one already shown: the user's choice is stored again. */
   choose(name: string): void {
     this.change({ selectedName: name });
+    const position = this.fields.names.indexOf(name);
+    if (position >= 0) this.handBack({ name, code: this.fields.codes[position] ?? "" });
     this.spawn(() => this.saveSelectedGame(name));
   }
 

@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import balls2 from "../../assets/balls2.png";
-import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { failureLayout } from "../ui/isolated-parts.ts";
 import { IsolatedText } from "../ui/isolated-text.tsx";
@@ -33,4 +32,5 @@ export function GameSelectScreen({ model }: { readonly model: GameSelectModel })
   );
 }
 
-export const gameSelectScreen = defineScreen({ createModel: (context) => new GameSelectModel(context), View: GameSelectScreen });
+/** The screen as the app's table of screens opens it. */
+export const gameSelectScreen = { Model: GameSelectModel, View: GameSelectScreen };

@@ -7,8 +7,8 @@ import { AboutModel } from "./about-model.ts";
 const BASE = "https://vendor.test/";
 
 function openAbout(platform: FakePlatform, locale: SupportedLocale = "en"): AboutModel {
-  const stack = new ScreenStack(() => Promise.reject(new Error("no screens in this test")));
-  const model = new AboutModel({ platform, messages: loadCatalogue(locale), stack, serviceBaseAddress: BASE });
+  const stack = new ScreenStack({ platform, messages: loadCatalogue(locale), serviceBaseAddress: BASE }, () => Promise.reject(new Error("no screens in this test")));
+  const model = new AboutModel(stack.context);
   void model.create();
   return model;
 }

@@ -2,7 +2,7 @@ import { websiteAddress } from "../core/language-addresses.ts";
 import { openLink } from "../core/open-link.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 
-export const APP_VERSION = "2.0.3";
+export const APP_VERSION = import.meta.env.APP_VERSION;
 export const RELEASE_DATE = "2021-05-17";
 
 export interface AboutFields {

@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import logo from "../../assets/toviraLotto.png";
-import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { AboutModel, RELEASE_DATE } from "./about-model.ts";
@@ -31,4 +30,5 @@ export function AboutScreen({ model }: { readonly model: AboutModel }) {
   );
 }
 
-export const aboutScreen = defineScreen({ createModel: (context) => new AboutModel(context), View: AboutScreen });
+/** The screen as the app's table of screens opens it. */
+export const aboutScreen = { Model: AboutModel, View: AboutScreen };

@@ -7,6 +7,7 @@ import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
 import type { LineLayout } from "../ui/isolated-parts.ts";
 import { IsolatedText } from "../ui/isolated-text.tsx";
+import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
 import type { DrawDisplay } from "./draw-reply.ts";
 import { SwipeDetector } from "./swipe-detector.tsx";
 
@@ -18,15 +19,12 @@ export interface DrawSectionProps {
   readonly optionLineLayouts: readonly LineLayout[];
 }
 
-// In a right-to-left layout the buttons swap sides, and their arrows must point outwards still.
-const mirroredInRtl = { transform: (theme: { direction: string }) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") } as const;
-
 /** The draw line and the swipe area with its four rows, between the two buttons that do what a swipe does. */
 export function DrawSection({ draw, onOlder, onNewer, optionLineLayouts }: DrawSectionProps) {
   const messages = useMessages();
   return (
     <>
-      <Typography variant="subtitle1" component="p" data-testid="draw-line" sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
+      <Typography variant="subtitle1" component="p" data-testid="draw-line" data-field="drawLine" sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
         {draw.drawLine}
       </Typography>
       <Box sx={{ display: "flex", alignItems: "center", px: 0.5 }}>
@@ -34,12 +32,12 @@ export function DrawSection({ draw, onOlder, onNewer, optionLineLayouts }: DrawS
           <ChevronLeft sx={mirroredInRtl} />
         </IconButton>
         <SwipeDetector onSwipeLeft={onNewer} onSwipeRight={onOlder}>
-          <BallLine line={draw.mainBallsLine} kind="main" data-testid="main-balls-line" />
-          <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" sx={{ minHeight: "1.75em" }}>
+          <BallLine line={draw.mainBallsLine} kind="main" field="mainBallsLine" data-testid="main-balls-line" />
+          <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" data-field="bonusNameLine" sx={{ minHeight: "1.75em" }}>
             {draw.bonusNameLine}
           </Typography>
-          <BallLine line={draw.bonusBallsLine} kind="bonus" data-testid="bonus-balls-line" />
-          <Typography variant="subtitle2" component="p" data-testid="option-line" sx={{ minHeight: "1.6em", color: "text.secondary" }}>
+          <BallLine line={draw.bonusBallsLine} kind="bonus" field="bonusBallsLine" data-testid="bonus-balls-line" />
+          <Typography variant="subtitle2" component="p" data-testid="option-line" data-field="optionLine" sx={{ minHeight: "1.6em", color: "text.secondary" }}>
             <IsolatedText text={draw.optionLine} layouts={optionLineLayouts} />
           </Typography>
         </SwipeDetector>
@@ -60,7 +58,7 @@ export interface JackpotLineProps {
 /** The next draw and its jackpot, in bold red at the body text's relative size so it grows with the user's text size. */
 export function JackpotLine({ line, layouts }: JackpotLineProps) {
   return (
-    <Typography component="p" data-testid="jackpot-line" sx={{ color: "#D32F2F", fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
+    <Typography component="p" data-testid="jackpot-line" data-field="jackpotLine" sx={{ color: "#D32F2F", fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
       <IsolatedText text={line} layouts={layouts} />
     </Typography>
   );

@@ -26,9 +26,9 @@ beforeEach(() => {
 async function started(platform = new FakePlatform()) {
   const noticesBefore = server.requestsOf(NOTICE).length;
   const running = await openResults(platform, server);
-  await until(() => running.model.fields.statusLine.startsWith("Always") && server.requestsOf(NOTICE).length > noticesBefore, "start-up");
-  // The notice step may still be writing the store after its reply; give it a turn.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await running.model.settled();
+  expect(running.model.fields.statusLine).toMatch(/^Always/);
+  expect(server.requestsOf(NOTICE).length).toBeGreaterThan(noticesBefore);
   return { platform, ...running };
 }
 

@@ -102,7 +102,7 @@ describe("swiping between draws", () => {
     const { model } = await loaded();
     model.showNewerDraw();
     expect(model.fields).toMatchObject({ statusLine: "This is the latest draw.", drawOffset: 0, mainBallsLine: "3 11 24 38 45" });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await model.settled();
     expect(server.requestsOf(RESULTS)).toHaveLength(1);
   });
 

@@ -8,6 +8,7 @@ import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import drawerPicture from "../../assets/drawer.png";
 import { useMessages } from "../l10n/messages-context.ts";
+import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
 
 export interface ResultsDrawerProps {
   readonly open: boolean;
@@ -39,7 +40,7 @@ export function ResultsDrawer({ open, onOpen, onClose, onSelectGame, onAbout }: 
       <List component="nav">
         <ListItemButton onClick={onSelectGame}>
           <ListItemIcon>
-            <FormatListBulleted sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") }} />
+            <FormatListBulleted sx={mirroredInRtl} />
           </ListItemIcon>
           <ListItemText primary={messages.selectGame} />
         </ListItemButton>

@@ -109,12 +109,14 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
     }
   }
 
-  /** Opens the game selection and, whatever happened there, reloads the game, its latest draw and jackpot. */
+  /**
+   * Opens the game selection and, whatever happened there, reloads the game, its latest draw and
+   * jackpot: the game chosen there (which it has stored), or else the one shown.
+   */
   async openGameSelection(): Promise<void> {
-    await this.context.stack.open("gameSelect");
-    const store = await getSettingsStore(this.platform);
-    const gameValue = store.read(SettingKey.gameValue);
-    const gameName = store.read(SettingKey.gameName);
+    const chosen = await this.context.stack.open("gameSelect");
+    const gameName = chosen?.name ?? this.fields.gameName;
+    const gameValue = chosen?.code ?? this.fields.gameValue;
     this.change({
       gameValue, gameName, ...splitGameName(gameName),
       drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "", jackpotLine: "",
@@ -131,7 +133,9 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
 
   /** Opens a screen on top; coming back from it reloads nothing. */
   openScreen(name: PlainScreenName): void {
-    this.spawn(() => this.context.stack.open(name));
+    this.spawn(async () => {
+      await this.context.stack.open(name);
+    });
   }
 
   showNotice(): void {

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { GameRef } from "../core/game-name.ts";
+import { type ScreenContext, ScreenModel } from "../core/screen-model.ts";
 import { getSettingsStore, SettingKey, settingStorageKey } from "../core/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
@@ -22,15 +24,29 @@ beforeEach(() => {
   server.on(NOTICE, { body: noticeReply() });
 });
 
+/** What the game selection does with a choice: stores it and hands it back. */
+class ChoosingModel extends ScreenModel<object, GameRef> {
+  constructor(context: ScreenContext) {
+    super(context, {});
+  }
+  create(): Promise<void> {
+    return Promise.resolve();
+  }
+  async choose(game: GameRef): Promise<void> {
+    const store = await getSettingsStore(this.platform);
+    store.write(SettingKey.gameValue, game.code);
+    store.write(SettingKey.gameName, game.name);
+    this.handBack(game);
+  }
+}
+
 async function started() {
   const platform = new FakePlatform();
-  const running = await openResults(platform, server);
+  const running = await openResults(platform, server, { gameSelect: (context) => new ChoosingModel(context) });
   const { model } = running;
   await until(() => model.fields.statusLine.startsWith("Always") && model.fields.jackpotLine !== "", "start-up");
   return { platform, ...running };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe("openGameSelection", () => {
   it("coming back without a choice empties the draw and jackpot, then loads the same game's latest draw", async () => {
@@ -57,18 +73,18 @@ describe("openGameSelection", () => {
     await until(() => model.fields.jackpotLine === "Sat 20 Dec 2025: $5 Million");
   });
 
-  it("reads the game chosen there from the settings", async () => {
+  it("takes the game chosen there", async () => {
     const { model, stack, platform, topScreen } = await started();
     const closed = model.openGameSelection();
     await until(() => topScreen() === "gameSelect");
-    // What the selection screen does when a game is chosen.
-    const store = await getSettingsStore(platform);
-    store.write(SettingKey.gameValue, "us_ca_superlotto");
-    store.write(SettingKey.gameName, "USA/California/SuperLotto Plus");
+    const selection = stack.getSnapshot().at(-1)?.model;
+    if (!(selection instanceof ChoosingModel)) throw new Error("the game selection is not on top");
+    await selection.choose({ name: "USA/California/SuperLotto Plus", code: "us_ca_superlotto" });
     stack.back();
     await closed;
     expect(model.fields).toMatchObject({ gameValue: "us_ca_superlotto", countryLine: "USA California", gameLine: "SuperLotto Plus" });
-    await until(() => server.requestsOf(JACKPOT).length === 2);
+    await model.settled();
+    expect(server.requestsOf(JACKPOT)).toHaveLength(2);
     expect(server.requestsOf(RESULTS).at(-1)?.values[0]).toEqual(["a1", "us_ca_superlotto"]);
     expect(server.requestsOf(JACKPOT).at(-1)?.values[0]).toEqual(["a1", "us_ca_superlotto"]);
     expect(platform.stored.get(settingStorageKey("GAME_VALUE"))).toBe("us_ca_superlotto");
@@ -84,7 +100,7 @@ describe("the other screens", () => {
     model.openScreen(name);
     await until(() => topScreen() === name);
     stack.back();
-    await settle();
+    await model.settled();
     expect(topScreen()).toBe("results");
     expect(model.fields).toEqual(shown);
     expect(server.requests).toHaveLength(4);
@@ -96,8 +112,8 @@ describe("a failed start", () => {
     const platform = new FakePlatform();
     platform.failLocale = new Error("no locale");
     const { model } = await openResults(platform, server);
-    await until(() => platform.logged.length === 1);
-    await settle();
+    await model.settled();
+    expect(platform.logged).toHaveLength(1);
     expect(server.requests).toEqual([]);
     expect(model.fields).toMatchObject({ countryLine: "", drawLine: "", statusLine: "" });
   });

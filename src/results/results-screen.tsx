@@ -4,7 +4,6 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
-import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
@@ -13,8 +12,7 @@ import { IsolatedText } from "../ui/isolated-text.tsx";
 import { DrawSection, JackpotLine } from "./draw-section.tsx";
 import { homeLineLayouts } from "./home-line-layouts.ts";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
-import type { ResultsModel } from "./results-model.ts";
-import { resultsModelFor } from "./started-results.ts";
+import { ResultsModel } from "./results-model.ts";
 import { useArrowKeys } from "./use-arrow-keys.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
@@ -56,7 +54,7 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
           {EMPTY_ROW}
           <JackpotLine line={fields.jackpotLine} layouts={layouts.jackpotLine} />
           {EMPTY_ROW}
-          <Typography variant="body1" component="p" role="status" data-testid="status-line" sx={{ minHeight: "1.5em", px: 2 }}>
+          <Typography variant="body1" component="p" role="status" data-testid="status-line" data-field="statusLine" sx={{ minHeight: "1.5em", px: 2 }}>
             <IsolatedText text={fields.statusLine} layouts={layouts.statusLine} />
           </Typography>
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
@@ -90,4 +88,5 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   );
 }
 
-export const resultsScreen = defineScreen({ createModel: resultsModelFor, View: ResultsScreen });
+/** The screen as the app's table of screens opens it. */
+export const resultsScreen = { Model: ResultsModel, View: ResultsScreen };

@@ -34,8 +34,10 @@ beforeEach(async () => {
         .map(([suffix, value]) => [settingStorageKey(suffix), value]),
     ),
   });
-  const stack = new ScreenStack(() => Promise.reject(new Error("no screens in model tests")));
-  model = new StatisticsModel({ platform, messages: loadCatalogue("en"), stack, serviceBaseAddress: server.address });
+  const stack = new ScreenStack({ platform, messages: loadCatalogue("en"), serviceBaseAddress: server.address }, () =>
+    Promise.reject(new Error("no screens in model tests")),
+  );
+  model = new StatisticsModel(stack.context);
 });
 
 afterEach(async () => {
@@ -164,7 +166,7 @@ describe("picking a period", () => {
     model.close();
     reply.resolve(statisticsReply("5,6,7"));
     await expect.poll(() => platform.requested.length).toBe(1);
-    await new Promise((done) => setTimeout(done, 50));
+    await model.settled();
     expect(model.fields.chartData).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import { memo, useCallback, useState } from "react";
-import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { failureLayout } from "../ui/isolated-parts.ts";
@@ -79,4 +78,5 @@ export function StatisticsScreen({ model }: { readonly model: StatisticsModel })
   );
 }
 
-export const statisticsScreen = defineScreen({ createModel: (context) => new StatisticsModel(context), View: StatisticsScreen });
+/** The screen as the app's table of screens opens it. */
+export const statisticsScreen = { Model: StatisticsModel, View: StatisticsScreen };

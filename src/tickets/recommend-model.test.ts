@@ -26,7 +26,7 @@ async function openRecommendation(reply: Reply, settings: Partial<Record<Setting
 
 async function settled(reply: Reply, settings: Partial<Record<SettingSuffix, string>> = {}) {
   const opened = await openRecommendation(reply, settings);
-  await until(() => opened.model.fields.statusLine !== "" && opened.model.fields.statusLine !== WAITING, "the reply");
+  await opened.model.settled();
   return opened;
 }
 
@@ -111,7 +111,7 @@ describe("fetchRecommendation", () => {
     await until(() => server.requestsOf(EXCHANGES.recommend.script).length === 1, "the request");
     screens.stack.back();
     release.resolve(recommendReply());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await model.settled();
     expect(model.fields).toMatchObject({ statusLine: WAITING, tickets: [] });
   });
 });

@@ -1,7 +1,6 @@
 import SaveIcon from "@mui/icons-material/Save";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { failureLayout } from "../ui/isolated-parts.ts";
@@ -34,4 +33,5 @@ export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
   );
 }
 
-export const recommendScreen = defineScreen({ createModel: (context) => new RecommendModel(context), View: RecommendScreen });
+/** The screen as the app's table of screens opens it. */
+export const recommendScreen = { Model: RecommendModel, View: RecommendScreen };

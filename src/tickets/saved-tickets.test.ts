@@ -148,7 +148,7 @@ describe("the saved tickets list and viewer", () => {
     const list = await openList();
     expect(list.fields).toMatchObject({ hasFiles: false, names: ["There are no tickets."] });
     list.open(0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await list.settled();
     expect(screens.stack.depth).toBe(2);
     expect(platform.stored.has(settingStorageKey("TICKET_FILENAME"))).toBe(false);
   });

@@ -22,7 +22,7 @@ function newestFirst(listing: TicketFileListing): TicketFileListing {
   return { names: files.map((file) => file.name), paths: files.map((file) => file.path) };
 }
 
-/** The saved ticket files, newest first; choosing one hands it to the viewer through the settings. */
+/** The saved ticket files, newest first; choosing one stores it as the file to show and opens the viewer on it. */
 export class TicketListModel extends ScreenModel<TicketListFields> {
   #opening = false;
 
@@ -53,7 +53,7 @@ export class TicketListModel extends ScreenModel<TicketListFields> {
         const store = await getSettingsStore(this.platform);
         store.write(SettingKey.ticketFileName, name);
         store.write(SettingKey.ticketFilePath, path);
-        await this.context.stack.open("ticketView");
+        await this.context.stack.open("ticketView", { name, path });
       } finally {
         this.#opening = false;
       }

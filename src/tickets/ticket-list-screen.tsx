@@ -5,7 +5,6 @@ import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
@@ -46,4 +45,5 @@ export function TicketListScreen({ model }: { readonly model: TicketListModel })
   );
 }
 
-export const ticketListScreen = defineScreen({ createModel: (context) => new TicketListModel(context), View: TicketListScreen });
+/** The screen as the app's table of screens opens it. */
+export const ticketListScreen = { Model: TicketListModel, View: TicketListScreen };

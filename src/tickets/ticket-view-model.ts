@@ -1,5 +1,5 @@
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
+import type { TicketFileRef } from "../core/screen-calls.ts";
 import { deleteTicketFile, readTicketFile } from "./ticket-files.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 
@@ -29,18 +29,19 @@ export const initialTicketViewFields: TicketViewFields = {
  */
 export const SHOWN_TICKETS = 999;
 
-/** One saved ticket file, chosen in the list and handed over through the settings. */
+/** One saved ticket file, the one the list opened it on. */
 export class TicketViewModel extends ScreenModel<TicketViewFields> {
   #deleting = false;
 
-  constructor(context: ScreenContext) {
+  readonly #file: TicketFileRef;
+
+  constructor(context: ScreenContext, file: TicketFileRef) {
     super(context, initialTicketViewFields);
+    this.#file = file;
   }
 
   async create(): Promise<void> {
-    const store = await getSettingsStore(this.platform);
-    const fileName = store.read(SettingKey.ticketFileName);
-    const filePath = store.read(SettingKey.ticketFilePath);
+    const { name: fileName, path: filePath } = this.#file;
     this.change({ fileName, filePath, tickets: [] });
     const reading = await readTicketFile(this.platform.documents, filePath);
     if (!reading.readable) {

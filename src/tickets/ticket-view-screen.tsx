@@ -1,7 +1,6 @@
 import DeleteIcon from "@mui/icons-material/Delete";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { defineScreen } from "../core/define-screen.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { foreignThen } from "../ui/isolated-parts.ts";
@@ -31,4 +30,5 @@ export function TicketViewScreen({ model }: { readonly model: TicketViewModel })
   );
 }
 
-export const ticketViewScreen = defineScreen({ createModel: (context) => new TicketViewModel(context), View: TicketViewScreen });
+/** The screen as the app's table of screens opens it. */
+export const ticketViewScreen = { Model: TicketViewModel, View: TicketViewScreen };

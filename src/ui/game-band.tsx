@@ -13,10 +13,10 @@ export interface GameBandProps {
 export function GameBand({ countryLine, gameLine }: GameBandProps) {
   return (
     <Box sx={{ width: "100%", bgcolor: "grey.200", py: 2.5, px: 2, textAlign: "center" }}>
-      <Typography variant="subtitle2" component="p" data-testid="country-line" sx={{ minHeight: "1.57em", overflowWrap: "anywhere" }}>
+      <Typography variant="subtitle2" component="p" data-testid="country-line" data-field="countryLine" sx={{ minHeight: "1.57em", overflowWrap: "anywhere" }}>
         {countryLine}
       </Typography>
-      <Typography variant="subtitle1" component="p" data-testid="game-line" sx={{ minHeight: "1.75em", fontWeight: 500, overflowWrap: "anywhere" }}>
+      <Typography variant="subtitle1" component="p" data-testid="game-line" data-field="gameLine" sx={{ minHeight: "1.75em", fontWeight: 500, overflowWrap: "anywhere" }}>
         {gameLine}
       </Typography>
     </Box>

@@ -6,6 +6,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
+import { mirroredInRtl } from "./mirrored-in-rtl.ts";
 
 export interface ScreenFrameProps {
   readonly title: string;
@@ -28,7 +29,7 @@ export function ScreenFrame({ title, onBack, navigationButton, children, footer 
           {navigationButton ??
             (onBack && (
               <IconButton edge="start" color="inherit" aria-label={messages.back} onClick={onBack} size="large">
-                <ArrowBack sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") }} />
+                <ArrowBack sx={mirroredInRtl} />
               </IconButton>
             ))}
           {/* Bold at 20 px is large text, for which white on the primary blue has contrast enough. A title

@@ -2,6 +2,6 @@ import { useSyncExternalStore } from "react";
 import type { ScreenModel } from "../core/screen-model.ts";
 
 /** Redraws the view whenever its model changes. */
-export function useFields<F extends object>(model: ScreenModel<F>): F {
+export function useFields<F extends object>(model: ScreenModel<F, unknown>): F {
   return useSyncExternalStore(model.subscribe, model.getSnapshot);
 }

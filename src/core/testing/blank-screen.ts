@@ -1,5 +1,8 @@
-import { defineScreen } from "../define-screen.ts";
+import { loadCatalogue } from "../../l10n/catalogue.ts";
+import type { ScreenName } from "../screen-calls.ts";
 import { type ScreenContext, ScreenModel } from "../screen-model.ts";
+import { type ModelFactory, ScreenStack } from "../screen-stack.ts";
+import type { FakePlatform } from "./fake-platform.ts";
 
 class BlankModel extends ScreenModel<object> {
   constructor(context: ScreenContext) {
@@ -10,8 +13,13 @@ class BlankModel extends ScreenModel<object> {
   }
 }
 
-/** A view that draws nothing, for models tested without a DOM. */
-export const NoView = () => null;
-
 /** A screen that loads nothing, standing in for the screens a test does not look at. */
-export const blankScreen = defineScreen({ createModel: (context) => new BlankModel(context), View: NoView });
+export const blankModel = (context: ScreenContext): ScreenModel<object> => new BlankModel(context);
+
+export type TestScreens = { readonly [N in ScreenName]?: ModelFactory<N> };
+
+/** A stack in English on the platform, with the given screens' models and every other screen a blank one. */
+export function testStack(platform: FakePlatform, serviceBaseAddress: string, screens: TestScreens = {}): ScreenStack {
+  const messages = loadCatalogue("en");
+  return new ScreenStack({ platform, messages, serviceBaseAddress }, (name) => screens[name] ?? blankModel);
+}

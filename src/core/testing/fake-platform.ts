@@ -85,7 +85,6 @@ export class FakePlatform implements Platform {
   deviceInfoCalls = 0;
   failLocale: Error | undefined;
   failDeviceInfo: Error | undefined;
-  failPreferences: Error | undefined;
   canOpenLinks = true;
   now: Date;
   #seed: number;
@@ -102,7 +101,7 @@ export class FakePlatform implements Platform {
   }
 
   readonly preferences = {
-    keys: (): Promise<string[]> => (this.failPreferences ? Promise.reject(this.failPreferences) : Promise.resolve([...this.stored.keys()])),
+    keys: (): Promise<string[]> => Promise.resolve([...this.stored.keys()]),
     get: (key: string): Promise<string | null> => Promise.resolve(this.stored.get(key) ?? null),
     set: (key: string, value: string): Promise<void> => {
       this.stored.set(key, value);

@@ -1,12 +1,9 @@
-import { defineScreen } from "../../core/define-screen.ts";
-import { type ScreenName, ScreenStack } from "../../core/screen-stack.ts";
-import { blankScreen, NoView } from "../../core/testing/blank-screen.ts";
+import type { ScreenName } from "../../core/screen-calls.ts";
+import type { ScreenStack } from "../../core/screen-stack.ts";
+import { testStack, type TestScreens } from "../../core/testing/blank-screen.ts";
 import type { FakePlatform } from "../../core/testing/fake-platform.ts";
 import type { ScriptedServer } from "../../core/testing/scripted-server.ts";
-import { loadCatalogue } from "../../l10n/catalogue.ts";
 import { ResultsModel } from "../results-model.ts";
-
-const resultsScreen = defineScreen({ createModel: (context) => new ResultsModel(context), View: NoView });
 
 export interface RunningResults {
   readonly model: ResultsModel;
@@ -14,10 +11,9 @@ export interface RunningResults {
   readonly topScreen: () => ScreenName | undefined;
 }
 
-/** Opens the home screen the way the app does, with every other screen a blank one. */
-export async function openResults(platform: FakePlatform, server: ScriptedServer): Promise<RunningResults> {
-  const stack = new ScreenStack((name) => (name === "results" ? resultsScreen : blankScreen));
-  stack.attach({ platform, messages: loadCatalogue("en"), stack, serviceBaseAddress: server.address });
+/** Opens the home screen the way the app does, with every other screen a blank one unless given. */
+export async function openResults(platform: FakePlatform, server: ScriptedServer, screens: TestScreens = {}): Promise<RunningResults> {
+  const stack = testStack(platform, server.address, { results: (context) => new ResultsModel(context), ...screens });
   void stack.open("results");
   await until(() => stack.depth === 1, "the results screen");
   const model = stack.getSnapshot()[0]?.model;

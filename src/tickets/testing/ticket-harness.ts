@@ -1,18 +1,17 @@
-import { defineScreen } from "../../core/define-screen.ts";
-import { type AnyScreenModel, type Screen, type ScreenName, ScreenStack } from "../../core/screen-stack.ts";
+import type { OpenArgs, ScreenName } from "../../core/screen-calls.ts";
+import type { AnyScreenModel, ScreenStack } from "../../core/screen-stack.ts";
 import { settingStorageKey, type SettingSuffix } from "../../core/settings-store.ts";
-import { blankScreen, NoView } from "../../core/testing/blank-screen.ts";
+import { testStack, type TestScreens } from "../../core/testing/blank-screen.ts";
 import { FakePlatform, type FakePlatformOptions } from "../../core/testing/fake-platform.ts";
 import type { ScriptedReply } from "../../core/testing/scripted-server.ts";
-import { loadCatalogue } from "../../l10n/catalogue.ts";
 import { RecommendModel } from "../recommend-model.ts";
 import { TicketListModel } from "../ticket-list-model.ts";
 import { TicketViewModel } from "../ticket-view-model.ts";
 
-const screens: Partial<Record<ScreenName, Screen>> = {
-  recommend: defineScreen({ createModel: (context) => new RecommendModel(context), View: NoView }),
-  ticketList: defineScreen({ createModel: (context) => new TicketListModel(context), View: NoView }),
-  ticketView: defineScreen({ createModel: (context) => new TicketViewModel(context), View: NoView }),
+const screens: TestScreens = {
+  recommend: (context) => new RecommendModel(context),
+  ticketList: (context) => new TicketListModel(context),
+  ticketView: (context, file) => new TicketViewModel(context, file),
 };
 
 /** A platform whose settings hold a device and the current game, as after the first start; `tab` shares files as another tab does. */
@@ -30,15 +29,14 @@ export interface TicketScreens {
   /** The model of the top screen, checked to be of the expected kind. */
   top<M extends AnyScreenModel>(kind: abstract new (...args: never[]) => M): M;
   /** Opens a screen over a blank home screen and waits until it is on top. */
-  open(name: ScreenName): Promise<void>;
+  open<N extends ScreenName>(name: N, ...args: OpenArgs<N>): Promise<void>;
 }
 
 export async function ticketScreens(platform: FakePlatform, serviceBaseAddress = "http://127.0.0.1:9/"): Promise<TicketScreens> {
-  const stack = new ScreenStack((name) => screens[name] ?? blankScreen);
-  stack.attach({ platform, messages: loadCatalogue("en"), stack, serviceBaseAddress });
-  const open = async (name: ScreenName) => {
+  const stack = testStack(platform, serviceBaseAddress, screens);
+  const open = async <N extends ScreenName>(name: N, ...args: OpenArgs<N>) => {
     const depth = stack.depth;
-    void stack.open(name);
+    void stack.open(name, ...args);
     await until(() => stack.depth === depth + 1, `the ${name} screen`);
   };
   await open("results");
