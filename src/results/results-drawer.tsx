@@ -8,6 +8,7 @@ import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import drawerPicture from "../../assets/drawer.png";
 import { useMessages } from "../l10n/messages-context.ts";
+import { EDGE_WIDTH } from "./swipe-gesture.ts";
 
 export interface ResultsDrawerProps {
   readonly open: boolean;
@@ -26,6 +27,7 @@ export function ResultsDrawer({ open, onOpen, onClose, onSelectGame, onAbout }: 
       open={open}
       onOpen={onOpen}
       onClose={onClose}
+      swipeAreaWidth={EDGE_WIDTH}
       slotProps={{
         paper: { sx: { width: "min(304px, calc(100vw - 56px))" } },
         // The drawer follows the finger itself; the browser must not take the drag as a back gesture.
