@@ -150,7 +150,7 @@ test.describe("moving between draws", () => {
     // A page before the app, so that a back gesture taken by the browser would show.
     await page.goto("/?before");
     await openApp(page);
-    const history = await page.evaluate(() => history.length);
+    const entries = await page.evaluate(() => window.history.length);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe("none");
     await expectDraw(page, await drawOf(service, 0));
 
@@ -190,7 +190,7 @@ test.describe("moving between draws", () => {
     // The first is the page before the app's, which is the app too.
     expect(offsets).toEqual(["0", "0", "-1", "0", "-1", "-2", "-3", "-4", "-5", "-4", "-3", "-2"]);
     expect(page.url()).toBe(new URL("/", page.url()).href);
-    expect(await page.evaluate(() => history.length)).toBe(history);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries);
     await page.screenshot({ path: "/tmp/shots-results/after-flicks.png" });
   });
 });
