@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import { appReady, expect, holdAppCode, openApp, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
+import { stroke } from "./gestures.ts";
+import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 
 const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 const NOTICE_TEXT = "The draw results of more than eighty countries are now updated every hour.";
@@ -62,6 +64,32 @@ test.describe("the drawer", () => {
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
     await page.waitForTimeout(300);
     expect(results()).toBe(1);
+  });
+});
+
+test.describe("a pull from the left edge opens the drawer from the app's first frame", () => {
+  /** A finger from the edge strip to the middle, then "About" in the drawer, which opens that screen. */
+  async function pullDrawerAndOpenAbout(page: Page): Promise<void> {
+    await stroke(page, { pointer: "touch", from: { x: 5, y: 400 }, dx: 255, steps: 5, stepMs: 16 });
+    await expect(page.getByTestId("drawer-header")).toBeInViewport();
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
+  }
+
+  test("before the first reply has come", async ({ page, service }) => {
+    service.setOverride(EXCHANGES.results.script, { delayMs: 4_000 });
+    await openApp(page);
+    await pullDrawerAndOpenAbout(page);
+    await page.goBack();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+    // Still the first request's wait: the pull did not need its reply.
+    await expect(page.getByTestId("status-line")).toHaveText("Getting results... please wait...");
+  });
+
+  test("after a start without any connection to the service", async ({ page }) => {
+    await page.route(`${BUILT_SERVICE_ADDRESS}**`, (route) => route.abort("internetdisconnected"));
+    await openApp(page);
+    await pullDrawerAndOpenAbout(page);
   });
 });
 

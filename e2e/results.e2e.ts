@@ -44,6 +44,14 @@ async function drag(page: Page, pointer: "mouse" | "touch", dx: number, steps: n
   await stroke(page, { pointer, from: { x: x - dx / 2, y }, dx, steps, stepMs: 16 });
 }
 
+/** The middle of an element that the page shows. */
+async function centreOf(page: Page, testIdOrButton: string): Promise<{ x: number; y: number }> {
+  const element = testIdOrButton.endsWith(" draw") ? page.getByRole("button", { name: testIdOrButton }) : page.getByTestId(testIdOrButton);
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`no ${testIdOrButton}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 async function expectDraw(page: Page, draw: Draw): Promise<void> {
   await expect(page.getByTestId("draw-line")).toHaveText(draw.draw);
   expect(await page.getByTestId("main-balls-line").textContent()).toBe(mainBalls(draw));
@@ -139,5 +147,54 @@ test.describe("moving between draws", () => {
     await expect(page.getByTestId("status-line")).toHaveText("Connection failed: 500");
     await expect(page.getByTestId("draw-line")).toHaveText(latest.draw);
     expect(await page.getByTestId("main-balls-line").textContent()).toBe(mainBalls(latest));
+  });
+
+  test("a flick may start anywhere on the draw card, on a button too, and never leaves the page; a drag presses no button", async ({ page, service }) => {
+    const offsets = recordOffsets(page);
+    // A page before the app, so that a back gesture taken by the browser would show.
+    await page.goto("/?before");
+    await openApp(page);
+    const entries = await page.evaluate(() => window.history.length);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe("none");
+    await expectDraw(page, await drawOf(service, 0));
+
+    // A tap is a press. It comes first: Chromium drops a tap that ends the fling of a flick just before.
+    await page.getByRole("button", { name: "Earlier draw" }).tap();
+    await expectDraw(page, await drawOf(service, -1));
+    await page.getByRole("button", { name: "Later draw" }).tap();
+    await expectDraw(page, await drawOf(service, 0));
+
+    const earlier = await centreOf(page, "Earlier draw");
+    const later = await centreOf(page, "Later draw");
+    const starts = [
+      ["at x = 40 beside the draw line", { x: 40, y: (await centreOf(page, "draw-line")).y }],
+      ["on the Earlier draw button", earlier],
+      ["at x = 40 just below the button", { x: 40, y: earlier.y + 30 }],
+      ["at x = 40 on the jackpot line", { x: 40, y: (await centreOf(page, "jackpot-line")).y }],
+    ] as const;
+    let offset = 0;
+    for (const [where, from] of starts) {
+      await test.step(`a touch flick to the right ${where}`, async () => {
+        await stroke(page, { pointer: "touch", from, dx: 160, steps: 6, stepMs: 16 });
+        await expectDraw(page, await drawOf(service, --offset));
+      });
+    }
+    // Each drag below would send one more request if the button it starts on took it as a press.
+    await stroke(page, { pointer: "mouse", from: earlier, dx: 160, steps: 6, stepMs: 16 });
+    await expectDraw(page, await drawOf(service, -5));
+    await stroke(page, { pointer: "touch", from: later, dx: -160, steps: 6, stepMs: 16 });
+    await expectDraw(page, await drawOf(service, -4));
+    await stroke(page, { pointer: "mouse", from: later, dx: -160, steps: 6, stepMs: 16 });
+    await expectDraw(page, await drawOf(service, -3));
+    // A click is still a press after the drags.
+    await page.getByRole("button", { name: "Later draw" }).click();
+    await expectDraw(page, await drawOf(service, -2));
+
+    await page.waitForTimeout(300);
+    // The first is the page before the app's, which is the app too.
+    expect(offsets).toEqual(["0", "0", "-1", "0", "-1", "-2", "-3", "-4", "-5", "-4", "-3", "-2"]);
+    expect(page.url()).toBe(new URL("/", page.url()).href);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries);
+    await page.screenshot({ path: "/tmp/shots-results/after-flicks.png" });
   });
 });

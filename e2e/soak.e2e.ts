@@ -3,6 +3,7 @@ import type { CDPSession, Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EDGE_WIDTH } from "../src/results/swipe-gesture.ts";
 
 const SHOTS = "/tmp/shots-soak";
 const RESULTS = EXCHANGES.results.script;
@@ -81,11 +82,12 @@ async function listenerCounts(cdp: CDPSession): Promise<{ window: number; docume
   return { window: await count("window"), document: await count("document"), all };
 }
 
-/** A quick drag across the draw rows, starting inside them: 300 px in three moves, far above the swipe thresholds. */
+/** A quick drag across the draw card, starting on it: 300 px in three moves, far above the swipe thresholds. */
 async function mouseSwipe(page: Page, toRight: boolean): Promise<void> {
   const box = await page.getByTestId("swipe-area").boundingBox();
   if (!box) throw new Error("no swipe area");
-  const from = { x: toRight ? box.x + 8 : box.x + box.width - 8, y: box.y + box.height / 2 };
+  // Clear of the strip along the left edge, which belongs to the drawer.
+  const from = { x: toRight ? Math.max(box.x, EDGE_WIDTH) + 8 : box.x + box.width - 8, y: box.y + box.height / 2 };
   await stroke(page, { pointer: "mouse", from, dx: toRight ? 300 : -300, steps: 3, stepMs: 16 });
 }
 

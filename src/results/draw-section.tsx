@@ -3,6 +3,7 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
 import type { LineLayout } from "../ui/isolated-parts.ts";
@@ -17,13 +18,18 @@ export interface DrawSectionProps {
   readonly onNewer: () => void;
   /** How the option line joins the service's label and value. */
   readonly optionLineLayouts: readonly LineLayout[];
+  /** What follows the draw rows down to the jackpot line; a swipe starting on it counts too. */
+  readonly children?: ReactNode;
 }
 
-/** The draw line and the swipe area with its four rows, between the two buttons that do what a swipe does. */
-export function DrawSection({ draw, onOlder, onNewer, optionLineLayouts }: DrawSectionProps) {
+/**
+ * The draw card: the draw line, the four rows between the two buttons that do what a swipe does,
+ * and what follows. A swipe may start anywhere on it, on the buttons too, where only a tap presses.
+ */
+export function DrawSection({ draw, onOlder, onNewer, optionLineLayouts, children }: DrawSectionProps) {
   const messages = useMessages();
   return (
-    <>
+    <SwipeDetector onSwipeLeft={onNewer} onSwipeRight={onOlder}>
       <Typography variant="subtitle1" component="p" data-testid="draw-line" data-field="drawLine" sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
         {draw.drawLine}
       </Typography>
@@ -31,7 +37,7 @@ export function DrawSection({ draw, onOlder, onNewer, optionLineLayouts }: DrawS
         <IconButton aria-label={messages.earlierDraw} onClick={onOlder} size="large">
           <ChevronLeft sx={mirroredInRtl} />
         </IconButton>
-        <SwipeDetector onSwipeLeft={onNewer} onSwipeRight={onOlder}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <BallLine line={draw.mainBallsLine} kind="main" field="mainBallsLine" data-testid="main-balls-line" />
           <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" data-field="bonusNameLine" sx={{ minHeight: "1.75em" }}>
             {draw.bonusNameLine}
@@ -40,12 +46,13 @@ export function DrawSection({ draw, onOlder, onNewer, optionLineLayouts }: DrawS
           <Typography variant="subtitle2" component="p" data-testid="option-line" data-field="optionLine" sx={{ minHeight: "1.6em", color: "text.secondary" }}>
             <IsolatedText text={draw.optionLine} layouts={optionLineLayouts} />
           </Typography>
-        </SwipeDetector>
+        </Box>
         <IconButton aria-label={messages.laterDraw} onClick={onNewer} size="large">
           <ChevronRight sx={mirroredInRtl} />
         </IconButton>
       </Box>
-    </>
+      {children}
+    </SwipeDetector>
   );
 }
 

@@ -9,6 +9,7 @@ import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import drawerPicture from "../../assets/drawer.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
+import { EDGE_WIDTH } from "./swipe-gesture.ts";
 
 export interface ResultsDrawerProps {
   readonly open: boolean;
@@ -27,6 +28,7 @@ export function ResultsDrawer({ open, onOpen, onClose, onSelectGame, onAbout }: 
       open={open}
       onOpen={onOpen}
       onClose={onClose}
+      swipeAreaWidth={EDGE_WIDTH}
       slotProps={{
         paper: { sx: { width: "min(304px, calc(100vw - 56px))" } },
         // The drawer follows the finger itself; the browser must not take the drag as a back gesture.

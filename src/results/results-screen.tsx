@@ -10,6 +10,7 @@ import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { IsolatedText } from "../ui/isolated-text.tsx";
 import { DrawSection, JackpotLine } from "./draw-section.tsx";
+import { EdgeDragCatcher } from "./edge-drag-catcher.tsx";
 import { homeLineLayouts } from "./home-line-layouts.ts";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
 import { ResultsModel } from "./results-model.ts";
@@ -17,7 +18,8 @@ import { useArrowKeys } from "./use-arrow-keys.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
-// The drawer is not needed for the first draw; it loads once that is shown, or when the menu is asked for first.
+// The drawer is not needed for the first draw; it loads once that is shown, or when the menu is asked
+// for first. Until it is there, a light strip of the screen's edge takes its pull.
 const ResultsDrawer = lazy(() => import("./results-drawer.tsx").then((module) => ({ default: module.ResultsDrawer })));
 
 const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
@@ -38,6 +40,7 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
   useEffect(() => (drawerOpen ? model.holdBackAction(() => setDrawerOpen(false)) : undefined), [drawerOpen, model]);
 
+  const edgeDragCatcher = <EdgeDragCatcher onOpen={() => setDrawerOpen(true)} />;
   const menuButton = (
     <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onClick={() => setDrawerOpen(true)} size="large">
       <MenuIcon />
@@ -50,9 +53,10 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
         <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
         <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto" }}>
           {EMPTY_ROW}
-          <DrawSection draw={fields} optionLineLayouts={layouts.optionLine} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()} />
-          {EMPTY_ROW}
-          <JackpotLine line={fields.jackpotLine} layouts={layouts.jackpotLine} />
+          <DrawSection draw={fields} optionLineLayouts={layouts.optionLine} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()}>
+            {EMPTY_ROW}
+            <JackpotLine line={fields.jackpotLine} layouts={layouts.jackpotLine} />
+          </DrawSection>
           {EMPTY_ROW}
           <Typography variant="body1" component="p" role="status" data-testid="status-line" data-field="statusLine" sx={{ minHeight: "1.5em", px: 2 }}>
             <IsolatedText text={fields.statusLine} layouts={layouts.statusLine} />
@@ -62,8 +66,8 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
           </Box>
         </Box>
       </ScreenFrame>
-      {drawerMounted && (
-        <Suspense fallback={null}>
+      <Suspense fallback={edgeDragCatcher}>
+        {drawerMounted ? (
           <ResultsDrawer
             open={drawerOpen}
             onOpen={() => setDrawerOpen(true)}
@@ -77,8 +81,10 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
               model.openScreen("about");
             }}
           />
-        </Suspense>
-      )}
+        ) : (
+          edgeDragCatcher
+        )}
+      </Suspense>
       {noticeMounted && (
         <Suspense fallback={null}>
           <NoticeDialog open={fields.noticeOpen} message={fields.noticeMessage} onClose={() => model.closeNotice()} onLearnMore={() => model.openNoticeLink()} />

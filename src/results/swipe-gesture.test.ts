@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type DragSample, endVelocityX, swipeDirection } from "./swipe-gesture.ts";
+import { type DragSample, edgeDragOpens, endVelocityX, isDragging, swipeDirection } from "./swipe-gesture.ts";
 
 describe("swipeDirection", () => {
   it.each([
@@ -35,5 +35,31 @@ describe("endVelocityX", () => {
     ["events sharing one time stamp", [{ time: 10, x: 0, y: 0 }, { time: 10, x: 150, y: 0 }], 150_000],
   ])("%s", (_name, samples, velocity) => {
     expect(endVelocityX(samples)).toBeCloseTo(velocity, 6);
+  });
+});
+
+describe("isDragging", () => {
+  it.each([
+    ["a tap that stays put", 0, 0, false],
+    ["a finger's wobble of a few pixels", 6, -7, false],
+    ["exactly the wobble", 10, 0, false],
+    ["just past it sideways", -11, 0, true],
+    ["just past it on the slant", 8, 8, true],
+    ["a scroll", 0, 40, true],
+  ])("%s", (_name, dx, dy, dragging) => {
+    expect(isDragging(dx, dy)).toBe(dragging);
+  });
+});
+
+describe("edgeDragOpens", () => {
+  it.each([
+    ["a pull of 30 px inwards", 30, 0, true],
+    ["a pull not yet 30 px", 29, 0, false],
+    ["a long pull with some slant", 120, 60, true],
+    ["as steep as it is wide", 40, -40, false],
+    ["a scroll down the edge", 5, 200, false],
+    ["back towards the edge", -60, 0, false],
+  ])("%s", (_name, inward, dy, opens) => {
+    expect(edgeDragOpens(inward, dy)).toBe(opens);
   });
 });

@@ -48,3 +48,25 @@ export function endVelocityX(samples: readonly DragSample[]): number {
   const elapsed = Math.max(newest.time - oldest.time, 1);
   return ((newest.x - oldest.x) / elapsed) * 1000;
 }
+
+// About a finger's wobble during a tap: a pointer that moves further has started a drag, and its
+// release presses no button it started on.
+const DRAG_SLOP = 10;
+
+/** Whether a pointer that moved this far from where it went down is dragging rather than tapping. */
+export function isDragging(dx: number, dy: number): boolean {
+  return Math.hypot(dx, dy) > DRAG_SLOP;
+}
+
+/** How far from the screen's start edge a drag may begin and still open the side menu. */
+export const EDGE_WIDTH = 20;
+const EDGE_OPEN_DISTANCE = 30;
+
+/**
+ * Whether a drag from the start edge has gone far enough inwards to open the side menu. `inward` is
+ * the distance away from the edge (negative back towards it); a drag as steep as it is wide is a
+ * scroll, not a pull.
+ */
+export function edgeDragOpens(inward: number, dy: number): boolean {
+  return inward >= EDGE_OPEN_DISTANCE && inward > Math.abs(dy);
+}

@@ -1,0 +1,50 @@
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { type PointerEvent, useRef } from "react";
+import { EDGE_WIDTH, edgeDragOpens } from "./swipe-gesture.ts";
+
+interface Start {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * A strip along the screen's start edge that opens the side menu when a finger pulls inwards from
+ * it. It stands in for the menu's own edge until the menu's code has loaded, so that the pull works
+ * from the app's first frame, before any reply, and without any. Touch and pen only, as the menu's own
+ * edge: a mouse has the menu button.
+ */
+export function EdgeDragCatcher({ onOpen }: { readonly onOpen: () => void }) {
+  const rtl = useTheme().direction === "rtl";
+  const start = useRef<Start | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    start.current = event.pointerType === "mouse" || !event.isPrimary ? null : { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = start.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const dx = event.clientX - current.x;
+    if (!edgeDragOpens(rtl ? -dx : dx, event.clientY - current.y)) return;
+    start.current = null;
+    onOpen();
+  };
+  const forget = () => {
+    start.current = null;
+  };
+
+  return (
+    <Box
+      aria-hidden
+      data-testid="edge-drag-catcher"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={forget}
+      onPointerCancel={forget}
+      // Where and how the menu's own edge lies: over the whole height, the app bar included, and
+      // keeping the pull from the browser, which would take it as its back gesture.
+      sx={{ position: "fixed", top: 0, bottom: 0, [rtl ? "right" : "left"]: 0, width: EDGE_WIDTH, zIndex: (theme) => theme.zIndex.drawer - 1, touchAction: "none" }}
+    />
+  );
+}
