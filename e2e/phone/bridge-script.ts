@@ -1,0 +1,56 @@
+import { readFileSync } from "node:fs";
+import { NATIVE_BRIDGE_SOURCE, type PluginHeader } from "./android-project.ts";
+
+/** The name of the page binding that carries androidBridge.postMessage to the fake Android side. */
+export const POST_BINDING = "__fakeAndroidPostMessage";
+
+export interface BridgeOptions {
+  readonly plugins: readonly PluginHeader[];
+  /** CapacitorHttp.isEnabled: the "enabled" setting of the CapacitorHttp plugin in the app's config. */
+  readonly httpEnabled: boolean;
+  /** CapacitorCookies.isEnabled, likewise. */
+  readonly cookiesEnabled: boolean;
+  /** Bridge.localUrl: the scheme and host the WebView loads the app from. */
+  readonly serverUrl: string;
+}
+
+/** JSExport.getPluginJS: a stub object per plugin, then the plugin headers @capacitor/core reads. */
+function pluginJs(plugins: readonly PluginHeader[]): string {
+  const lines = ["// Begin: Capacitor Plugin JS"];
+  for (const { name, methods } of plugins) {
+    lines.push(
+      `(function(w) {\nvar a = (w.Capacitor = w.Capacitor || {});\nvar p = (a.Plugins = a.Plugins || {});\nvar t = (p['${name}'] = {});\n` +
+        `t.addListener = function(eventName, callback) {\n  return w.Capacitor.addListener('${name}', eventName, callback);\n}`,
+    );
+    for (const method of methods) {
+      if (method.name === "addListener" || method.name === "removeListener") continue;
+      const call =
+        method.rtype === "promise"
+          ? `return w.Capacitor.nativePromise('${name}', '${method.name}', _options)`
+          : method.rtype === "callback"
+            ? `return w.Capacitor.nativeCallback('${name}', '${method.name}', _options, _callback)`
+            : `return w.Capacitor.nativeCallback('${name}', '${method.name}', _options)`;
+      lines.push(`t['${method.name}'] = function(_options${method.rtype === "callback" ? ", _callback" : ""}) {\n${call}\n}`);
+    }
+    lines.push("})(window);\n");
+  }
+  return `${lines.join("\n")}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(plugins)};`;
+}
+
+/**
+ * What the WebView has before the app's first script: the androidBridge object of the web message
+ * listener (MessageHandler), the two @JavascriptInterface objects the core plugins add in load(), and
+ * the script JSInjector.getScriptString puts in at document start, the pinned native-bridge.js in it.
+ */
+export function bridgeScript({ plugins, httpEnabled, cookiesEnabled, serverUrl }: BridgeOptions): string {
+  return [
+    `window.androidBridge = { postMessage: (message) => { void window.${POST_BINDING}(String(message)); } };`,
+    `window.CapacitorHttpAndroidInterface = { isEnabled: () => ${String(httpEnabled)} };`,
+    `window.CapacitorCookiesAndroidInterface = { isEnabled: () => ${String(cookiesEnabled)}, setCookie: () => undefined };`,
+    // JSExport.getGlobalJS for a release build with logging off
+    "window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };",
+    `window.WEBVIEW_SERVER_URL = '${serverUrl}';`,
+    readFileSync(NATIVE_BRIDGE_SOURCE, "utf8"),
+    pluginJs(plugins),
+  ].join("\n\n");
+}

@@ -1,0 +1,189 @@
+import { readFile } from "node:fs/promises";
+import { extname, join, normalize } from "node:path";
+import type { BrowserContext, Page, Route } from "@playwright/test";
+import config from "../../capacitor.config.ts";
+import { manifestQueries, pluginHeaders } from "./android-project.ts";
+import { bridgeScript, POST_BINDING } from "./bridge-script.ts";
+import { appLauncherPlugin, devicePlugin, type DeviceProfile, PIXEL } from "./fake-device.ts";
+import { answerThroughProxy, rawHttpPlugin } from "./fake-http.ts";
+import { type FileEntry, filesystemPlugin, preferencesPlugin } from "./fake-storage.ts";
+import { kept, type NativeCall, type PluginMethods, rejected, resolved, responseMessage, text } from "./native-call.ts";
+
+/** Bridge.localUrl for the default server settings (https scheme, host "localhost"). */
+export const SERVER_URL = "https://localhost";
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  ".html": "text/html", ".js": "application/javascript", ".css": "text/css", ".png": "image/png", ".svg": "image/svg+xml",
+  ".woff2": "font/woff2", ".woff": "font/woff", ".json": "application/json", ".webmanifest": "application/manifest+json",
+  ".txt": "text/plain", ".ico": "image/x-icon",
+};
+
+const pluginSetting = (plugin: string, key: string): unknown => (config.plugins?.[plugin] as Record<string, unknown> | undefined)?.[key];
+
+/**
+ * The Android side of a phone running the built app: it answers every plugin call that
+ * native-bridge.js posts to window.androidBridge as the pinned Android sources answer it, and keeps
+ * settings and files across restarts of the app.
+ */
+export class FakeAndroid {
+  profile: DeviceProfile = PIXEL;
+  /** Calls no plugin method answered; a test that leaves any has met an unsimulated path. */
+  readonly unanswered: NativeCall[] = [];
+  /** Web addresses the phone's browser was asked to open. */
+  readonly opened: string[] = [];
+  minimized = false;
+  readonly #preferences = new Map<string, string>();
+  readonly #files = new Map<string, FileEntry>();
+  readonly #listeners = new Map<string, NativeCall[]>();
+  readonly #plugins: Readonly<Record<string, PluginMethods>>;
+  readonly #headers = pluginHeaders();
+  readonly #pluginIds = new Set(this.#headers.map((header) => header.name));
+  #page: Page | undefined;
+
+  constructor(
+    private readonly context: BrowserContext,
+    private readonly appDir: string,
+    private readonly toService: (address: string) => string,
+  ) {
+    this.#plugins = {
+      Preferences: preferencesPlugin(this.#preferences),
+      Device: devicePlugin(() => this.profile),
+      Filesystem: filesystemPlugin(this.#files, () => Date.now()),
+      AppLauncher: appLauncherPlugin(manifestQueries(), (address) => this.#openInBrowser(address)),
+      App: this.#appPlugin(),
+      RawHttp: rawHttpPlugin(toService),
+    };
+  }
+
+  /** Starts the app in a page, as launching it does: a fresh WebView over the same settings and files. */
+  async launch(page: Page): Promise<void> {
+    this.#page = page;
+    await page.exposeBinding(POST_BINDING, (_source, message: string) => void this.#receive(message));
+    await page.addInitScript(
+      bridgeScript({
+        plugins: this.#headers,
+        httpEnabled: pluginSetting("CapacitorHttp", "enabled") === true,
+        cookiesEnabled: pluginSetting("CapacitorCookies", "enabled") === true,
+        serverUrl: SERVER_URL,
+      }),
+    );
+    await page.route(`${SERVER_URL}/**`, (route) => this.#serve(route));
+    // BridgeWebViewClient.onPageStarted calls Bridge.reset, which drops every plugin's listeners.
+    page.on("framenavigated", (frame) => frame === page.mainFrame() && this.#listeners.clear());
+    await page.goto(`${SERVER_URL}/`);
+  }
+
+  /** The system back action, as AppPlugin's OnBackPressedCallback handles it. */
+  async pressBack(): Promise<void> {
+    const page = this.#requirePage();
+    const listeners = this.#listeners.get("backButton") ?? [];
+    if (listeners.length === 0) {
+      if (await this.#canGoBack()) await page.goBack();
+      return;
+    }
+    const canGoBack = await this.#canGoBack();
+    for (const listener of listeners) await this.#send(responseMessage(listener, resolved({ canGoBack }), true));
+    await page.evaluate(() => (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): boolean } }).Capacitor.triggerEvent("backbutton", "document"));
+  }
+
+  async #receive(message: string): Promise<void> {
+    const posted = JSON.parse(message) as Partial<NativeCall> & { type?: string };
+    if (posted.type === "js.error") return;
+    const call: NativeCall = {
+      callbackId: String(posted.callbackId),
+      pluginId: String(posted.pluginId),
+      methodName: String(posted.methodName),
+      options: posted.options ?? {},
+    };
+    // Bridge.callPluginMethod: an unknown plugin gets an error; PluginHandle.invoke of an unknown method
+    // throws InvalidPluginMethodException, which is only logged, so the call never settles.
+    if (!this.#pluginIds.has(call.pluginId)) {
+      await this.#send(responseMessage(call, rejected(`unable to find plugin : ${call.pluginId}`), false));
+      return;
+    }
+    const method = this.#plugins[call.pluginId]?.[call.methodName] ?? this.#listenerMethods[call.methodName];
+    if (method === undefined) {
+      this.unanswered.push(call);
+      return;
+    }
+    const outcome = await method(call.options, call);
+    if ("keep" in outcome) return;
+    // PluginCall.CALLBACK_ID_DANGLING: nothing is sent back for a call nobody waits for.
+    if (call.callbackId === "-1") return;
+    await this.#send(responseMessage(call, outcome, false));
+  }
+
+  /** Plugin.addListener and removeListener, which every plugin inherits. */
+  readonly #listenerMethods: PluginMethods = {
+    addListener: (options, call) => {
+      const eventName = text(options, "eventName") ?? "";
+      this.#listeners.set(eventName, [...(this.#listeners.get(eventName) ?? []), call]);
+      return kept;
+    },
+    removeListener: (options) => {
+      const eventName = text(options, "eventName") ?? "";
+      const callbackId = text(options, "callbackId");
+      this.#listeners.set(eventName, (this.#listeners.get(eventName) ?? []).filter((listener) => listener.callbackId !== callbackId));
+      return kept;
+    },
+  };
+
+  /** AppPlugin.minimizeApp and getInfo; its back button is pressBack. */
+  #appPlugin(): PluginMethods {
+    return {
+      minimizeApp: () => {
+        // Activity.moveTaskToBack(true)
+        this.minimized = true;
+        return resolved();
+      },
+      getInfo: () => resolved({ name: "tovira Lotto", id: "com.tovira.toviralotto", build: "0", version: "0" }),
+    };
+  }
+
+  async #openInBrowser(address: string): Promise<void> {
+    this.opened.push(address);
+    const browser = await this.context.newPage();
+    await browser.goto(address);
+  }
+
+  async #send(message: string): Promise<void> {
+    const page = this.#requirePage();
+    // The reply proxy of the web message listener: androidBridge.onmessage receives it as event data.
+    await page
+      .evaluate((data) => (window as unknown as { androidBridge: { onmessage(event: { data: string }): void } }).androidBridge.onmessage({ data }), message)
+      .catch(() => undefined);
+  }
+
+  async #canGoBack(): Promise<boolean> {
+    const session = await this.context.newCDPSession(this.#requirePage());
+    try {
+      const { currentIndex } = await session.send("Page.getNavigationHistory");
+      return currentIndex > 0;
+    } finally {
+      await session.detach();
+    }
+  }
+
+  /** WebViewLocalServer: the app's files from the assets, and the CapacitorHttp proxy when it is enabled. */
+  async #serve(route: Route): Promise<void> {
+    const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith("/_capacitor_http_interceptor_") && pluginSetting("CapacitorHttp", "enabled") === true) {
+      await answerThroughProxy(route, this.toService);
+      return;
+    }
+    const path = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, "");
+    // html5mode: an address without a file extension is the app's page.
+    const file = extname(path) === "" ? "index.html" : path;
+    try {
+      const body = await readFile(join(this.appDir, file));
+      await route.fulfill({ status: 200, contentType: MIME_TYPES[extname(file)] ?? "application/octet-stream", body });
+    } catch {
+      await route.fulfill({ status: 404, body: "" });
+    }
+  }
+
+  #requirePage(): Page {
+    if (this.#page === undefined) throw new Error("the app has not been launched");
+    return this.#page;
+  }
+}
