@@ -55,6 +55,17 @@ export class FakeAndroid {
     };
   }
 
+  /** A setting as the phone keeps it, or undefined when the app never wrote it. */
+  preference(key: string): string | undefined {
+    return this.#preferences.get(key);
+  }
+
+  /** A file of the phone as UTF-8 text, or undefined when there is none. */
+  file(uri: string): string | undefined {
+    const entry = this.#files.get(uri);
+    return entry?.kind === "file" ? Buffer.from(entry.data).toString("utf8") : undefined;
+  }
+
   /** Starts the app in a page, as launching it does: a fresh WebView over the same settings and files. */
   async launch(page: Page): Promise<void> {
     this.#page = page;

@@ -1,0 +1,100 @@
+import type { Page } from "@playwright/test";
+import { stroke } from "../gestures.ts";
+import type { VendorService } from "../../vendor-service/src/server.ts";
+import { DATA_DIRECTORY } from "./fake-storage.ts";
+import { expect, test } from "./phone-fixtures.ts";
+
+const SHOTS = "/tmp/shots-phone";
+const LOADED = "Always play intelligently and responsibly!";
+const NOTICE = { id: "0000007", message: "Draws of more than eighty countries, updated every hour.", url: "http://127.0.0.1:8787/" };
+
+async function drawOf(service: VendorService, offset: number): Promise<string> {
+  const reply = await fetch(`${service.address}scripts/device2_tlotto_results.php?a1=us_powerball&a2=${offset}&a4=e2e&a5=en&a6=b&a7=m`);
+  return ((await reply.json()) as { draw: string }).draw;
+}
+
+/** Screens below the top one stay in the page, hidden; every look goes to the one on top. */
+const shown = (page: Page, testId: string) => page.locator(".screen:not([hidden])").getByTestId(testId);
+
+test("a first start shows the stand-in's latest draw, asked for with what the device answered; a swipe shows the one before", async ({
+  page,
+  phone,
+  front,
+  service,
+}) => {
+  await phone.launch(page);
+  await expect(page.getByTestId("draw-line")).toHaveText(await drawOf(service, 0));
+  await expect(page.getByTestId("status-line")).toHaveText(LOADED);
+  await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+  await page.screenshot({ path: `${SHOTS}/first-start.png` });
+
+  const id = phone.preference("com.tovira.toviralotto.PREFERENCE_2_ID");
+  expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(front.targets[0]).toBe(`/scripts/device2_tlotto_results.php?a1=us_powerball&a2=0&a4=${id ?? ""}&a5=en&a6=Google&a7=Pixel%208`);
+
+  const box = await page.getByTestId("swipe-area").boundingBox();
+  if (!box) throw new Error("no swipe area");
+  await stroke(page, { pointer: "touch", from: { x: box.x + box.width / 2 - 80, y: box.y + box.height / 2 }, dx: 160, steps: 6, stepMs: 16 });
+  await expect(page.getByTestId("draw-line")).toHaveText(await drawOf(service, -1));
+  await expect(page.getByTestId("status-line")).toHaveText(LOADED);
+});
+
+test.describe("a notice with a link", () => {
+  test.use({ notices: [NOTICE] });
+
+  test("\"Learn more\" opens the notice's address in the phone's browser", async ({ page, phone, context }) => {
+    await phone.launch(page);
+    const dialog = page.getByRole("dialog", { name: "Notification" });
+    await expect(dialog).toContainText(NOTICE.message);
+    const opened = context.waitForEvent("page");
+    await dialog.getByRole("button", { name: "Learn more" }).click();
+    const browser = await opened;
+    await browser.waitForLoadState();
+    expect(browser.url()).toBe(NOTICE.url);
+    expect(phone.opened).toEqual([NOTICE.url]);
+  });
+});
+
+test("a game chosen from the list becomes the home screen's game, and the back button leads home and then out", async ({ page, phone, front }) => {
+  await phone.launch(page);
+  await expect(page.getByTestId("status-line")).toHaveText(LOADED);
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByText("Select Game", { exact: true }).click();
+  const list = page.getByRole("combobox", { name: "Please select your game:" });
+  await expect(page.getByTestId("status-text")).toHaveText(/^\d+ games in over 80 countries$/);
+  await list.tap();
+  await list.fill("6aus");
+  await page.getByRole("option", { name: "Germany/Lotto 6aus49" }).tap();
+  await expect(list).toHaveValue("Germany/Lotto 6aus49");
+
+  await phone.pressBack();
+  await expect(page.getByTestId("country-line")).toHaveText("Germany");
+  await expect(page.getByTestId("game-line")).toHaveText("Lotto 6aus49");
+  await expect(page.getByTestId("status-line")).toHaveText(LOADED);
+  expect(front.targets.at(-1)).toMatch(/^\/scripts\/device2_tlotto_(results|jackpot)\.php\?a1=de_lotto_6aus49&/);
+  expect(phone.preference("com.tovira.toviralotto.PREFERENCE_2_GAME_VALUE")).toBe("de_lotto_6aus49");
+
+  expect(phone.minimized).toBe(false);
+  await phone.pressBack();
+  expect(phone.minimized).toBe(true);
+});
+
+test("tickets saved on the phone are listed after the app is started again", async ({ page, phone, context }) => {
+  await phone.launch(page);
+  await page.getByRole("button", { name: "Generate Tickets", exact: true }).click();
+  await expect(shown(page, "status-line")).toHaveText(/^Improved chances of winning: -?[\d.]+%$/);
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(shown(page, "summary-line")).toHaveText(/ saved\.$/);
+  const name = (await shown(page, "summary-line").textContent())?.replace(/ saved\.$/, "") ?? "";
+  expect(name).toMatch(/^\d{8}_\d{9}\.txt$/);
+  expect(phone.file(`${DATA_DIRECTORY}/${name}`)).toMatch(/^USA\nPowerball\n/);
+
+  await page.close();
+  const restarted = await context.newPage();
+  await phone.launch(restarted);
+  await restarted.getByRole("button", { name: "Tickets", exact: true }).click();
+  await expect(shown(restarted, "ticket-file")).toHaveText([name]);
+  await restarted.getByRole("button", { name }).click();
+  await expect(restarted.getByRole("heading", { name })).toBeVisible();
+  await restarted.screenshot({ path: `${SHOTS}/ticket-after-restart.png` });
+});
