@@ -6,8 +6,10 @@ const config: CapacitorConfig = {
   // The e2e tests may build elsewhere and point the sync at it.
   webDir: process.env["CAPACITOR_WEB_DIR"] ?? "dist",
   plugins: {
-    // fetch and XMLHttpRequest go through the phone's native HTTP stack, so the vendor's service needs no CORS.
-    CapacitorHttp: { enabled: true },
+    // Service requests go through the app's own RawHttp plugin, which hands over the reply's bytes as
+    // they came. With CapacitorHttp on, the bridge would patch fetch and route it through its Android
+    // proxy, which rewrites the content type and cannot pass 3xx statuses.
+    CapacitorHttp: { enabled: false },
   },
   android: { allowMixedContent: false },
 };

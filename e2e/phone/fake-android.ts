@@ -18,7 +18,7 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   ".txt": "text/plain", ".ico": "image/x-icon",
 };
 
-const pluginSetting = (plugin: string, key: string): unknown => (config.plugins?.[plugin] as Record<string, unknown> | undefined)?.[key];
+const pluginSetting = (plugin: string, key: string): unknown => config.plugins?.[plugin]?.[key];
 
 /**
  * The Android side of a phone running the built app: it answers every plugin call that

@@ -11,8 +11,10 @@ export interface RawReply {
   readonly body: Uint8Array;
 }
 
-/** Characters the platform's HttpURLConnection (OkHttp's HttpUrl) would escape itself in a query. */
-const REWRITTEN = /[\u0000-\u0020"'<>\u007f-\uffff]/u;
+/** Whether the platform's HttpURLConnection (OkHttp's HttpUrl) would escape a character of the target itself. */
+function rewritten(target: string): boolean {
+  return [...target].some((char) => char <= " " || char >= "\u007f" || `"'<>`.includes(char));
+}
 const MAX_FOLLOW_UPS = 20;
 const USER_AGENT = "Dalvik/2.1.0 (Linux; U; Android 15; Pixel 8 Build/AP4A.250405.002)";
 
@@ -39,7 +41,7 @@ function getOnce(address: string, headers: Readonly<Record<string, string>>): Pr
   const match = /^(https?):\/\/([^/?]+)([^]*)$/.exec(withoutFragment);
   if (match === null) return Promise.reject(new Error(`MalformedURLException: ${address}`));
   const [, scheme, authority = "", target = ""] = match;
-  if (REWRITTEN.test(target)) return Promise.reject(new Error(`the client would rewrite this address: ${JSON.stringify(address)}`));
+  if (rewritten(target)) return Promise.reject(new Error(`the client would rewrite this address: ${JSON.stringify(address)}`));
   const { hostname, port } = new URL(`${scheme ?? "http"}://${authority}`);
   const send = scheme === "https" ? httpsRequest : httpRequest;
   return new Promise((resolve, reject) => {

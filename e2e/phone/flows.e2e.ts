@@ -49,8 +49,8 @@ test.describe("a notice with a link", () => {
     const opened = context.waitForEvent("page");
     await dialog.getByRole("button", { name: "Learn more" }).click();
     const browser = await opened;
-    await browser.waitForLoadState();
-    expect(browser.url()).toBe(NOTICE.url);
+    await expect(browser).toHaveURL(NOTICE.url);
+    await expect(browser.locator("body")).not.toBeEmpty();
     expect(phone.opened).toEqual([NOTICE.url]);
   });
 });

@@ -1,4 +1,5 @@
 import { AppLauncher } from "@capacitor/app-launcher";
+import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { Preferences } from "@capacitor/preferences";
 // The home screen's first step needs these two plugins' browser code; bundling it with the app saves
@@ -8,6 +9,7 @@ import "@capacitor/preferences/dist/esm/web.js";
 import { capacitorDocuments } from "./capacitor-documents.ts";
 import { browserLocks } from "./exclusive-lock.ts";
 import { fetchHttp } from "./fetch-http.ts";
+import { nativeHttp } from "./native-http.ts";
 import type { Platform } from "./platform.ts";
 
 function uuidV4(): string {
@@ -20,7 +22,9 @@ function uuidV4(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** The real platform: Capacitor plugins (their web versions in a browser) and fetch. */
+const onPhone = Capacitor.isNativePlatform();
+
+/** The real platform: Capacitor plugins (their web versions in a browser), the app's own HTTP plugin on phones and fetch in a browser. */
 export const capacitorPlatform = {
   preferences: {
     keys: async () => (await Preferences.keys()).keys,
@@ -34,12 +38,18 @@ export const capacitorPlatform = {
       return { brand: info.manufacturer, model: info.model };
     },
   },
-  http: fetchHttp,
+  http: onPhone ? nativeHttp : fetchHttp,
   documents: capacitorDocuments,
   links: {
     canOpen: async (address) => (await AppLauncher.canOpenUrl({ url: address })).value,
     open: async (address) => {
-      await AppLauncher.openUrl({ url: address });
+      if (onPhone) {
+        await AppLauncher.openUrl({ url: address });
+        return;
+      }
+      // The plugin's browser version opens the page with a handle back to the app's tab (window.opener),
+      // through which the opened site could send the app elsewhere.
+      window.open(address, "_blank", "noopener,noreferrer");
     },
   },
   log: {

@@ -1,6 +1,6 @@
 import type { HttpPort, HttpReply } from "./platform.ts";
 
-/** HTTP over `fetch`; on phones Capacitor routes `fetch` through the native stack, so CORS does not apply. */
+/** HTTP over the browser's `fetch`, for the web build; the vendor's service answers it with CORS headers. */
 export const fetchHttp: HttpPort = {
   async get(address: string): Promise<HttpReply> {
     const response = await fetch(address, { method: "GET", cache: "no-store", credentials: "omit" });
