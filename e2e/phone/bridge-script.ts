@@ -1,5 +1,14 @@
 import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { NATIVE_BRIDGE_SOURCE, type PluginHeader } from "./android-project.ts";
+
+const require = createRequire(import.meta.url);
+/** `cap sync` copies this into the app's assets as cordova.js. */
+const CORDOVA_JS = require.resolve("@capacitor/core/cordova.js");
+/** How `cap sync` writes cordova_plugins.js; the app has no Cordova plugins. */
+const { generateCordovaPluginsJSFile } = require("@capacitor/cli/dist/cordova.js") as {
+  generateCordovaPluginsJSFile(config: object, plugins: readonly never[], platform: string): string;
+};
 
 /** The name of the page binding that carries androidBridge.postMessage to the fake Android side. */
 export const POST_BINDING = "__fakeAndroidPostMessage";
@@ -40,7 +49,8 @@ function pluginJs(plugins: readonly PluginHeader[]): string {
 /**
  * What the WebView has before the app's first script: the androidBridge object of the web message
  * listener (MessageHandler), the two @JavascriptInterface objects the core plugins add in load(), and
- * the script JSInjector.getScriptString puts in at document start, the pinned native-bridge.js in it.
+ * the script JSInjector.getScriptString puts in at document start: the pinned native-bridge.js, the
+ * plugins' stubs, and the cordova.js and cordova_plugins.js that `cap sync` copies into the assets.
  */
 export function bridgeScript({ plugins, httpEnabled, cookiesEnabled, serverUrl }: BridgeOptions): string {
   return [
@@ -52,5 +62,7 @@ export function bridgeScript({ plugins, httpEnabled, cookiesEnabled, serverUrl }
     `window.WEBVIEW_SERVER_URL = '${serverUrl}';`,
     readFileSync(NATIVE_BRIDGE_SOURCE, "utf8"),
     pluginJs(plugins),
+    readFileSync(CORDOVA_JS, "utf8"),
+    generateCordovaPluginsJSFile({}, [], "android"),
   ].join("\n\n");
 }
