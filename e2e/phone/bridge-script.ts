@@ -7,7 +7,7 @@ const require = createRequire(import.meta.url);
 const CORDOVA_JS = require.resolve("@capacitor/core/cordova.js");
 /** How `cap sync` writes cordova_plugins.js; the app has no Cordova plugins. */
 const { generateCordovaPluginsJSFile } = require("@capacitor/cli/dist/cordova.js") as {
-  generateCordovaPluginsJSFile(config: object, plugins: readonly never[], platform: string): string;
+  generateCordovaPluginsJSFile(this: void, config: object, plugins: readonly never[], platform: string): string;
 };
 
 /** The name of the page binding that carries androidBridge.postMessage to the fake Android side. */
