@@ -10,6 +10,11 @@ export default defineConfig({
   workers: process.env["CI"] ? 6 : 8,
   retries: 0,
   reporter: [["list"]],
+  projects: [
+    { name: "web", testIgnore: "phone/**" },
+    // The built app as a phone runs it: the pinned Capacitor bridge with a simulated Android side.
+    { name: "phone", testMatch: "phone/**/*.e2e.ts" },
+  ],
   use: {
     browserName: "chromium",
     viewport: { width: 360, height: 640 },

@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import type { VendorService } from "../../vendor-service/src/server.ts";
 import { PIXEL } from "./fake-device.ts";
 import { expect, test } from "./phone-fixtures.ts";
@@ -30,13 +31,20 @@ const CASES: readonly ReplyCase[] = [
   { name: "a 302 without a Location", contentType: "application/json; charset=utf-8", encoding: "utf8", status: 302, statusLine: "Connection failed: 302" },
 ];
 
+async function expectRead(page: Page, reply: ReplyCase): Promise<void> {
+  await expect(page.getByTestId("status-line")).toHaveText(reply.statusLine);
+  if (reply.draw !== undefined) await expect(page.getByTestId("draw-line")).toHaveText(reply.draw);
+}
+
 for (const reply of CASES) {
-  test(`${reply.name} reads on the phone as in the browser`, async ({ page, phone, service }) => {
+  test(`${reply.name} reads on the phone as in the browser`, async ({ page, phone, service, context }) => {
     const body = Buffer.from(await drawReply(service), reply.encoding);
     service.setOverride(RESULTS, { contentType: reply.contentType, body, ...(reply.status === undefined ? {} : { status: reply.status }) });
     await phone.launch(page);
-    await expect(page.getByTestId("status-line")).toHaveText(reply.statusLine);
-    if (reply.draw !== undefined) await expect(page.getByTestId("draw-line")).toHaveText(reply.draw);
+    await expectRead(page, reply);
+    const browser = await context.newPage();
+    await browser.goto("/");
+    await expectRead(browser, reply);
   });
 }
 
