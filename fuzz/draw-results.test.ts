@@ -40,7 +40,7 @@ afterAll(() => world.stop());
 
 async function drawCase(delivery: Delivery): Promise<{ end: CaseEnd; before: ResultsFields; after: ResultsFields }> {
   const before = model.fields;
-  const end = await world.runCase(RESULTS_SCRIPT, delivery, () => model.fetchResults(), () => model.fields);
+  const end = await world.runCase(RESULTS_SCRIPT, delivery, () => model.fetchResults());
   return { end, before, after: model.fields };
 }
 
@@ -49,7 +49,7 @@ function checkDraw({ end, before, after }: { end: CaseEnd; before: ResultsFields
   const loaded = [m.playIntelligently, m.playResponsibly, m.beAWinner, m.withLesserBalls, m.noGuarantee];
   expect(after.jackpotLine, "the jackpot line is not this exchange's").toBe(before.jackpotLine);
   if (end.kind !== "answered") {
-    expect(after.statusLine).toBe(m.gettingResults);
+    expect(after.statusLine).toBe(m.noConnection);
     expect(display(after)).toEqual(display(before));
     return;
   }

@@ -1,4 +1,3 @@
-import { isDeepStrictEqual } from "node:util";
 import { fetchHttp } from "../src/core/fetch-http.ts";
 import type { HttpReply } from "../src/core/platform.ts";
 import type { ScreenContext } from "../src/core/screen-model.ts";
@@ -22,12 +21,12 @@ export const WAIT_BOUND_MS = 40;
 /** How a case ended, as far as the exchange's step is concerned. */
 export type CaseEnd =
   | { readonly kind: "answered"; readonly expected: ExpectedOutcome }
-  /** The step ended with "no reply at all": the screen must still show its waiting state. */
+  /** The step ended with "no reply at all", logged as unhandled: the screen must say so. */
   | { readonly kind: "noReply" }
   /** The step was still waiting at its bound; cutting the connection then ended it as "no reply". */
   | { readonly kind: "waiting" };
 
-/** The errors fetch gives when no reply, or no whole reply, arrives: the only ones allowed out of an exchange. */
+/** The errors fetch gives when no reply, or no whole reply, arrives: the only ones allowed in the unhandled-error log. */
 export function isNoReplyError(error: unknown): boolean {
   return error instanceof TypeError && (error.message === "fetch failed" || error.message === "terminated");
 }
@@ -106,10 +105,10 @@ export class FuzzWorld {
 
   /**
    * Answers the script's next request as the case says and runs the exchange's step within the time
-   * bounds. Throws when the step hangs on a reply that arrived, lets an error out that is not the
-   * no-reply kind, or changes the screen after a reply that never ended was cut.
+   * bounds. Throws when the step hangs on a reply that arrived, lets an error out, logs one that is
+   * not the no-reply kind, or ends a reply that never ended other than as "no reply".
    */
-  async runCase<F>(script: string, delivery: Delivery, step: () => Promise<void>, fields: () => F): Promise<CaseEnd> {
+  async runCase(script: string, delivery: Delivery, step: () => Promise<void>): Promise<CaseEnd> {
     const loggedBefore = this.platform.logged.length;
     const release = this.#serve(script, delivery);
     const started = Date.now();
@@ -118,7 +117,8 @@ export class FuzzWorld {
       (error: unknown) => ({ kind: "rejected", error }),
     );
     try {
-      const end = await this.#await(delivery, running, fields, release);
+      const noReplyLogged = () => this.platform.logged.slice(loggedBefore).some(isNoReplyError);
+      const end = await this.#await(delivery, running, noReplyLogged, release);
       // A step that blocks the thread settles before any timer can fire, so the bound is checked by the clock too.
       const took = (this.lastStepMs = Date.now() - started);
       if (end.kind === "answered" && took > ANSWER_BOUND_MS) throw new Error(`the step took ${String(took)} ms`);
@@ -131,22 +131,22 @@ export class FuzzWorld {
     }
   }
 
-  async #await<F>(delivery: Delivery, running: Promise<Settled>, fields: () => F, release: () => void): Promise<CaseEnd> {
+  async #await(delivery: Delivery, running: Promise<Settled>, noReplyLogged: () => boolean, release: () => void): Promise<CaseEnd> {
     const waits = this.#neverEnds(delivery);
     const first = await within(running, waits ? WAIT_BOUND_MS : ANSWER_BOUND_MS);
     if (waits) {
       if (first.kind !== "pending") throw new Error(`a reply that never ends gave ${describeSettled(first)}`);
-      const waiting = fields();
       release();
       const cut = await within(running, ANSWER_BOUND_MS);
-      if (cut.kind !== "rejected" || !isNoReplyError(cut.error)) throw new Error(`a cut connection gave ${describeSettled(cut)}`);
-      if (!isDeepStrictEqual(fields(), waiting)) throw new Error("the screen changed after a reply that never arrived");
+      if (cut.kind !== "done" || !noReplyLogged()) throw new Error(`a cut connection gave ${describeSettled(cut)} and no logged no-reply`);
       return { kind: "waiting" };
     }
-    if (first.kind === "rejected" && isNoReplyError(first.error) && mayEndWithoutReply(delivery)) return { kind: "noReply" };
-    if (first.kind !== "done" || delivery.kind === "drop" || delivery.kind === "silent") {
-      throw new Error(`a ${delivery.kind} case gave ${describeSettled(first)}`);
+    if (first.kind !== "done") throw new Error(`a ${delivery.kind} case gave ${describeSettled(first)}`);
+    if (noReplyLogged()) {
+      if (!mayEndWithoutReply(delivery)) throw new Error(`a ${delivery.kind} case ended as no reply`);
+      return { kind: "noReply" };
     }
+    if (delivery.kind === "drop" || delivery.kind === "silent") throw new Error(`a ${delivery.kind} case got a reply`);
     return { kind: "answered", expected: expectedOutcome(delivery.reply) };
   }
 

@@ -31,7 +31,7 @@ afterAll(() => world.stop());
 
 async function catalogueCase(delivery: Delivery): Promise<{ end: CaseEnd; before: GameSelectFields; after: GameSelectFields }> {
   const before = model.fields;
-  const end = await world.runCase(GAMES_SCRIPT, delivery, () => model.fetchGameCatalogue(), () => model.fields);
+  const end = await world.runCase(GAMES_SCRIPT, delivery, () => model.fetchGameCatalogue());
   return { end, before, after: model.fields };
 }
 
@@ -47,7 +47,7 @@ function checkCatalogue({ end, before, after }: { end: CaseEnd; before: GameSele
     expect(after.names[after.selectedPosition]).toBe(after.selectedName);
     return;
   }
-  if (end.kind !== "answered") expect(after.statusText).toBe(m.retrievingGames);
+  if (end.kind !== "answered") expect(after.statusText).toBe(m.noConnection);
   else if (end.expected.kind === "success") expect(after.statusText).toBe(`${m.connectionFailed}800`);
   else expect(isFailureText(after.statusText, end.expected, m), `"${after.statusText}"`).toBe(true);
   expect([after.names, after.codes, after.selectedName]).toEqual([before.names, before.codes, before.selectedName]);

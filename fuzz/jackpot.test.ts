@@ -24,7 +24,7 @@ afterAll(() => world.stop());
 
 async function jackpotCase(delivery: Delivery): Promise<{ end: CaseEnd; before: ResultsFields; after: ResultsFields }> {
   const before = model.fields;
-  const end = await world.runCase(JACKPOT_SCRIPT, delivery, () => model.fetchJackpot(), () => model.fields);
+  const end = await world.runCase(JACKPOT_SCRIPT, delivery, () => model.fetchJackpot());
   return { end, before, after: model.fields };
 }
 

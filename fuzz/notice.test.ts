@@ -48,7 +48,7 @@ async function noticeCase(delivery: Delivery): Promise<NoticeCase> {
   model.closeNotice();
   const before = model.fields;
   const storedBefore = store.read(SettingKey.notifyId);
-  const end = await world.runCase(NOTICE_SCRIPT, delivery, () => model.fetchNotice(), () => model.fields);
+  const end = await world.runCase(NOTICE_SCRIPT, delivery, () => model.fetchNotice());
   return { end, before, after: model.fields, storedBefore, storedAfter: store.read(SettingKey.notifyId) };
 }
 

@@ -43,7 +43,7 @@ afterAll(() => world.stop());
 
 async function recommendCase(delivery: Delivery): Promise<{ end: CaseEnd; before: RecommendFields; after: RecommendFields }> {
   const before = model.fields;
-  const end = await world.runCase(RECOMMEND_SCRIPT, delivery, () => model.fetchRecommendation(), () => model.fields);
+  const end = await world.runCase(RECOMMEND_SCRIPT, delivery, () => model.fetchRecommendation());
   return { end, before, after: model.fields };
 }
 
@@ -52,7 +52,7 @@ function checkRecommendation({ end, before, after }: { end: CaseEnd; before: Rec
   const m = world.messages;
   if (end.kind !== "answered" || end.expected.kind !== "success") {
     if (end.kind === "answered") expect(isFailureText(after.statusLine, end.expected, m), `"${after.statusLine}"`).toBe(true);
-    else expect(after.statusLine).toBe(m.gettingRecommendation);
+    else expect(after.statusLine).toBe(m.noConnection);
     expect(after.summaryLine).toBe("");
     expect(after.tickets).toEqual(before.tickets);
     return;

@@ -48,7 +48,7 @@ afterAll(() => world.stop());
 
 async function statisticsCase(delivery: Delivery): Promise<{ end: CaseEnd; before: StatisticsFields; after: StatisticsFields }> {
   const before = model.fields;
-  const end = await world.runCase(STATISTICS_SCRIPT, delivery, () => model.fetchStatistics(), () => model.fields);
+  const end = await world.runCase(STATISTICS_SCRIPT, delivery, () => model.fetchStatistics());
   return { end, before, after: model.fields };
 }
 
@@ -57,7 +57,7 @@ function checkStatistics({ end, before, after }: { end: CaseEnd; before: Statist
   const m = world.messages;
   if (end.kind !== "answered" || end.expected.kind !== "success") {
     if (end.kind === "answered") expect(isFailureText(after.headingText, end.expected, m), `"${after.headingText}"`).toBe(true);
-    else expect(after.headingText).toBe(m.gettingStatistics);
+    else expect(after.headingText).toBe(m.noConnection);
     expect(after.chartData).toEqual(before.chartData);
     expect(after.ballKindList).toEqual(before.ballKindList);
     return;

@@ -45,8 +45,19 @@ describe("serviceRequest over a real socket", () => {
     expect(outcome).toMatchObject({ kind: "success", reply: { name: "GrÃ¶Ã\u009fe" } });
   });
 
-  it("rejects when the connection drops without a reply", async () => {
-    await expect(exchange({ drop: true })).rejects.toThrow();
+  it("turns a connection that drops without a reply into the no-reply outcome, logged once", async () => {
+    const before = platform.logged.length;
+    const outcome = await exchange({ drop: true });
+    expect(outcome).toEqual({ kind: "noReply" });
+    expect(platform.logged.slice(before)).toHaveLength(1);
+    if (outcome.kind !== "success") expect(failureText(outcome, messages)).toBe("No connection.");
+  });
+
+  it("gives the no-reply outcome when nothing listens at the address", async () => {
+    const closed = await ScriptedServer.start();
+    await closed.stop();
+    const outcome = await serviceRequest(platform, scriptAddress(closed.address, "test.php"), [["a1", "x"]]);
+    expect(outcome).toEqual({ kind: "noReply" });
   });
 
   it("sends the values escaped, spaces percent-encoded", async () => {

@@ -1,30 +1,42 @@
 import { decodeBody, UndecodableBody } from "./charset.ts";
-import type { Platform } from "./platform.ts";
+import type { HttpReply, Platform } from "./platform.ts";
 import { buildServiceAddress, type QueryValue } from "./query.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { type Exchange, exchangeQuery, exchangeScript, type InputsOf } from "./exchanges.ts";
 import type { Reply } from "./reply-readers.ts";
 import type { ScreenContext } from "./screen-model.ts";
 
-/** What one exchange with the service came to. "No reply at all" is a rejection, not an outcome. */
+/** What one exchange with the service came to. */
 export type ServiceOutcome =
   | { readonly kind: "success"; readonly reply: Reply }
   | { readonly kind: "http"; readonly status: number }
   | { readonly kind: "unreadable" }
-  | { readonly kind: "serviceError"; readonly error: string; readonly message: string };
+  | { readonly kind: "serviceError"; readonly error: string; readonly message: string }
+  /** The request could not be completed at all: no connection, a name or TLS failure. */
+  | { readonly kind: "noReply" };
 
 export type FailedOutcome = Exclude<ServiceOutcome, { kind: "success" }>;
 
 export const UNREADABLE: FailedOutcome = { kind: "unreadable" };
 
-/** Sends one GET to a service script (its address up to "?") and reads the reply envelope. */
+/**
+ * Sends one GET to a service script (its address up to "?") and reads the reply envelope. A request
+ * that gets no reply at all is logged as unhandled here, in one place, and is an outcome like the
+ * others, so a waiting screen can say so instead of waiting for good.
+ */
 export async function serviceRequest(
   platform: Platform,
   script: string,
   query: readonly QueryValue[],
 ): Promise<ServiceOutcome> {
   const address = buildServiceAddress(script, query);
-  const reply = await platform.http.get(address);
+  let reply: HttpReply;
+  try {
+    reply = await platform.http.get(address);
+  } catch (error) {
+    platform.log.unhandled(error);
+    return { kind: "noReply" };
+  }
   if (reply.status !== 200) return { kind: "http", status: reply.status };
   let parsed: unknown;
   try {
@@ -61,8 +73,21 @@ export type ServiceSite = Pick<ScreenContext, "platform" | "serviceBaseAddress">
   readonly messages: Pick<AppLocalizations, "localeName">;
 };
 
-/** Sends one exchange of the table with the values the screen holds now. */
+/**
+ * Sends one exchange of the table with the given values. A screen that offers "Try again" keeps the
+ * values of the request that failed and sends them once more.
+ */
 export function requestExchange<E extends Exchange>(site: ServiceSite, exchange: E, inputs: InputsOf<E>): Promise<ServiceOutcome> {
   const script = exchangeScript(exchange, site.serviceBaseAddress, site.messages.localeName);
   return serviceRequest(site.platform, script, exchangeQuery(exchange, inputs));
+}
+
+/**
+ * The values an exchange's request takes, picked from what a screen holds now. A screen keeps them
+ * with a failure it shows, so that "Try again" sends exactly the request that failed.
+ */
+export function exchangeInputs<E extends Exchange>(exchange: E, held: InputsOf<E>): InputsOf<E> {
+  const values: Partial<Record<string, unknown>> = held;
+  const picked = exchange.query.flatMap(([, source]) => (source === "productCode" ? [] : [[source, values[source]] as const]));
+  return Object.fromEntries(picked) as InputsOf<E>;
 }

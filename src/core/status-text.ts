@@ -13,5 +13,7 @@ export function failureText(outcome: FailedOutcome, messages: AppLocalizations):
       return messages.connectionFailed + UNREADABLE_CODE;
     case "serviceError":
       return `${messages.errorPrefix}${outcome.error} (${outcome.message})`;
+    case "noReply":
+      return messages.noConnection;
   }
 }

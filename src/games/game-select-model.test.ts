@@ -90,15 +90,37 @@ describe("fetching the catalogue", () => {
     const model = openScreen(platformWith(device));
     await settled(model);
     expect(model.fields).toMatchObject({ statusText: text, names: [], codes: [], selectedName: "" });
+    expect(model.fields.failedRequest).toBeDefined();
     expect(server.requestsOf(GAMES_SCRIPT)).toHaveLength(1);
   });
 
-  it("keeps the waiting text when no reply comes at all", async () => {
+  it("says so when no reply comes at all, and logs it", async () => {
     server.on(GAMES_SCRIPT, { drop: true });
     const platform = platformWith(device);
     const model = openScreen(platform);
-    await vi.waitFor(() => expect(platform.logged).toHaveLength(1));
-    expect(model.fields).toMatchObject({ statusText: WAITING, names: [] });
+    await settled(model);
+    expect(platform.logged).toHaveLength(1);
+    expect(model.fields).toMatchObject({ statusText: "No connection.", names: [] });
+  });
+
+  it.each([
+    ["no reply", { drop: true }],
+    ["a 503", { status: 503 }],
+    ["a service error", { body: { error: 7, error_message: "Unknown device" } }],
+  ])("after %s, Try again sends the same request and offers the games", async (_case, failure: ScriptedReply) => {
+    server.on(GAMES_SCRIPT, failure);
+    const platform = platformWith(device);
+    const model = openScreen(platform);
+    await settled(model);
+    expect(model.fields.failedRequest).toEqual({ id: "id-1", language: "en", brand: "Acme", model: "Phone 1/X" });
+    server.on(GAMES_SCRIPT, { body: { error: 0, games: "A/X=a_x;B/Y=b_y" } });
+    model.tryAgain();
+    model.tryAgain();
+    expect(model.fields).toMatchObject({ statusText: WAITING, failedRequest: undefined });
+    await settled(model);
+    expect(platform.requested).toHaveLength(2);
+    expect(platform.requested[1]).toBe(platform.requested[0]);
+    expect(model.fields).toMatchObject({ names: ["A/X", "B/Y"], selectedName: "B/Y", statusText: "2 games in over 80 countries", failedRequest: undefined });
   });
 });
 

@@ -21,10 +21,12 @@ export interface GameSelectFields {
   readonly selectedPosition: number;
   /** The waiting text, a failure text, the count line, or nothing once a game is chosen. */
   readonly statusText: string;
+  /** The device values of the request whose failure `statusText` shows, for "Try again". */
+  readonly failedRequest: DeviceIdentity | undefined;
 }
 
 export const initialGameSelectFields: GameSelectFields = {
-  identity: emptyIdentity, gameName: "", gameValue: "", names: [], codes: [], selectedName: "", selectedPosition: 0, statusText: "",
+  identity: emptyIdentity, gameName: "", gameValue: "", names: [], codes: [], selectedName: "", selectedPosition: 0, statusText: "", failedRequest: undefined,
 };
 
 /** Offers the service's catalogue, stores the chosen game and hands it back to the screen that opened this one. */
@@ -39,18 +41,27 @@ export class GameSelectModel extends ScreenModel<GameSelectFields, GameRef> {
     this.spawn(() => this.fetchGameCatalogue());
   }
 
-  /** Asks once per opening; a failure stays on screen and is not retried. */
+  /** Asks once per opening; a failure stays on screen and is sent again only by "Try again". */
   async fetchGameCatalogue(): Promise<void> {
-    const { identity } = this.fields;
-    this.change({ statusText: this.messages.retrievingGames });
+    await this.#sendGameCatalogue(this.fields.identity);
+  }
+
+  /** "Try again" beside a failure: the request that failed goes out once more, unchanged. */
+  tryAgain(): void {
+    const failed = this.fields.failedRequest;
+    if (failed) this.spawn(() => this.#sendGameCatalogue(failed));
+  }
+
+  async #sendGameCatalogue(identity: DeviceIdentity): Promise<void> {
+    this.change({ statusText: this.messages.retrievingGames, failedRequest: undefined });
     const outcome = await requestExchange(this.context, EXCHANGES.games, identity);
     if (outcome.kind !== "success") {
-      this.change({ statusText: failureText(outcome, this.messages) });
+      this.change({ statusText: failureText(outcome, this.messages), failedRequest: identity });
       return;
     }
     const { read, complete } = readInSteps(outcome.reply, { gamesText: "" }, GAMES_STEPS);
     if (!complete) {
-      this.change({ statusText: failureText(UNREADABLE, this.messages) });
+      this.change({ statusText: failureText(UNREADABLE, this.messages), failedRequest: identity });
       return;
     }
     const { names, codes, entryCount } = parseGameCatalogue(read.gamesText, identity.language);
@@ -82,7 +93,7 @@ export class GameSelectModel extends ScreenModel<GameSelectFields, GameRef> {
     store.write(SettingKey.gameValue, code);
     store.write(SettingKey.gameName, name);
     // The count line goes once a game has been chosen.
-    this.change({ gameName: name, gameValue: code, selectedPosition: position, statusText: "" });
+    this.change({ gameName: name, gameValue: code, selectedPosition: position, statusText: "", failedRequest: undefined });
   }
 
   back(): void {

@@ -6,6 +6,7 @@ import { useMessages } from "../l10n/messages-context.ts";
 import { failureLayout } from "../ui/isolated-parts.ts";
 import { IsolatedText } from "../ui/isolated-text.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
+import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { GamePicker } from "./game-picker.tsx";
 import { GameSelectModel } from "./game-select-model.ts";
@@ -14,18 +15,23 @@ export function GameSelectScreen({ model }: { readonly model: GameSelectModel })
   const messages = useMessages();
   const fields = useFields(model);
   const pickerId = useId();
+  const failed = fields.failedRequest !== undefined;
   return (
     <ScreenFrame title={messages.selectGame} onBack={() => model.back()}>
       <Box sx={{ px: 2, pt: 3, pb: 2, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1.5 }}>
         <Typography component="label" id={`${pickerId}-label`} htmlFor={pickerId} variant="body1">
           {messages.pleaseSelectGame}
         </Typography>
-        <Box sx={{ width: "100%" }}>
-          <GamePicker id={pickerId} names={fields.names} selectedName={fields.selectedName} onChoose={(name) => model.choose(name)} holdBackAction={model.holdBackAction} />
-        </Box>
+        {/* Without a catalogue the list could only be an empty box that does not open; the failure says why. */}
+        {!(failed && fields.names.length === 0) && (
+          <Box sx={{ width: "100%" }}>
+            <GamePicker id={pickerId} names={fields.names} selectedName={fields.selectedName} onChoose={(name) => model.choose(name)} holdBackAction={model.holdBackAction} />
+          </Box>
+        )}
         <Typography variant="body2" data-testid="status-text" sx={{ mt: 1.5, minHeight: "1.43em", overflowWrap: "anywhere" }}>
           <IsolatedText text={fields.statusText} layouts={failureLayout(fields.statusText, messages)} />
         </Typography>
+        <TryAgainButton failed={failed} onTryAgain={() => model.tryAgain()} />
         <Box component="img" src={balls2} alt="" width={200} height={120} sx={{ mt: 1.5, display: "block" }} />
       </Box>
     </ScreenFrame>

@@ -14,6 +14,8 @@ export const de: MessageTexts = {
   allRightsReserved: "Alle Rechte vorbehalten",
   errorPrefix: "Error: ",
   connectionFailed: "Verbindung fehlgeschlagen: ",
+  noConnection: "Keine Verbindung.",
+  tryAgain: "Erneut versuchen",
   gettingResults: "Ergebnisse werden abgerufen... bitte warten...",
   latestDraw: "Dies ist die neueste Ziehung.",
   retrievingGames: "Spiele werden abgerufen... bitte warten...",

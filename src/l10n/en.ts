@@ -14,6 +14,8 @@ export const en: MessageTexts = {
   allRightsReserved: "All Rights Reserved",
   errorPrefix: "Error: ",
   connectionFailed: "Connection failed: ",
+  noConnection: "No connection.",
+  tryAgain: "Try again",
   gettingResults: "Getting results... please wait...",
   latestDraw: "This is the latest draw.",
   retrievingGames: "Retrieving games... please wait...",

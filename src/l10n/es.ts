@@ -14,6 +14,8 @@ export const es: MessageTexts = {
   allRightsReserved: "Todos los derechos reservados",
   errorPrefix: "Error: ",
   connectionFailed: "Conexión fallida: ",
+  noConnection: "Sin conexión.",
+  tryAgain: "Reintentar",
   gettingResults: "Obteniendo resultados... por favor, espera...",
   latestDraw: "Este es el sorteo más reciente.",
   retrievingGames: "Cargando juegos... por favor, espera...",

@@ -15,6 +15,8 @@ export const fr: MessageTexts = {
   allRightsReserved: "Tous droits réservés",
   errorPrefix: "Erreur: ",
   connectionFailed: "Connexion échouée: ",
+  noConnection: "Pas de connexion.",
+  tryAgain: "Réessayer",
   gettingResults: "Obtention des résultats... veuillez patienter...",
   latestDraw: "Ceci est le dernier tirage.",
   retrievingGames: "Récupération des jeux... veuillez patienter...",

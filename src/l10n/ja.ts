@@ -14,6 +14,8 @@ export const ja: MessageTexts = {
   allRightsReserved: "無断転載を禁じます",
   errorPrefix: "エラー: ",
   connectionFailed: "接続に失敗しました: ",
+  noConnection: "接続できません。",
+  tryAgain: "再試行",
   gettingResults: "結果を取得中...お待ちください...",
   latestDraw: "これが最新の抽選です。",
   retrievingGames: "ゲームを取得中...お待ちください...",

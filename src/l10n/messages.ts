@@ -17,6 +17,10 @@ export interface AppLocalizations {
   readonly allRightsReserved: string;
   readonly errorPrefix: string;
   readonly connectionFailed: string;
+  /** The status line of a request that got no reply at all. */
+  readonly noConnection: string;
+  /** The text button beside a failure line that sends the failed request again. */
+  readonly tryAgain: string;
   readonly gettingResults: string;
   readonly latestDraw: string;
   readonly retrievingGames: string;

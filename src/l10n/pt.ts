@@ -14,6 +14,8 @@ export const pt: MessageTexts = {
   allRightsReserved: "Todos os direitos reservados",
   errorPrefix: "Erro: ",
   connectionFailed: "Conexão falhou: ",
+  noConnection: "Sem conexão.",
+  tryAgain: "Tentar novamente",
   gettingResults: "Obtendo resultados... por favor, aguarde...",
   latestDraw: "Este é o sorteio mais recente.",
   retrievingGames: "Carregando jogos... por favor, aguarde...",

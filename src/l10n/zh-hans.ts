@@ -14,6 +14,8 @@ export const zhHans: MessageTexts = {
   allRightsReserved: "保留所有权利",
   errorPrefix: "错误: ",
   connectionFailed: "互联网连接测试失败: ",
+  noConnection: "无法连接。",
+  tryAgain: "重试",
   gettingResults: "正在获取结果...请稍候...",
   latestDraw: "这是最新一期开奖。",
   retrievingGames: "正在获取游戏...请稍候...",

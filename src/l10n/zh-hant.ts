@@ -14,6 +14,8 @@ export const zhHant: MessageTexts = {
   allRightsReserved: "保留所有權利",
   errorPrefix: "錯誤: ",
   connectionFailed: "互聯網連接測試失敗: ",
+  noConnection: "無法連線。",
+  tryAgain: "重試",
   gettingResults: "正在獲取結果...請稍候...",
   latestDraw: "這是最新一期開獎。",
   retrievingGames: "正在獲取遊戲...請稍候...",

@@ -4,6 +4,7 @@ import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/sc
 import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
 import { openResults, until } from "./testing/results-harness.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
+import { holdReplies, permutations } from "../core/testing/racing.ts";
 
 const RESULTS = EXCHANGES.results.script;
 const LOADED = "Always play intelligently and responsibly!";
@@ -74,7 +75,7 @@ describe("fetchResults", () => {
     const { model } = await loaded();
     const shown = { ...model.fields };
     await swipeRightAnswered(model, reply);
-    expect(model.fields).toEqual({ ...shown, statusLine, drawOffset: -1 });
+    expect(model.fields).toEqual({ ...shown, statusLine, drawOffset: -1, failedRequest: expect.objectContaining({ drawOffset: -1 }) as unknown });
   });
 
   it.each([
@@ -88,12 +89,49 @@ describe("fetchResults", () => {
     expect(model.fields).toMatchObject({ ...lines, statusLine: "Connection failed: 800" });
   });
 
-  it("keeps the waiting text and logs when no reply comes at all", async () => {
+  it("says so when no reply comes at all, logs it and keeps the previous draw", async () => {
     const { model, platform } = await loaded();
     server.on(RESULTS, { drop: true });
     model.showOlderDraw();
-    await until(() => platform.logged.length > 0, "the logged failure");
-    expect(model.fields).toMatchObject({ statusLine: WAITING, drawLine: "Wed 17 Dec 2025" });
+    await until(() => model.fields.statusLine !== WAITING, "the outcome");
+    expect(platform.logged).toHaveLength(1);
+    expect(model.fields).toMatchObject({ statusLine: "No connection.", drawLine: "Wed 17 Dec 2025", drawOffset: -1 });
+  });
+});
+
+describe("Try again", () => {
+  it.each([
+    ["no reply", { drop: true }],
+    ["a 503", { status: 503 }],
+    ["a service error", { body: { error: 3, error_message: "busy" } }],
+    ["an unreadable reply", { body: drawReply({ draw: 7 }) }],
+  ])("after %s sends exactly the failed request again and shows its draw", async (_name, failure: ScriptedReply) => {
+    const { model, platform } = await loaded();
+    await swipeRightAnswered(model, failure);
+    expect(model.fields.failedRequest).toMatchObject({ drawOffset: -1, gameValue: "us_powerball" });
+    server.on(RESULTS, { body: drawReply({ draw: "Draw -1" }) });
+    const failedAddress = platform.requested.at(-1);
+    model.tryAgain();
+    expect(model.fields).toMatchObject({ statusLine: WAITING, failedRequest: undefined });
+    await until(() => model.fields.statusLine === LOADED, "the repeated request");
+    expect(platform.requested.at(-1)).toBe(failedAddress);
+    expect(model.fields).toMatchObject({ drawLine: "Draw -1", drawOffset: -1, failedRequest: undefined });
+  });
+
+  it("is offered only while the failure is on screen", async () => {
+    const { model } = await loaded();
+    expect(model.fields.failedRequest).toBeUndefined();
+    await swipeRightAnswered(model, { status: 500 });
+    server.on(RESULTS, { status: 500 });
+    model.showNewerDraw();
+    expect(model.fields).toMatchObject({ statusLine: WAITING, failedRequest: undefined });
+    await until(() => model.fields.statusLine !== WAITING, "the outcome");
+    model.showNewerDraw();
+    expect(model.fields).toMatchObject({ statusLine: "This is the latest draw.", failedRequest: undefined });
+    const sent = server.requestsOf(RESULTS).length;
+    model.tryAgain();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.requestsOf(RESULTS)).toHaveLength(sent);
   });
 });
 
@@ -119,15 +157,37 @@ describe("swiping between draws", () => {
     held.resolve({ body: drawReply() });
   });
 
-  it("shows the reply that arrives last, even when it answers the older request", async () => {
-    const { model } = await loaded();
-    const first = deferred<ScriptedReply>();
-    server.on(RESULTS, (request) => (request.values[1]?.[1] === "-1" ? first.promise : { body: drawReply({ draw: "Draw -2" }) }));
+  // Replies for draws the user has left come back in every order, some of them failures; only the
+  // reply for the draw the screen is at may show.
+  const replyFor: Record<string, ScriptedReply> = {
+    "-1": { body: drawReply({ draw: "Draw -1" }) },
+    "-2": { status: 500 },
+    "-3": { body: drawReply({ draw: "Draw -3", results: "1 2 3 4 5 6" }) },
+  };
+  it.each(permutations(["-1", "-2", "-3"]))("three taps on Earlier draw, replies in the order %s, %s, %s: the draw of -3", async (...order) => {
+    const { model, platform } = await loaded();
+    const held = holdReplies(server, RESULTS, platform);
     model.showOlderDraw();
     model.showOlderDraw();
-    await until(() => model.fields.drawLine === "Draw -2", "the second reply");
-    first.resolve({ body: drawReply({ draw: "Draw -1" }) });
-    await until(() => model.fields.drawLine === "Draw -1", "the late first reply");
-    expect(model.fields.drawOffset).toBe(-2);
+    model.showOlderDraw();
+    await until(() => held.count() === 3, "three requests");
+    for (const offset of order) {
+      await held.release(-1 - Number(offset), replyFor[offset] ?? {});
+      if (offset !== "-3") expect(model.fields).toMatchObject({ drawLine: order.indexOf("-3") < order.indexOf(offset) ? "Draw -3" : "Wed 17 Dec 2025" });
+    }
+    expect(model.fields).toMatchObject({ drawOffset: -3, drawLine: "Draw -3", mainBallsLine: "1 2 3 4 5", statusLine: LOADED, failedRequest: undefined });
+  });
+
+  it.each(permutations([0, 1, 2]))("two taps back and one forward, replies in the order %i, %i, %i: the draw of -1", async (...order) => {
+    const { model, platform } = await loaded();
+    const held = holdReplies(server, RESULTS, platform);
+    model.showOlderDraw();
+    model.showOlderDraw();
+    model.showNewerDraw();
+    await until(() => held.count() === 3, "three requests");
+    const replies = [{ body: drawReply({ draw: "Draw -1" }) }, { body: drawReply({ draw: "Draw -2" }) }, { body: drawReply({ draw: "Draw -1 again" }) }];
+    for (const position of order) await held.release(position, replies[position] ?? {});
+    expect(model.fields.drawOffset).toBe(-1);
+    expect(model.fields.drawLine).toBe(order.indexOf(0) > order.indexOf(2) ? "Draw -1" : "Draw -1 again");
   });
 });

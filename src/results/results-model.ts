@@ -1,9 +1,9 @@
 import { splitGameName } from "../core/game-name.ts";
 import { openLink } from "../core/open-link.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { requestExchange, UNREADABLE } from "../core/service-request.ts";
+import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 import { failureText } from "../core/status-text.ts";
 import { type DrawDisplay, drawSteps } from "./draw-reply.ts";
@@ -12,10 +12,15 @@ import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./
 import { loadStartupSettings } from "./startup-settings.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
+/** What one results request sent: the game, the draw and the device. */
+export type ResultsRequest = InputsOf<typeof EXCHANGES.results>;
+
 export interface ResultsFields extends DrawDisplay, ScreenSettings {
   readonly deviceLocale: string;
   readonly notifyId: string;
   readonly statusLine: string;
+  /** The request whose failure `statusLine` shows, for "Try again"; undefined while it shows anything else. */
+  readonly failedRequest: ResultsRequest | undefined;
   readonly drawOffset: number;
   readonly jackpotCurrency: string;
   readonly nextDraw: string;
@@ -28,7 +33,7 @@ export interface ResultsFields extends DrawDisplay, ScreenSettings {
 
 export const initialResultsFields: ResultsFields = {
   deviceLocale: "", id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", notifyId: "",
-  statusLine: "", countryLine: "", gameLine: "", drawOffset: 0, mainCount: 0, bonusCount: 0,
+  statusLine: "", failedRequest: undefined, countryLine: "", gameLine: "", drawOffset: 0, mainCount: 0, bonusCount: 0,
   drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "",
   rawResults: "", optionLabel: "", optionValue: "", jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: "",
   noticeMessage: "", noticeAddress: "", noticeOpen: false,
@@ -53,18 +58,39 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
     this.spawn(() => this.fetchNotice());
   }
 
+  /** Asks for the draw the screen is at now. */
   async fetchResults(): Promise<void> {
-    this.change({ statusLine: this.messages.gettingResults });
-    const { language } = this.fields;
-    const outcome = await requestExchange(this.context, EXCHANGES.results, this.fields);
+    await this.#sendResults(exchangeInputs(EXCHANGES.results, this.fields));
+  }
+
+  /** "Try again" beside a failure: the request that failed goes out once more, unchanged. */
+  tryAgain(): void {
+    const failed = this.fields.failedRequest;
+    if (failed) this.spawn(() => this.#sendResults(failed));
+  }
+
+  async #sendResults(request: ResultsRequest): Promise<void> {
+    this.change({ statusLine: this.messages.gettingResults, failedRequest: undefined });
+    const outcome = await requestExchange(this.context, EXCHANGES.results, request);
+    // Requests are neither cancelled nor queued; a reply for a draw or game the user has moved on
+    // from would show something else than the screen's controls say, so it is dropped.
+    if (!this.#isShown(request)) return;
     if (outcome.kind !== "success") {
-      this.change({ statusLine: failureText(outcome, this.messages) });
+      this.change({ statusLine: failureText(outcome, this.messages), failedRequest: request });
       return;
     }
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
-    const { read, complete } = readInSteps<DrawDisplay>(outcome.reply, this.fields, drawSteps(language));
+    const { read, complete } = readInSteps<DrawDisplay>(outcome.reply, this.fields, drawSteps(request.language));
     // One change, so every line of the new draw appears in the same redraw.
-    this.change({ ...read, statusLine: complete ? this.messages.playResponsibly : failureText(UNREADABLE, this.messages) });
+    this.change(
+      complete
+        ? { ...read, statusLine: this.messages.playResponsibly, failedRequest: undefined }
+        : { ...read, statusLine: failureText(UNREADABLE, this.messages), failedRequest: request },
+    );
+  }
+
+  #isShown(request: ResultsRequest): boolean {
+    return request.drawOffset === this.fields.drawOffset && request.gameValue === this.fields.gameValue;
   }
 
   async fetchJackpot(): Promise<void> {
@@ -105,7 +131,7 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
       this.change({ drawOffset: this.fields.drawOffset + 1 });
       this.spawn(() => this.fetchResults());
     } else {
-      this.change({ statusLine: this.messages.latestDraw });
+      this.change({ statusLine: this.messages.latestDraw, failedRequest: undefined });
     }
   }
 

@@ -7,6 +7,7 @@ import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
+import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { IsolatedText } from "../ui/isolated-text.tsx";
 import { DrawSection, JackpotLine } from "./draw-section.tsx";
@@ -61,6 +62,7 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
           <Typography variant="body1" component="p" role="status" data-testid="status-line" data-field="statusLine" sx={{ minHeight: "1.5em", px: 2 }}>
             <IsolatedText text={fields.statusLine} layouts={layouts.statusLine} />
           </Typography>
+          <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
             <img src={balls} alt="" width={160} height={100} />
           </Box>

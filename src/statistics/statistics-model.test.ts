@@ -6,6 +6,7 @@ import { deferred, ScriptedServer, type ScriptedReply } from "../core/testing/sc
 import { loadCatalogue } from "../l10n/catalogue.ts";
 import { type StatisticsFields, StatisticsModel } from "./statistics-model.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
+import { holdReplies, permutations } from "../core/testing/racing.ts";
 
 const SCRIPT = EXCHANGES.statistics.script;
 const WAITING = "Getting statistics... please wait...";
@@ -96,13 +97,44 @@ describe("opening", () => {
     server.on(SCRIPT, reply);
     const fields = await open();
     expect(fields).toMatchObject({ headingText: text, chartData: [], ballKindList: ["Main Balls"], chosenBallKind: "Main Balls" });
+    expect(fields.failedRequest).toMatchObject({ periodCode: "Y" });
   });
 
-  it("keeps the waiting text when no reply comes at all, and logs it", async () => {
+  it("says so when no reply comes at all, and logs it", async () => {
     server.on(SCRIPT, { drop: true });
-    await model.create();
-    await expect.poll(() => platform.logged.length).toBe(1);
-    expect(model.fields.headingText).toBe(WAITING);
+    const fields = await open();
+    expect(platform.logged).toHaveLength(1);
+    expect(fields).toMatchObject({ headingText: "No connection.", chartData: [], failedRequest: { periodCode: "Y", gameValue: "us_powerball" } });
+  });
+});
+
+describe("Try again", () => {
+  it.each([
+    ["no reply", { drop: true }],
+    ["a 500", { status: 500 }],
+    ["too few counts", statisticsReply("5,6")],
+  ])("after %s sends the failed period's request again, though another period was picked before it", async (_name, failure: ScriptedReply) => {
+    server.on(SCRIPT, statisticsReply("5,6,7"));
+    await open();
+    server.on(SCRIPT, failure);
+    model.pickPeriod("All draws");
+    await settled();
+    expect(model.fields.failedRequest).toMatchObject({ periodCode: "A" });
+    server.on(SCRIPT, statisticsReply("50,60,70"));
+    model.tryAgain();
+    expect(model.fields).toMatchObject({ headingText: WAITING, failedRequest: undefined });
+    const fields = await settled();
+    const [failed, repeated] = server.requestsOf(SCRIPT).slice(-2).map((request) => request.query);
+    expect(repeated).toBe(failed);
+    expect(fields).toMatchObject({ headingText: "Main Balls", chosenPeriod: "All draws", failedRequest: undefined });
+    expect(counts(fields)).toBe("01=50 02=60 03=70");
+  });
+
+  it("goes with the failure text when a ball kind is picked", async () => {
+    server.on(SCRIPT, { status: 500 });
+    await open();
+    model.pickBallKind("Main Balls");
+    expect(model.fields).toMatchObject({ headingText: "Main Balls", failedRequest: undefined });
   });
 });
 
@@ -142,21 +174,30 @@ describe("picking a period", () => {
     expect(counts(fields)).toBe("01=5 02=6 03=7");
   });
 
-  it("lets the reply that arrives last fill the chart, while the list shows the last pick", async () => {
-    server.on(SCRIPT, statisticsReply("5,6,7"));
-    await open();
-    const allDraws = deferred<ScriptedReply>();
-    const currentYear = deferred<ScriptedReply>();
-    server.on(SCRIPT, (request) => (request.values.some(([, value]) => value === "A") ? allDraws.promise : currentYear.promise));
-    model.pickPeriod("All draws");
-    model.pickPeriod("Current year");
-    await expect.poll(() => server.requestsOf(SCRIPT).length).toBe(3);
-    currentYear.resolve(statisticsReply("1,1,1"));
-    await until((fields) => counts(fields) === "01=1 02=1 03=1");
-    allDraws.resolve(statisticsReply("2,2,2"));
-    const fields = await until((current) => counts(current) === "01=2 02=2 03=2");
-    expect(fields.chosenPeriod).toBe("Current year");
-  });
+  // Picks of All draws, Current year and All draws again, answered in every order (the current
+  // year's reply a failure in half of the cases): the chart always ends with the all-draws counts.
+  const cases = permutations([0, 1, 2]).flatMap((order) => [false, true].map((otherFails) => ({ order, otherFails })));
+  it.each(cases)(
+    "shows only replies for the chosen period, replies in the order $order (the other period failing: $otherFails)",
+    async ({ order, otherFails }) => {
+      server.on(SCRIPT, statisticsReply("5,6,7"));
+      await open();
+      const held = holdReplies(server, SCRIPT, platform);
+      model.pickPeriod("All draws");
+      model.pickPeriod("Current year");
+      model.pickPeriod("All draws");
+      await expect.poll(() => held.count()).toBe(3);
+      const replies = [statisticsReply("2,2,2"), otherFails ? { status: 500 } : statisticsReply("1,1,1"), statisticsReply("3,3,3")];
+      for (const position of order) {
+        await held.release(position, replies[position] ?? {});
+        expect(counts(model.fields)).not.toBe("01=1 02=1 03=1");
+        expect(model.fields.headingText).not.toBe("Connection failed: 500");
+      }
+      expect(model.fields).toMatchObject({ chosenPeriod: "All draws", periodCode: "A", headingText: "Main Balls", failedRequest: undefined });
+      // Of the two all-draws replies, the one that arrives last shows.
+      expect(counts(model.fields)).toBe(order.indexOf(0) > order.indexOf(2) ? "01=2 02=2 03=2" : "01=3 02=3 03=3");
+    },
+  );
 
   it("drops a reply that arrives after the screen closed", async () => {
     const reply = deferred<ScriptedReply>();

@@ -1,9 +1,9 @@
 import { readScreenSettings } from "../core/screen-settings.ts";
 import { emptyGameFormat } from "../core/game-format.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { requestExchange, UNREADABLE } from "../core/service-request.ts";
+import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { failureText } from "../core/status-text.ts";
 import { statisticsSteps, type StatisticsResults } from "./statistics-reply.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
@@ -11,15 +11,20 @@ import type { ScreenSettings } from "../core/screen-settings.ts";
 /** The period code the service takes: the current year or all draws. */
 export type StatisticsPeriod = "Y" | "A";
 
+/** What one statistics request sent: the game, the period and the device. */
+export type StatisticsRequest = InputsOf<typeof EXCHANGES.statistics>;
+
 export interface StatisticsFields extends StatisticsResults, ScreenSettings {
   readonly headingText: string;
+  /** The request whose failure `headingText` shows, for "Try again"; undefined while it shows anything else. */
+  readonly failedRequest: StatisticsRequest | undefined;
   readonly periodCode: StatisticsPeriod;
   readonly chosenPeriod: string;
   readonly periodList: readonly string[];
 }
 
 export const initialStatisticsFields: StatisticsFields = {
-  id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", headingText: "",
+  id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", headingText: "", failedRequest: undefined,
   countryLine: "", gameLine: "", periodCode: "Y", chosenPeriod: "", chosenBallKind: "",
   format: emptyGameFormat, periodList: [], ballKindList: [], mainList: [], bonusList: [], bonusLabel: "", chartData: [],
 };
@@ -52,9 +57,9 @@ export class StatisticsModel extends ScreenModel<StatisticsFields> {
   pickBallKind(text: string): void {
     const { mainList, bonusList, bonusLabel } = this.fields;
     if (text === this.messages.mainBalls) {
-      this.change({ chosenBallKind: text, chartData: [...mainList], headingText: this.messages.mainBalls });
+      this.change({ chosenBallKind: text, chartData: [...mainList], headingText: this.messages.mainBalls, failedRequest: undefined });
     } else {
-      this.change({ chosenBallKind: text, chartData: [...bonusList], headingText: bonusLabel });
+      this.change({ chosenBallKind: text, chartData: [...bonusList], headingText: bonusLabel, failedRequest: undefined });
     }
   }
 
@@ -62,16 +67,33 @@ export class StatisticsModel extends ScreenModel<StatisticsFields> {
     this.context.stack.back();
   }
 
+  /** Asks for the period chosen now. */
   async fetchStatistics(): Promise<void> {
-    this.change({ headingText: this.messages.gettingStatistics });
-    const outcome = await requestExchange(this.context, EXCHANGES.statistics, this.fields);
+    await this.#sendStatistics(exchangeInputs(EXCHANGES.statistics, this.fields));
+  }
+
+  /** "Try again" beside a failure: the request that failed goes out once more, unchanged. */
+  tryAgain(): void {
+    const failed = this.fields.failedRequest;
+    if (failed) this.spawn(() => this.#sendStatistics(failed));
+  }
+
+  async #sendStatistics(request: StatisticsRequest): Promise<void> {
+    this.change({ headingText: this.messages.gettingStatistics, failedRequest: undefined });
+    const outcome = await requestExchange(this.context, EXCHANGES.statistics, request);
+    // The chart must match the period list: a reply for a period the user has left is dropped.
+    if (request.periodCode !== this.fields.periodCode) return;
     if (outcome.kind !== "success") {
-      this.change({ headingText: failureText(outcome, this.messages) });
+      this.change({ headingText: failureText(outcome, this.messages), failedRequest: request });
       return;
     }
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
-    const steps = statisticsSteps(this.fields.language, this.messages.mainBalls);
+    const steps = statisticsSteps(request.language, this.messages.mainBalls);
     const { read, complete } = readInSteps<StatisticsResults>(outcome.reply, this.fields, steps);
-    this.change({ ...read, headingText: complete ? this.messages.mainBalls : failureText(UNREADABLE, this.messages) });
+    this.change(
+      complete
+        ? { ...read, headingText: this.messages.mainBalls, failedRequest: undefined }
+        : { ...read, headingText: failureText(UNREADABLE, this.messages), failedRequest: request },
+    );
   }
 }

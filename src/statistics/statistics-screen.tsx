@@ -9,6 +9,7 @@ import { failureLayout } from "../ui/isolated-parts.ts";
 import { IsolatedText } from "../ui/isolated-text.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { type HoldBackAction, useBackCloses } from "../ui/use-back-closes.ts";
+import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { FrequencyChart } from "./frequency-chart.tsx";
 import { StatisticsModel } from "./statistics-model.ts";
@@ -69,6 +70,9 @@ export function StatisticsScreen({ model }: { readonly model: StatisticsModel })
         <Typography variant="subtitle1" component="h2" data-testid="heading-text" sx={{ mt: 3, px: 2, minHeight: "1.75em", textAlign: "center" }}>
           <IsolatedText text={fields.headingText} layouts={failureLayout(fields.headingText, messages)} />
         </Typography>
+        <Box sx={{ textAlign: "center" }}>
+          <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
+        </Box>
         {/* As high as its bars need: without any, just the axes, not a tall blank area. */}
         <Box data-testid="chart-area" sx={{ m: `${String(CHART_SPACE)}px` }}>
           <FrequencyChart bars={fields.chartData} minHeight={CHART_HEIGHT} />

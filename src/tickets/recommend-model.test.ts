@@ -91,6 +91,7 @@ describe("fetchRecommendation", () => {
   ])("%s shows %j and no summary", async (_name, reply, statusLine) => {
     const { model } = await settled(reply);
     expect(model.fields).toMatchObject({ statusLine, summaryLine: "", bonusLegend: "" });
+    expect(model.fields.failedRequest).toBeDefined();
   });
 
   it("keeps what it read before an unreadable member, and the tickets it dealt", async () => {
@@ -99,10 +100,42 @@ describe("fetchRecommendation", () => {
     expect(model.fields.tickets).toHaveLength(3);
   });
 
-  it("leaves the waiting text when no reply comes and logs the failure", async () => {
-    const { model, platform } = await openRecommendation({ drop: true });
-    await until(() => platform.logged.length > 0, "the log");
-    expect(model.fields).toMatchObject({ statusLine: WAITING, tickets: [] });
+  it("says so when no reply comes, and logs the failure", async () => {
+    const { model, platform } = await settled({ drop: true });
+    expect(platform.logged).toHaveLength(1);
+    expect(model.fields).toMatchObject({ statusLine: "No connection.", summaryLine: "", tickets: [] });
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ["no reply", { drop: true }],
+    ["a 503", { status: 503 }],
+    ["a service error", { body: { error: 2, error_message: "Unknown game" } }],
+  ])("after %s, Try again sends the same request and deals the tickets", async (_name, failure) => {
+    const { model, platform } = await settled(failure);
+    expect(model.fields.failedRequest).toMatchObject({ gameValue: "us_powerball", id: "device-1" });
+    server.on(EXCHANGES.recommend.script, recommendReply());
+    model.tryAgain();
+    expect(model.fields).toMatchObject({ statusLine: WAITING, failedRequest: undefined });
+    await until(() => model.fields.statusLine !== WAITING, "the repeated request");
+    expect(platform.requested).toHaveLength(2);
+    expect(platform.requested[1]).toBe(platform.requested[0]);
+    expect(model.fields).toMatchObject({ statusLine: "Improved chances of winning: 150%", summaryLine: "Recommended 12 main balls and 4 bonus balls", usable: true });
+    expect(model.fields.tickets).toHaveLength(3);
+  });
+
+  it("lets the tickets dealt after Try again be saved, though those of the failed reply were", async () => {
+    const { model, platform } = await settled(recommendReply({ improved: undefined }));
+    expect(model.fields).toMatchObject({ statusLine: "Connection failed: 800", failedRequest: expect.anything() as unknown });
+    model.saveTicketFile();
+    await until(() => model.fields.saved, "the first save");
+    platform.now = new Date(platform.now.getTime() + 1000);
+    server.on(EXCHANGES.recommend.script, recommendReply());
+    model.tryAgain();
+    await until(() => model.fields.statusLine.startsWith("Improved"), "the repeated request");
+    expect(model.fields.saved).toBe(false);
+    model.saveTicketFile();
+    await until(() => model.fields.saved, "the second save");
+    expect(platform.documents.files.size).toBe(2);
   });
 
   it("discards a reply that arrives after the screen has closed", async () => {

@@ -1,8 +1,8 @@
 import { readScreenSettings } from "../core/screen-settings.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { requestExchange, UNREADABLE } from "../core/service-request.ts";
+import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { failureText } from "../core/status-text.ts";
 import { hasSeparateBonus } from "../core/game-format.ts";
 import { emptyRecommendation, judgeDeal, type Recommendation, recommendationSteps, ticketPlan } from "./recommendation.ts";
@@ -11,9 +11,14 @@ import { writeNewTicketFile } from "./ticket-files.ts";
 import { buildTicketRows, type TicketRow } from "./ticket-generator.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
+/** What one recommendation request sent: the game and the device. */
+export type RecommendRequest = InputsOf<typeof EXCHANGES.recommend>;
+
 export interface RecommendFields extends ScreenSettings {
   readonly recommendation: Recommendation;
   readonly statusLine: string;
+  /** The request whose failure `statusLine` shows, for "Try again"; undefined while it shows anything else. */
+  readonly failedRequest: RecommendRequest | undefined;
   readonly bonusLegend: string;
   readonly summaryLine: string;
   readonly tickets: readonly TicketRow[];
@@ -23,7 +28,7 @@ export interface RecommendFields extends ScreenSettings {
 
 export const initialRecommendFields: RecommendFields = {
   id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
-  recommendation: emptyRecommendation, statusLine: "", bonusLegend: "", summaryLine: "", tickets: [], usable: false, saved: false,
+  recommendation: emptyRecommendation, statusLine: "", failedRequest: undefined, bonusLegend: "", summaryLine: "", tickets: [], usable: false, saved: false,
 };
 
 /** The recommended pool for the current game, the tickets dealt from it at once, and saving them. */
@@ -40,18 +45,27 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
   }
 
   async fetchRecommendation(): Promise<void> {
+    await this.#sendRecommendation(exchangeInputs(EXCHANGES.recommend, this.fields));
+  }
+
+  /** "Try again" beside a failure: the request that failed goes out once more, unchanged. */
+  tryAgain(): void {
+    const failed = this.fields.failedRequest;
+    if (failed) this.spawn(() => this.#sendRecommendation(failed));
+  }
+
+  async #sendRecommendation(request: RecommendRequest): Promise<void> {
     const { messages } = this;
-    this.change({ statusLine: messages.gettingRecommendation, summaryLine: "" });
-    const { language } = this.fields;
-    const outcome = await requestExchange(this.context, EXCHANGES.recommend, this.fields);
+    this.change({ statusLine: messages.gettingRecommendation, summaryLine: "", failedRequest: undefined });
+    const outcome = await requestExchange(this.context, EXCHANGES.recommend, request);
     if (outcome.kind !== "success") {
-      this.change({ statusLine: failureText(outcome, messages), summaryLine: "" });
+      this.change({ statusLine: failureText(outcome, messages), summaryLine: "", failedRequest: request });
       return;
     }
 
-    const reading = readInSteps(outcome.reply, this.fields.recommendation, recommendationSteps(language));
+    const reading = readInSteps(outcome.reply, this.fields.recommendation, recommendationSteps(request.language));
     const recommendation = reading.read;
-    const unreadable = { statusLine: failureText(UNREADABLE, messages), summaryLine: "" };
+    const unreadable = { statusLine: failureText(UNREADABLE, messages), summaryLine: "", failedRequest: request };
     if (!reading.complete) {
       this.change({ recommendation, ...unreadable });
       return;
@@ -61,13 +75,15 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
     const bonusCount = recommendation.bonusRecommended.length;
     const deal = buildTicketRows(ticketPlan(recommendation), this.platform.newRandomSource());
     const tickets = deal.kind === "dealt" ? deal.rows : this.fields.tickets;
+    // Tickets dealt anew (after "Try again") have not been saved yet.
+    const saved = deal.kind === "dealt" ? false : this.fields.saved;
     const verdict = judgeDeal(outcome.reply, recommendation, deal);
     if (verdict === "unreadable") {
-      this.change({ recommendation, tickets, ...unreadable });
+      this.change({ recommendation, tickets, saved, ...unreadable });
       return;
     }
     if (verdict === "tooFew") {
-      this.change({ recommendation, tickets, usable: false, statusLine: messages.tooFewRecommended, summaryLine: "" });
+      this.change({ recommendation, tickets, saved, usable: false, statusLine: messages.tooFewRecommended, summaryLine: "" });
       return;
     }
     const separate = hasSeparateBonus(recommendation);
@@ -76,6 +92,7 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
     this.change({
       recommendation,
       tickets,
+      saved,
       usable: true,
       statusLine: `${messages.improvedChances}${recommendation.improved}%`,
       summaryLine,

@@ -5,6 +5,7 @@ import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { failureLayout } from "../ui/isolated-parts.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
+import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { RecommendModel } from "./recommend-model.ts";
 import { legendLayout, TextLine, TicketTable } from "./ticket-table.tsx";
@@ -20,6 +21,7 @@ export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
           [messages.improvedChances, { foreign: fields.recommendation.improved }, "%"],
           ...failureLayout(fields.statusLine, messages),
         ]} />
+        <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
         <TicketTable rows={fields.tickets} />
         <TextLine text={fields.bonusLegend} testId="bonus-legend" layouts={[legendLayout(fields.bonusLegend)]} />
         <TextLine text={fields.summaryLine} testId="summary-line" live />
