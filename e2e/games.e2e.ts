@@ -146,14 +146,15 @@ test("keys walk the whole list, rows far from the shown ones included", async ({
   await expect(page.getByTestId("status-text")).toBeEmpty();
 });
 
-test("a failed catalogue leaves the list closed and shows why", async ({ page, service }) => {
+test("a failed catalogue offers no list, only why and Try again", async ({ page, service }) => {
   service.setOverride(EXCHANGES.games.script("en"), { status: 503 });
   await openApp(page);
   await openGameSelection(page, "Open menu", "Select Game");
   await expect(page.getByTestId("status-text")).toHaveText("Connection failed: 503");
-  const list = page.getByRole("combobox", { name: "Please select your game:" });
-  await expect(list).toBeDisabled();
+  // An empty list that cannot open would only be in the way.
+  await expect(page.getByRole("combobox", { name: "Please select your game:" })).toHaveCount(0);
   await expect(page.getByRole("listbox")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Try again", exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/select-failed.png` });
 });
 

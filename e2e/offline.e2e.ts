@@ -1,0 +1,104 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./fixtures.ts";
+import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
+
+const SHOTS = "/tmp/shots-offline";
+const SERVICE = `${BUILT_SERVICE_ADDRESS}**`;
+
+/** Screens below the top one stay in the page, hidden; every look goes to the one on top. */
+const top = (page: Page) => page.locator(".screen:not([hidden])");
+const tryAgain = (page: Page) => top(page).getByRole("button", { name: "Try again", exact: true });
+
+/** Every request to the service fails as if nothing listened there, until `online` is called. */
+async function offline(page: Page): Promise<{ readonly online: () => Promise<void> }> {
+  // A page's routes come before the context's, which send the requests to this test's stand-in.
+  await page.route(SERVICE, (route) => route.abort("connectionrefused"));
+  return { online: () => page.unroute(SERVICE) };
+}
+
+/** The addresses of the requests for one script, in the order sent. */
+function sentTo(page: Page, script: string): string[] {
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes(`/scripts/${script}?`)) sent.push(request.url());
+  });
+  return sent;
+}
+
+/**
+ * The failure line is on screen with its button; once the service answers again, "Try again" sends
+ * the failed request unchanged, once, and the button goes.
+ */
+async function recover(page: Page, line: string, sent: readonly string[], network: { readonly online: () => Promise<void> }, shot: string) {
+  await expect(top(page).getByTestId(line)).toHaveText("No connection.");
+  await expect(tryAgain(page)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  const failed = [...sent];
+  expect(failed.length).toBeGreaterThan(0);
+  await network.online();
+  await tryAgain(page).click();
+  await expect(tryAgain(page)).toHaveCount(0);
+  expect(sent).toEqual([...failed, failed.at(-1)]);
+}
+
+test("the home screen says there is no connection, and Try again loads the draw once the service answers", async ({ page }) => {
+  const sent = sentTo(page, EXCHANGES.results.script);
+  const jackpot = sentTo(page, EXCHANGES.jackpot.script);
+  const network = await offline(page);
+  await openApp(page);
+  await recover(page, "status-line", sent, network, "results");
+  await expect(top(page).getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
+  await expect(top(page).getByTestId("draw-line")).not.toBeEmpty();
+  // The jackpot is a background request: its failure showed nothing, and Try again does not send it.
+  await expect(top(page).getByTestId("jackpot-line")).toBeEmpty();
+  expect(jackpot).toHaveLength(1);
+});
+
+test("the game list is not an empty box without a connection, and Try again offers the games", async ({ page }) => {
+  const sent = sentTo(page, EXCHANGES.games.script("en"));
+  await openApp(page);
+  const network = await offline(page);
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByText("Select Game", { exact: true }).click();
+  await expect(top(page).getByTestId("status-text")).toHaveText("No connection.");
+  await expect(page.getByRole("combobox")).toHaveCount(0);
+  await recover(page, "status-text", sent, network, "games");
+  await expect(top(page).getByTestId("status-text")).toHaveText(/^\d+ games in over 80 countries$/);
+  await expect(page.getByRole("combobox", { name: "Please select your game:" })).toHaveValue("USA/Powerball");
+});
+
+test("the statistics screen says there is no connection, and Try again draws the chart", async ({ page }) => {
+  const sent = sentTo(page, EXCHANGES.statistics.script);
+  await openApp(page);
+  const network = await offline(page);
+  await page.getByRole("button", { name: "Statistics", exact: true }).click();
+  await recover(page, "heading-text", sent, network, "statistics");
+  await expect(top(page).getByTestId("heading-text")).toHaveText("Main Balls");
+  await expect(top(page).getByTestId("chart-area")).toContainText("69");
+});
+
+test("the recommendation screen says there is no connection, and Try again deals the tickets", async ({ page }) => {
+  const sent = sentTo(page, EXCHANGES.recommend.script);
+  await openApp(page);
+  const network = await offline(page);
+  await page.getByRole("button", { name: "Generate Tickets", exact: true }).click();
+  await recover(page, "status-line", sent, network, "recommend");
+  await expect(top(page).getByTestId("status-line")).toHaveText(/^Improved chances of winning: /);
+  await expect(top(page).getByTestId("ticket-row").first()).toBeVisible();
+});
+
+test.describe("in Japanese", () => {
+  test.use({ locale: "ja-JP" });
+
+  test("a service error offers Try again too, in the user's language", async ({ page, service }) => {
+    service.setOverride(EXCHANGES.statistics.script, { status: 503 });
+    await openApp(page);
+    await page.getByRole("button", { name: "統計", exact: true }).click();
+    await expect(top(page).getByTestId("heading-text")).toHaveText("接続に失敗しました: 503");
+    await page.screenshot({ path: `${SHOTS}/statistics-503-ja.png` });
+    service.clearOverrides();
+    await top(page).getByRole("button", { name: "再試行", exact: true }).click();
+    await expect(top(page).getByTestId("heading-text")).toHaveText("メインボール");
+  });
+});
