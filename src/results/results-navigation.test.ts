@@ -89,23 +89,24 @@ describe("openGameSelection", () => {
     expect(server.requestsOf(JACKPOT).at(-1)?.values[0]).toEqual(["a1", "us_ca_superlotto"]);
     expect(platform.stored.get(settingStorageKey("GAME_VALUE"))).toBe("us_ca_superlotto");
   });
+
   it("drops a late reply, failure or not, for the game the user has left", async () => {
-    const { model, stack, platform, topScreen } = await started();
+    const { model, stack, topScreen } = await started();
     const oldGame = deferred<ScriptedReply>();
     server.on(RESULTS, (request) => (request.values[0]?.[1] === "us_powerball" ? oldGame.promise : { body: drawReply({ draw: "SuperLotto draw" }) }));
     model.showOlderDraw();
     model.showNewerDraw();
     const closed = model.openGameSelection();
     await until(() => topScreen() === "gameSelect");
-    const store = await getSettingsStore(platform);
-    store.write(SettingKey.gameValue, "us_ca_superlotto");
-    store.write(SettingKey.gameName, "USA/California/SuperLotto Plus");
+    const selection = stack.getSnapshot().at(-1)?.model;
+    if (!(selection instanceof ChoosingModel)) throw new Error("the game selection is not on top");
+    await selection.choose({ name: "USA/California/SuperLotto Plus", code: "us_ca_superlotto" });
     stack.back();
     await closed;
     await until(() => model.fields.drawLine === "SuperLotto draw", "the new game's draw");
     oldGame.resolve({ status: 500 });
-    await until(() => server.requestsOf(RESULTS).length === 4);
-    await settle();
+    await model.settled();
+    expect(server.requestsOf(RESULTS)).toHaveLength(4);
     expect(model.fields).toMatchObject({ drawLine: "SuperLotto draw", statusLine: "Always play intelligently and responsibly!", failedRequest: undefined });
   });
 });
