@@ -102,3 +102,30 @@ test.describe("in Japanese", () => {
     await expect(top(page).getByTestId("heading-text")).toHaveText("メインボール");
   });
 });
+
+const CODE_CASES = [
+  { screen: "Statistics", chunk: /\/assets\/statistics-screen-[^/]*\.js$/, tap: (page: Page) => page.getByRole("button", { name: "Statistics", exact: true }).click() },
+  {
+    screen: "Select Game",
+    chunk: /\/assets\/game-select-screen-[^/]*\.js$/,
+    tap: async (page: Page) => {
+      await page.getByRole("button", { name: "Open menu" }).click();
+      await page.getByText("Select Game", { exact: true }).click();
+    },
+  },
+];
+
+for (const { screen, chunk, tap } of CODE_CASES) {
+  test(`${screen}: code that does not arrive leaves a line on the current screen, and the next tap opens it`, async ({ page }) => {
+    await openApp(page);
+    await page.route(chunk, (route) => route.abort("internetdisconnected"));
+    await tap(page);
+    await expect(top(page).getByTestId("missing-screen-line")).toHaveText("No connection.");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+    await page.screenshot({ path: `${SHOTS}/missing-${screen.replace(" ", "-")}.png` });
+    await page.unroute(chunk);
+    await tap(page);
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(screen);
+    await expect(page.getByTestId("missing-screen-line")).toHaveCount(0);
+  });
+}

@@ -5,6 +5,7 @@ import type { ScreenStack } from "../core/screen-stack.ts";
 import type { SupportedLocale } from "../l10n/catalogue.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { MessagesContext } from "../l10n/messages-context.ts";
+import { MissingScreenLine } from "./missing-screen-line.tsx";
 import { drawScreen } from "./screens.ts";
 import { appTheme } from "./theme.ts";
 import { loadToolkitTexts, type ToolkitTexts } from "./toolkit-texts.ts";
@@ -30,6 +31,7 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
   }, [locale]);
   const theme = useMemo(() => appTheme(toolkitTexts), [toolkitTexts]);
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const codeMissing = useSyncExternalStore(stack.subscribe, stack.codeMissing);
   return (
     <AppFrame theme={theme} messages={messages}>
       {entries.map((entry, index) => (
@@ -38,6 +40,7 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
           {drawScreen(entry, (View, model) => (
             <View model={model} />
           ))}
+          {codeMissing && index === entries.length - 1 && <MissingScreenLine />}
         </div>
       ))}
     </AppFrame>

@@ -114,6 +114,44 @@ describe("the screen stack", () => {
     expect(await leftAlone).toBeUndefined();
   });
 
+  it("says so when a screen's code does not arrive, and loads it again on the next opening", async () => {
+    const platform = new FakePlatform();
+    const messages = { ...en, localeName: "en" } as const;
+    let codeArrives = false;
+    const stack = new ScreenStack({ platform, messages, serviceBaseAddress: "" }, (name) => {
+      if (name === "statistics" && !codeArrives) return Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+      return (context) => new CountingModel(context);
+    });
+    void stack.open("results");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    let notified = 0;
+    stack.subscribe(() => notified++);
+    await expect(stack.open("statistics")).rejects.toThrow(TypeError);
+    expect(stack.codeMissing()).toBe(true);
+    expect(notified).toBe(1);
+    expect(stack.depth).toBe(1);
+
+    codeArrives = true;
+    const opening = stack.open("statistics");
+    expect(stack.codeMissing()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stack.getSnapshot().map((entry) => entry.name)).toEqual(["results", "statistics"]);
+    stack.back();
+    await opening;
+  });
+
+  it("lets the failure line go when the screen it shows on closes", async () => {
+    const { stack } = newStack();
+    const failing = new ScreenStack(stack.context, (name) => (name === "ticketView" ? Promise.reject(new Error("offline")) : (context) => new CountingModel(context)));
+    void failing.open("results");
+    void failing.open("ticketList");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(failing.open("ticketView", { name: "a.txt", path: "/a.txt" })).rejects.toThrow("offline");
+    expect(failing.codeMissing()).toBe(true);
+    failing.back();
+    expect(failing.codeMissing()).toBe(false);
+  });
+
   it("gives the back action to the newest dialog first", async () => {
     const { stack } = newStack();
     void stack.open("results");

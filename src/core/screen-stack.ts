@@ -36,6 +36,7 @@ export class ScreenStack implements ScreenNavigation {
   readonly #overlays: (() => void)[] = [];
   readonly #load: ModelLoader;
   #onChanged: () => void = () => undefined;
+  #codeMissing = false;
 
   constructor(context: StackContext, load: ModelLoader) {
     this.context = { ...context, stack: this };
@@ -56,12 +57,26 @@ export class ScreenStack implements ScreenNavigation {
   }
 
   async open<N extends ScreenName>(name: N, ...args: OpenArgs<N>): Promise<ScreenResult<N> | undefined> {
-    return this.push(name, await this.#load(name), ...args);
+    this.#setCodeMissing(false);
+    let create: ModelFactory<N>;
+    try {
+      create = await this.#load(name);
+    } catch (error) {
+      // The screen's code did not arrive (a web page that lost its connection). The current screen
+      // says so; nothing keeps the failure, so the next tap loads again.
+      this.#setCodeMissing(true);
+      throw error;
+    }
+    return this.push(name, create, ...args);
   }
+
+  /** Whether the last opening failed because the screen's code could not be loaded. */
+  readonly codeMissing = (): boolean => this.#codeMissing;
 
   /** Opens a screen whose model is at hand, at once; settles as `open` does. */
   push<N extends ScreenName>(name: N, create: ModelFactory<N>, ...args: OpenArgs<N>): Promise<ScreenResult<N> | undefined> {
     const model = create(this.context, args[0]);
+    this.#setCodeMissing(false);
     return new Promise((resolve) => {
       const entry: OpenEntry = { key: this.#nextKey++, name, model, closed: () => resolve(model.result) };
       this.#entries = [...this.#entries, entry];
@@ -82,6 +97,7 @@ export class ScreenStack implements ScreenNavigation {
     const top = this.#entries.at(-1);
     if (!top || this.#entries.length < 2) return false;
     this.#entries = this.#entries.slice(0, -1);
+    this.#codeMissing = false;
     top.closed();
     top.model.close();
     this.#notify();
@@ -109,5 +125,11 @@ export class ScreenStack implements ScreenNavigation {
 
   #notify(): void {
     for (const listener of this.#listeners) listener();
+  }
+
+  #setCodeMissing(missing: boolean): void {
+    if (this.#codeMissing === missing) return;
+    this.#codeMissing = missing;
+    this.#notify();
   }
 }
