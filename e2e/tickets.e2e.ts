@@ -183,7 +183,7 @@ test("two tabs saving in the same millisecond keep both sets of tickets", async 
   }
 });
 
-test("a hand-edited file of 100,000 tickets opens in under a second, with its first 999", async ({ page }) => {
+test("a hand-edited file of 100,000 tickets opens in under a second, with its first 1,000", async ({ page }) => {
   const name = "20260711_093005123.txt";
   const lines = Array.from({ length: 100_000 }, (_, index) => `${String(1 + (index % 60)).padStart(2, "0")} 61 62 63 64 +${String(index % 10)}`);
   await openApp(page);
@@ -193,11 +193,20 @@ test("a hand-edited file of 100,000 tickets opens in under a second, with its fi
 
   const started = Date.now();
   await page.getByRole("button", { name }).click();
-  await expect(shown(page, "tickets-not-shown")).toHaveText("Tickets not shown: 99001");
-  await expect(shown(page, "ticket-row")).toHaveCount(999);
+  await expect(shown(page, "tickets-not-shown")).toHaveText("Tickets not shown: 99000");
+  await expect(shown(page, "ticket-row")).toHaveCount(1000);
   expect(Date.now() - started).toBeLessThan(1000);
-  expect(await shown(page, "ticket-numbers").allTextContents()).toEqual(lines.slice(0, 999));
-  await expect(shown(page, "ticket-label").last()).toHaveText("#999:");
+  expect(await shown(page, "ticket-numbers").allTextContents()).toEqual(lines.slice(0, 1000));
+  const last = shown(page, "ticket-label").last();
+  await expect(last).toHaveText("#1000:");
+  // The label column is as wide as its longest label: "#1000:" stays on one line, as "#999:" does.
+  const labelLines = (label: typeof last) =>
+    label.evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+    });
+  expect([await labelLines(last), await labelLines(shown(page, "ticket-label").nth(998))]).toEqual([1, 1]);
   await expect(shown(page, "bonus-legend")).toHaveText("Superzahl: <+99>");
   await page.screenshot({ path: `${SHOTS}/view-large.png` });
   await page.getByRole("button", { name: "Delete" }).scrollIntoViewIfNeeded();

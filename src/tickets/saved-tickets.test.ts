@@ -205,8 +205,8 @@ describe("the saved tickets list and viewer", () => {
 
   it.each([
     ["a file the app wrote", 12, 12, 0],
-    ["a file of exactly the tickets shown", 999, 999, 0],
-    ["a hand-edited file of 1,500 tickets and short lines between them", 1500, 999, 501],
+    ["a file of exactly the tickets shown", 1000, 1000, 0],
+    ["a hand-edited file of 1,500 tickets and short lines between them", 1500, 1000, 500],
   ])("shows the first tickets of %s and counts the rest", async (_name, count, shownCount, notShown) => {
     const lines = Array.from({ length: count }, (_, index) => `${String(index % 50).padStart(2, "0")} 51 52 +0${String(index % 10)}\n05 09\n`);
     savedFile(NAME, `A\nB\nBonus\nc\n${lines.join("")}`);

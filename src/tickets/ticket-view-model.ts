@@ -24,10 +24,9 @@ export const initialTicketViewFields: TicketViewFields = {
 
 /**
  * A file edited by hand can hold any number of lines; a table of this many rows still draws at once
- * on a phone, where one of 100,000 would hold the screen for many seconds. 999, not 1,000: up to
- * "#999:" every label fits the 50 px label column, "#1000:" would break onto a second line.
+ * on a phone, where one of 100,000 would hold the screen for many seconds.
  */
-export const SHOWN_TICKETS = 999;
+export const SHOWN_TICKETS = 1000;
 
 /** One saved ticket file, the one the list opened it on. */
 export class TicketViewModel extends ScreenModel<TicketViewFields> {
