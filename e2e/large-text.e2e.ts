@@ -1,7 +1,8 @@
 import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 import { expect, openApp, test } from "./fixtures.ts";
-import { layoutProblems } from "./layout-checks.ts";
+import { ballProblems, layoutProblems } from "./layout-checks.ts";
 
 const SHOTS = "/tmp/shots-large-text";
 
@@ -21,12 +22,13 @@ const shown = (page: Page, testId: string) => top(page).getByTestId(testId);
 const bottomItem = (page: Page, place: number) => page.locator(".screen:not([hidden]) nav button").nth(place);
 const fontSizeOf = (page: Page, testId: string) => shown(page, testId).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 
-// The ball chips and the chart's labels are laid out on their own terms; measured as whole boxes here.
-const MEASURED_WHOLE = ['[data-testid="main-balls-line"]', '[data-testid="bonus-balls-line"]', '[data-testid="chart-area"]'];
+// The chart's labels are laid out on their own terms; measured as one box here.
+const MEASURED_WHOLE = ['[data-testid="chart-area"]'];
 
 async function expectTidy(page: Page, shot: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${shot}.png` });
   expect(await layoutProblems(page, MEASURED_WHOLE), shot).toEqual([]);
+  expect(await ballProblems(page), shot).toEqual([]);
 }
 
 test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
@@ -78,6 +80,26 @@ for (const locale of ["en-US", "ja-JP"]) {
       });
     });
   }
+}
+
+for (const size of [16, 32]) {
+  test(`eight balls with three-digit numbers wrap into rows at default font ${String(size)} px, each holding its number`, async ({ page, service }) => {
+    service.setOverride(EXCHANGES.results.script, {
+      body: JSON.stringify({
+        error: 0, error_message: "", draw: "2026-07-11", results: "3 11 100 250 38 45 47 52 117 8", main_drawn: "8", bonus_drawn: "2",
+        bonus_name: "Bonus", option_desc: "", option_value: "",
+      }),
+    });
+    await setDefaultFontSize(page, size);
+    await openApp(page);
+    await expect(shown(page, "main-balls-line")).toHaveText("3 11 100 250 38 45 47 52");
+    await expect(shown(page, "bonus-balls-line")).toHaveText("117 8");
+    const rows = await shown(page, "main-balls-line").locator(".ball").evaluateAll((balls) => new Set(balls.map((ball) => Math.round(ball.getBoundingClientRect().top))).size);
+    expect(rows).toBeGreaterThan(1);
+    await page.screenshot({ path: `${SHOTS}/many-balls-${String(size)}.png` });
+    expect(await layoutProblems(page, MEASURED_WHOLE)).toEqual([]);
+    expect(await ballProblems(page)).toEqual([]);
+  });
 }
 
 test.describe("landscape phone, 640 × 360", () => {

@@ -5,7 +5,8 @@ import type { Page } from "@playwright/test";
  * another, and text cut off by a box that clips it without an ellipsis or by the screen's edge.
  * Texts are measured as the browser lays out their lines (Range rectangles), not by their element
  * boxes, so text spilling out of a box of fixed size counts too. Boxes are compared within the part
- * of the screen they scroll with: the app bar, the scrolling column, the bottom bar.
+ * of the screen they scroll with: the app bar, the scrolling column, the bottom bar. An ellipsis
+ * excuses text cut at a line's end only, never text cut at the top or the bottom of its box.
  * `skip` names elements measured as one box, whose inside another check looks after.
  */
 export function layoutProblems(page: Page, skip: readonly string[] = []): Promise<string[]> {
@@ -60,9 +61,10 @@ export function layoutProblems(page: Page, skip: readonly string[] = []): Promis
         const name = label(owner, node.textContent ?? "");
         pieces.push({ name, box, owner, part });
         if (!ellipsis && (box.left < -1 || box.right > width + 1)) problems.push(`${name} reaches past the screen's edge`);
-        if (clipBox && !ellipsis && (box.right > clipBox.right + 1 || box.left < clipBox.left - 1 || box.bottom > clipBox.bottom + 2)) {
-          problems.push(`${name} is cut off by its box`);
-        }
+        // An ellipsis stands for text cut at a line's end; it never excuses glyphs cut at the top or bottom.
+        const cutAcross = !ellipsis && (box.right > (clipBox?.right ?? Infinity) + 1 || box.left < (clipBox?.left ?? -Infinity) - 1);
+        const cutDown = box.bottom > (clipBox?.bottom ?? Infinity) + 2 || box.top < (clipBox?.top ?? -Infinity) - 2;
+        if (cutAcross || cutDown) problems.push(`${name} is cut off by its box`);
       }
     }
     for (const [index, first] of pieces.entries()) {
@@ -75,4 +77,48 @@ export function layoutProblems(page: Page, skip: readonly string[] = []): Promis
     }
     return [...new Set(problems)];
   }, skip);
+}
+
+/**
+ * Balls on the visible screen that do not hold their number: a ball smaller for its digits than at the
+ * browser's default text size (twice the digits' size), a number reaching past the round outline, or
+ * two balls lying on one another.
+ */
+export function ballProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const balls = [...document.querySelectorAll<HTMLElement>(".screen:not([hidden]) .ball")].filter((ball) => ball.checkVisibility());
+    const problems: string[] = [];
+    const boxes = balls.map((ball) => {
+      const box = ball.getBoundingClientRect();
+      const font = parseFloat(getComputedStyle(ball).fontSize);
+      const name = `ball "${ball.textContent ?? ""}"`;
+      if (box.height < 2 * font - 1) problems.push(`${name} is ${box.height.toFixed(0)} px high for digits of ${font.toFixed(0)} px`);
+      const range = document.createRange();
+      range.selectNodeContents(ball);
+      const text = range.getBoundingClientRect();
+      // The digits' box: as wide as the text and, in the faces in use, about 0.72 em high, around the ball's middle.
+      const radius = box.height / 2;
+      const middle = box.top + radius;
+      const digitHalf = 0.36 * font;
+      for (const x of [text.left, text.right]) {
+        for (const y of [middle - digitHalf, middle + digitHalf]) {
+          // The nearest point of the ball's straight middle part: a round ball has none, a long one a line.
+          const centre = Math.min(Math.max(x, box.left + radius), box.right - radius);
+          if (Math.hypot(x - centre, y - middle) > radius + 0.5) {
+            problems.push(`${name}: its number reaches past the outline`);
+            return box;
+          }
+        }
+      }
+      return box;
+    });
+    for (const [index, first] of boxes.entries()) {
+      for (const [other, second] of boxes.slice(index + 1).entries()) {
+        const across = Math.min(first.right, second.right) - Math.max(first.left, second.left);
+        const down = Math.min(first.bottom, second.bottom) - Math.max(first.top, second.top);
+        if (across > 1 && down > 1) problems.push(`ball "${balls[index]?.textContent ?? ""}" overlaps ball "${balls[index + 1 + other]?.textContent ?? ""}"`);
+      }
+    }
+    return problems;
+  });
 }

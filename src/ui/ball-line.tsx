@@ -24,12 +24,14 @@ export function BallLine({ line, kind, field, "data-testid": testId }: BallLineP
       sx={{
         typography: "h6",
         m: 0,
-        minHeight: 40,
+        // A row of balls as high as one ball (twice 1.125rem) and the gaps, all growing with the text;
+        // the balls wrap onto further rows when a row cannot hold them.
+        minHeight: "max(40px, calc(2.25rem + 4px))",
         display: "flex",
         flexWrap: "wrap",
         justifyContent: "center",
         alignItems: "center",
-        gap: 0.75,
+        gap: "max(6px, 0.375rem)",
         py: 0.25,
       }}
     >
