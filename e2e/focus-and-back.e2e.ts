@@ -1,6 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
+import { putTicketFile } from "./ticket-store.ts";
 
 const SHOTS = "/tmp/shots-focus";
 
@@ -92,6 +93,81 @@ test.describe("keyboard focus", () => {
     const statistics = await ringsAlongTab(page, 3);
     expect(statistics.map((ring) => ring.name)).toContain("button Back");
     expect(weak(statistics)).toEqual([]);
+  });
+});
+
+test.describe("focus after a screen closes", () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  /** Leaves the top screen by its back arrow, the first control of a newly opened screen, by keyboard alone. */
+  async function backByKeyboard(page: Page): Promise<void> {
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
+    await page.keyboard.press("Enter");
+  }
+
+  test("is on the bottom-bar item that opened the screen, by the back arrow or the browser's back", async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+    for (const [item, title] of [["Statistics", "Statistics"], ["Generate Tickets", "Generate Tickets"], ["Tickets", "Tickets"]] as const) {
+      const opener = page.getByRole("button", { name: item, exact: true });
+      await opener.focus();
+      await page.keyboard.press("Enter");
+      await expect(heading(page)).toHaveText(title);
+      await backByKeyboard(page);
+      await expect(heading(page)).toHaveText("tovira Lotto");
+      await expect(opener, `back from ${title}`).toBeFocused();
+
+      await page.keyboard.press("Enter");
+      await expect(heading(page)).toHaveText(title);
+      await page.goBack();
+      await expect(heading(page)).toHaveText("tovira Lotto");
+      await expect(opener, `browser's back from ${title}`).toBeFocused();
+    }
+  });
+
+  test("is on the menu button after a screen opened from the drawer, which closed behind the entry", async ({ page }) => {
+    await openApp(page);
+    const menu = page.getByRole("button", { name: "Open menu" });
+    for (const [entry, title] of [["About", "About"], ["Select Game", "Select Game"]] as const) {
+      await menu.focus();
+      await page.keyboard.press("Enter");
+      await expect(page.getByRole("button", { name: entry })).toBeVisible();
+      await page.keyboard.press("Tab");
+      if (entry === "About") await page.keyboard.press("Tab");
+      await expect(page.getByRole("button", { name: entry })).toBeFocused();
+      await page.keyboard.press("Enter");
+      await expect(heading(page)).toHaveText(title);
+      await backByKeyboard(page);
+      await expect(heading(page)).toHaveText("tovira Lotto");
+      await expect(menu, `back from ${title}`).toBeFocused();
+    }
+  });
+
+  test("is on the line of the ticket file the viewer showed, and on the bottom-bar item after the list", async ({ page }) => {
+    await openApp(page);
+    const names = ["20260711_093005123.txt", "20260712_093005123.txt", "20260713_093005123.txt"];
+    for (const name of names) await putTicketFile(page, name, "USA\nPowerball\nPowerball\nus_powerball\n01 02 03 04 05 +06\n");
+    const tickets = page.getByRole("button", { name: "Tickets", exact: true });
+    await tickets.focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("ticket-file")).toHaveCount(3);
+    // Back arrow, then the lines, newest first: the second line is the middle file.
+    for (let stop = 0; stop < 3; stop += 1) await page.keyboard.press("Tab");
+    const line = page.getByRole("button", { name: names[1] });
+    await expect(line).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(heading(page)).toHaveText(names[1] ?? "");
+    await backByKeyboard(page);
+    await expect(heading(page)).toHaveText("Tickets");
+    await expect(line).toBeFocused();
+    await page.screenshot({ path: `${SHOTS}/focus-back-on-ticket-line.png` });
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Shift+Tab");
+    await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(heading(page)).toHaveText("tovira Lotto");
+    await expect(tickets).toBeFocused();
   });
 });
 

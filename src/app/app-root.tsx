@@ -5,6 +5,7 @@ import type { ScreenStack } from "../core/screen-stack.ts";
 import type { SupportedLocale } from "../l10n/catalogue.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { MessagesContext } from "../l10n/messages-context.ts";
+import { useFocusReturn } from "./focus-return.ts";
 import { MissingScreenLine } from "./missing-screen-line.tsx";
 import { drawScreen } from "./screens.ts";
 import { appTheme } from "./theme.ts";
@@ -32,11 +33,12 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
   const theme = useMemo(() => appTheme(toolkitTexts), [toolkitTexts]);
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const codeMissing = useSyncExternalStore(stack.subscribe, stack.codeMissing);
+  const screenRef = useFocusReturn(stack, entries);
   return (
     <AppFrame theme={theme} messages={messages}>
       {entries.map((entry, index) => (
         // Screens below the top stay mounted, so coming back keeps their scroll position.
-        <div key={entry.key} className="screen" hidden={index !== entries.length - 1}>
+        <div key={entry.key} ref={screenRef(entry.key)} className="screen" hidden={index !== entries.length - 1}>
           {drawScreen(entry, (View, model) => (
             <View model={model} />
           ))}
