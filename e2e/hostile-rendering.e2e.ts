@@ -1,6 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
+import { putTicketFile } from "./ticket-store.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const SHOTS = "/tmp/shots-hostile";
@@ -146,30 +147,6 @@ test("recommended balls, the improvement and the bonus legend of markup and long
   await expect(shown(page, "ticket-numbers")).toHaveText([/^01 02 03 04 W{10000} \+(02|\u202Eevil\.exe\u202C)$/]);
   await expectShownAsText(page, dialogs, "recommend");
 });
-
-/** A ticket file put straight into the browser's file store, as the Filesystem plugin keeps it. */
-async function putTicketFile(page: Page, name: string, content: string): Promise<void> {
-  await page.evaluate(
-    async ({ fileName, text }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("Disc", 1);
-        request.onupgradeneeded = () => request.result.createObjectStore("FileStorage", { keyPath: "path" }).createIndex("by_folder", "folder");
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(new Error(String(request.error)));
-      });
-      const binary = Array.from(new TextEncoder().encode(text), (byte) => String.fromCharCode(byte)).join("");
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(["FileStorage"], "readwrite");
-        const now = Date.now();
-        transaction.objectStore("FileStorage").put({ path: `/DATA/${fileName}`, folder: "/DATA", type: "file", size: binary.length, ctime: now, mtime: now, content: btoa(binary) });
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(new Error(String(transaction.error)));
-      });
-      db.close();
-    },
-    { fileName: name, text: content },
-  );
-}
 
 test("ticket file names and their lines stay text in the list and the viewer", async ({ page }) => {
   const dialogs = recordDialogs(page);
