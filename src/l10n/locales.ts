@@ -1,5 +1,3 @@
-import type { AppLocalizations, MessageTexts } from "./messages.ts";
-
 /** The app's user-interface locales, in the order that decides a fallback: English first, plain "zh" before its scripts. */
 export const SUPPORTED_LOCALES = ["en", "de", "es", "fr", "pt", "ja", "zh", "zh-Hans", "zh-Hant"] as const;
 export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
@@ -42,12 +40,6 @@ export function resolveUiLocale(preferred: readonly string[]): SupportedLocale {
     return locale.language as SupportedLocale;
   }
   return "en";
-}
-
-/** The catalogue of one language: its texts, marked with the locale they are for. */
-export function assembleCatalogue(locale: SupportedLocale, texts: MessageTexts | undefined): AppLocalizations {
-  if (!texts) throw new Error(`unsupported locale: ${String(locale)}`);
-  return { ...texts, localeName: locale };
 }
 
 /** The language tag for <html lang>, which screen readers and fonts use. */

@@ -67,3 +67,9 @@ export interface AppLocalizations {
 
 /** The texts of a language, as its table holds them. */
 export type MessageTexts = Omit<AppLocalizations, "localeName">;
+
+/** The catalogue of one language: its texts, marked with the locale they are for. */
+export function assembleCatalogue(locale: SupportedLocale, texts: MessageTexts | undefined): AppLocalizations {
+  if (!texts) throw new Error(`unsupported locale: ${String(locale)}`);
+  return { ...texts, localeName: locale };
+}

@@ -1,6 +1,6 @@
 import { en } from "./en.ts";
-import { assembleCatalogue, type SupportedLocale } from "./locales.ts";
-import type { AppLocalizations, MessageTexts } from "./messages.ts";
+import type { SupportedLocale } from "./locales.ts";
+import { type AppLocalizations, assembleCatalogue, type MessageTexts } from "./messages.ts";
 
 // English, the fallback, ships with the app's first script; every other language is a small chunk of
 // its own, so a device loads only the texts it shows.
