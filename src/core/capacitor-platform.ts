@@ -7,6 +7,7 @@ import { Preferences } from "@capacitor/preferences";
 import "@capacitor/device/dist/esm/web.js";
 import "@capacitor/preferences/dist/esm/web.js";
 import { capacitorDocuments } from "./capacitor-documents.ts";
+import { capacitorShare } from "./capacitor-share.ts";
 import { browserLocks } from "./exclusive-lock.ts";
 import { fetchHttp } from "./fetch-http.ts";
 import { nativeHttp } from "./native-http.ts";
@@ -52,6 +53,7 @@ export const capacitorPlatform = {
       window.open(address, "_blank", "noopener,noreferrer");
     },
   },
+  share: capacitorShare,
   log: {
     unhandled: (error) => console.error("Unhandled error:", error),
   },

@@ -46,6 +46,17 @@ export interface LinksPort {
   open(address: string): Promise<void>;
 }
 
+/** Where a shared text went; a share the user cancelled is no failure. */
+export type ShareOutcome = "shared" | "copied" | "cancelled";
+
+export interface SharePort {
+  /**
+   * Offers a text to the platform's share sheet, or copies it to the clipboard where there is none.
+   * Rejects when neither took the text.
+   */
+  shareText(title: string, text: string): Promise<ShareOutcome>;
+}
+
 export interface LogPort {
   /** Unhandled failures of asynchronous steps; never shown to the user. */
   unhandled(error: unknown): void;
@@ -74,6 +85,7 @@ export interface Platform {
   readonly http: HttpPort;
   readonly documents: DocumentsPort;
   readonly links: LinksPort;
+  readonly share: SharePort;
   readonly log: LogPort;
   readonly clock: ClockPort;
   readonly locks: LockPort;

@@ -63,6 +63,30 @@ export interface AppLocalizations {
   /** Accessible names of the statistics screen's two lists, which show no caption. */
   readonly periodList: string;
   readonly ballKindList: string;
+  // Checking saved tickets against a draw.
+  readonly checkDraw: string;
+  /** Precedes the labels of the tickets that matched most. */
+  readonly mostMatches: string;
+  readonly noMatches: string;
+  /** Precedes a count; what a screen reader says for a ticket's matches. */
+  readonly matchingMain: string;
+  /** Follows the main count and precedes the bonus count. */
+  readonly matchingBonus: string;
+  // The plain chance of the top prize.
+  readonly topPrizePerTicket: string;
+  /** "1 in " before a number, or after it in languages that say "N分の1": oddsPrefix + number + oddsSuffix. */
+  readonly oddsPrefix: string;
+  readonly oddsSuffix: string;
+  /** Around a count of tickets, after the odds: " for these " + 8 + " tickets". */
+  readonly forTheseTicketsPrefix: string;
+  readonly forTheseTicketsSuffix: string;
+  readonly sameChance: string;
+  // Sharing tickets.
+  readonly share: string;
+  readonly ticketsCopied: string;
+  readonly shareFailed: string;
+  /** The language tag of these texts, for number and list formatting (not a message). */
+  readonly languageTag: string;
 }
 
 /** The texts of a language, as its table holds them. */

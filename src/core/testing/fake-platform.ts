@@ -1,6 +1,6 @@
 import { fetchHttp } from "../fetch-http.ts";
 import { pageLocks } from "../exclusive-lock.ts";
-import type { DeviceInfo, DocumentsPort, LockPort, Platform, RandomSource } from "../platform.ts";
+import type { DeviceInfo, DocumentsPort, LockPort, Platform, RandomSource, ShareOutcome } from "../platform.ts";
 
 /** A seeded generator so tests can repeat a run exactly (mulberry32). */
 export function seededRandom(seed: number): RandomSource {
@@ -129,6 +129,18 @@ export class FakePlatform implements Platform {
     open: (address: string): Promise<void> => {
       this.opened.push(address);
       return Promise.resolve();
+    },
+  };
+
+  /** Every text handed to the share port, with its title. */
+  readonly shared: { readonly title: string; readonly text: string }[] = [];
+  /** What the next shares come to; an error makes them reject with it. */
+  shareAnswer: ShareOutcome | Error = "shared";
+
+  readonly share = {
+    shareText: (title: string, text: string): Promise<ShareOutcome> => {
+      this.shared.push({ title, text });
+      return this.shareAnswer instanceof Error ? Promise.reject(this.shareAnswer) : Promise.resolve(this.shareAnswer);
     },
   };
 

@@ -1,0 +1,52 @@
+import type { AppLocalizations } from "../l10n/messages.ts";
+import { formatWholeNumber, oddsForTickets, topPrizeCombinations } from "./odds.ts";
+import type { GameFormat } from "../core/game-format.ts";
+import { bestTickets, type TicketCheck, ticketName } from "./ticket-match.ts";
+
+/** What a screen reader says for a ticket's count, e.g. "Matching main numbers: 3, matching bonus numbers: 1". */
+export function matchSentence(check: TicketCheck, drawHasBonus: boolean, messages: AppLocalizations): string {
+  const main = messages.matchingMain + String(check.mainMatches);
+  return drawHasBonus ? main + messages.matchingBonus + String(check.bonusMatches) : main;
+}
+
+function joinList(items: readonly string[], languageTag: string): string {
+  try {
+    return new Intl.ListFormat(languageTag, { type: "conjunction" }).format(items);
+  } catch {
+    return items.join(", ");
+  }
+}
+
+/** "Most matches: #02 and #05", or the no-match text when nothing on any ticket was drawn. */
+export function bestTicketsLine(checks: readonly TicketCheck[], messages: AppLocalizations): string {
+  const best = bestTickets(checks);
+  if (best.length === 0) return messages.noMatches;
+  return messages.mostMatches + joinList(best.map((check) => ticketName(check.label)), messages.languageTag);
+}
+
+export function oddsText(value: bigint, messages: AppLocalizations): string {
+  return messages.oddsPrefix + formatWholeNumber(value, messages.languageTag) + messages.oddsSuffix;
+}
+
+/** The plain chance of the top prize: per ticket, for the tickets dealt, and that any such set has it. */
+export interface OddsLines {
+  readonly perTicket: string;
+  /** "" for a single ticket, whose chance the first line already gives. */
+  readonly forTickets: string;
+  readonly sameChance: string;
+}
+
+export const NO_ODDS: OddsLines = { perTicket: "", forTickets: "", sameChance: "" };
+
+export function oddsLines(format: GameFormat, ticketLines: readonly string[], messages: AppLocalizations): OddsLines {
+  const combinationCount = topPrizeCombinations(format);
+  if (combinationCount === null) return NO_ODDS;
+  // Only different tickets add to the chance; a repeated line wins nothing the first one does not.
+  const different = new Set(ticketLines).size;
+  const forTickets =
+    different < 2
+      ? ""
+      : oddsText(oddsForTickets(combinationCount, different), messages) +
+        messages.forTheseTicketsPrefix + formatWholeNumber(BigInt(different), messages.languageTag) + messages.forTheseTicketsSuffix;
+  return { perTicket: messages.topPrizePerTicket + oddsText(combinationCount, messages), forTickets, sameChance: messages.sameChance };
+}
