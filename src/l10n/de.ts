@@ -69,5 +69,4 @@ export const de: MessageTexts = {
   share: "Teilen",
   ticketsCopied: "Tippscheine in die Zwischenablage kopiert.",
   shareFailed: "Teilen fehlgeschlagen.",
-  languageTag: "de",
 };

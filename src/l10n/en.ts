@@ -69,5 +69,4 @@ export const en: MessageTexts = {
   share: "Share",
   ticketsCopied: "Tickets copied to the clipboard.",
   shareFailed: "Could not share the tickets.",
-  languageTag: "en",
 };

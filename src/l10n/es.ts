@@ -69,5 +69,4 @@ export const es: MessageTexts = {
   share: "Compartir",
   ticketsCopied: "Boletos copiados al portapapeles.",
   shareFailed: "No se pudieron compartir los boletos.",
-  languageTag: "es",
 };

@@ -70,5 +70,4 @@ export const fr: MessageTexts = {
   share: "Partager",
   ticketsCopied: "Billets copiés dans le presse-papiers.",
   shareFailed: "Impossible de partager les billets.",
-  languageTag: "fr",
 };

@@ -69,5 +69,4 @@ export const ja: MessageTexts = {
   share: "共有",
   ticketsCopied: "チケットをクリップボードにコピーしました。",
   shareFailed: "チケットを共有できませんでした。",
-  languageTag: "ja",
 };

@@ -85,8 +85,6 @@ export interface AppLocalizations {
   readonly share: string;
   readonly ticketsCopied: string;
   readonly shareFailed: string;
-  /** The language tag of these texts, for number and list formatting (not a message). */
-  readonly languageTag: string;
 }
 
 /** The texts of a language, as its table holds them. */

@@ -69,5 +69,4 @@ export const pt: MessageTexts = {
   share: "Compartilhar",
   ticketsCopied: "Bilhetes copiados para a área de transferência.",
   shareFailed: "Não foi possível compartilhar os bilhetes.",
-  languageTag: "pt",
 };

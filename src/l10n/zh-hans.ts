@@ -69,5 +69,4 @@ export const zhHans: MessageTexts = {
   share: "分享",
   ticketsCopied: "彩票已复制到剪贴板。",
   shareFailed: "无法分享彩票。",
-  languageTag: "zh-Hans",
 };

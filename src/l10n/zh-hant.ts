@@ -69,5 +69,4 @@ export const zhHant: MessageTexts = {
   share: "分享",
   ticketsCopied: "彩票已複製到剪貼簿。",
   shareFailed: "無法分享彩票。",
-  languageTag: "zh-Hant",
 };

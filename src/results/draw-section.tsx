@@ -6,10 +6,10 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
+import type { DrawDisplay } from "../core/draw-reply.ts";
 import type { LineLayout } from "../ui/isolated-parts.ts";
 import { IsolatedText } from "../ui/isolated-text.tsx";
 import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
-import type { DrawDisplay } from "./draw-reply.ts";
 import { SwipeDetector } from "./swipe-detector.tsx";
 
 export interface DrawSectionProps {

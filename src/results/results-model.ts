@@ -6,7 +6,7 @@ import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 import { failureText } from "../core/status-text.ts";
-import { type DrawDisplay, drawSteps } from "./draw-reply.ts";
+import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
 import { loadStartupSettings } from "./startup-settings.ts";

@@ -15,7 +15,7 @@ import { EdgeDragCatcher } from "./edge-drag-catcher.tsx";
 import { homeLineLayouts } from "./home-line-layouts.ts";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
 import { ResultsModel } from "./results-model.ts";
-import { useArrowKeys } from "./use-arrow-keys.ts";
+import { useArrowKeys } from "../ui/use-arrow-keys.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));

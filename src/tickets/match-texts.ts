@@ -1,3 +1,4 @@
+import { htmlLanguage } from "../l10n/locales.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { formatWholeNumber, oddsForTickets, topPrizeCombinations } from "./odds.ts";
 import type { GameFormat } from "../core/game-format.ts";
@@ -21,11 +22,11 @@ function joinList(items: readonly string[], languageTag: string): string {
 export function bestTicketsLine(checks: readonly TicketCheck[], messages: AppLocalizations): string {
   const best = bestTickets(checks);
   if (best.length === 0) return messages.noMatches;
-  return messages.mostMatches + joinList(best.map((check) => ticketName(check.label)), messages.languageTag);
+  return messages.mostMatches + joinList(best.map((check) => ticketName(check.label)), htmlLanguage(messages.localeName));
 }
 
 export function oddsText(value: bigint, messages: AppLocalizations): string {
-  return messages.oddsPrefix + formatWholeNumber(value, messages.languageTag) + messages.oddsSuffix;
+  return messages.oddsPrefix + formatWholeNumber(value, htmlLanguage(messages.localeName)) + messages.oddsSuffix;
 }
 
 /** The plain chance of the top prize: per ticket, for the tickets dealt, and that any such set has it. */
@@ -47,6 +48,6 @@ export function oddsLines(format: GameFormat, ticketLines: readonly string[], me
     different < 2
       ? ""
       : oddsText(oddsForTickets(combinationCount, different), messages) +
-        messages.forTheseTicketsPrefix + formatWholeNumber(BigInt(different), messages.languageTag) + messages.forTheseTicketsSuffix;
+        messages.forTheseTicketsPrefix + formatWholeNumber(BigInt(different), htmlLanguage(messages.localeName)) + messages.forTheseTicketsSuffix;
   return { perTicket: messages.topPrizePerTicket + oddsText(combinationCount, messages), forTickets, sameChance: messages.sameChance };
 }

@@ -57,7 +57,7 @@ describe("the chance of several different tickets", () => {
 });
 
 describe("odds lines", () => {
-  const catalogue = (locale: SupportedLocale) => loadCatalogue(locale, "http://127.0.0.1:9/");
+  const catalogue = (locale: SupportedLocale) => loadCatalogue(locale);
   const powerball = format([1, 69, 5], [1, 26, 1]);
   const eight = Array.from({ length: 8 }, (_, index) => `0${String(index + 1)} 10 20 30 40 +01`);
 

@@ -5,7 +5,9 @@ import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { failureText } from "../core/status-text.ts";
 import { hasSeparateBonus } from "../core/game-format.ts";
+import { NO_ODDS, oddsLines, type OddsLines } from "./match-texts.ts";
 import { emptyRecommendation, judgeDeal, type Recommendation, recommendationSteps, ticketPlan } from "./recommendation.ts";
+import { shareTickets } from "./share-tickets.ts";
 import { bonusLegend } from "./ticket-file-format.ts";
 import { writeNewTicketFile } from "./ticket-files.ts";
 import { buildTicketRows, type TicketRow } from "./ticket-generator.ts";
@@ -24,16 +26,21 @@ export interface RecommendFields extends ScreenSettings {
   readonly tickets: readonly TicketRow[];
   readonly usable: boolean;
   readonly saved: boolean;
+  /** The plain chance of the top prize, under the improvement line; empty until tickets are dealt. */
+  readonly odds: OddsLines;
+  readonly shareLine: string;
 }
 
 export const initialRecommendFields: RecommendFields = {
   id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
   recommendation: emptyRecommendation, statusLine: "", failedRequest: undefined, bonusLegend: "", summaryLine: "", tickets: [], usable: false, saved: false,
+  odds: NO_ODDS, shareLine: "",
 };
 
 /** The recommended pool for the current game, the tickets dealt from it at once, and saving them. */
 export class RecommendModel extends ScreenModel<RecommendFields> {
   #saving = false;
+  #sharing = false;
 
   constructor(context: ScreenContext) {
     super(context, initialRecommendFields);
@@ -82,8 +89,9 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
       this.change({ recommendation, tickets, saved, ...unreadable });
       return;
     }
+    const odds = oddsLines(recommendation, tickets.map((row) => row.numbers), messages);
     if (verdict === "tooFew") {
-      this.change({ recommendation, tickets, saved, usable: false, statusLine: messages.tooFewRecommended, summaryLine: "" });
+      this.change({ recommendation, tickets, saved, usable: false, odds, statusLine: messages.tooFewRecommended, summaryLine: "" });
       return;
     }
     const separate = hasSeparateBonus(recommendation);
@@ -94,6 +102,7 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
       tickets,
       saved,
       usable: true,
+      odds,
       statusLine: `${messages.improvedChances}${recommendation.improved}%`,
       summaryLine,
       bonusLegend: separate ? bonusLegend(recommendation.bonusName) : this.fields.bonusLegend,
@@ -119,6 +128,21 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
         await this.#save(startedAt);
       } finally {
         this.#saving = false;
+      }
+    });
+  }
+
+  /** "Share", offered once tickets are dealt. A press while a share is open is ignored. */
+  share(): void {
+    if (this.#sharing || this.fields.tickets.length === 0) return;
+    this.#sharing = true;
+    this.change({ shareLine: "" });
+    const { countryLine, gameLine, tickets } = this.fields;
+    this.spawn(async () => {
+      try {
+        this.change({ shareLine: await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows: tickets }) });
+      } finally {
+        this.#sharing = false;
       }
     });
   }

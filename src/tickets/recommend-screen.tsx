@@ -7,7 +7,9 @@ import { failureLayout } from "../ui/isolated-parts.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { useFields } from "../ui/use-fields.ts";
+import { OddsBlock } from "./odds-block.tsx";
 import { RecommendModel } from "./recommend-model.ts";
+import { ShareButton } from "./share-button.tsx";
 import { legendLayout, TextLine, TicketTable } from "./ticket-table.tsx";
 
 export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
@@ -22,14 +24,17 @@ export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
           ...failureLayout(fields.statusLine, messages),
         ]} />
         <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
+        <OddsBlock odds={fields.odds} />
         <TicketTable rows={fields.tickets} />
         <TextLine text={fields.bonusLegend} testId="bonus-legend" layouts={[legendLayout(fields.bonusLegend)]} />
         <TextLine text={fields.summaryLine} testId="summary-line" live />
-        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        <Box sx={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 1 }}>
+          {fields.tickets.length > 0 && <ShareButton onShare={() => model.share()} />}
           <Button variant="contained" startIcon={<SaveIcon />} onClick={() => model.saveTicketFile()}>
             {messages.save}
           </Button>
         </Box>
+        <TextLine text={fields.shareLine} testId="share-line" live />
       </Box>
     </ScreenFrame>
   );

@@ -16,6 +16,8 @@ export type TicketFileReading =
       readonly countryLine: string;
       readonly gameLine: string;
       readonly bonusName: string;
+      /** The game code the tickets were dealt for. */
+      readonly gameValue: string;
       readonly rows: readonly TicketRow[];
       readonly legend: string;
     }
@@ -55,8 +57,8 @@ export function formatTicketFile(content: TicketFileContent): string {
 
 export function parseTicketFile(text: string): TicketFileReading {
   const pieces = text.split("\n");
-  const [countryLine, gameLine, bonusName] = pieces;
-  if (pieces.length < 5 || countryLine === undefined || gameLine === undefined || bonusName === undefined) {
+  const [countryLine, gameLine, bonusName, gameValue] = pieces;
+  if (pieces.length < 5 || countryLine === undefined || gameLine === undefined || bonusName === undefined || gameValue === undefined) {
     return { readable: false };
   }
   const rows = pieces
@@ -64,5 +66,5 @@ export function parseTicketFile(text: string): TicketFileReading {
     .filter((piece) => piece.length >= MIN_TICKET_LINE)
     .map((numbers, index) => ({ label: ticketLabel(index + 1), numbers }));
   const legend = bonusName.length >= 2 ? bonusLegend(bonusName) : "";
-  return { readable: true, countryLine, gameLine, bonusName, rows, legend };
+  return { readable: true, countryLine, gameLine, bonusName, gameValue, rows, legend };
 }

@@ -33,7 +33,7 @@ describe("the ticket file format", () => {
 
   it("reads back what it wrote, with the legend of the bonus ball", () => {
     expect(parseTicketFile(formatTicketFile(powerball))).toEqual({
-      readable: true, countryLine: "USA", gameLine: "Powerball", bonusName: "Powerball", rows: powerball.rows, legend: "Powerball: <+99>",
+      readable: true, countryLine: "USA", gameLine: "Powerball", bonusName: "Powerball", gameValue: "us_powerball", rows: powerball.rows, legend: "Powerball: <+99>",
     });
   });
 

@@ -84,8 +84,8 @@ describe("checking a ticket against a draw", () => {
 });
 
 describe("the lines a player reads", () => {
-  const en = loadCatalogue("en", "http://127.0.0.1:9/");
-  const ja = loadCatalogue("ja", "http://127.0.0.1:9/");
+  const en = loadCatalogue("en");
+  const ja = loadCatalogue("ja");
   const draw = { main: ["3", "11", "24", "38", "45"], bonus: ["7"] };
   const tickets = [
     row("01 02 04 05 06 +08", "#01:"),

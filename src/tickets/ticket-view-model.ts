@@ -1,5 +1,9 @@
+import { type DeviceIdentity, emptyIdentity } from "../core/device-identity.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import type { TicketFileRef } from "../core/screen-calls.ts";
+import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
+import { checkedDrawStatus, type DrawCheck, fetchCheckedDraw, initialDrawCheck } from "./draw-check.ts";
+import { shareTickets } from "./share-tickets.ts";
 import { deleteTicketFile, readTicketFile } from "./ticket-files.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 
@@ -16,10 +20,18 @@ export interface TicketViewFields {
   readonly legend: string;
   readonly message: string;
   readonly deleted: boolean;
+  readonly identity: DeviceIdentity;
+  /** The game code of the file's fourth line; the check asks for this game's draws. */
+  readonly gameValue: string;
+  /** False until the file has been read: a file that cannot be read has nothing to check. */
+  readonly checkable: boolean;
+  readonly check: DrawCheck;
+  readonly shareLine: string;
 }
 
 export const initialTicketViewFields: TicketViewFields = {
   fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: "", message: "", deleted: false,
+  identity: emptyIdentity, gameValue: "", checkable: false, check: initialDrawCheck, shareLine: "",
 };
 
 /**
@@ -31,6 +43,8 @@ export const SHOWN_TICKETS = 1000;
 /** One saved ticket file, the one the list opened it on. */
 export class TicketViewModel extends ScreenModel<TicketViewFields> {
   #deleting = false;
+  #sharing = false;
+  #rows: readonly TicketRow[] = [];
 
   readonly #file: TicketFileRef;
 
@@ -42,14 +56,74 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
   async create(): Promise<void> {
     const { name: fileName, path: filePath } = this.#file;
     this.change({ fileName, filePath, tickets: [] });
+    // The check asks the service as the home screen does, with the device's values.
+    const store = await getSettingsStore(this.platform);
+    const identity = { id: store.read(SettingKey.id), language: store.read(SettingKey.language), brand: store.read(SettingKey.brand), model: store.read(SettingKey.model) };
+    this.change({ identity });
     const reading = await readTicketFile(this.platform.documents, filePath);
     if (!reading.readable) {
       this.change({ message: this.messages.unableToReadFile });
       return;
     }
-    const { countryLine, gameLine, bonusName, rows, legend } = reading;
+    const { countryLine, gameLine, bonusName, gameValue, rows, legend } = reading;
     const tickets = rows.slice(0, SHOWN_TICKETS);
-    this.change({ countryLine, gameLine, bonusName, tickets, ticketsNotShown: rows.length - tickets.length, legend, message: "" });
+    this.#rows = rows;
+    this.change({
+      countryLine, gameLine, bonusName, gameValue, tickets, ticketsNotShown: rows.length - tickets.length, legend, message: "", checkable: true,
+    });
+    this.spawn(() => this.fetchCheckedDraw());
+  }
+
+  /**
+   * The home screen's results request for the file's game at the check's offset. Replies are not
+   * ordered: the last to arrive is shown, whichever offset it was for.
+   */
+  async fetchCheckedDraw(): Promise<void> {
+    const { messages } = this;
+    this.#changeCheck({ status: messages.gettingResults });
+    const { gameValue, identity, check } = this.fields;
+    const patch = await fetchCheckedDraw(this.context, check, { gameValue, identity });
+    const lines = { ...this.fields.check, ...patch };
+    this.#changeCheck({ ...patch, status: patch.status ?? checkedDrawStatus(lines, this.fields.tickets, messages) });
+  }
+
+  /** "Earlier draw", the Left key. There is no lower limit; the service answers too old ones with an error. */
+  showOlderDraw(): void {
+    if (!this.fields.checkable) return;
+    this.#changeCheck({ offset: this.fields.check.offset - 1 });
+    this.spawn(() => this.fetchCheckedDraw());
+  }
+
+  /** "Later draw", the Right key: one draw nearer the latest, which has nothing after it. */
+  showNewerDraw(): void {
+    if (!this.fields.checkable) return;
+    if (this.fields.check.offset < 0) {
+      this.#changeCheck({ offset: this.fields.check.offset + 1 });
+      this.spawn(() => this.fetchCheckedDraw());
+    } else {
+      this.#changeCheck({ status: this.messages.latestDraw });
+    }
+  }
+
+  /** "Share": the file's text to the share sheet or the clipboard. A press while a share is open is ignored. */
+  share(): void {
+    if (this.#sharing || this.fields.tickets.length === 0) return;
+    this.#sharing = true;
+    this.change({ shareLine: "" });
+    const { countryLine, gameLine } = this.fields;
+    // The whole file, also the tickets a long one holds beyond those shown.
+    const rows = this.#rows;
+    this.spawn(async () => {
+      try {
+        this.change({ shareLine: await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows }) });
+      } finally {
+        this.#sharing = false;
+      }
+    });
+  }
+
+  #changeCheck(patch: Partial<DrawCheck>): void {
+    this.change({ check: { ...this.fields.check, ...patch } });
   }
 
   /** The "Delete" button; there is no question first. A press while a deletion runs is ignored. */

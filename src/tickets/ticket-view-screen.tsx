@@ -1,30 +1,41 @@
 import DeleteIcon from "@mui/icons-material/Delete";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { useRef } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { foreignThen } from "../ui/isolated-parts.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
+import { useArrowKeys } from "../ui/use-arrow-keys.ts";
 import { useFields } from "../ui/use-fields.ts";
+import { DrawCheckSection } from "./draw-check-section.tsx";
+import { ShareButton } from "./share-button.tsx";
 import { TicketViewModel } from "./ticket-view-model.ts";
 import { legendLayout, TextLine, TicketTable } from "./ticket-table.tsx";
 
 export function TicketViewScreen({ model }: { readonly model: TicketViewModel }) {
   const messages = useMessages();
   const fields = useFields(model);
+  const root = useRef<HTMLDivElement>(null);
+  useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
   return (
     <ScreenFrame title={fields.fileName} onBack={() => model.back()}>
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
-      <Box sx={{ px: 2, pt: 1, pb: 3, textAlign: "center" }}>
+      <Box ref={root} sx={{ px: 2, pt: 1, pb: 3, textAlign: "center" }}>
         <TicketTable rows={fields.tickets} />
         {fields.ticketsNotShown > 0 && <TextLine text={messages.ticketsNotShown + String(fields.ticketsNotShown)} testId="tickets-not-shown" />}
         <TextLine text={fields.legend} testId="bonus-legend" layouts={[legendLayout(fields.legend)]} />
         <TextLine text={fields.message} testId="message-line" live layouts={foreignThen(fields.message, fields.fileName)} />
-        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        <Box sx={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 1 }}>
+          {fields.tickets.length > 0 && <ShareButton onShare={() => model.share()} />}
           <Button variant="contained" startIcon={<DeleteIcon />} onClick={() => model.delete()}>
             {messages.delete}
           </Button>
         </Box>
+        <TextLine text={fields.shareLine} testId="share-line" live />
+        {fields.checkable && (
+          <DrawCheckSection check={fields.check} tickets={fields.tickets} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()} />
+        )}
       </Box>
     </ScreenFrame>
   );

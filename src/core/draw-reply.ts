@@ -1,4 +1,4 @@
-import { intTextMember, type ReadStep, textMember } from "../core/reply-readers.ts";
+import { intTextMember, type ReadStep, textMember } from "./reply-readers.ts";
 import { localizeBonusName } from "../l10n/bonus-names.ts";
 
 /** The lines of the shown draw, with the counts and raw texts of the reply they came from. */

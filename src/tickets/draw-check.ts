@@ -1,0 +1,52 @@
+import type { DeviceIdentity } from "../core/device-identity.ts";
+import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
+import { EXCHANGES } from "../core/exchanges.ts";
+import { readInSteps } from "../core/reply-readers.ts";
+import { requestExchange, type ServiceSite, UNREADABLE } from "../core/service-request.ts";
+import { failureText } from "../core/status-text.ts";
+import type { AppLocalizations } from "../l10n/messages.ts";
+import { bestTicketsLine } from "./match-texts.ts";
+import type { TicketRow } from "./ticket-generator.ts";
+import { checkTickets, readDrawnBalls } from "./ticket-match.ts";
+
+/** The draw a saved file's tickets are checked against, with the outcome of the last request for one. */
+export interface DrawCheck {
+  /** 0 the game's latest draw, -1 the one before, and so on, as on the home screen. */
+  readonly offset: number;
+  readonly drawLine: string;
+  readonly mainBallsLine: string;
+  readonly bonusNameLine: string;
+  readonly bonusBallsLine: string;
+  readonly status: string;
+}
+
+export const initialDrawCheck: DrawCheck = { offset: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", status: "" };
+
+/** After a draw has loaded: which tickets matched most, or "" when its balls cannot be compared. */
+export function checkedDrawStatus(check: DrawCheck, rows: readonly TicketRow[], messages: AppLocalizations): string {
+  const drawn = readDrawnBalls(check.mainBallsLine, check.bonusBallsLine);
+  return drawn === null ? "" : bestTicketsLine(checkTickets(rows, drawn), messages);
+}
+
+const NO_DRAW: DrawDisplay = {
+  mainCount: 0, bonusCount: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "",
+  rawResults: "", optionLabel: "", optionValue: "",
+};
+
+/**
+ * The home screen's results request, for the file's game at the check's offset. Gives what changes:
+ * a failure keeps the shown draw and says why; a reply read only in part keeps the lines it got to,
+ * as the home screen does.
+ */
+export async function fetchCheckedDraw(
+  site: ServiceSite & { readonly messages: AppLocalizations },
+  check: DrawCheck,
+  request: { readonly gameValue: string; readonly identity: DeviceIdentity },
+): Promise<Partial<DrawCheck>> {
+  const { gameValue, identity } = request;
+  const outcome = await requestExchange(site, EXCHANGES.results, { ...identity, gameValue, drawOffset: check.offset });
+  if (outcome.kind !== "success") return { status: failureText(outcome, site.messages) };
+  const { read, complete } = readInSteps<DrawDisplay>(outcome.reply, { ...NO_DRAW, ...check }, drawSteps(identity.language));
+  const lines = { drawLine: read.drawLine, mainBallsLine: read.mainBallsLine, bonusNameLine: read.bonusNameLine, bonusBallsLine: read.bonusBallsLine };
+  return complete ? lines : { ...lines, status: failureText(UNREADABLE, site.messages) };
+}

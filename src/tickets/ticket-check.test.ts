@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { FakePlatform } from "../core/testing/fake-platform.ts";
+import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
+import { ticketPlatform, ticketScreens, type TicketScreens, until } from "./testing/ticket-harness.ts";
+import { TicketViewModel } from "./ticket-view-model.ts";
+
+const RESULTS = "device2_tlotto_results.php";
+const WAITING = "Getting results... please wait...";
+const NAME = "20261219_120000000.txt";
+const PATH = `/documents/${NAME}`;
+// Saved while the current game was another one: the check asks for the file's game.
+const FILE = "USA\nMega Millions\nMega Ball\nus_megamillions\n03 11 24 36 45 +07\n05 11 24 38 45 +02\n10 20 30 40 50 +09\n";
+
+function drawReply(members: Record<string, unknown> = {}): ScriptedReply {
+  return {
+    body: {
+      error: 0, error_message: "", draw: "Tue 16 Dec 2025", results: "5 11 24 38 45 7", main_drawn: "5", bonus_drawn: "1",
+      bonus_name: "Mega Ball", option_desc: "-", option_value: "", ...members,
+    },
+  };
+}
+
+let server: ScriptedServer;
+let platform: FakePlatform;
+let screens: TicketScreens;
+
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+  server.on(RESULTS, drawReply());
+  platform = ticketPlatform({ LANGUAGE: "de" });
+  platform.documents.files.set(PATH, new TextEncoder().encode(FILE));
+  screens = await ticketScreens(platform, server.address);
+});
+afterEach(() => server.stop());
+
+async function viewer(): Promise<TicketViewModel> {
+  await screens.open("ticketView", { name: NAME, path: PATH });
+  return screens.top(TicketViewModel);
+}
+
+const settled = (model: TicketViewModel) => until(() => model.fields.check.status !== "" && model.fields.check.status !== WAITING, "the draw");
+
+async function answered(model: TicketViewModel, reply: ScriptedReply, step: () => void): Promise<void> {
+  server.on(RESULTS, reply);
+  const before = server.requestsOf(RESULTS).length;
+  step();
+  await until(() => server.requestsOf(RESULTS).length > before && model.fields.check.status !== WAITING, "the outcome");
+}
+
+describe("checking a saved file against a draw", () => {
+  it("asks for the latest draw of the file's game with the device's values and names the best tickets", async () => {
+    const model = await viewer();
+    await settled(model);
+    expect(server.requestsOf(RESULTS).map((request) => request.values)).toEqual([
+      [["a1", "us_megamillions"], ["a2", "0"], ["a4", "device-1"], ["a5", "de"], ["a6", "Acme"], ["a7", "Phone 1"]],
+    ]);
+    expect(model.fields.check).toEqual({
+      offset: 0, drawLine: "Tue 16 Dec 2025", mainBallsLine: "5 11 24 38 45", bonusNameLine: "Mega Ball", bonusBallsLine: "7",
+      status: "Most matches: #02",
+    });
+    expect(model.fields.tickets).toHaveLength(3);
+  });
+
+  it("steps through the draws like the home screen and sends nothing past the latest", async () => {
+    const model = await viewer();
+    await settled(model);
+    await answered(model, drawReply({ draw: "Fri 12 Dec 2025", results: "1 2 4 6 8 12" }), () => model.showOlderDraw());
+    expect(model.fields.check).toMatchObject({ offset: -1, drawLine: "Fri 12 Dec 2025", status: "No matching numbers in this draw." });
+    await answered(model, drawReply({ draw: "Tue 9 Dec 2025" }), () => model.showOlderDraw());
+    await answered(model, drawReply(), () => model.showNewerDraw());
+    expect(server.requestsOf(RESULTS).map((request) => request.values[1]?.[1])).toEqual(["0", "-1", "-2", "-1"]);
+
+    await answered(model, drawReply(), () => model.showNewerDraw());
+    const sent = server.requestsOf(RESULTS).length;
+    model.showNewerDraw();
+    expect(model.fields.check.status).toBe("This is the latest draw.");
+    expect(model.fields.check.offset).toBe(0);
+    expect(server.requestsOf(RESULTS)).toHaveLength(sent);
+  });
+
+  it.each([
+    ["a failed connection", { status: 503, body: "busy" }, "Connection failed: 503"],
+    ["a game the service does not know", { body: { error: 3, error_message: "Unknown game" } }, "Error: 3 (Unknown game)"],
+    ["a reply that is not JSON", { body: "<html>", contentType: "text/html" }, "Connection failed: 800"],
+  ])("keeps the last draw and the tickets after %s", async (_name, reply, status) => {
+    const model = await viewer();
+    await settled(model);
+    const shown = model.fields.check;
+    await answered(model, reply, () => model.showOlderDraw());
+    expect(model.fields.check).toEqual({ ...shown, offset: -1, status });
+    expect(model.fields.tickets).toHaveLength(3);
+  });
+
+  it("shows a draw whose counts do not fit its balls without marking anything", async () => {
+    server.on(RESULTS, drawReply({ results: "5 11 24" }));
+    const model = await viewer();
+    await until(() => model.fields.check.mainBallsLine === "-", "the draw");
+    expect(model.fields.check).toMatchObject({ mainBallsLine: "-", bonusBallsLine: "-", status: "" });
+  });
+
+  it("shows the reply that arrives last, whichever draw it was for", async () => {
+    const model = await viewer();
+    await settled(model);
+    const older = deferred<ScriptedReply>();
+    const oldest = deferred<ScriptedReply>();
+    let sent = 0;
+    server.on(RESULTS, () => (++sent === 1 ? older.promise : oldest.promise));
+    model.showOlderDraw();
+    model.showOlderDraw();
+    await until(() => server.requestsOf(RESULTS).length === 3, "both requests");
+    oldest.resolve(drawReply({ draw: "two back" }));
+    await until(() => model.fields.check.drawLine === "two back", "the later request's reply");
+    older.resolve(drawReply({ draw: "one back" }));
+    await until(() => model.fields.check.drawLine === "one back", "the earlier request's reply");
+    expect(model.fields.check.offset).toBe(-2);
+  });
+
+  it("drops a reply that arrives after the viewer has closed", async () => {
+    const held = deferred<ScriptedReply>();
+    server.on(RESULTS, () => held.promise);
+    const model = await viewer();
+    await until(() => model.fields.check.status === WAITING, "the request");
+    screens.stack.back();
+    await until(() => model.closed, "the viewer to close");
+    held.resolve(drawReply());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(model.fields.check.drawLine).toBe("");
+    expect(platform.logged).toEqual([]);
+  });
+
+  it("asks for nothing when the file cannot be read", async () => {
+    platform.documents.files.set(PATH, new TextEncoder().encode("USA\nPowerball\n"));
+    const model = await viewer();
+    await until(() => model.fields.message === "Unable to read file!", "the message");
+    model.showOlderDraw();
+    model.showNewerDraw();
+    expect(server.requestsOf(RESULTS)).toHaveLength(0);
+    expect(model.fields.checkable).toBe(false);
+  });
+});
+
+describe("sharing a saved file", () => {
+  it.each([
+    ["the share sheet took it", "shared", ""],
+    ["the user closed the sheet", "cancelled", ""],
+    ["it went to the clipboard", "copied", "Tickets copied to the clipboard."],
+  ] as const)("says nothing or confirms the copy when %s", async (_name, answer, line) => {
+    platform.shareAnswer = answer;
+    const model = await viewer();
+    await settled(model);
+    model.share();
+    await until(() => platform.shared.length === 1, "the share");
+    await until(() => model.fields.shareLine === line, JSON.stringify(line));
+    expect(platform.shared).toEqual([
+      { title: "USA Mega Millions", text: "USA Mega Millions\n03 11 24 36 45 +07\n05 11 24 38 45 +02\n10 20 30 40 50 +09" },
+    ]);
+    expect(platform.logged).toEqual([]);
+  });
+
+  it("shows a short failure text for a failed share, logs it, and lets the next press try again", async () => {
+    const failure = new Error("Can't share while sharing is in progress");
+    platform.shareAnswer = failure;
+    const model = await viewer();
+    model.share();
+    model.share();
+    await until(() => model.fields.shareLine === "Could not share the tickets.", "the failure");
+    expect(platform.shared).toHaveLength(1);
+    expect(platform.logged).toEqual([failure]);
+
+    platform.shareAnswer = "copied";
+    model.share();
+    await until(() => model.fields.shareLine === "Tickets copied to the clipboard.", "the copy");
+  });
+});
