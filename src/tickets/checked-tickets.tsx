@@ -18,12 +18,12 @@ const VISUALLY_HIDDEN = {
 function CheckedTicket({ check, drawHasBonus }: { readonly check: TicketCheck; readonly drawHasBonus: boolean }) {
   const messages = useMessages();
   return (
-    <Box component="li" data-testid="checked-ticket" sx={{ display: "flex", alignItems: "center", gap: 1, py: 0.5 }}>
-      <Box component="span" sx={{ fontFamily: '"Courier", "Courier New", monospace', fontWeight: 700, width: 40, flexShrink: 0, textAlign: "start" }}>
+    <Box component="li" data-testid="checked-ticket" sx={{ display: "flex", alignItems: "center", gap: 0.75, py: 0.5 }}>
+      <Box component="span" sx={{ fontFamily: '"Courier", "Courier New", monospace', fontWeight: 700, fontSize: "0.9375rem", width: 40, flexShrink: 0, whiteSpace: "nowrap", textAlign: "start" }}>
         {check.label}
       </Box>
       {/* The spaces and plus signs stay in the text, so the line reads as the ticket file spells it. */}
-      <Box component="span" data-testid="checked-numbers" sx={{ flex: 1, display: "flex", flexWrap: "wrap", alignItems: "center", gap: "3px" }}>
+      <Box component="span" data-testid="checked-numbers" sx={{ flex: 1, display: "flex", flexWrap: "wrap", alignItems: "center", gap: "2px" }}>
         {check.numbers.map((number, index) => (
           <Fragment key={index}>
             {index > 0 && " "}
@@ -37,17 +37,17 @@ function CheckedTicket({ check, drawHasBonus }: { readonly check: TicketCheck; r
               data-testid="checked-number"
               data-match={number.match}
               sx={{
-                ...NUMBER_STYLE[number.match],
                 border: 2,
-                minWidth: 30,
-                height: 30,
+                ...NUMBER_STYLE[number.match],
+                minWidth: 27,
+                height: 27,
                 px: number.value.length > 2 ? 0.5 : 0,
-                borderRadius: 15,
+                borderRadius: 13.5,
                 boxSizing: "border-box",
                 display: "inline-block",
-                lineHeight: "26px",
+                lineHeight: "23px",
                 textAlign: "center",
-                fontSize: "0.875rem",
+                fontSize: "0.8125rem",
                 fontWeight: number.match === "none" ? 400 : 700,
                 fontVariantNumeric: "tabular-nums",
               }}
@@ -57,7 +57,7 @@ function CheckedTicket({ check, drawHasBonus }: { readonly check: TicketCheck; r
           </Fragment>
         ))}
       </Box>
-      <Box component="span" sx={{ flexShrink: 0, minWidth: 44, textAlign: "end", fontWeight: 700 }}>
+      <Box component="span" sx={{ flexShrink: 0, minWidth: 36, textAlign: "end", fontWeight: 700 }}>
         <span aria-hidden data-testid="match-count">
           {matchCountText(check, drawHasBonus)}
         </span>

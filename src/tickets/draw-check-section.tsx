@@ -1,7 +1,7 @@
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useId, useMemo } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
@@ -34,25 +34,30 @@ export function DrawCheckSection({ check, tickets, onOlder, onNewer }: DrawCheck
       <Typography id={headingId} variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
         {messages.checkDraw}
       </Typography>
-      <Typography variant="subtitle1" component="p" data-testid="check-draw-line" sx={{ minHeight: "1.75em", fontWeight: 500 }}>
-        {check.drawLine}
-      </Typography>
-      <BallLine line={check.mainBallsLine} kind="main" data-testid="check-main-balls" />
-      {hasBonusRows && (
-        <>
-          <Typography variant="subtitle2" component="p" data-testid="check-bonus-name" sx={{ minHeight: "1.5em" }}>
-            {check.bonusNameLine}
+      {/* The buttons flank the draw as on the home screen; reaching into the column's margins leaves the
+          five balls of most games one row even at 320 px. */}
+      <Box sx={{ display: "flex", alignItems: "center", mx: -1.5 }}>
+        <IconButton aria-label={messages.earlierDraw} onClick={onOlder} size="large">
+          <ChevronLeft sx={mirroredInRtl} />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="subtitle1" component="p" data-testid="check-draw-line" sx={{ minHeight: "1.75em", fontWeight: 500 }}>
+            {check.drawLine}
           </Typography>
-          <BallLine line={check.bonusBallsLine} kind="bonus" data-testid="check-bonus-balls" />
-        </>
-      )}
-      <Box sx={{ display: "flex", justifyContent: "space-between", flexWrap: "wrap", gap: 1, mt: 1 }}>
-        <Button startIcon={<ChevronLeft sx={mirroredInRtl} />} onClick={onOlder}>
-          {messages.earlierDraw}
-        </Button>
-        <Button endIcon={<ChevronRight sx={mirroredInRtl} />} onClick={onNewer}>
-          {messages.laterDraw}
-        </Button>
+          {/* Main and bonus balls share a row where it is wide enough; the bonus balls' name goes under it. */}
+          <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center", columnGap: 1.5 }}>
+            <BallLine line={check.mainBallsLine} kind="main" data-testid="check-main-balls" />
+            {hasBonusRows && <BallLine line={check.bonusBallsLine} kind="bonus" data-testid="check-bonus-balls" />}
+          </Box>
+          {hasBonusRows && (
+            <Typography variant="caption" component="p" data-testid="check-bonus-name" sx={{ minHeight: "1.5em", color: "text.secondary" }}>
+              {check.bonusNameLine}
+            </Typography>
+          )}
+        </Box>
+        <IconButton aria-label={messages.laterDraw} onClick={onNewer} size="large">
+          <ChevronRight sx={mirroredInRtl} />
+        </IconButton>
       </Box>
       <TextLine text={check.status} testId="check-status" live />
       {checks !== null && <CheckedTickets checks={checks} drawHasBonus={drawn !== null && drawn.bonus.length > 0} />}

@@ -25,8 +25,9 @@ export function bestTicketsLine(checks: readonly TicketCheck[], messages: AppLoc
   return messages.mostMatches + joinList(best.map((check) => ticketName(check.label)), htmlLanguage(messages.localeName));
 }
 
+/** "1 in 292,201,338", kept on one line: a figure broken after its "1" reads as a different one. */
 export function oddsText(value: bigint, messages: AppLocalizations): string {
-  return messages.oddsPrefix + formatWholeNumber(value, htmlLanguage(messages.localeName)) + messages.oddsSuffix;
+  return (messages.oddsPrefix + formatWholeNumber(value, htmlLanguage(messages.localeName)) + messages.oddsSuffix).replaceAll(" ", "\u00a0");
 }
 
 /** The plain chance of the top prize: per ticket, for the tickets dealt, and that any such set has it. */

@@ -62,9 +62,9 @@ describe("odds lines", () => {
   const eight = Array.from({ length: 8 }, (_, index) => `0${String(index + 1)} 10 20 30 40 +01`);
 
   it.each([
-    ["en", "Chance of the top prize per ticket: 1 in 292,201,338", "1 in 36,525,167 for these 8 tickets"],
-    ["de", "Chance auf den Hauptgewinn je Tippschein: 1 zu 292.201.338", "1 zu 36.525.167 für diese 8 Tippscheine"],
-    ["fr", "Probabilité du gros lot par billet: 1 sur 292\u202f201\u202f338", "1 sur 36\u202f525\u202f167 pour ces 8 billets"],
+    ["en", "Chance of the top prize per ticket: 1\u00a0in\u00a0292,201,338", "1\u00a0in\u00a036,525,167 for these 8 tickets"],
+    ["de", "Chance auf den Hauptgewinn je Tippschein: 1\u00a0zu\u00a0292.201.338", "1\u00a0zu\u00a036.525.167 für diese 8 Tippscheine"],
+    ["fr", "Probabilité du gros lot par billet: 1\u00a0sur\u00a0292\u202f201\u202f338", "1\u00a0sur\u00a036\u202f525\u202f167 pour ces 8 billets"],
     ["ja", "1枚あたりの1等当選確率: 292,201,338分の1", "36,525,167分の1（この8枚で）"],
     ["zh-Hant", "每張彩票的頭獎機率: 292,201,338分之一", "36,525,167分之一（這8張彩票合計）"],
   ] as const)("in %s", (locale, perTicket, forTickets) => {
@@ -77,9 +77,9 @@ describe("odds lines", () => {
   it("counts only different tickets, and gives no second line for one", () => {
     const en = catalogue("en");
     expect(oddsLines(powerball, ["01 02 03 04 05 +06", "01 02 03 04 05 +06", "01 02 03 04 05 +07"], en).forTickets).toBe(
-      "1 in 146,100,669 for these 2 tickets",
+      "1\u00a0in\u00a0146,100,669 for these 2 tickets",
     );
-    expect(oddsLines(powerball, ["01 02 03 04 05 +06"], en)).toMatchObject({ forTickets: "", perTicket: "Chance of the top prize per ticket: 1 in 292,201,338" });
+    expect(oddsLines(powerball, ["01 02 03 04 05 +06"], en)).toMatchObject({ forTickets: "", perTicket: "Chance of the top prize per ticket: 1\u00a0in\u00a0292,201,338" });
   });
 
   it("shows nothing for a format no ticket can be dealt from", () => {

@@ -150,7 +150,7 @@ describe("sharing a saved file", () => {
     await settled(model);
     model.share();
     await until(() => platform.shared.length === 1, "the share");
-    await until(() => model.fields.shareLine === line, JSON.stringify(line));
+    await until(() => model.fields.message === line, JSON.stringify(line));
     expect(platform.shared).toEqual([
       { title: "USA Mega Millions", text: "USA Mega Millions\n03 11 24 36 45 +07\n05 11 24 38 45 +02\n10 20 30 40 50 +09" },
     ]);
@@ -163,12 +163,12 @@ describe("sharing a saved file", () => {
     const model = await viewer();
     model.share();
     model.share();
-    await until(() => model.fields.shareLine === "Could not share the tickets.", "the failure");
+    await until(() => model.fields.message === "Could not share the tickets.", "the failure");
     expect(platform.shared).toHaveLength(1);
     expect(platform.logged).toEqual([failure]);
 
     platform.shareAnswer = "copied";
     model.share();
-    await until(() => model.fields.shareLine === "Tickets copied to the clipboard.", "the copy");
+    await until(() => model.fields.message === "Tickets copied to the clipboard.", "the copy");
   });
 });

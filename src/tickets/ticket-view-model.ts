@@ -26,12 +26,11 @@ export interface TicketViewFields {
   /** False until the file has been read: a file that cannot be read has nothing to check. */
   readonly checkable: boolean;
   readonly check: DrawCheck;
-  readonly shareLine: string;
 }
 
 export const initialTicketViewFields: TicketViewFields = {
   fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: "", message: "", deleted: false,
-  identity: emptyIdentity, gameValue: "", checkable: false, check: initialDrawCheck, shareLine: "",
+  identity: emptyIdentity, gameValue: "", checkable: false, check: initialDrawCheck,
 };
 
 /**
@@ -105,17 +104,20 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
     }
   }
 
-  /** "Share": the file's text to the share sheet or the clipboard. A press while a share is open is ignored. */
+  /**
+   * "Share": the file's text to the share sheet or the clipboard; the message line, which tells what
+   * became of the file, tells what became of the share. A press while a share is open is ignored.
+   */
   share(): void {
     if (this.#sharing || this.fields.tickets.length === 0) return;
     this.#sharing = true;
-    this.change({ shareLine: "" });
+    this.change({ message: "" });
     const { countryLine, gameLine } = this.fields;
     // The whole file, also the tickets a long one holds beyond those shown.
     const rows = this.#rows;
     this.spawn(async () => {
       try {
-        this.change({ shareLine: await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows }) });
+        this.change({ message: await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows }) });
       } finally {
         this.#sharing = false;
       }

@@ -32,7 +32,6 @@ export function TicketViewScreen({ model }: { readonly model: TicketViewModel })
             {messages.delete}
           </Button>
         </Box>
-        <TextLine text={fields.shareLine} testId="share-line" live />
         {fields.checkable && (
           <DrawCheckSection check={fields.check} tickets={fields.tickets} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()} />
         )}
