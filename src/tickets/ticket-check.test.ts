@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EXCHANGES } from "../core/exchanges.ts";
 import type { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { ticketPlatform, ticketScreens, type TicketScreens, until } from "./testing/ticket-harness.ts";
 import { TicketViewModel } from "./ticket-view-model.ts";
 
-const RESULTS = "device2_tlotto_results.php";
+const RESULTS = EXCHANGES.results.script;
 const WAITING = "Getting results... please wait...";
 const NAME = "20261219_120000000.txt";
 const PATH = `/documents/${NAME}`;
