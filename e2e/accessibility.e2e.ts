@@ -258,6 +258,8 @@ const VIEWS: readonly View[] = [
       await VIEWS[9]?.show(page, texts);
       await top(page).getByTestId("ticket-file").getByRole("button").click();
       await expect(heading(page)).toHaveText(/^\d{8}_\d{9}\.txt$/);
+      // The check section with its marked tickets is part of the screen.
+      await expect(top(page).getByTestId("checked-ticket").first()).toBeVisible();
     },
   },
 ];

@@ -12,7 +12,7 @@ const NUMBER_STYLE: Readonly<Record<BallMatch, object>> = {
 };
 
 const VISUALLY_HIDDEN = {
-  position: "absolute", width: 1, height: 1, p: 0, m: "-1px", overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap", border: 0,
+  position: "absolute", width: "1px", height: "1px", p: 0, m: "-1px", overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap", border: 0,
 } as const;
 
 function CheckedTicket({ check, drawHasBonus }: { readonly check: TicketCheck; readonly drawHasBonus: boolean }) {
@@ -23,7 +23,7 @@ function CheckedTicket({ check, drawHasBonus }: { readonly check: TicketCheck; r
         {check.label}
       </Box>
       {/* The spaces and plus signs stay in the text, so the line reads as the ticket file spells it. */}
-      <Box component="span" data-testid="checked-numbers" sx={{ flex: 1, display: "flex", flexWrap: "wrap", alignItems: "center", gap: "2px" }}>
+      <Box component="span" data-testid="checked-numbers" sx={{ flex: 1, minWidth: 0, display: "flex", flexWrap: "wrap", alignItems: "center", gap: "2px" }}>
         {check.numbers.map((number, index) => (
           <Fragment key={index}>
             {index > 0 && " "}
@@ -45,6 +45,11 @@ function CheckedTicket({ check, drawHasBonus }: { readonly check: TicketCheck; r
                 borderRadius: 13.5,
                 boxSizing: "border-box",
                 display: "inline-block",
+                // A value far longer than a ball's number is cut with an ellipsis, never widening the line.
+                maxWidth: "100%",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
                 lineHeight: "23px",
                 textAlign: "center",
                 fontSize: "0.8125rem",
