@@ -3,7 +3,7 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { useId, useMemo } from "react";
+import { useDeferredValue, useId, useMemo } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
 import { CheckedTickets } from "./checked-tickets.tsx";
@@ -27,7 +27,13 @@ export function DrawCheckSection({ check, tickets, onOlder, onNewer }: DrawCheck
   const messages = useMessages();
   const headingId = useId();
   const drawn = useMemo(() => readDrawnBalls(check.mainBallsLine, check.bonusBallsLine), [check.mainBallsLine, check.bonusBallsLine]);
-  const checks = useMemo(() => (drawn === null ? null : checkTickets(tickets, drawn)), [drawn, tickets]);
+  const checked = useMemo(
+    () => (drawn === null ? null : { checks: checkTickets(tickets, drawn), drawHasBonus: drawn.bonus.length > 0 }),
+    [drawn, tickets],
+  );
+  // A long file's marked tickets are many; they draw in the background, so the rest of the screen and
+  // the keys never wait for them.
+  const shown = useDeferredValue(checked);
   const hasBonusRows = check.bonusNameLine !== "" || check.bonusBallsLine !== "";
   return (
     <Box component="section" aria-labelledby={headingId} data-testid="draw-check" sx={{ borderTop: 1, borderColor: "divider", mt: 2, pt: 1 }}>
@@ -60,7 +66,7 @@ export function DrawCheckSection({ check, tickets, onOlder, onNewer }: DrawCheck
         </IconButton>
       </Box>
       <TextLine text={check.status} testId="check-status" live />
-      {checks !== null && <CheckedTickets checks={checks} drawHasBonus={drawn !== null && drawn.bonus.length > 0} />}
+      {shown !== null && <CheckedTickets checks={shown.checks} drawHasBonus={shown.drawHasBonus} />}
     </Box>
   );
 }
