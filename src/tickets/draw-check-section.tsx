@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useDeferredValue, useId, useMemo } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
+import { failureLayout } from "../ui/isolated-parts.ts";
 import { CheckedTickets } from "./checked-tickets.tsx";
 import type { DrawCheck } from "./draw-check.ts";
 import type { TicketRow } from "./ticket-generator.ts";
@@ -65,7 +66,7 @@ export function DrawCheckSection({ check, tickets, onOlder, onNewer }: DrawCheck
           <ChevronRight sx={mirroredInRtl} />
         </IconButton>
       </Box>
-      <TextLine text={check.status} testId="check-status" live />
+      <TextLine text={check.status} testId="check-status" live layouts={failureLayout(check.status, messages)} />
       {shown !== null && <CheckedTickets checks={shown.checks} drawHasBonus={shown.drawHasBonus} />}
     </Box>
   );
