@@ -29,7 +29,9 @@ export function layoutProblems(page: Page, skip: readonly string[] = []): Promis
     const partOf = (element: Element) => parts.find((part) => part.contains(element));
     const pieces: Piece[] = [];
     const problems: string[] = [];
-    const visible = (element: Element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    // Text clipped to nothing is there for screen readers alone, not on the screen.
+    const forScreenReaders = (element: Element) => getComputedStyle(element).clip === "rect(0px, 0px, 0px, 0px)";
+    const visible = (element: Element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !forScreenReaders(element);
     const clipOf = (element: Element): Element | undefined => {
       for (let at: Element | null = element; at && at !== screen; at = at.parentElement) {
         const style = getComputedStyle(at);

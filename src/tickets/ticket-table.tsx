@@ -19,7 +19,7 @@ const WIDEST_LABEL = 12;
  * The label column's width in characters of the ticket font, so "#01:" never breaks whatever the
  * user's text size; in a monospace face one "ch" is one character.
  */
-export function labelColumnWidth(rows: readonly TicketRow[]): string {
+export function labelColumnWidth(rows: readonly { readonly label: string }[]): string {
   const longest = rows.reduce((widest, row) => Math.max(widest, [...row.label].length), 1);
   return `${String(Math.min(longest, WIDEST_LABEL))}ch`;
 }
