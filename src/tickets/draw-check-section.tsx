@@ -7,6 +7,7 @@ import { useDeferredValue, useId, useMemo } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
 import { failureLayout } from "../ui/isolated-parts.ts";
+import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
 import { CheckedTickets } from "./checked-tickets.tsx";
 import type { DrawCheck } from "./draw-check.ts";
 import type { TicketRow } from "./ticket-generator.ts";
@@ -20,8 +21,6 @@ export interface DrawCheckSectionProps {
   readonly onNewer: () => void;
 }
 
-// In a right-to-left layout the buttons swap sides, and their arrows must point outwards still.
-const mirroredInRtl = { transform: (theme: { direction: string }) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") } as const;
 
 /** One draw of the file's game, and the file's tickets marked against it. */
 export function DrawCheckSection({ check, tickets, onOlder, onNewer }: DrawCheckSectionProps) {
