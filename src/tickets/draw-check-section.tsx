@@ -8,6 +8,7 @@ import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
 import { failureLayout } from "../ui/isolated-parts.ts";
 import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
+import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { CheckedTickets } from "./checked-tickets.tsx";
 import type { DrawCheck } from "./draw-check.ts";
 import type { TicketRow } from "./ticket-generator.ts";
@@ -19,11 +20,12 @@ export interface DrawCheckSectionProps {
   readonly tickets: readonly TicketRow[];
   readonly onOlder: () => void;
   readonly onNewer: () => void;
+  readonly onTryAgain: () => void;
 }
 
 
 /** One draw of the file's game, and the file's tickets marked against it. */
-export function DrawCheckSection({ check, tickets, onOlder, onNewer }: DrawCheckSectionProps) {
+export function DrawCheckSection({ check, tickets, onOlder, onNewer, onTryAgain }: DrawCheckSectionProps) {
   const messages = useMessages();
   const headingId = useId();
   const drawn = useMemo(() => readDrawnBalls(check.mainBallsLine, check.bonusBallsLine), [check.mainBallsLine, check.bonusBallsLine]);
@@ -66,6 +68,7 @@ export function DrawCheckSection({ check, tickets, onOlder, onNewer }: DrawCheck
         </IconButton>
       </Box>
       <TextLine text={check.status} testId="check-status" live layouts={failureLayout(check.status, messages)} />
+      <TryAgainButton failed={check.failedOffset !== undefined} onTryAgain={onTryAgain} />
       {shown !== null && <CheckedTickets checks={shown.checks} drawHasBonus={shown.drawHasBonus} />}
     </Box>
   );

@@ -18,9 +18,13 @@ export interface DrawCheck {
   readonly bonusNameLine: string;
   readonly bonusBallsLine: string;
   readonly status: string;
+  /** The offset of the request whose failure `status` shows, for "Try again"; undefined otherwise. */
+  readonly failedOffset: number | undefined;
 }
 
-export const initialDrawCheck: DrawCheck = { offset: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", status: "" };
+export const initialDrawCheck: DrawCheck = {
+  offset: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", status: "", failedOffset: undefined,
+};
 
 /** After a draw has loaded: which tickets matched most, or "" when its balls cannot be compared. */
 export function checkedDrawStatus(check: DrawCheck, rows: readonly TicketRow[], messages: AppLocalizations): string {
@@ -34,17 +38,17 @@ const NO_DRAW: DrawDisplay = {
 };
 
 /**
- * The home screen's results request, for the file's game at the check's offset. Gives what changes:
+ * The home screen's results request, for the file's game at the given offset. Gives what changes:
  * a failure keeps the shown draw and says why; a reply read only in part keeps the lines it got to,
  * as the home screen does.
  */
 export async function fetchCheckedDraw(
   site: ServiceSite & { readonly messages: AppLocalizations },
   check: DrawCheck,
-  request: { readonly gameValue: string; readonly identity: DeviceIdentity },
+  request: { readonly gameValue: string; readonly identity: DeviceIdentity; readonly offset: number },
 ): Promise<Partial<DrawCheck>> {
-  const { gameValue, identity } = request;
-  const outcome = await requestExchange(site, EXCHANGES.results, { ...identity, gameValue, drawOffset: check.offset });
+  const { gameValue, identity, offset } = request;
+  const outcome = await requestExchange(site, EXCHANGES.results, { ...identity, gameValue, drawOffset: offset });
   if (outcome.kind !== "success") return { status: failureText(outcome, site.messages) };
   const { read, complete } = readInSteps<DrawDisplay>(outcome.reply, { ...NO_DRAW, ...check }, drawSteps(identity.language));
   const lines = { drawLine: read.drawLine, mainBallsLine: read.mainBallsLine, bonusNameLine: read.bonusNameLine, bonusBallsLine: read.bonusBallsLine };

@@ -57,7 +57,7 @@ describe("checking a saved file against a draw", () => {
     ]);
     expect(model.fields.check).toEqual({
       offset: 0, drawLine: "Tue 16 Dec 2025", mainBallsLine: "5 11 24 38 45", bonusNameLine: "Mega Ball", bonusBallsLine: "7",
-      status: "Most matches: #02",
+      status: "Most matches: #02", failedOffset: undefined,
     });
     expect(model.fields.tickets).toHaveLength(3);
   });
@@ -80,16 +80,22 @@ describe("checking a saved file against a draw", () => {
   });
 
   it.each([
-    ["a failed connection", { status: 503, body: "busy" }, "Connection failed: 503"],
-    ["a game the service does not know", { body: { error: 3, error_message: "Unknown game" } }, "Error: 3 (Unknown game)"],
-    ["a reply that is not JSON", { body: "<html>", contentType: "text/html" }, "Connection failed: 800"],
-  ])("keeps the last draw and the tickets after %s", async (_name, reply, status) => {
+    ["a failed connection", { status: 503, body: "busy" }, "Connection failed: 503", 0],
+    ["a game the service does not know", { body: { error: 3, error_message: "Unknown game" } }, "Error: 3 (Unknown game)", 0],
+    ["a reply that is not JSON", { body: "<html>", contentType: "text/html" }, "Connection failed: 800", 0],
+    ["no reply at all, which goes to the log too", { drop: true }, "No connection.", 1],
+  ])("keeps the last draw and the tickets after %s, and tries that draw again", async (_name, reply, status, logged) => {
     const model = await viewer();
     await settled(model);
     const shown = model.fields.check;
     await answered(model, reply, () => model.showOlderDraw());
-    expect(model.fields.check).toEqual({ ...shown, offset: -1, status });
+    expect(model.fields.check).toEqual({ ...shown, offset: -1, status, failedOffset: -1 });
     expect(model.fields.tickets).toHaveLength(3);
+    expect(platform.logged).toHaveLength(logged);
+
+    await answered(model, drawReply({ draw: "Fri 12 Dec 2025" }), () => model.tryAgain());
+    expect(model.fields.check).toMatchObject({ offset: -1, drawLine: "Fri 12 Dec 2025", status: "Most matches: #02", failedOffset: undefined });
+    expect(server.requestsOf(RESULTS).map((request) => request.values[1]?.[1])).toEqual(["0", "-1", "-1"]);
   });
 
   it("shows a draw whose counts do not fit its balls without marking anything", async () => {
@@ -99,7 +105,7 @@ describe("checking a saved file against a draw", () => {
     expect(model.fields.check).toMatchObject({ mainBallsLine: "-", bonusBallsLine: "-", status: "" });
   });
 
-  it("shows the reply that arrives last, whichever draw it was for", async () => {
+  it("drops a reply for a draw the viewer has stepped away from", async () => {
     const model = await viewer();
     await settled(model);
     const older = deferred<ScriptedReply>();
@@ -110,10 +116,10 @@ describe("checking a saved file against a draw", () => {
     model.showOlderDraw();
     await until(() => server.requestsOf(RESULTS).length === 3, "both requests");
     oldest.resolve(drawReply({ draw: "two back" }));
-    await until(() => model.fields.check.drawLine === "two back", "the later request's reply");
+    await until(() => model.fields.check.drawLine === "two back", "the reply for the draw shown");
     older.resolve(drawReply({ draw: "one back" }));
-    await until(() => model.fields.check.drawLine === "one back", "the earlier request's reply");
-    expect(model.fields.check.offset).toBe(-2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(model.fields.check).toMatchObject({ offset: -2, drawLine: "two back", status: "Most matches: #02" });
   });
 
   it("drops a reply that arrives after the viewer has closed", async () => {

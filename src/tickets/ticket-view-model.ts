@@ -73,17 +73,30 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
     this.spawn(() => this.fetchCheckedDraw());
   }
 
-  /**
-   * The home screen's results request for the file's game at the check's offset. Replies are not
-   * ordered: the last to arrive is shown, whichever offset it was for.
-   */
+  /** The home screen's results request for the file's game, at the draw the check is at now. */
   async fetchCheckedDraw(): Promise<void> {
+    await this.#sendCheck(this.fields.check.offset);
+  }
+
+  /** "Try again" beside a failure: the draw that failed is asked for once more. */
+  tryAgain(): void {
+    const failed = this.fields.check.failedOffset;
+    if (failed !== undefined) this.spawn(() => this.#sendCheck(failed));
+  }
+
+  async #sendCheck(offset: number): Promise<void> {
     const { messages } = this;
-    this.#changeCheck({ status: messages.gettingResults });
-    const { gameValue, identity, check } = this.fields;
-    const patch = await fetchCheckedDraw(this.context, check, { gameValue, identity });
+    this.#changeCheck({ status: messages.gettingResults, failedOffset: undefined });
+    const { gameValue, identity } = this.fields;
+    const patch = await fetchCheckedDraw(this.context, this.fields.check, { gameValue, identity, offset });
+    // As on the home screen: a reply for a draw the user has stepped away from is dropped.
+    if (offset !== this.fields.check.offset) return;
+    if (patch.status !== undefined) {
+      this.#changeCheck({ ...patch, failedOffset: offset });
+      return;
+    }
     const lines = { ...this.fields.check, ...patch };
-    this.#changeCheck({ ...patch, status: patch.status ?? checkedDrawStatus(lines, this.fields.tickets, messages) });
+    this.#changeCheck({ ...patch, status: checkedDrawStatus(lines, this.fields.tickets, messages), failedOffset: undefined });
   }
 
   /** "Earlier draw", the Left key. There is no lower limit; the service answers too old ones with an error. */
@@ -100,7 +113,7 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
       this.#changeCheck({ offset: this.fields.check.offset + 1 });
       this.spawn(() => this.fetchCheckedDraw());
     } else {
-      this.#changeCheck({ status: this.messages.latestDraw });
+      this.#changeCheck({ status: this.messages.latestDraw, failedOffset: undefined });
     }
   }
 

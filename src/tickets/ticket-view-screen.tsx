@@ -33,7 +33,13 @@ export function TicketViewScreen({ model }: { readonly model: TicketViewModel })
           </Button>
         </Box>
         {fields.checkable && (
-          <DrawCheckSection check={fields.check} tickets={fields.tickets} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()} />
+          <DrawCheckSection
+            check={fields.check}
+            tickets={fields.tickets}
+            onOlder={() => model.showOlderDraw()}
+            onNewer={() => model.showNewerDraw()}
+            onTryAgain={() => model.tryAgain()}
+          />
         )}
       </Box>
     </ScreenFrame>
