@@ -85,7 +85,7 @@ test("the latest draw marks exactly the drawn numbers, and an earlier draw can b
   await expect(shown(page, "check-draw-line")).toHaveText(earlier.draw);
 });
 
-test("a game the service does not know shows its error in the section and keeps the tickets", async ({ page, service }) => {
+test("a game the service does not know shows its error in the section, keeps the tickets, and Try again asks once more", async ({ page, service }) => {
   const tickets = await saveAndOpen(page, ENGLISH);
   await expect(shown(page, "check-draw-line")).not.toBeEmpty();
   service.setOverride("device2_tlotto_results.php", { body: JSON.stringify({ error: 3, error_message: "Unknown game code" }) });
@@ -93,6 +93,11 @@ test("a game the service does not know shows its error in the section and keeps 
   await expect(shown(page, "check-status")).toHaveText("Error: 3 (Unknown game code)");
   await expect(shown(page, "ticket-numbers")).toHaveText(tickets);
   await expect(shown(page, "checked-numbers")).toHaveText(tickets);
+
+  service.clearOverrides();
+  await shown(page, "draw-check").getByRole("button", { name: "Try again" }).click();
+  await expect(shown(page, "check-draw-line")).toHaveText((await powerballDraw(service.address, -1)).draw);
+  await expect(shown(page, "draw-check").getByRole("button", { name: "Try again" })).toHaveCount(0);
 });
 
 test("shares the file's tickets to the clipboard where the browser has no share sheet", async ({ page, context }) => {

@@ -6,6 +6,7 @@ import { manifestQueries, pluginHeaders } from "./android-project.ts";
 import { bridgeScript, POST_BINDING } from "./bridge-script.ts";
 import { appLauncherPlugin, devicePlugin, type DeviceProfile, PIXEL } from "./fake-device.ts";
 import { answerThroughProxy, rawHttpPlugin } from "./fake-http.ts";
+import { type ChooserChoice, type SharedText, sharePlugin } from "./fake-share.ts";
 import { type FileEntry, filesystemPlugin, preferencesPlugin } from "./fake-storage.ts";
 import { kept, type NativeCall, type PluginMethods, rejected, resolved, responseMessage, text } from "./native-call.ts";
 
@@ -32,6 +33,9 @@ export class FakeAndroid {
   /** Web addresses the phone's browser was asked to open. */
   readonly opened: string[] = [];
   minimized = false;
+  /** Texts handed to the share chooser, and what the user does with the next one. */
+  readonly shared: SharedText[] = [];
+  chooser: ChooserChoice = { pick: "com.google.android.apps.messaging" };
   readonly #preferences = new Map<string, string>();
   readonly #files = new Map<string, FileEntry>();
   readonly #listeners = new Map<string, NativeCall[]>();
@@ -52,6 +56,7 @@ export class FakeAndroid {
       AppLauncher: appLauncherPlugin(manifestQueries(), (address) => this.#openInBrowser(address)),
       App: this.#appPlugin(),
       RawHttp: rawHttpPlugin(toService),
+      Share: sharePlugin(this.shared, () => this.chooser),
     };
   }
 
