@@ -97,7 +97,7 @@ test(`${String(INPUTS)} swipes and arrow keys with replies arriving in any order
   test.setTimeout(180_000);
   const errors = recordErrors(page);
   const sent: string[] = [];
-  const arrived: { readonly at: number; readonly draw: Draw }[] = [];
+  const arrived: { readonly offset: string; readonly draw: Draw }[] = [];
   let open = 0;
   page.on("request", (request) => {
     const url = new URL(request.url());
@@ -108,7 +108,7 @@ test(`${String(INPUTS)} swipes and arrow keys with replies arriving in any order
   page.on("requestfinished", (request) => {
     if (!request.url().includes(RESULTS)) return;
     void request.response().then(async (response) => {
-      arrived.push({ at: Date.now(), draw: (await response?.json()) as Draw });
+      arrived.push({ offset: new URL(request.url()).searchParams.get("a2") ?? "", draw: (await response?.json()) as Draw });
       open--;
     });
   });
@@ -144,12 +144,13 @@ test(`${String(INPUTS)} swipes and arrow keys with replies arriving in any order
   await applyInputs(INPUTS);
   expect(sent, "one request per move, each with the offset of its moment").toEqual(expected);
 
-  // The last reply to arrive fills the screen; replies finishing within a few ms of it may be read in either order.
-  const lastAt = Math.max(...arrived.map((entry) => entry.at));
-  const candidates = arrived.filter((entry) => entry.draw.error === 0 && entry.at >= lastAt - 5).map((entry) => entry.draw.draw);
-  const lastGood = arrived.filter((entry) => entry.draw.error === 0).at(-1)?.draw.draw;
+  // Replies for a draw the screen has left are dropped, so the screen shows the draw of the offset it
+  // ends at, whatever order the replies came in; when the service refused that one, an earlier draw stays.
+  const drawsOf = (wanted: string) => arrived.filter(({ offset: at, draw }) => at === wanted && draw.error === 0).map(({ draw }) => draw.draw);
+  const finalDraws = drawsOf(String(offset));
   const shownDraw = (await page.getByTestId("draw-line").textContent()) ?? "";
-  expect(candidates.length > 0 ? candidates : [lastGood]).toContain(shownDraw);
+  if (finalDraws.length > 0) expect(finalDraws).toContain(shownDraw);
+  else expect(arrived.map(({ draw }) => draw.draw)).toContain(shownDraw);
   await page.screenshot({ path: `${SHOTS}/after-inputs.png` });
 
   // The offset the screen holds shows in its next request and in the draw that comes back.
