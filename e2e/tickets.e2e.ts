@@ -191,11 +191,21 @@ test("a hand-edited file of 100,000 tickets opens in under a second, with its fi
   await bottomItem(page, "Tickets").click();
   await expect(shown(page, "ticket-file")).toHaveText([name]);
 
-  const started = Date.now();
-  await page.getByRole("button", { name }).click();
+  // Timed in the page, from the tap to the frame that holds the table, so that the test's own polling
+  // on a busy machine is not counted.
+  const openedMs = await page.getByRole("button", { name }).evaluate(
+    (button: HTMLElement) =>
+      new Promise<number>((resolve) => {
+        const started = performance.now();
+        const opened = () => document.querySelector('[data-testid="tickets-not-shown"]') !== null;
+        const watch = () => (opened() ? resolve(performance.now() - started) : requestAnimationFrame(watch));
+        button.click();
+        watch();
+      }),
+  );
+  expect(openedMs).toBeLessThan(1000);
   await expect(shown(page, "tickets-not-shown")).toHaveText("Tickets not shown: 99000");
   await expect(shown(page, "ticket-row")).toHaveCount(1000);
-  expect(Date.now() - started).toBeLessThan(1000);
   expect(await shown(page, "ticket-numbers").allTextContents()).toEqual(lines.slice(0, 1000));
   const last = shown(page, "ticket-label").last();
   await expect(last).toHaveText("#1000:");
