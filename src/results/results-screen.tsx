@@ -19,9 +19,13 @@ import { useArrowKeys } from "../ui/use-arrow-keys.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
-// The drawer is not needed for the first draw; it loads once that is shown, or when the menu is asked
-// for first. Until it is there, a light strip of the screen's edge takes its pull.
-const ResultsDrawer = lazy(() => import("./results-drawer.tsx").then((module) => ({ default: module.ResultsDrawer })));
+// The drawer's code is fetched when the menu is first asked for, not with the screen: until then a
+// light strip of the screen's edge takes its pull. It is asked for as the finger goes down, so most
+// of the fetch is over by the time the tap or the pull ends.
+const importDrawer = () => import("./results-drawer.tsx");
+let drawerCode: ReturnType<typeof importDrawer> | undefined;
+const loadDrawer = () => (drawerCode ??= importDrawer());
+const ResultsDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.ResultsDrawer })));
 
 const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 
@@ -35,15 +39,14 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   const [noticeMounted, setNoticeMounted] = useState(false);
   if (fields.noticeOpen && !noticeMounted) setNoticeMounted(true);
   const [drawerMounted, setDrawerMounted] = useState(false);
-  const firstDrawDone = fields.statusLine !== "" && fields.statusLine !== messages.gettingResults;
-  if ((drawerOpen || firstDrawDone) && !drawerMounted) setDrawerMounted(true);
+  if (drawerOpen && !drawerMounted) setDrawerMounted(true);
 
   useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
   useEffect(() => (drawerOpen ? model.holdBackAction(() => setDrawerOpen(false)) : undefined), [drawerOpen, model]);
 
-  const edgeDragCatcher = <EdgeDragCatcher onOpen={() => setDrawerOpen(true)} />;
+  const edgeDragCatcher = <EdgeDragCatcher onPress={() => void loadDrawer()} onOpen={() => setDrawerOpen(true)} />;
   const menuButton = (
-    <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onClick={() => setDrawerOpen(true)} size="large">
+    <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onPointerDown={() => void loadDrawer()} onClick={() => setDrawerOpen(true)} size="large">
       <MenuIcon />
     </IconButton>
   );
