@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { en } from "../l10n/en.ts";
-import { assembleCatalogue } from "../l10n/locales.ts";
+import { assembleCatalogue } from "../l10n/messages.ts";
 import { neutralShell, tracedCatalogue } from "./shell-texts.ts";
 
 const traced = tracedCatalogue(assembleCatalogue("en", en));
