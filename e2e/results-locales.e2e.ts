@@ -1,4 +1,8 @@
-import { expect, openApp, test } from "./fixtures.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
+import { de } from "../src/l10n/de.ts";
+import { en } from "../src/l10n/en.ts";
+import { zhHant } from "../src/l10n/zh-hant.ts";
+import { appReady, expect, holdAppCode, openApp, test } from "./fixtures.ts";
 
 const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 
@@ -27,6 +31,38 @@ for (const { locale, lang, title, country, status, statistics, shot } of cases) 
       await expect(page.getByRole("button", { name: statistics, exact: true })).toBeVisible();
       await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
       if (shot) await page.screenshot({ path: `${SHOTS}/results-${shot}.png` });
+    });
+  });
+}
+
+// The page is one for all languages; until the app's code has come, its first script fills in the shell.
+const shellCases = [
+  { locale: "zh-TW", lang: "zh-Hant", messages: zhHant, shot: "zh-tw" },
+  { locale: "de-DE", lang: "de", messages: de, shot: "de" },
+];
+
+for (const { locale, lang, messages, shot } of shellCases) {
+  test.describe(`the page shell with the browser in ${locale}`, () => {
+    test.use({ locale });
+    test("shows the title and the waiting text of its language and no English", async ({ page, service }) => {
+      service.setOverride(EXCHANGES.results.script, { delayMs: 5_000 });
+      const release = await holdAppCode(page);
+      await page.goto("/");
+      const shell = page.locator("#root > .screen[inert]");
+      await expect(shell.getByRole("heading", { level: 1, includeHidden: true })).toHaveText(messages.appTitle);
+      await expect(shell.getByTestId("status-line")).toHaveText(messages.gettingResults);
+      await expect(page.locator("html")).toHaveAttribute("lang", lang);
+      await page.screenshot({ path: `${SHOTS}/results-shell-${shot}.png` });
+      const shown = await shell.evaluate((screen) => [
+        (screen as HTMLElement).innerText,
+        ...[...screen.querySelectorAll("*")].flatMap((element) => ["aria-label", "title", "alt"].map((name) => element.getAttribute(name) ?? "")),
+      ]);
+      const english = Object.entries(en).filter(([key, text]) => text.trim().length > 1 && text !== (messages as Readonly<Record<string, string>>)[key]);
+      expect(english.length).toBeGreaterThan(30);
+      expect(english.filter(([, text]) => shown.some((part) => part.includes(text.trim()))).map(([key]) => key)).toEqual([]);
+      release();
+      await appReady(page);
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText(messages.appTitle);
     });
   });
 }

@@ -48,22 +48,37 @@ test.describe("the drawer", () => {
 
   test("opens by a drag from the left edge and leads to About, after which nothing reloads", async ({ page }) => {
     const results = countRequests(page, EXCHANGES.results.script);
+    let drawerCode = 0;
+    page.on("request", (request) => {
+      if (/\/results-drawer-[^/]*\.js$/.test(new URL(request.url()).pathname)) drawerCode++;
+    });
     await loaded(page);
-    // The drawer, kept mounted while closed, loads once the first draw is shown.
-    await expect(page.getByRole("button", { name: "About", includeHidden: true })).toBeAttached();
+    await page.waitForTimeout(1_000);
+    // The drawer's code comes on the first demand only: the first pull is taken by the edge strip.
+    expect(drawerCode).toBe(0);
+    await expect(page.getByRole("button", { name: "About", includeHidden: true })).not.toBeAttached();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 5, y: 400 }] });
-    for (const x of [40, 90, 150, 210, 260]) {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: 400 }] });
-      await page.waitForTimeout(16);
+    const pull = async () => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 5, y: 400 }] });
+      for (const x of [40, 90, 150, 210, 260]) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: 400 }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    // First by the edge strip, then, the drawer kept mounted while closed, by the drawer's own edge.
+    for (const edge of ["edge strip", "drawer's own edge"]) {
+      await test.step(`a pull taken by the ${edge}`, async () => {
+        await pull();
+        await page.getByRole("button", { name: "About" }).click();
+        await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
+        await page.goBack();
+        await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+      });
     }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await page.getByRole("button", { name: "About" }).click();
-    await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
-    await page.goBack();
-    await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
     await page.waitForTimeout(300);
     expect(results()).toBe(1);
+    expect(drawerCode).toBe(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { build } from "vite";
 import { findChromium } from "../e2e/chromium-path.ts";
 import { startVendorService, type VendorService } from "../vendor-service/src/server.ts";
+import { benchDrawer } from "./bench-drawer.ts";
 import { benchGameList } from "./bench-games.ts";
 import { benchStatistics } from "./bench-statistics.ts";
 import { benchTickets } from "./bench-tickets.ts";
@@ -186,6 +187,19 @@ const startupScripts: Measurement = {
   },
 };
 
+const drawerOpening: Measurement = {
+  name: `drawer: the first tap on the menu button to the menu painted (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const result = await benchDrawer({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN });
+    console.log(`  tap to the menu on screen:  ${result.tapToShownMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    console.log(`  tap to the menu slid in:    ${result.tapToOpenMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    return [
+      { label: "tap to the menu on screen, median", value: result.medianTapToShownMs, unit: "ms" },
+      { label: "tap to the menu slid in, median", value: result.medianTapToOpenMs, unit: "ms" },
+    ];
+  },
+};
+
 const gameList: Measurement = {
   name: `game list: tap on the closed list to the open list painted (CPU ${CPU_SLOWDOWN}× slower)`,
   async run({ browser, app, service }) {
@@ -220,7 +234,7 @@ const ticketDealing: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [drawLineTime, startupScripts, gameList, statisticsChart, ticketDealing];
+const MEASUREMENTS: readonly Measurement[] = [drawLineTime, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing];
 
 function printFigure({ label, value, unit, target }: Figure): void {
   const shown = unit === "" ? value.toFixed(2) : `${value.toFixed(unit === "ms" ? 0 : 1)} ${unit}`;

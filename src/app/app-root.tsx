@@ -1,5 +1,8 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { type Theme, ThemeProvider } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
+// The toolkit's own provider hands a theme without colour schemes (as ours is) to this one, and
+// would bring the code for colour schemes and CSS variables to start-up, about 3 KB, for nothing.
+import { ThemeProvider } from "@mui/system";
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { ScreenStack } from "../core/screen-stack.ts";
 import type { SupportedLocale } from "../l10n/catalogue.ts";

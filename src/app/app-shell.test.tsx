@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { initialResultsFields } from "../results/results-model.ts";
+import { loadUiCatalogue } from "../l10n/ui-catalogue.ts";
 import { checkFieldMarks, renderAppShell } from "./app-shell.tsx";
+import { showShellMessages } from "./shell-texts.ts";
 
 async function shellPage(): Promise<{ page: HTMLElement; css: string }> {
   const { html, css } = await renderAppShell("http://127.0.0.1:8787/");
@@ -13,12 +15,28 @@ async function shellPage(): Promise<{ page: HTMLElement; css: string }> {
 describe("the page shell", () => {
   it("is the home screen before any data: title, empty lines, picture, the three screen buttons", async () => {
     const { page } = await shellPage();
-    expect(page.querySelector("h1")?.textContent).toBe("tovira Lotto");
+    expect(page.querySelector("h1")?.dataset["message"]).toBe("appTitle");
     for (const line of ["country-line", "game-line", "draw-line", "main-balls-line", "jackpot-line", "status-line"]) {
       expect(page.querySelector(`[data-testid="${line}"]`)?.textContent, line).toBe("");
     }
     expect(page.querySelector("img")?.getAttribute("src")).toMatch(/balls1\.png$/);
-    expect([...page.querySelectorAll("nav button")].map((button) => button.getAttribute("aria-label"))).toEqual(["Statistics", "Generate Tickets", "Tickets"]);
+    expect(page.querySelectorAll("nav button")).toHaveLength(3);
+  });
+
+  it("holds no word of any language: the title comes from the first script, labels are left out", async () => {
+    const { page } = await shellPage();
+    expect(page.textContent).toBe("");
+    const worded = [...page.querySelectorAll("[aria-label], [title], [alt]")].filter((element) => /\p{L}/u.test(element.getAttribute("aria-label") ?? element.getAttribute("title") ?? element.getAttribute("alt") ?? ""));
+    expect(worded).toEqual([]);
+
+    page.id = "root";
+    document.body.append(page);
+    try {
+      showShellMessages(document, await loadUiCatalogue("zh-Hant"));
+      expect(page.querySelector("h1")?.textContent).toBe("托维拉樂透");
+    } finally {
+      page.remove();
+    }
   });
 
   it("cannot be used or read out before the app takes over", async () => {

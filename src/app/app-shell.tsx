@@ -8,6 +8,7 @@ import { loadUiCatalogue } from "../l10n/ui-catalogue.ts";
 import { ResultsModel } from "../results/results-model.ts";
 import { ResultsScreen } from "../results/results-screen.tsx";
 import { AppFrame } from "./app-root.tsx";
+import { neutralShell, tracedCatalogue } from "./shell-texts.ts";
 import { appTheme } from "./theme.ts";
 
 export interface AppShell {
@@ -31,9 +32,9 @@ const NO_PLATFORM = new Proxy({} as Platform, {
  * read their models through useSyncExternalStore without a server snapshot, which server rendering refuses.
  */
 export async function renderAppShell(serviceBaseAddress: string): Promise<AppShell> {
-  // The title is the app's name in every language but Chinese, whose pages show it in Latin letters
-  // until the app takes over; the shell's other texts are labels that nobody reads out yet.
-  const messages = await loadUiCatalogue("en");
+  // The one page serves every language: the shell is drawn with the messages' names instead of their
+  // texts, which are then taken out of it (the first script puts back the visible ones).
+  const messages = tracedCatalogue(await loadUiCatalogue("en"));
   const stack = new ScreenStack({ platform: NO_PLATFORM, messages, serviceBaseAddress }, () => {
     throw new Error("the page shell opens no screen");
   });
@@ -59,6 +60,7 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
     );
     const css = [...styles.querySelectorAll("style")].map((style) => style.textContent).join("");
     checkFieldMarks(container, model.fields);
+    neutralShell(container);
     return { html: container.innerHTML, css };
   } finally {
     root.unmount();

@@ -9,6 +9,7 @@ import { ResultsModel } from "../results/results-model.ts";
 import { loadScreenModel } from "./screens.ts";
 import { homeLineLayouts } from "../results/home-line-layouts.ts";
 import { bindShell } from "./shell-binding.ts";
+import { showShellMessages } from "./shell-texts.ts";
 
 export interface EarlyStart {
   readonly locale: SupportedLocale;
@@ -29,6 +30,7 @@ export async function startEarly(): Promise<EarlyStart> {
   const stack = new ScreenStack({ platform: capacitorPlatform, messages, serviceBaseAddress }, loadScreenModel);
   const home = new ResultsModel(stack.context);
   void stack.push("results", () => home);
+  showShellMessages(document, messages);
   bindShell(home, document, () => homeLineLayouts(home.fields, messages));
   return { locale, messages, stack };
 }

@@ -15,12 +15,13 @@ interface Start {
  * from the app's first frame, before any reply, and without any. Touch and pen only, as the menu's own
  * edge: a mouse has the menu button.
  */
-export function EdgeDragCatcher({ onOpen }: { readonly onOpen: () => void }) {
+export function EdgeDragCatcher({ onPress, onOpen }: { readonly onPress?: () => void; readonly onOpen: () => void }) {
   const rtl = useTheme().direction === "rtl";
   const start = useRef<Start | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     start.current = event.pointerType === "mouse" || !event.isPrimary ? null : { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+    if (start.current) onPress?.();
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = start.current;

@@ -33,6 +33,8 @@ export function ResultsDrawer({ open, onOpen, onClose, onSelectGame, onAbout }: 
         paper: { sx: { width: "min(304px, calc(100vw - 56px))" } },
         // The drawer follows the finger itself; the browser must not take the drag as a back gesture.
         swipeArea: { sx: { touchAction: "none" } },
+        // Its code arrives on the first demand, so it may first appear already open: it slides in all the same.
+        transition: { appear: true },
       }}>
       <Box
         aria-hidden

@@ -14,14 +14,28 @@ import { DrawSection, JackpotLine } from "./draw-section.tsx";
 import { EdgeDragCatcher } from "./edge-drag-catcher.tsx";
 import { homeLineLayouts } from "./home-line-layouts.ts";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
+import type { ResultsDrawer as ResultsDrawerView } from "./results-drawer.tsx";
 import { ResultsModel } from "./results-model.ts";
 import { useArrowKeys } from "../ui/use-arrow-keys.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
-// The drawer is not needed for the first draw; it loads once that is shown, or when the menu is asked
-// for first. Until it is there, a light strip of the screen's edge takes its pull.
-const ResultsDrawer = lazy(() => import("./results-drawer.tsx").then((module) => ({ default: module.ResultsDrawer })));
+// The drawer's code is fetched when the menu is first asked for, not with the screen: until then a
+// light strip of the screen's edge takes its pull. It is asked for as the finger goes down, so most
+// of the fetch is over by the time the tap or the pull ends. It is drawn once it is there rather than
+// through a suspending lazy view, whose reveal React holds back by up to 300 ms.
+let drawerCode: Promise<typeof ResultsDrawerView> | undefined;
+function loadDrawer(): Promise<typeof ResultsDrawerView> {
+  drawerCode ??= import("./results-drawer.tsx").then(
+    (module) => module.ResultsDrawer,
+    (error: unknown) => {
+      // Without a connection the fetch fails; the next demand asks again.
+      drawerCode = undefined;
+      throw error;
+    },
+  );
+  return drawerCode;
+}
 
 const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 
@@ -31,19 +45,23 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   const layouts = homeLineLayouts(fields, messages);
   const root = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Once shown, the dialog and the drawer stay mounted, so that closing them can play their transitions.
+  // Once shown, the dialog stays mounted, so that closing it can play its transition.
   const [noticeMounted, setNoticeMounted] = useState(false);
   if (fields.noticeOpen && !noticeMounted) setNoticeMounted(true);
-  const [drawerMounted, setDrawerMounted] = useState(false);
-  const firstDrawDone = fields.statusLine !== "" && fields.statusLine !== messages.gettingResults;
-  if ((drawerOpen || firstDrawDone) && !drawerMounted) setDrawerMounted(true);
+  // Once there, the drawer stays mounted, so that closing it plays its transition and its own edge takes the pulls.
+  const [ResultsDrawer, setResultsDrawer] = useState<typeof ResultsDrawerView>();
+  const askForDrawer = () => void loadDrawer().then((view) => setResultsDrawer(() => view));
+  const openDrawer = () => {
+    askForDrawer();
+    setDrawerOpen(true);
+  };
 
   useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
   useEffect(() => (drawerOpen ? model.holdBackAction(() => setDrawerOpen(false)) : undefined), [drawerOpen, model]);
 
-  const edgeDragCatcher = <EdgeDragCatcher onOpen={() => setDrawerOpen(true)} />;
+  const edgeDragCatcher = <EdgeDragCatcher onPress={askForDrawer} onOpen={openDrawer} />;
   const menuButton = (
-    <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onClick={() => setDrawerOpen(true)} size="large">
+    <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onPointerDown={askForDrawer} onClick={openDrawer} size="large">
       <MenuIcon />
     </IconButton>
   );
@@ -68,25 +86,23 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
           </Box>
         </Box>
       </ScreenFrame>
-      <Suspense fallback={edgeDragCatcher}>
-        {drawerMounted ? (
-          <ResultsDrawer
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
-            onSelectGame={() => {
-              setDrawerOpen(false);
-              model.selectGame();
-            }}
-            onAbout={() => {
-              setDrawerOpen(false);
-              model.openScreen("about");
-            }}
-          />
-        ) : (
-          edgeDragCatcher
-        )}
-      </Suspense>
+      {ResultsDrawer ? (
+        <ResultsDrawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          onSelectGame={() => {
+            setDrawerOpen(false);
+            model.selectGame();
+          }}
+          onAbout={() => {
+            setDrawerOpen(false);
+            model.openScreen("about");
+          }}
+        />
+      ) : (
+        edgeDragCatcher
+      )}
       {noticeMounted && (
         <Suspense fallback={null}>
           <NoticeDialog open={fields.noticeOpen} message={fields.noticeMessage} onClose={() => model.closeNotice()} onLearnMore={() => model.openNoticeLink()} />
