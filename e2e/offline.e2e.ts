@@ -39,7 +39,8 @@ async function recover(page: Page, line: string, sent: readonly string[], networ
   await network.online();
   await tryAgain(page).click();
   await expect(tryAgain(page)).toHaveCount(0);
-  expect(sent).toEqual([...failed, failed.at(-1)]);
+  // The button goes as the request starts, which the browser reports a moment later.
+  await expect.poll(() => sent).toEqual([...failed, failed.at(-1)]);
 }
 
 test("the home screen says there is no connection, and Try again loads the draw once the service answers", async ({ page }) => {
