@@ -1,15 +1,10 @@
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import ChevronRight from "@mui/icons-material/ChevronRight";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
+import { DrawStepper } from "../ui/draw-stepper.tsx";
 import type { DrawDisplay } from "../core/draw-reply.ts";
 import type { LineLayout } from "../ui/isolated-parts.ts";
 import { IsolatedText } from "../ui/isolated-text.tsx";
-import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
 import { SwipeDetector } from "./swipe-detector.tsx";
 
 export interface DrawSectionProps {
@@ -27,30 +22,21 @@ export interface DrawSectionProps {
  * and what follows. A swipe may start anywhere on it, on the buttons too, where only a tap presses.
  */
 export function DrawSection({ draw, onOlder, onNewer, optionLineLayouts, children }: DrawSectionProps) {
-  const messages = useMessages();
   return (
     <SwipeDetector onSwipeLeft={onNewer} onSwipeRight={onOlder}>
       <Typography variant="subtitle1" component="p" data-testid="draw-line" data-field="drawLine" sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
         {draw.drawLine}
       </Typography>
-      <Box sx={{ display: "flex", alignItems: "center", px: 0.5 }}>
-        <IconButton aria-label={messages.earlierDraw} onClick={onOlder} size="large">
-          <ChevronLeft sx={mirroredInRtl} />
-        </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <BallLine line={draw.mainBallsLine} kind="main" field="mainBallsLine" data-testid="main-balls-line" />
-          <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" data-field="bonusNameLine" sx={{ minHeight: "1.75em" }}>
-            {draw.bonusNameLine}
-          </Typography>
-          <BallLine line={draw.bonusBallsLine} kind="bonus" field="bonusBallsLine" data-testid="bonus-balls-line" />
-          <Typography variant="subtitle2" component="p" data-testid="option-line" data-field="optionLine" sx={{ minHeight: "1.6em", color: "text.secondary" }}>
-            <IsolatedText text={draw.optionLine} layouts={optionLineLayouts} />
-          </Typography>
-        </Box>
-        <IconButton aria-label={messages.laterDraw} onClick={onNewer} size="large">
-          <ChevronRight sx={mirroredInRtl} />
-        </IconButton>
-      </Box>
+      <DrawStepper onOlder={onOlder} onNewer={onNewer} sx={{ px: 0.5 }}>
+        <BallLine line={draw.mainBallsLine} kind="main" field="mainBallsLine" data-testid="main-balls-line" />
+        <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" data-field="bonusNameLine" sx={{ minHeight: "1.75em" }}>
+          {draw.bonusNameLine}
+        </Typography>
+        <BallLine line={draw.bonusBallsLine} kind="bonus" field="bonusBallsLine" data-testid="bonus-balls-line" />
+        <Typography variant="subtitle2" component="p" data-testid="option-line" data-field="optionLine" sx={{ minHeight: "1.6em", color: "text.secondary" }}>
+          <IsolatedText text={draw.optionLine} layouts={optionLineLayouts} />
+        </Typography>
+      </DrawStepper>
       {children}
     </SwipeDetector>
   );

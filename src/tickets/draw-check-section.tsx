@@ -1,13 +1,10 @@
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useDeferredValue, useId, useMemo } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
+import { DrawStepper } from "../ui/draw-stepper.tsx";
 import { failureLayout } from "../ui/isolated-parts.ts";
-import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
 import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { CheckedTickets } from "./checked-tickets.tsx";
 import type { DrawCheck } from "./draw-check.ts";
@@ -44,29 +41,21 @@ export function DrawCheckSection({ check, tickets, onOlder, onNewer, onTryAgain 
       </Typography>
       {/* The buttons flank the draw as on the home screen; reaching into the column's margins leaves the
           five balls of most games one row even at 320 px. */}
-      <Box sx={{ display: "flex", alignItems: "center", mx: -1.5 }}>
-        <IconButton aria-label={messages.earlierDraw} onClick={onOlder} size="large">
-          <ChevronLeft sx={mirroredInRtl} />
-        </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="subtitle1" component="p" data-testid="check-draw-line" sx={{ minHeight: "1.75em", fontWeight: 500 }}>
-            {check.drawLine}
-          </Typography>
-          {/* Main and bonus balls share a row where it is wide enough; the bonus balls' name goes under it. */}
-          <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center", columnGap: 1.5 }}>
-            <BallLine line={check.mainBallsLine} kind="main" data-testid="check-main-balls" />
-            {hasBonusRows && <BallLine line={check.bonusBallsLine} kind="bonus" data-testid="check-bonus-balls" />}
-          </Box>
-          {hasBonusRows && (
-            <Typography variant="caption" component="p" data-testid="check-bonus-name" sx={{ minHeight: "1.5em", color: "text.secondary" }}>
-              {check.bonusNameLine}
-            </Typography>
-          )}
+      <DrawStepper onOlder={onOlder} onNewer={onNewer} sx={{ mx: -1.5 }}>
+        <Typography variant="subtitle1" component="p" data-testid="check-draw-line" sx={{ minHeight: "1.75em", fontWeight: 500 }}>
+          {check.drawLine}
+        </Typography>
+        {/* Main and bonus balls share a row where it is wide enough; the bonus balls' name goes under it. */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center", columnGap: 1.5 }}>
+          <BallLine line={check.mainBallsLine} kind="main" data-testid="check-main-balls" />
+          {hasBonusRows && <BallLine line={check.bonusBallsLine} kind="bonus" data-testid="check-bonus-balls" />}
         </Box>
-        <IconButton aria-label={messages.laterDraw} onClick={onNewer} size="large">
-          <ChevronRight sx={mirroredInRtl} />
-        </IconButton>
-      </Box>
+        {hasBonusRows && (
+          <Typography variant="caption" component="p" data-testid="check-bonus-name" sx={{ minHeight: "1.5em", color: "text.secondary" }}>
+            {check.bonusNameLine}
+          </Typography>
+        )}
+      </DrawStepper>
       <TextLine text={check.status} testId="check-status" live layouts={failureLayout(check.status, messages)} />
       <TryAgainButton failed={check.failedOffset !== undefined} onTryAgain={onTryAgain} />
       {shown !== null && <CheckedTickets checks={shown.checks} drawHasBonus={shown.drawHasBonus} />}
