@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const SHOTS = "/tmp/shots-bidi";
 /** RIGHT-TO-LEFT OVERRIDE, left open: without an isolate it reverses everything after it on its line. */
@@ -51,10 +52,10 @@ async function expectInReadingOrder(page: Page, testId: string, pieces: readonly
 }
 
 test("an override in the draw's texts and the jackpot ends with that text on the home screen", async ({ page, service }) => {
-  service.setOverride("device2_tlotto_results.php", reply({
+  service.setOverride(EXCHANGES.results.script, reply({
     draw: "Sat", results: "1 2 3", main_drawn: "2", bonus_drawn: "1", bonus_name: "Bonus", option_desc: `${RLO}Mult`, option_value: `${RLO}2x`,
   }));
-  service.setOverride("device2_tlotto_jackpot.php", reply({ currency: "USD", next_draw: `${RLO}Sun`, jackpot: `${RLO}$5 M` }));
+  service.setOverride(EXCHANGES.jackpot.script, reply({ currency: "USD", next_draw: `${RLO}Sun`, jackpot: `${RLO}$5 M` }));
   await openApp(page);
   await expectInReadingOrder(page, "option-line", [`${RLO}Mult`, " ", `${RLO}2x`]);
   await expectInReadingOrder(page, "jackpot-line", [`${RLO}Sun`, ": ", `${RLO}$5 M`]);
@@ -65,7 +66,9 @@ const FAILURE = { body: JSON.stringify({ error: `${RLO}E7`, error_message: `${RL
 const FAILED = ["Error: ", `${RLO}E7`, " (", `${RLO}gone`, ")"];
 
 test("an override in the service's error text ends with it in every failure line", async ({ page, service }) => {
-  for (const script of ["results", "games", "statistics", "recommend"]) service.setOverride(`device2_tlotto_${script}.php`, FAILURE);
+  for (const script of [EXCHANGES.results.script, EXCHANGES.games.script("en"), EXCHANGES.statistics.script, EXCHANGES.recommend.script]) {
+    service.setOverride(script, FAILURE);
+  }
   await openApp(page);
   await expectInReadingOrder(page, "status-line", FAILED);
   await page.getByRole("button", { name: "Statistics", exact: true }).click();

@@ -201,7 +201,7 @@ for (const [locale, fontSize] of [["en-US", 16], ["en-US", 24], ["en-US", 32], [
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Page.setFontSizes", { fontSizes: { standard: fontSize } });
       const reply = ninetyBallReply();
-      service.setOverride("device2_tlotto_statistics.php", { body: reply.body, contentType: "application/json; charset=utf-8" });
+      service.setOverride(EXCHANGES.statistics.script, { body: reply.body, contentType: "application/json; charset=utf-8" });
       await openApp(page);
       await page.getByRole("button", { name: locale === "en-US" ? "Statistics" : "統計", exact: true }).click();
       await expect.poll(() => barLabels(page)).toEqual(reply.counts);
@@ -222,7 +222,7 @@ for (const [locale, statistics, failure] of [["en-US", "Statistics", "Connection
     test.use({ locale });
 
     test("shows its axes and no text under the failure", async ({ page, service }) => {
-      service.setOverride("device2_tlotto_statistics.php", { status: 503 });
+      service.setOverride(EXCHANGES.statistics.script, { status: 503 });
       await openApp(page);
       await page.getByRole("button", { name: statistics, exact: true }).click();
       await expect(page.getByTestId("heading-text")).toHaveText(failure);
