@@ -1,3 +1,4 @@
+import { UNSPLIT_LINE } from "../core/draw-reply.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 
 /** A ticket line read back: its main numbers, and the bonus numbers it marks with a leading "+". */
@@ -31,9 +32,6 @@ export interface TicketCheck {
   readonly bonusMatches: number;
 }
 
-// Shown for the balls when the reply's counts do not fit its values: there is nothing to compare.
-const UNSPLIT = "-";
-
 export function readTicketLine(numbers: string): TicketNumbers {
   const pieces = numbers.split(" ").filter((piece) => piece !== "");
   return {
@@ -44,8 +42,8 @@ export function readTicketLine(numbers: string): TicketNumbers {
 
 /** The draw's balls from its two lines, or null when the main line holds no balls to compare. */
 export function readDrawnBalls(mainBallsLine: string, bonusBallsLine: string): DrawnBalls | null {
-  if (mainBallsLine.trim() === "" || mainBallsLine === UNSPLIT) return null;
-  const values = (line: string) => (line === UNSPLIT ? [] : line.split(" ").filter((value) => value !== ""));
+  if (mainBallsLine.trim() === "" || mainBallsLine === UNSPLIT_LINE) return null;
+  const values = (line: string) => (line === UNSPLIT_LINE ? [] : line.split(" ").filter((value) => value !== ""));
   return { main: values(mainBallsLine), bonus: values(bonusBallsLine) };
 }
 
