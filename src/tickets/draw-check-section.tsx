@@ -7,9 +7,8 @@ import { DrawStepper } from "../ui/draw-stepper.tsx";
 import { failureLayout } from "../ui/isolated-parts.ts";
 import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { CheckedTickets } from "./checked-tickets.tsx";
-import type { DrawCheck } from "./draw-check.ts";
+import { checkAgainstDraw, type DrawCheck } from "./draw-check.ts";
 import type { TicketRow } from "./ticket-generator.ts";
-import { checkTickets, readDrawnBalls } from "./ticket-match.ts";
 import { TextLine } from "./ticket-table.tsx";
 
 export interface DrawCheckSectionProps {
@@ -20,16 +19,12 @@ export interface DrawCheckSectionProps {
   readonly onTryAgain: () => void;
 }
 
-
 /** One draw of the file's game, and the file's tickets marked against it. */
 export function DrawCheckSection({ check, tickets, onOlder, onNewer, onTryAgain }: DrawCheckSectionProps) {
   const messages = useMessages();
   const headingId = useId();
-  const drawn = useMemo(() => readDrawnBalls(check.mainBallsLine, check.bonusBallsLine), [check.mainBallsLine, check.bonusBallsLine]);
-  const checked = useMemo(
-    () => (drawn === null ? null : { checks: checkTickets(tickets, drawn), drawHasBonus: drawn.bonus.length > 0 }),
-    [drawn, tickets],
-  );
+  const { mainBallsLine, bonusBallsLine } = check;
+  const checked = useMemo(() => checkAgainstDraw(mainBallsLine, bonusBallsLine, tickets), [mainBallsLine, bonusBallsLine, tickets]);
   // A long file's marked tickets are many; they draw in the background, so the rest of the screen and
   // the keys never wait for them.
   const shown = useDeferredValue(checked);

@@ -7,7 +7,7 @@ import { failureText } from "../core/status-text.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { bestTicketsLine } from "./match-texts.ts";
 import type { TicketRow } from "./ticket-generator.ts";
-import { checkTickets, readDrawnBalls } from "./ticket-match.ts";
+import { checkTickets, readDrawnBalls, type TicketCheck } from "./ticket-match.ts";
 
 /** The draw a saved file's tickets are checked against, with the outcome of the last request for one. */
 export interface DrawCheck {
@@ -26,10 +26,22 @@ export const initialDrawCheck: DrawCheck = {
   offset: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", status: "", failedOffset: undefined,
 };
 
+/** The tickets marked against a draw, and whether it drew bonus balls. */
+export interface CheckedDraw {
+  readonly checks: readonly TicketCheck[];
+  readonly drawHasBonus: boolean;
+}
+
+/** The tickets marked against the draw the check shows, or null when its balls cannot be compared. */
+export function checkAgainstDraw(mainBallsLine: string, bonusBallsLine: string, rows: readonly TicketRow[]): CheckedDraw | null {
+  const drawn = readDrawnBalls(mainBallsLine, bonusBallsLine);
+  return drawn === null ? null : { checks: checkTickets(rows, drawn), drawHasBonus: drawn.bonus.length > 0 };
+}
+
 /** After a draw has loaded: which tickets matched most, or "" when its balls cannot be compared. */
 export function checkedDrawStatus(check: DrawCheck, rows: readonly TicketRow[], messages: AppLocalizations): string {
-  const drawn = readDrawnBalls(check.mainBallsLine, check.bonusBallsLine);
-  return drawn === null ? "" : bestTicketsLine(checkTickets(rows, drawn), messages);
+  const checked = checkAgainstDraw(check.mainBallsLine, check.bonusBallsLine, rows);
+  return checked === null ? "" : bestTicketsLine(checked.checks, messages);
 }
 
 const NO_DRAW: DrawDisplay = {
