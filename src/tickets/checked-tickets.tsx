@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
 import { Fragment, memo } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
+import { isLongBall } from "../ui/ball-values.ts";
 import { matchSentence } from "./match-texts.ts";
 import { matchCountText, type TicketCheck } from "./ticket-match.ts";
-import { labelColumnWidth } from "./ticket-table.tsx";
+import { labelColumnWidth, TICKET_FACE } from "./ticket-table.tsx";
 
 // One set of rules for the whole list: a file can hold 999 tickets, and a style per number would be
 // thousands of generated classes.
@@ -12,9 +13,7 @@ const LIST_STYLE = {
   p: 0,
   m: 0,
   "& > li": { display: "flex", alignItems: "center", gap: "6px", py: 0.5 },
-  "& .label": {
-    fontFamily: '"Courier", "Courier New", monospace', fontWeight: 700, fontSize: "0.9375rem", flexShrink: 0, textAlign: "start", overflowWrap: "anywhere",
-  },
+  "& .label": { ...TICKET_FACE, fontSize: "0.9375rem", flexShrink: 0, textAlign: "start", overflowWrap: "anywhere" },
   // The spaces and plus signs stay in the text, so the line reads as the ticket file spells it.
   "& .numbers": { flex: 1, minWidth: 0, display: "flex", flexWrap: "wrap", alignItems: "center", gap: "2px" },
   "& .plus": { fontWeight: 700 },
@@ -66,7 +65,7 @@ const CheckedTicket = memo(function CheckedTicket({ check, drawHasBonus, sentenc
           <Fragment key={index}>
             {index > 0 && " "}
             {number.bonus && <span className="plus">+</span>}
-            <span className={number.value.length > 2 ? "number long" : "number"} data-testid="checked-number" data-match={number.match}>
+            <span className={isLongBall(number.value) ? "number long" : "number"} data-testid="checked-number" data-match={number.match}>
               {number.value}
             </span>
           </Fragment>

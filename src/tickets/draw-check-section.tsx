@@ -8,8 +8,8 @@ import { failureLayout } from "../ui/isolated-parts.ts";
 import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { CheckedTickets } from "./checked-tickets.tsx";
 import { checkAgainstDraw, type DrawCheck } from "./draw-check.ts";
+import { TextLine } from "./text-line.tsx";
 import type { TicketRow } from "./ticket-generator.ts";
-import { TextLine } from "./ticket-table.tsx";
 
 export interface DrawCheckSectionProps {
   readonly check: DrawCheck;

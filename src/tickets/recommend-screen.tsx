@@ -10,7 +10,8 @@ import { useFields } from "../ui/use-fields.ts";
 import { OddsBlock } from "./odds-block.tsx";
 import { RecommendModel } from "./recommend-model.ts";
 import { ShareButton } from "./share-button.tsx";
-import { legendLayout, TextLine, TicketTable } from "./ticket-table.tsx";
+import { TextLine } from "./text-line.tsx";
+import { legendLayout, TicketTable } from "./ticket-table.tsx";
 
 export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
   const messages = useMessages();

@@ -2,15 +2,14 @@ import Table from "@mui/material/Table";
 import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
-import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
 import type { LineLayout } from "../ui/isolated-parts.ts";
-import { IsolatedText } from "../ui/isolated-text.tsx";
 import { LEGEND_SUFFIX } from "./ticket-file-format.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 
 // Courier where the device has it; any monospace face keeps the numbers in columns otherwise.
-const TICKET_FONT = { fontFamily: '"Courier", "Courier New", monospace', fontWeight: 700, fontSize: "1rem", verticalAlign: "top" } as const;
+export const TICKET_FACE = { fontFamily: '"Courier", "Courier New", monospace', fontWeight: 700 } as const;
+const TICKET_FONT = { ...TICKET_FACE, fontSize: "1rem", verticalAlign: "top" } as const;
 
 // A hand-edited file may hold any label; past this many characters a label wraps instead of taking the row.
 const WIDEST_LABEL = 12;
@@ -59,31 +58,7 @@ export function TicketTable({ rows }: { readonly rows: readonly TicketRow[] }) {
   );
 }
 
-export interface TextLineProps {
-  readonly text: string;
-  readonly testId: string;
-  /** A line that reports the outcome of something the user waits for, so screen readers announce it. */
-  readonly live?: boolean;
-  /** How the line was joined from the app's texts and foreign ones, which are kept apart in their own direction. */
-  readonly layouts?: readonly LineLayout[];
-}
-
 /** A legend line: the bonus name, from the service or the ticket file, and the app's suffix. */
 export function legendLayout(legend: string): LineLayout {
   return [{ foreign: legend.slice(0, Math.max(0, legend.length - LEGEND_SUFFIX.length)) }, LEGEND_SUFFIX];
-}
-
-/** One text line that keeps its height while empty, so the layout does not jump when it fills. */
-export function TextLine({ text, testId, live = false, layouts }: TextLineProps) {
-  return (
-    <Typography
-      variant="body2"
-      component="p"
-      role={live ? "status" : undefined}
-      data-testid={testId}
-      sx={{ minHeight: "1.5em", my: 1, overflowWrap: "anywhere" }}
-    >
-      <IsolatedText text={text} layouts={layouts} />
-    </Typography>
-  );
 }

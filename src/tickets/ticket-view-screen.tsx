@@ -11,7 +11,8 @@ import { useFields } from "../ui/use-fields.ts";
 import { DrawCheckSection } from "./draw-check-section.tsx";
 import { ShareButton } from "./share-button.tsx";
 import { TicketViewModel } from "./ticket-view-model.ts";
-import { legendLayout, TextLine, TicketTable } from "./ticket-table.tsx";
+import { TextLine } from "./text-line.tsx";
+import { legendLayout, TicketTable } from "./ticket-table.tsx";
 
 export function TicketViewScreen({ model }: { readonly model: TicketViewModel }) {
   const messages = useMessages();
