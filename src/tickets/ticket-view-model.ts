@@ -1,7 +1,7 @@
 import { type DeviceIdentity, emptyIdentity } from "../core/device-identity.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import type { TicketFileRef } from "../core/screen-calls.ts";
-import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
+import { identityOf, readScreenSettings } from "../core/screen-settings.ts";
 import { checkedDrawStatus, type DrawCheck, fetchCheckedDraw, initialDrawCheck } from "./draw-check.ts";
 import { shareTickets } from "./share-tickets.ts";
 import { deleteTicketFile, readTicketFile } from "./ticket-files.ts";
@@ -56,9 +56,7 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
     const { name: fileName, path: filePath } = this.#file;
     this.change({ fileName, filePath, tickets: [] });
     // The check asks the service as the home screen does, with the device's values.
-    const store = await getSettingsStore(this.platform);
-    const identity = { id: store.read(SettingKey.id), language: store.read(SettingKey.language), brand: store.read(SettingKey.brand), model: store.read(SettingKey.model) };
-    this.change({ identity });
+    this.change({ identity: identityOf(await readScreenSettings(this.platform)) });
     const reading = await readTicketFile(this.platform.documents, filePath);
     if (!reading.readable) {
       this.change({ message: this.messages.unableToReadFile });
