@@ -11,7 +11,7 @@ const ACCENTS = /[\u0300-\u036f]/g;
 const WORD = /[\p{L}\p{M}\p{N}]+/gu;
 
 /** The words of a text in the form they are compared in. */
-export function searchWords(text: string): string[] {
+function searchWords(text: string): string[] {
   return text.toLowerCase().normalize("NFKD").replace(ACCENTS, "").match(WORD) ?? [];
 }
 

@@ -16,7 +16,7 @@ export interface NoticeDialogProps {
 }
 
 /** The toolkit's own "Close" in the user's language, which its alerts carry. */
-export function closeTextOf(theme: Theme): string {
+function closeTextOf(theme: Theme): string {
   return theme.components?.MuiAlert?.defaultProps?.closeText ?? "Close";
 }
 

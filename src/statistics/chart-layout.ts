@@ -47,7 +47,7 @@ export interface ChartLayout {
 }
 
 /** Space between a count and the end of its bar, inside or beside. */
-export const LABEL_GAP = 5;
+const LABEL_GAP = 5;
 export const TICK_LENGTH = 6;
 /** Between an axis number and its tick. */
 const TICK_GAP = 3;

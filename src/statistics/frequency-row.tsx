@@ -1,7 +1,7 @@
 import type { ChartRow } from "./chart-layout.ts";
 
 /** The bars' colour; white digits on it reach 5.4:1. */
-export const BAR_COLOUR = "#4254fb";
+const BAR_COLOUR = "#4254fb";
 
 interface FrequencyRowProps {
   readonly row: ChartRow;

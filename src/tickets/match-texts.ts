@@ -26,7 +26,7 @@ export function bestTicketsLine(checks: readonly TicketCheck[], messages: AppLoc
 }
 
 /** "1 in 292,201,338", kept on one line: a figure broken after its "1" reads as a different one. */
-export function oddsText(value: bigint, messages: AppLocalizations): string {
+function oddsText(value: bigint, messages: AppLocalizations): string {
   return (messages.oddsPrefix + formatWholeNumber(value, htmlLanguage(messages.localeName)) + messages.oddsSuffix).replaceAll(" ", "\u00a0");
 }
 

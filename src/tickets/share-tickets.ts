@@ -9,12 +9,12 @@ export interface SharedTickets {
 }
 
 /** "USA Powerball", as one line. */
-export function sharedGameName(tickets: SharedTickets): string {
+function sharedGameName(tickets: SharedTickets): string {
   return [tickets.countryLine, tickets.gameLine].filter((line) => line !== "").join(" ");
 }
 
 /** What a ticket file says, for a person: the game's name, then one numbers line per ticket. */
-export function ticketShareText(tickets: SharedTickets): string {
+function ticketShareText(tickets: SharedTickets): string {
   return [sharedGameName(tickets), ...tickets.rows.map((row) => row.numbers)].join("\n");
 }
 

@@ -32,7 +32,7 @@ export function writeTicketFile(documents: DocumentsPort, path: string, content:
 }
 
 /** Every save of every tab of the app takes this lock for choosing a name and writing. */
-export const TICKET_FILES_LOCK = "tovira-lotto-ticket-files";
+const TICKET_FILES_LOCK = "tovira-lotto-ticket-files";
 
 export type TicketSave =
   | { readonly kind: "saved"; readonly file: TicketFile }

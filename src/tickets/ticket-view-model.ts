@@ -37,7 +37,7 @@ export const initialTicketViewFields: TicketViewFields = {
  * A file edited by hand can hold any number of lines; a table of this many rows still draws at once
  * on a phone, where one of 100,000 would hold the screen for many seconds.
  */
-export const SHOWN_TICKETS = 1000;
+const SHOWN_TICKETS = 1000;
 
 /** One saved ticket file, the one the list opened it on. */
 export class TicketViewModel extends ScreenModel<TicketViewFields> {
