@@ -2,7 +2,7 @@ import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
@@ -17,6 +17,7 @@ import { ResultsBottomBar } from "./results-bottom-bar.tsx";
 import type { ResultsDrawer as ResultsDrawerView } from "./results-drawer.tsx";
 import { ResultsModel } from "./results-model.ts";
 import { useArrowKeys } from "../ui/use-arrow-keys.ts";
+import { useBackCloses } from "../ui/use-back-closes.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
@@ -57,7 +58,7 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   };
 
   useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
-  useEffect(() => (drawerOpen ? model.holdBackAction(() => setDrawerOpen(false)) : undefined), [drawerOpen, model]);
+  useBackCloses(drawerOpen, () => setDrawerOpen(false), model.holdBackAction);
 
   const edgeDragCatcher = <EdgeDragCatcher onPress={askForDrawer} onOpen={openDrawer} />;
   const menuButton = (
