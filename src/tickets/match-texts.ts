@@ -1,7 +1,5 @@
 import { htmlLanguage } from "../l10n/locales.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
-import { formatWholeNumber, oddsForTickets, topPrizeCombinations } from "./odds.ts";
-import type { GameFormat } from "../core/game-format.ts";
 import { bestTickets, type TicketCheck, ticketName } from "./ticket-match.ts";
 
 /** What a screen reader says for a ticket's count, e.g. "Matching main numbers: 3, matching bonus numbers: 1". */
@@ -23,32 +21,4 @@ export function bestTicketsLine(checks: readonly TicketCheck[], messages: AppLoc
   const best = bestTickets(checks);
   if (best.length === 0) return messages.noMatches;
   return messages.mostMatches + joinList(best.map((check) => ticketName(check.label)), htmlLanguage(messages.localeName));
-}
-
-/** "1 in 292,201,338", kept on one line: a figure broken after its "1" reads as a different one. */
-function oddsText(value: bigint, messages: AppLocalizations): string {
-  return (messages.oddsPrefix + formatWholeNumber(value, htmlLanguage(messages.localeName)) + messages.oddsSuffix).replaceAll(" ", "\u00a0");
-}
-
-/** The plain chance of the top prize: per ticket, for the tickets dealt, and that any such set has it. */
-export interface OddsLines {
-  readonly perTicket: string;
-  /** "" for a single ticket, whose chance the first line already gives. */
-  readonly forTickets: string;
-  readonly sameChance: string;
-}
-
-export const NO_ODDS: OddsLines = { perTicket: "", forTickets: "", sameChance: "" };
-
-export function oddsLines(format: GameFormat, ticketLines: readonly string[], messages: AppLocalizations): OddsLines {
-  const combinationCount = topPrizeCombinations(format);
-  if (combinationCount === null) return NO_ODDS;
-  // Only different tickets add to the chance; a repeated line wins nothing the first one does not.
-  const different = new Set(ticketLines).size;
-  const forTickets =
-    different < 2
-      ? ""
-      : oddsText(oddsForTickets(combinationCount, different), messages) +
-        messages.forTheseTicketsPrefix + formatWholeNumber(BigInt(different), htmlLanguage(messages.localeName)) + messages.forTheseTicketsSuffix;
-  return { perTicket: messages.topPrizePerTicket + oddsText(combinationCount, messages), forTickets, sameChance: messages.sameChance };
 }

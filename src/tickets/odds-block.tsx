@@ -1,6 +1,6 @@
 import Typography from "@mui/material/Typography";
 import Box from "@mui/material/Box";
-import type { OddsLines } from "./match-texts.ts";
+import type { OddsLines } from "./odds-texts.ts";
 
 /** The plain chance of the top prize, in a quieter type than the lines around it. */
 export function OddsBlock({ odds }: { readonly odds: OddsLines }) {

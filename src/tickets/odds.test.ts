@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { emptyGameFormat, type GameFormat } from "../core/game-format.ts";
 import { loadCatalogue, type SupportedLocale } from "../l10n/catalogue.ts";
-import { NO_ODDS, oddsLines } from "./match-texts.ts";
+import { NO_ODDS, oddsLines } from "./odds-texts.ts";
 import { combinations, formatWholeNumber, oddsForTickets, topPrizeCombinations } from "./odds.ts";
 
 function format(main: [number, number, number], bonus: [number, number, number] = [0, 0, 0], sameBalls = false): GameFormat {

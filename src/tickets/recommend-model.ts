@@ -5,7 +5,7 @@ import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { failureText } from "../core/status-text.ts";
 import { hasSeparateBonus } from "../core/game-format.ts";
-import { NO_ODDS, oddsLines, type OddsLines } from "./match-texts.ts";
+import { NO_ODDS, oddsLines, type OddsLines } from "./odds-texts.ts";
 import { emptyRecommendation, judgeDeal, type Recommendation, recommendationSteps, ticketPlan } from "./recommendation.ts";
 import { shareTickets } from "./share-tickets.ts";
 import { bonusLegend } from "./ticket-file-format.ts";

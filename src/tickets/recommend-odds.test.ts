@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
-import { NO_ODDS } from "./match-texts.ts";
+import { NO_ODDS } from "./odds-texts.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
 import { recommendReply, ticketPlatform, ticketScreens, until } from "./testing/ticket-harness.ts";
