@@ -1,15 +1,9 @@
-import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appShell, firstScriptWithoutViews } from "./scripts/app-shell-plugin.ts";
+import { appVersionDefine } from "./scripts/package-version.ts";
 import { checkedServiceAddress } from "./scripts/service-address.ts";
-
-/** The app's version as the about screen shows it: the package's own. */
-export function appVersionDefine(): Record<string, string> {
-  const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
-  return { "import.meta.env.APP_VERSION": JSON.stringify(version) };
-}
 
 /** Where the stand-in service listens when no vendor address is given. */
 const LOCAL_SERVICE = "http://127.0.0.1:8787/";

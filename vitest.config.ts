@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { appVersionDefine } from "./vite.config.ts";
+import { appVersionDefine } from "./scripts/package-version.ts";
 
 export default defineConfig({
   plugins: [react()],

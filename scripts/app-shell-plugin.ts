@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { JSDOM } from "jsdom";
-import { type Plugin, runnerImport } from "vite";
+import { type Plugin, type Rolldown, runnerImport } from "vite";
 
 interface ShellModule {
   renderAppShell(serviceBaseAddress: string): Promise<{ readonly html: string; readonly css: string }>;
@@ -93,14 +93,6 @@ async function inOwnDom<T>(work: () => Promise<T>): Promise<T> {
 /** The packages the first script must not hold: the page shell is drawn, and filled in, without them. */
 const VIEW_PACKAGES = /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui[\\/][^\\/]+|@emotion[\\/][^\\/]+)[\\/]/;
 
-interface OutputChunk {
-  readonly type: "chunk";
-  readonly fileName: string;
-  readonly isEntry: boolean;
-  readonly imports: readonly string[];
-  readonly moduleIds: readonly string[];
-}
-
 /**
  * Stops the build when the page's first script, or a chunk it imports statically, holds React, the
  * toolkit or its style engine: that code would run before the shell is filled in and hold back the
@@ -111,7 +103,7 @@ export function firstScriptWithoutViews(): Plugin {
     name: "first-script-without-views",
     apply: "build",
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, OutputChunk>();
+      const chunks = new Map<string, Rolldown.OutputChunk>();
       for (const output of Object.values(bundle)) if (output.type === "chunk") chunks.set(output.fileName, output);
       const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
       if (entries.length === 0) this.error("the build has no entry script");

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { median } from "./bench-figures.ts";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
 
 export interface DrawerBenchResult {
@@ -8,12 +9,6 @@ export interface DrawerBenchResult {
   readonly tapToOpenMs: readonly number[];
   readonly medianTapToShownMs: number;
   readonly medianTapToOpenMs: number;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 // As text, so that the bundler that runs this script adds no helpers the page lacks.

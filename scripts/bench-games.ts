@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from "playwright-core";
+import { median, rounded } from "./bench-figures.ts";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 
@@ -122,16 +123,10 @@ async function timeFlick(page: Page, cdp: CDPSession): Promise<ScrollSample> {
   });
 }
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 const percentile = (values: readonly number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
 };
-const rounded = (value: number) => Math.round(value * 10) / 10;
 
 async function benchCatalogue(page: Page, cdp: CDPSession, name: string, runs: number, rate: number): Promise<GameListBenchResult> {
   const tapToOpenMs: number[] = [];

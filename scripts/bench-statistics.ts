@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { median, rounded } from "./bench-figures.ts";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 
@@ -75,13 +76,6 @@ async function paintedAt(page: Page): Promise<PaintTimes> {
     return { committed, painted, replyEnd: reply.responseEnd };
   }, STATISTICS_SCRIPT);
 }
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-const rounded = (value: number) => Math.round(value * 10) / 10;
 
 /** Time from a period pick to the new chart painted, for a 90-ball game, under CPU throttling. */
 export async function benchStatistics(options: StatisticsBenchOptions): Promise<StatisticsBenchResult> {

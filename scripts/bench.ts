@@ -7,6 +7,7 @@ import { build } from "vite";
 import { findChromium } from "../e2e/chromium-path.ts";
 import { startVendorService, type VendorService } from "../vendor-service/src/server.ts";
 import { benchDrawer } from "./bench-drawer.ts";
+import { median } from "./bench-figures.ts";
 import { benchGameList } from "./bench-games.ts";
 import { benchStatistics } from "./bench-statistics.ts";
 import { benchTickets } from "./bench-tickets.ts";
@@ -94,26 +95,28 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US", serviceWorkers: "block" });
 }
 
-/** One cold navigation with the CPU slowed down; resolves to the time until the draw line shows. */
-async function timeToDrawLine(browser: Browser, address: string, onPage?: (page: Page) => void): Promise<number> {
+/**
+ * One cold navigation with the CPU slowed down; once the draw line shows, `then` gets the page and
+ * the time it showed, and its result is the start's.
+ */
+async function coldStart<T>(browser: Browser, address: string, then: (page: Page, drawLineAt: number) => Promise<T>): Promise<T> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    onPage?.(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(DRAW_LINE_WATCH);
     await page.goto(address);
-    return await page.evaluate(() => (window as unknown as { __drawLineShown: Promise<number> }).__drawLineShown);
+    const drawLineAt = await page.evaluate(() => (window as unknown as { __drawLineShown: Promise<number> }).__drawLineShown);
+    return await then(page, drawLineAt);
   } finally {
     await context.close();
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+/** The time until the draw line shows, in one cold start. */
+function timeToDrawLine(browser: Browser, address: string): Promise<number> {
+  return coldStart(browser, address, (_page, drawLineAt) => Promise.resolve(drawLineAt));
 }
 
 const drawLineTime: Measurement = {
@@ -146,17 +149,9 @@ const QUIET_MS = 1500;
 const startupScripts: Measurement = {
   name: "JavaScript at start-up (gzip -9): before the draw line shows, and everything until the app has taken over",
   async run({ browser, app, appDir }) {
-    const context = await phoneContext(browser);
     // Path → the time (ms after navigation start, as the page counts) the script had arrived.
     const arrived = new Map<string, number>();
-    let drawLineAt: number;
-    try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      await page.addInitScript(DRAW_LINE_WATCH);
-      await page.goto(app.address);
-      drawLineAt = await page.evaluate(() => (window as unknown as { __drawLineShown: Promise<number> }).__drawLineShown);
+    const drawLineAt = await coldStart(browser, app.address, async (page, drawLineAt) => {
       await page.locator("#root > .screen:not([inert])").first().waitFor({ state: "attached" });
       for (let count = -1; count !== arrived.size; ) {
         count = arrived.size;
@@ -169,9 +164,8 @@ const startupScripts: Measurement = {
           if (name.startsWith(app.address) && path.endsWith(".js")) arrived.set(path, end);
         }
       }
-    } finally {
-      await context.close();
-    }
+      return drawLineAt;
+    });
     let before = 0;
     let total = 0;
     for (const [path, end] of [...arrived].sort(([, a], [, b]) => a - b)) {

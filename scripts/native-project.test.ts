@@ -2,17 +2,17 @@ import { readFileSync } from "node:fs";
 import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
 import { nativeVersion, withAndroidVersion, withIosVersion } from "./native-version.ts";
+import { packageVersion } from "./package-version.ts";
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), "utf8");
-const packageVersion = (JSON.parse(read("package.json")) as { version: string }).version;
 
 describe("the phone builds' version", () => {
   it("is package.json's in the committed Android project", () => {
     const gradle = read("android/app/build.gradle");
-    const { name, code } = nativeVersion(packageVersion);
+    const { name, code } = nativeVersion(packageVersion());
     expect(gradle).toMatch(new RegExp(`^\\s*versionName "${name.replaceAll(".", "\\.")}"$`, "m"));
     expect(gradle).toMatch(new RegExp(`^\\s*versionCode ${String(code)}$`, "m"));
-    expect(withAndroidVersion(gradle, nativeVersion(packageVersion))).toBe(gradle);
+    expect(withAndroidVersion(gradle, nativeVersion(packageVersion()))).toBe(gradle);
   });
 
   it("gives every later version a larger code", () => {

@@ -1,11 +1,12 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { nativeVersion, withAndroidVersion, withIosVersion } from "./native-version.ts";
+import { packageVersion } from "./package-version.ts";
 
 // Run by `cap sync` as the "capacitor:sync:after" script, from the project's root.
 const root = process.env["CAPACITOR_ROOT_DIR"] ?? process.cwd();
 const platform = process.env["CAPACITOR_PLATFORM_NAME"];
-const version = nativeVersion((JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { version: string }).version);
+const version = nativeVersion(packageVersion(root));
 
 const targets = [
   { platform: "android", file: join(root, "android/app/build.gradle"), update: withAndroidVersion },

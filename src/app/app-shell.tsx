@@ -18,7 +18,7 @@ export interface AppShell {
   readonly css: string;
 }
 
-// The shell's model is never created, so nothing may reach a port; should a view start to, the build says so.
+// The shell's model never runs its creation step, so nothing may reach a port; should a view start to, the build says so.
 const NO_PLATFORM = new Proxy({} as Platform, {
   get(_target, port) {
     throw new Error(`the page shell reached the platform (${String(port)})`);

@@ -5,7 +5,6 @@ import { AppRoot } from "./app-root.tsx";
 import type { EarlyStart } from "./early-start.ts";
 import { loadViews } from "./screens.ts";
 
-
 // The home screen comes in this script rather than one of its own: it is drawn in the first render,
 // and shares all its toolkit code with the app's frame (src/app/screens.ts takes it from here).
 export { resultsScreen } from "../results/results-screen.tsx";

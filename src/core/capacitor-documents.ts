@@ -1,19 +1,7 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import type { DocumentsPort } from "./platform.ts";
-
 // File contents travel as base64 so the bytes arrive unchanged and UTF-8 can be checked strictly.
-function toBase64(data: Uint8Array): string {
-  let binary = "";
-  for (const byte of data) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
+import { fromBase64, toBase64 } from "./base64.ts";
+import type { DocumentsPort } from "./platform.ts";
 
 /** Android and iOS report a missing entry with this code; the browser version only says so in words. */
 const NOT_FOUND_CODE = "OS-PLUG-FILE-0008";

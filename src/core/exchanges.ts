@@ -59,8 +59,6 @@ export const EXCHANGES = {
   },
 } as const satisfies Readonly<Record<string, Exchange>>;
 
-export type ExchangeName = keyof typeof EXCHANGES;
-
 /** The screen values an exchange's query takes, and no others. */
 export type InputsOf<E extends Exchange> = Pick<QueryInputs, Exclude<E["query"][number][1], "productCode">>;
 

@@ -1,4 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
+import { fromBase64 } from "./base64.ts";
 import type { HttpPort, HttpReply } from "./platform.ts";
 
 /**
@@ -14,13 +15,6 @@ interface RawHttpPlugin {
 
 // No web implementation: in a browser the app uses fetch, and a call here would be a wiring fault.
 const RawHttp = registerPlugin<RawHttpPlugin>("RawHttp");
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
 
 export const nativeHttp: HttpPort = {
   async get(address: string): Promise<HttpReply> {
