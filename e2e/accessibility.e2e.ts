@@ -5,6 +5,7 @@ import { en } from "../src/l10n/en.ts";
 import { ja } from "../src/l10n/ja.ts";
 import type { MessageTexts } from "../src/l10n/messages.ts";
 import { expect, openApp, test } from "./fixtures.ts";
+import { heading, top } from "./screen.ts";
 
 const SHOTS = "/tmp/shots-a11y";
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
@@ -145,9 +146,6 @@ async function expectAccessible(page: Page, texts: MessageTexts, where: string):
   expect.soft(small.map((control) => `${control.name || control.text}: ${control.width.toFixed(0)}x${control.height.toFixed(0)}`), `targets under 48 px on ${where}`).toEqual([]);
   await expectKeyboardReach(page, controls, where);
 }
-
-const top = (page: Page) => page.locator(".screen:not([hidden])");
-const heading = (page: Page) => page.getByRole("heading", { level: 1 });
 
 /** The contrast of the count labels drawn inside the bars against the bar's colour (axe does not look at SVG text). */
 async function insideLabelContrast(page: Page): Promise<number> {

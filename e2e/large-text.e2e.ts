@@ -3,23 +3,13 @@ import type { Page } from "@playwright/test";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { expect, openApp, test } from "./fixtures.ts";
 import { ballProblems, layoutProblems } from "./layout-checks.ts";
+import { setDefaultFontSize, shown, top } from "./screen.ts";
+import { successReply } from "./stand-in.ts";
 
 const SHOTS = "/tmp/shots-large-text";
 
-/**
- * The browser's default font size, the setting a user changes in the browser's own settings: it is
- * the size of 1rem, unlike page zoom, which would scale pixel sizes too.
- */
-async function setDefaultFontSize(page: Page, size: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Page.enable");
-  await cdp.send("Page.setFontSizes", { fontSizes: { standard: size } });
-}
-
-const top = (page: Page) => page.locator(".screen:not([hidden])");
-const shown = (page: Page, testId: string) => top(page).getByTestId(testId);
 /** The bottom bar's items by place, since their names differ by language. */
-const bottomItem = (page: Page, place: number) => page.locator(".screen:not([hidden]) nav button").nth(place);
+const bottomItem = (page: Page, place: number) => top(page).locator("nav button").nth(place);
 const fontSizeOf = (page: Page, testId: string) => shown(page, testId).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 
 // The chart's labels are laid out on their own terms; measured as one box here.
@@ -84,12 +74,9 @@ for (const locale of ["en-US", "ja-JP"]) {
 
 for (const size of [16, 32]) {
   test(`eight balls with three-digit numbers wrap into rows at default font ${String(size)} px, each holding its number`, async ({ page, service }) => {
-    service.setOverride(EXCHANGES.results.script, {
-      body: JSON.stringify({
-        error: 0, error_message: "", draw: "2026-07-11", results: "3 11 100 250 38 45 47 52 117 8", main_drawn: "8", bonus_drawn: "2",
-        bonus_name: "Bonus", option_desc: "", option_value: "",
-      }),
-    });
+    service.setOverride(EXCHANGES.results.script, successReply({
+      draw: "2026-07-11", results: "3 11 100 250 38 45 47 52 117 8", main_drawn: "8", bonus_drawn: "2", bonus_name: "Bonus", option_desc: "", option_value: "",
+    }));
     await setDefaultFontSize(page, size);
     await openApp(page);
     await expect(shown(page, "main-balls-line")).toHaveText("3 11 100 250 38 45 47 52");
@@ -138,9 +125,7 @@ test.describe("small phone, 320 × 568", () => {
 
   test("a long chosen game name ends in an ellipsis in the game list", async ({ page, service }) => {
     const long = "Republic of Somewhere Far/Super Extra Millionaire Jackpot Lotto Daily Draw";
-    service.setOverride("device2_tlotto_games.php", {
-      body: JSON.stringify({ error: 0, error_message: "", games: `${long}=g1;USA/Powerball=us_powerball` }),
-    });
+    service.setOverride("device2_tlotto_games.php", successReply({ games: `${long}=g1;USA/Powerball=us_powerball` }));
     await openApp(page);
     await page.getByRole("button", { name: "Open menu" }).click();
     await page.getByText("Select Game", { exact: true }).click();

@@ -2,12 +2,11 @@ import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
+import { top } from "./screen.ts";
 
 const SHOTS = "/tmp/shots-offline";
 const SERVICE = `${BUILT_SERVICE_ADDRESS}**`;
 
-/** Screens below the top one stay in the page, hidden; every look goes to the one on top. */
-const top = (page: Page) => page.locator(".screen:not([hidden])");
 const tryAgain = (page: Page) => top(page).getByRole("button", { name: "Try again", exact: true });
 
 /** Every request to the service fails as if nothing listened there, until `online` is called. */

@@ -1,6 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
+import { shown, top } from "./screen.ts";
 
 const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 
@@ -19,8 +20,6 @@ async function powerballDraw(address: string, offset: number): Promise<Draw> {
   return { draw: body.draw, main: values.slice(0, mainCount), bonus: values.slice(mainCount) };
 }
 
-const top = (page: Page) => page.locator(".screen:not([hidden])");
-const shown = (page: Page, testId: string) => top(page).getByTestId(testId);
 const byValue = (value: string) => value.replace(/^0+(?=\d)/, "");
 
 /** Deals Powerball tickets, saves them and opens the saved file; gives the tickets' numbers lines. */

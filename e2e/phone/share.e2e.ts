@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./phone-fixtures.ts";
-
-const shown = (page: Page, testId: string) => page.locator(".screen:not([hidden])").getByTestId(testId);
+import { shown } from "../screen.ts";
 
 async function dealTickets(page: Page): Promise<string[]> {
   await page.getByRole("button", { name: "Generate Tickets", exact: true }).click();
