@@ -277,16 +277,25 @@ for (const { screen, script, line, waiting, late, own, shown } of LATE_CASES) {
     await openApp(page);
     await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
     service.setOverride(script, { body: late, delayMs: 700 });
+    // Awaited from before the request: on a busy machine the late reply may come before the screen opens again.
+    const lateArrived = page.waitForResponse((response) => response.url().includes(script));
     await screen?.open(page);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(heading(page)).toHaveText("tovira Lotto");
     service.setOverride(script, { body: own, delayMs: 1_800 });
-    const lateArrived = page.waitForResponse((response) => response.url().includes(script));
+    // The new screen's own request is held until the late reply has had its chance to show, however slow the machine.
+    let releaseOwn: () => void = () => undefined;
+    const ownHeld = new Promise<void>((resolve) => (releaseOwn = resolve));
+    await page.route((url) => url.pathname.endsWith(`/scripts/${script}`), async (route) => {
+      await ownHeld;
+      await route.fallback();
+    });
     await screen?.open(page);
     const text = top(page).getByTestId(line);
     await lateArrived;
     await page.waitForTimeout(300);
     await expect(text).toHaveText(waiting);
+    releaseOwn();
     await expect(text).toHaveText(shown, { timeout: 5_000 });
     if (script.includes("statistics")) await expect(top(page).getByTestId("ball-kind-list")).toHaveText("Main Balls");
     expect(errors).toEqual([]);
