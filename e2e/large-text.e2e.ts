@@ -15,6 +15,16 @@ const fontSizeOf = (page: Page, testId: string) => shown(page, testId).evaluate(
 // The chart's labels are laid out on their own terms; measured as one box here.
 const MEASURED_WHOLE = ['[data-testid="chart-area"]'];
 
+/** From the recommendation screen: saves its tickets and opens the saved file in the viewer. */
+async function saveAndView(page: Page): Promise<void> {
+  await top(page).locator("main button").last().click();
+  await expect(shown(page, "summary-line")).toHaveText(/\.txt/);
+  await page.goBack();
+  await bottomItem(page, 2).click();
+  await shown(page, "ticket-file").first().click();
+  await expect(shown(page, "ticket-row").first()).toBeVisible();
+}
+
 async function expectTidy(page: Page, shot: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${shot}.png` });
   expect(await layoutProblems(page, MEASURED_WHOLE), shot).toEqual([]);
@@ -59,13 +69,8 @@ for (const locale of ["en-US", "ja-JP"]) {
         );
         expect(lines.length).toBeGreaterThan(0);
         expect(lines, "lines per label").toEqual(lines.map((line) => line.replace(/\d+$/, "1")));
-        await top(page).locator("main button").last().click();
-        await expect(shown(page, "summary-line")).toHaveText(/\.txt/);
-        await page.goBack();
 
-        await bottomItem(page, 2).click();
-        await shown(page, "ticket-file").first().click();
-        await expect(shown(page, "ticket-row").first()).toBeVisible();
+        await saveAndView(page);
         await expectTidy(page, shot("viewer"));
       });
     });
@@ -100,12 +105,7 @@ test.describe("landscape phone, 640 × 360", () => {
         // The viewer shows the band too; it is reached through a saved file.
         await bottomItem(page, 1).click();
         await expect(shown(page, "ticket-row").first()).toBeVisible();
-        await top(page).locator("main button").last().click();
-        await expect(shown(page, "summary-line")).toHaveText(/\.txt/);
-        await page.goBack();
-        await bottomItem(page, 2).click();
-        await shown(page, "ticket-file").first().click();
-        await expect(shown(page, "ticket-row").first()).toBeVisible();
+        await saveAndView(page);
       } else if (place !== undefined) {
         await bottomItem(page, place).click();
         await expect(top(page).locator("nav")).toHaveCount(0);
