@@ -1,4 +1,3 @@
-import { mkdir } from "node:fs/promises";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { en } from "../src/l10n/en.ts";
@@ -170,7 +169,6 @@ async function insideLabelContrast(page: Page): Promise<number> {
 interface View {
   readonly name: string;
   readonly show: (page: Page, texts: MessageTexts) => Promise<void>;
-  /** A fault found in the screen's code and reported, which this test shows until it is fixed. */
 }
 
 const VIEWS: readonly View[] = [
@@ -261,8 +259,6 @@ const VIEWS: readonly View[] = [
     },
   },
 ];
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 for (const [locale, texts] of [["en-US", en], ["ja-JP", ja]] as const) {
   test.describe(`in ${locale}`, () => {

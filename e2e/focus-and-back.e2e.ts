@@ -1,4 +1,3 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { putTicketFile } from "./ticket-store.ts";
@@ -64,8 +63,6 @@ async function ringsAlongTab(page: Page, stops: number): Promise<Ring[]> {
 }
 
 const weak = (rings: readonly Ring[]) => rings.filter((ring) => ring.contrast < 3).map((ring) => `${ring.name}: ${ring.contrast.toFixed(2)}`);
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 test.describe("keyboard focus", () => {
   test.use({ hasTouch: false, isMobile: false });

@@ -1,4 +1,3 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { putTicketFile } from "./ticket-store.ts";
@@ -65,8 +64,6 @@ async function expectShownAsText(page: Page, dialogs: readonly string[], shot: s
   await page.screenshot({ path: `${SHOTS}/${shot}.png` });
   expect(await horizontalOverflow(page)).toEqual([]);
 }
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 test("draw labels, balls and the jackpot line show markup, bidi overrides and long lines as text", async ({ page, service }) => {
   const dialogs = recordDialogs(page);

@@ -1,4 +1,3 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { expect, openApp, test } from "./fixtures.ts";
@@ -30,8 +29,6 @@ async function expectTidy(page: Page, shot: string): Promise<void> {
   expect(await layoutProblems(page, MEASURED_WHOLE), shot).toEqual([]);
   expect(await ballProblems(page), shot).toEqual([]);
 }
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 for (const locale of ["en-US", "ja-JP"]) {
   for (const size of [16, 24, 32]) {

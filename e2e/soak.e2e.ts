@@ -1,4 +1,3 @@
-import { mkdir } from "node:fs/promises";
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
@@ -92,8 +91,6 @@ async function mouseSwipe(page: Page, toRight: boolean): Promise<void> {
   const from = { x: toRight ? Math.max(box.x, EDGE_WIDTH) + 8 : box.x + box.width - 8, y: box.y + box.height / 2 };
   await stroke(page, { pointer: "mouse", from, dx: toRight ? 300 : -300, steps: 3, stepMs: 16 });
 }
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 test(`${String(INPUTS)} swipes and arrow keys with replies arriving in any order`, async ({ page, service }) => {
   test.setTimeout(180_000);

@@ -1,4 +1,3 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { shown, top } from "./screen.ts";
@@ -39,8 +38,6 @@ async function saveAndOpen(page: Page, labels: { generate: string; tickets: stri
 }
 
 const ENGLISH = { generate: "Generate Tickets", tickets: "Tickets", save: "Save", back: "Back" };
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 test("the latest draw marks exactly the drawn numbers, and an earlier draw can be checked", async ({ page, service }) => {
   const latest = await powerballDraw(service.address, 0);

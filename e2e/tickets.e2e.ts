@@ -1,4 +1,3 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { appReady, expect, openApp, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
@@ -57,8 +56,6 @@ async function standStill(page: Page, instant: Date): Promise<void> {
     globalThis.Date = StillDate as DateConstructor;
   }, instant.getTime());
 }
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 test("deals tickets from the recommended pool, saves, shows and deletes them", async ({ page, service }) => {
   const pool = await recommendedPool(service.address);
