@@ -78,7 +78,7 @@ test("an override in the service's error text ends with it in every failure line
 });
 
 test("an override in the recommendation's texts ends with them on the tickets screen", async ({ page, service }) => {
-  service.setOverride("device2_tlotto_recommend.php", successReply({
+  service.setOverride(EXCHANGES.recommend.script, successReply({
     main_min: "1", main_max: "5", main_drawn: "5", bonus_min: "1", bonus_max: "2", bonus_drawn: "1", same_balls: "N",
     bonus_name: `${RLO}PB`, main_recommended: `${RLO}1,2,3,4,5`, bonus_recommended: `${RLO}9`, improved: `${RLO}12`,
   }));

@@ -122,7 +122,7 @@ test.describe("small phone, 320 × 568", () => {
 
   test("a long chosen game name ends in an ellipsis in the game list", async ({ page, service }) => {
     const long = "Republic of Somewhere Far/Super Extra Millionaire Jackpot Lotto Daily Draw";
-    service.setOverride("device2_tlotto_games.php", successReply({ games: `${long}=g1;USA/Powerball=us_powerball` }));
+    service.setOverride(EXCHANGES.games.script("en"), successReply({ games: `${long}=g1;USA/Powerball=us_powerball` }));
     await openApp(page);
     await page.getByRole("button", { name: "Open menu" }).click();
     await page.getByText("Select Game", { exact: true }).click();
