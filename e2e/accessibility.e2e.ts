@@ -1,10 +1,10 @@
-import { mkdir } from "node:fs/promises";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { en } from "../src/l10n/en.ts";
 import { ja } from "../src/l10n/ja.ts";
 import type { MessageTexts } from "../src/l10n/messages.ts";
 import { expect, openApp, test } from "./fixtures.ts";
+import { heading, top } from "./screen.ts";
 
 const SHOTS = "/tmp/shots-a11y";
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
@@ -146,9 +146,6 @@ async function expectAccessible(page: Page, texts: MessageTexts, where: string):
   await expectKeyboardReach(page, controls, where);
 }
 
-const top = (page: Page) => page.locator(".screen:not([hidden])");
-const heading = (page: Page) => page.getByRole("heading", { level: 1 });
-
 /** The contrast of the count labels drawn inside the bars against the bar's colour (axe does not look at SVG text). */
 async function insideLabelContrast(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -172,7 +169,6 @@ async function insideLabelContrast(page: Page): Promise<number> {
 interface View {
   readonly name: string;
   readonly show: (page: Page, texts: MessageTexts) => Promise<void>;
-  /** A fault found in the screen's code and reported, which this test shows until it is fixed. */
 }
 
 const VIEWS: readonly View[] = [
@@ -263,8 +259,6 @@ const VIEWS: readonly View[] = [
     },
   },
 ];
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 for (const [locale, texts] of [["en-US", en], ["ja-JP", ja]] as const) {
   test.describe(`in ${locale}`, () => {

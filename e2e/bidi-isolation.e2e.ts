@@ -1,17 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
+import { shown } from "./screen.ts";
+import { successReply } from "./stand-in.ts";
 
 const SHOTS = "/tmp/shots-bidi";
 /** RIGHT-TO-LEFT OVERRIDE, left open: without an isolate it reverses everything after it on its line. */
 const RLO = "\u202E";
-
-const top = (page: Page) => page.locator(".screen:not([hidden])");
-const shown = (page: Page, testId: string) => top(page).getByTestId(testId);
-
-function reply(members: Record<string, string>): { body: string } {
-  return { body: JSON.stringify({ error: 0, error_message: "", ...members }) };
-}
 
 /**
  * The line's pieces as laid out, each by the left and right edge of its glyphs. In a left-to-right
@@ -52,10 +47,10 @@ async function expectInReadingOrder(page: Page, testId: string, pieces: readonly
 }
 
 test("an override in the draw's texts and the jackpot ends with that text on the home screen", async ({ page, service }) => {
-  service.setOverride(EXCHANGES.results.script, reply({
+  service.setOverride(EXCHANGES.results.script, successReply({
     draw: "Sat", results: "1 2 3", main_drawn: "2", bonus_drawn: "1", bonus_name: "Bonus", option_desc: `${RLO}Mult`, option_value: `${RLO}2x`,
   }));
-  service.setOverride(EXCHANGES.jackpot.script, reply({ currency: "USD", next_draw: `${RLO}Sun`, jackpot: `${RLO}$5 M` }));
+  service.setOverride(EXCHANGES.jackpot.script, successReply({ currency: "USD", next_draw: `${RLO}Sun`, jackpot: `${RLO}$5 M` }));
   await openApp(page);
   await expectInReadingOrder(page, "option-line", [`${RLO}Mult`, " ", `${RLO}2x`]);
   await expectInReadingOrder(page, "jackpot-line", [`${RLO}Sun`, ": ", `${RLO}$5 M`]);
@@ -83,7 +78,7 @@ test("an override in the service's error text ends with it in every failure line
 });
 
 test("an override in the recommendation's texts ends with them on the tickets screen", async ({ page, service }) => {
-  service.setOverride("device2_tlotto_recommend.php", reply({
+  service.setOverride(EXCHANGES.recommend.script, successReply({
     main_min: "1", main_max: "5", main_drawn: "5", bonus_min: "1", bonus_max: "2", bonus_drawn: "1", same_balls: "N",
     bonus_name: `${RLO}PB`, main_recommended: `${RLO}1,2,3,4,5`, bonus_recommended: `${RLO}9`, improved: `${RLO}12`,
   }));

@@ -1,7 +1,7 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { putTicketFile } from "./ticket-store.ts";
+import { heading } from "./screen.ts";
 
 const SHOTS = "/tmp/shots-focus";
 
@@ -63,9 +63,6 @@ async function ringsAlongTab(page: Page, stops: number): Promise<Ring[]> {
 }
 
 const weak = (rings: readonly Ring[]) => rings.filter((ring) => ring.contrast < 3).map((ring) => `${ring.name}: ${ring.contrast.toFixed(2)}`);
-const heading = (page: Page) => page.locator(".screen:not([hidden])").getByRole("heading", { level: 1 });
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 test.describe("keyboard focus", () => {
   test.use({ hasTouch: false, isMobile: false });

@@ -1,8 +1,9 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { putTicketFile } from "./ticket-store.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
+import { shown } from "./screen.ts";
+import { successReply } from "./stand-in.ts";
 
 const SHOTS = "/tmp/shots-hostile";
 const LONG = "W".repeat(10_000);
@@ -10,13 +11,6 @@ const LONG = "W".repeat(10_000);
 const MARKUP = `<script>window.pwned="script"</script><img src=x onerror="window.pwned='img'"><x-pwned>tag</x-pwned>`;
 const BIDI = "\u202Eevil.exe\u202C";
 const HOSTILE = `${MARKUP} ${BIDI}`;
-
-const top = (page: Page) => page.locator(".screen:not([hidden])");
-const shown = (page: Page, testId: string) => top(page).getByTestId(testId);
-
-function reply(members: Record<string, string>): { body: string } {
-  return { body: JSON.stringify({ error: 0, error_message: "", ...members }) };
-}
 
 /** Every dialog the page opens; an alert from injected markup would land here. */
 function recordDialogs(page: Page): string[] {
@@ -71,15 +65,13 @@ async function expectShownAsText(page: Page, dialogs: readonly string[], shot: s
   expect(await horizontalOverflow(page)).toEqual([]);
 }
 
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
-
 test("draw labels, balls and the jackpot line show markup, bidi overrides and long lines as text", async ({ page, service }) => {
   const dialogs = recordDialogs(page);
   const results = ["<x-pwned>1</x-pwned>", "<script>window.pwned=2</script>", BIDI, LONG].join(" ");
-  service.setOverride(EXCHANGES.results.script, reply({
+  service.setOverride(EXCHANGES.results.script, successReply({
     draw: `${HOSTILE} ${LONG}`, results, main_drawn: "3", bonus_drawn: "1", bonus_name: MARKUP, option_desc: BIDI, option_value: LONG,
   }));
-  service.setOverride(EXCHANGES.jackpot.script, reply({ currency: "USD", next_draw: HOSTILE, jackpot: LONG }));
+  service.setOverride(EXCHANGES.jackpot.script, successReply({ currency: "USD", next_draw: HOSTILE, jackpot: LONG }));
   await openApp(page);
   await expect(page.getByTestId("draw-line")).toHaveText(`${HOSTILE} ${LONG}`);
   await expect(page.getByTestId("main-balls-line")).toHaveText(`<x-pwned>1</x-pwned> <script>window.pwned=2</script> ${BIDI}`);
@@ -93,7 +85,7 @@ test("draw labels, balls and the jackpot line show markup, bidi overrides and lo
 test("game names from the catalogue stay text in the list, the band and the other screens", async ({ page, service }) => {
   const dialogs = recordDialogs(page);
   const games = [`${MARKUP}/Lotto=g1`, `${BIDI}/${BIDI}=g2`, `Land/${LONG}=g3`, "USA/Powerball=us_powerball"].join(";");
-  service.setOverride(EXCHANGES.games.script("en"), reply({ games }));
+  service.setOverride(EXCHANGES.games.script("en"), successReply({ games }));
   await openApp(page);
   await page.getByRole("button", { name: "Open menu" }).click();
   await page.getByText("Select Game", { exact: true }).click();
@@ -123,7 +115,7 @@ const FORMAT = { main_min: "1", main_max: "5", main_drawn: "5", bonus_min: "1", 
 test("a bonus name of markup and a long line stays text in the ball-kind list and the heading", async ({ page, service }) => {
   const dialogs = recordDialogs(page);
   const bonusName = `${HOSTILE} ${LONG}`;
-  service.setOverride(EXCHANGES.statistics.script, reply({ ...FORMAT, bonus_name: bonusName, main_statistics: "3,0,7,1,2", bonus_statistics: "4,4" }));
+  service.setOverride(EXCHANGES.statistics.script, successReply({ ...FORMAT, bonus_name: bonusName, main_statistics: "3,0,7,1,2", bonus_statistics: "4,4" }));
   await openApp(page);
   await page.getByRole("button", { name: "Statistics", exact: true }).click();
   await expect(shown(page, "heading-text")).toHaveText("Main Balls");
@@ -137,7 +129,7 @@ test("a bonus name of markup and a long line stays text in the ball-kind list an
 
 test("recommended balls, the improvement and the bonus legend of markup and long lines stay text", async ({ page, service }) => {
   const dialogs = recordDialogs(page);
-  service.setOverride(EXCHANGES.recommend.script, reply({
+  service.setOverride(EXCHANGES.recommend.script, successReply({
     ...FORMAT, bonus_name: `${MARKUP}${LONG}`, main_recommended: `1,2,3,4,${LONG}`, bonus_recommended: `${BIDI},2`, improved: MARKUP,
   }));
   await openApp(page);

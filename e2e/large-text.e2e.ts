@@ -1,37 +1,34 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { expect, openApp, test } from "./fixtures.ts";
 import { ballProblems, layoutProblems } from "./layout-checks.ts";
+import { setDefaultFontSize, shown, top } from "./screen.ts";
+import { successReply } from "./stand-in.ts";
 
 const SHOTS = "/tmp/shots-large-text";
 
-/**
- * The browser's default font size, the setting a user changes in the browser's own settings: it is
- * the size of 1rem, unlike page zoom, which would scale pixel sizes too.
- */
-async function setDefaultFontSize(page: Page, size: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Page.enable");
-  await cdp.send("Page.setFontSizes", { fontSizes: { standard: size } });
-}
-
-const top = (page: Page) => page.locator(".screen:not([hidden])");
-const shown = (page: Page, testId: string) => top(page).getByTestId(testId);
 /** The bottom bar's items by place, since their names differ by language. */
-const bottomItem = (page: Page, place: number) => page.locator(".screen:not([hidden]) nav button").nth(place);
+const bottomItem = (page: Page, place: number) => top(page).locator("nav button").nth(place);
 const fontSizeOf = (page: Page, testId: string) => shown(page, testId).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 
 // The chart's labels are laid out on their own terms; measured as one box here.
 const MEASURED_WHOLE = ['[data-testid="chart-area"]'];
+
+/** From the recommendation screen: saves its tickets and opens the saved file in the viewer. */
+async function saveAndView(page: Page): Promise<void> {
+  await top(page).locator("main button").last().click();
+  await expect(shown(page, "summary-line")).toHaveText(/\.txt/);
+  await page.goBack();
+  await bottomItem(page, 2).click();
+  await shown(page, "ticket-file").first().click();
+  await expect(shown(page, "ticket-row").first()).toBeVisible();
+}
 
 async function expectTidy(page: Page, shot: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${shot}.png` });
   expect(await layoutProblems(page, MEASURED_WHOLE), shot).toEqual([]);
   expect(await ballProblems(page), shot).toEqual([]);
 }
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 for (const locale of ["en-US", "ja-JP"]) {
   for (const size of [16, 24, 32]) {
@@ -69,13 +66,8 @@ for (const locale of ["en-US", "ja-JP"]) {
         );
         expect(lines.length).toBeGreaterThan(0);
         expect(lines, "lines per label").toEqual(lines.map((line) => line.replace(/\d+$/, "1")));
-        await top(page).locator("main button").last().click();
-        await expect(shown(page, "summary-line")).toHaveText(/\.txt/);
-        await page.goBack();
 
-        await bottomItem(page, 2).click();
-        await shown(page, "ticket-file").first().click();
-        await expect(shown(page, "ticket-row").first()).toBeVisible();
+        await saveAndView(page);
         await expectTidy(page, shot("viewer"));
       });
     });
@@ -84,12 +76,9 @@ for (const locale of ["en-US", "ja-JP"]) {
 
 for (const size of [16, 32]) {
   test(`eight balls with three-digit numbers wrap into rows at default font ${String(size)} px, each holding its number`, async ({ page, service }) => {
-    service.setOverride(EXCHANGES.results.script, {
-      body: JSON.stringify({
-        error: 0, error_message: "", draw: "2026-07-11", results: "3 11 100 250 38 45 47 52 117 8", main_drawn: "8", bonus_drawn: "2",
-        bonus_name: "Bonus", option_desc: "", option_value: "",
-      }),
-    });
+    service.setOverride(EXCHANGES.results.script, successReply({
+      draw: "2026-07-11", results: "3 11 100 250 38 45 47 52 117 8", main_drawn: "8", bonus_drawn: "2", bonus_name: "Bonus", option_desc: "", option_value: "",
+    }));
     await setDefaultFontSize(page, size);
     await openApp(page);
     await expect(shown(page, "main-balls-line")).toHaveText("3 11 100 250 38 45 47 52");
@@ -113,12 +102,7 @@ test.describe("landscape phone, 640 × 360", () => {
         // The viewer shows the band too; it is reached through a saved file.
         await bottomItem(page, 1).click();
         await expect(shown(page, "ticket-row").first()).toBeVisible();
-        await top(page).locator("main button").last().click();
-        await expect(shown(page, "summary-line")).toHaveText(/\.txt/);
-        await page.goBack();
-        await bottomItem(page, 2).click();
-        await shown(page, "ticket-file").first().click();
-        await expect(shown(page, "ticket-row").first()).toBeVisible();
+        await saveAndView(page);
       } else if (place !== undefined) {
         await bottomItem(page, place).click();
         await expect(top(page).locator("nav")).toHaveCount(0);
@@ -138,9 +122,7 @@ test.describe("small phone, 320 × 568", () => {
 
   test("a long chosen game name ends in an ellipsis in the game list", async ({ page, service }) => {
     const long = "Republic of Somewhere Far/Super Extra Millionaire Jackpot Lotto Daily Draw";
-    service.setOverride("device2_tlotto_games.php", {
-      body: JSON.stringify({ error: 0, error_message: "", games: `${long}=g1;USA/Powerball=us_powerball` }),
-    });
+    service.setOverride(EXCHANGES.games.script("en"), successReply({ games: `${long}=g1;USA/Powerball=us_powerball` }));
     await openApp(page);
     await page.getByRole("button", { name: "Open menu" }).click();
     await page.getByText("Select Game", { exact: true }).click();

@@ -2,12 +2,12 @@ import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
+import { top } from "./screen.ts";
+import { sentTo } from "./stand-in.ts";
 
 const SHOTS = "/tmp/shots-offline";
 const SERVICE = `${BUILT_SERVICE_ADDRESS}**`;
 
-/** Screens below the top one stay in the page, hidden; every look goes to the one on top. */
-const top = (page: Page) => page.locator(".screen:not([hidden])");
 const tryAgain = (page: Page) => top(page).getByRole("button", { name: "Try again", exact: true });
 
 /** Every request to the service fails as if nothing listened there, until `online` is called. */
@@ -15,15 +15,6 @@ async function offline(page: Page): Promise<{ readonly online: () => Promise<voi
   // A page's routes come before the context's, which send the requests to this test's stand-in.
   await page.route(SERVICE, (route) => route.abort("connectionrefused"));
   return { online: () => page.unroute(SERVICE) };
-}
-
-/** The addresses of the requests for one script, in the order sent. */
-function sentTo(page: Page, script: string): string[] {
-  const sent: string[] = [];
-  page.on("request", (request) => {
-    if (request.url().includes(`/scripts/${script}?`)) sent.push(request.url());
-  });
-  return sent;
 }
 
 /**

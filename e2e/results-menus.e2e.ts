@@ -3,16 +3,14 @@ import { appReady, expect, holdAppCode, openApp, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { stroke } from "./gestures.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
+import { sentTo } from "./stand-in.ts";
 
 const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 const NOTICE_TEXT = "The draw results of more than eighty countries are now updated every hour.";
 
 function countRequests(page: Page, script: string): () => number {
-  let count = 0;
-  page.on("request", (request) => {
-    if (new URL(request.url()).pathname.endsWith(script)) count++;
-  });
-  return () => count;
+  const sent = sentTo(page, script);
+  return () => sent.length;
 }
 
 async function loaded(page: Page): Promise<void> {
@@ -43,7 +41,8 @@ test.describe("the drawer", () => {
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
     await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
     await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
-    expect([results(), jackpots(), notices()]).toEqual([3, 2, 1]);
+    // The lines may still show the earlier replies while the new requests start; the browser reports those a moment later.
+    await expect.poll(() => [results(), jackpots(), notices()]).toEqual([3, 2, 1]);
   });
 
   test("opens by a drag from the left edge and leads to About, after which nothing reloads", async ({ page }) => {

@@ -1,9 +1,10 @@
-import { mkdir } from "node:fs/promises";
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { EDGE_WIDTH } from "../src/results/swipe-gesture.ts";
+import { heading, shown, top } from "./screen.ts";
+import { successBody } from "./stand-in.ts";
 
 const SHOTS = "/tmp/shots-soak";
 const RESULTS = EXCHANGES.results.script;
@@ -90,8 +91,6 @@ async function mouseSwipe(page: Page, toRight: boolean): Promise<void> {
   const from = { x: toRight ? Math.max(box.x, EDGE_WIDTH) + 8 : box.x + box.width - 8, y: box.y + box.height / 2 };
   await stroke(page, { pointer: "mouse", from, dx: toRight ? 300 : -300, steps: 3, stepMs: 16 });
 }
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 test(`${String(INPUTS)} swipes and arrow keys with replies arriving in any order`, async ({ page, service }) => {
   test.setTimeout(180_000);
@@ -182,8 +181,6 @@ async function viaDrawer(page: Page, entry: string): Promise<void> {
   await page.getByRole("button", { name: entry }).click();
 }
 
-const heading = (page: Page) => page.getByRole("heading", { level: 1 });
-
 /** Opens every screen and goes back from it; now and then the ticket viewer too. */
 async function openAndCloseAll(page: Page, fileName: string, withViewer = true): Promise<void> {
   for (const screen of SCREENS) {
@@ -220,7 +217,7 @@ test(`opening and closing every screen ${String(ROUNDS)} times leaves no listene
   await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
   // A saved ticket file, so the viewer can be opened from the list too.
   await SCREENS[3]?.open(page);
-  await expect(page.locator(".screen:not([hidden])").getByTestId("status-line")).toHaveText(/^Improved chances/);
+  await expect(shown(page, "status-line")).toHaveText(/^Improved chances/);
   await page.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText(/ saved\.$/)).toBeVisible();
   const fileName = ((await page.getByText(/ saved\.$/).textContent()) ?? "").replace(/ saved\.$/, "");
@@ -252,26 +249,22 @@ test(`opening and closing every screen ${String(ROUNDS)} times leaves no listene
   expect(errors).toEqual([]);
 });
 
-function reply(members: Record<string, string>): string {
-  return JSON.stringify({ error: 0, error_message: "", ...members });
-}
-
 const FORMAT = { main_min: "1", main_max: "5", main_drawn: "2", bonus_min: "1", bonus_max: "3", bonus_drawn: "1", bonus_name: "Bonus" };
 /** Per screen: its script, the reply meant for the closed screen, the one for the new screen, and the line that tells them apart. */
 const LATE_CASES = [
   {
     screen: SCREENS[0], script: EXCHANGES.games.script("en"), line: "status-text", waiting: "Retrieving games... please wait...",
-    late: reply({ games: "A/X=a" }), own: reply({ games: "B/Y=b;C/Z=c" }), shown: "2 games in over 80 countries",
+    late: successBody({ games: "A/X=a" }), own: successBody({ games: "B/Y=b;C/Z=c" }), shown: "2 games in over 80 countries",
   },
   {
     screen: SCREENS[2], script: EXCHANGES.statistics.script, line: "heading-text", waiting: "Getting statistics... please wait...",
-    late: reply({ ...FORMAT, same_balls: "N", main_statistics: "1,2,3,4,5", bonus_statistics: "1,2,3" }),
-    own: reply({ ...FORMAT, main_min: "7", main_statistics: "1,2,3,4,5", same_balls: "Y" }), shown: "Main Balls",
+    late: successBody({ ...FORMAT, same_balls: "N", main_statistics: "1,2,3,4,5", bonus_statistics: "1,2,3" }),
+    own: successBody({ ...FORMAT, main_min: "7", main_statistics: "1,2,3,4,5", same_balls: "Y" }), shown: "Main Balls",
   },
   {
     screen: SCREENS[3], script: EXCHANGES.recommend.script, line: "status-line", waiting: "Getting recommendation... please wait...",
-    late: reply({ ...FORMAT, same_balls: "Y", main_recommended: "1,2,3", improved: "111" }),
-    own: reply({ ...FORMAT, same_balls: "Y", main_recommended: "1,2,3", improved: "222" }), shown: "Improved chances of winning: 222%",
+    late: successBody({ ...FORMAT, same_balls: "Y", main_recommended: "1,2,3", improved: "111" }),
+    own: successBody({ ...FORMAT, same_balls: "Y", main_recommended: "1,2,3", improved: "222" }), shown: "Improved chances of winning: 222%",
   },
 ];
 
@@ -281,18 +274,27 @@ for (const { screen, script, line, waiting, late, own, shown } of LATE_CASES) {
     await openApp(page);
     await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
     service.setOverride(script, { body: late, delayMs: 700 });
+    // Awaited from before the request: on a busy machine the late reply may come before the screen opens again.
+    const lateArrived = page.waitForResponse((response) => response.url().includes(script));
     await screen?.open(page);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(heading(page)).toHaveText("tovira Lotto");
     service.setOverride(script, { body: own, delayMs: 1_800 });
-    const lateArrived = page.waitForResponse((response) => response.url().includes(script));
+    // The new screen's own request is held until the late reply has had its chance to show, however slow the machine.
+    let releaseOwn: () => void = () => undefined;
+    const ownHeld = new Promise<void>((resolve) => (releaseOwn = resolve));
+    await page.route((url) => url.pathname.endsWith(`/scripts/${script}`), async (route) => {
+      await ownHeld;
+      await route.fallback();
+    });
     await screen?.open(page);
-    const text = page.locator(".screen:not([hidden])").getByTestId(line);
+    const text = top(page).getByTestId(line);
     await lateArrived;
     await page.waitForTimeout(300);
     await expect(text).toHaveText(waiting);
+    releaseOwn();
     await expect(text).toHaveText(shown, { timeout: 5_000 });
-    if (script.includes("statistics")) await expect(page.locator(".screen:not([hidden])").getByTestId("ball-kind-list")).toHaveText("Main Balls");
+    if (script.includes("statistics")) await expect(top(page).getByTestId("ball-kind-list")).toHaveText("Main Balls");
     expect(errors).toEqual([]);
   });
 }

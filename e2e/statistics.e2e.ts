@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import type { VendorService } from "../vendor-service/src/server.ts";
 import { expect, openApp, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
+import { setDefaultFontSize } from "./screen.ts";
+import { successBody } from "./stand-in.ts";
 
 const SHOTS = "/tmp/shots-statistics";
 
@@ -142,8 +144,8 @@ test.describe("statistics in Japanese", () => {
 /** A 90-ball reply whose counts run from 0 to 119, so that at every text size some counts fit their bars and some do not. */
 function ninetyBallReply(): { body: string; counts: string[] } {
   const counts = Array.from({ length: 90 }, (_, index) => String(((index + 1) * 37) % 120));
-  const body = JSON.stringify({
-    error: 0, error_message: "", main_min: "1", main_max: "90", main_drawn: "5", bonus_min: "0", bonus_max: "0",
+  const body = successBody({
+    main_min: "1", main_max: "90", main_drawn: "5", bonus_min: "0", bonus_max: "0",
     bonus_drawn: "0", bonus_name: "", same_balls: "N", main_statistics: counts.join(","), bonus_statistics: "",
   });
   return { body, counts };
@@ -198,8 +200,7 @@ for (const [locale, fontSize] of [["en-US", 16], ["en-US", 24], ["en-US", 32], [
     test.use({ locale, reducedMotion: "reduce" });
 
     test("counts fit in their bars or stand beside them, and nothing overlaps", async ({ page, service }) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Page.setFontSizes", { fontSizes: { standard: fontSize } });
+      await setDefaultFontSize(page, fontSize);
       const reply = ninetyBallReply();
       service.setOverride(EXCHANGES.statistics.script, { body: reply.body, contentType: "application/json; charset=utf-8" });
       await openApp(page);

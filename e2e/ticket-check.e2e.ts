@@ -1,6 +1,7 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
+import { shown, top } from "./screen.ts";
+import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 
@@ -12,15 +13,13 @@ interface Draw {
 
 /** The stand-in's own answer for a Powerball draw, asked for directly, so the test knows the balls. */
 async function powerballDraw(address: string, offset: number): Promise<Draw> {
-  const reply = await fetch(`${address}scripts/device2_tlotto_results.php?a1=us_powerball&a2=${String(offset)}&a4=test&a5=en&a6=Acme&a7=Phone`);
+  const reply = await fetch(`${address}scripts/${EXCHANGES.results.script}?a1=us_powerball&a2=${String(offset)}&a4=test&a5=en&a6=Acme&a7=Phone`);
   const body = (await reply.json()) as { draw: string; results: string; main_drawn: string };
   const values = body.results.split(" ");
   const mainCount = Number(body.main_drawn);
   return { draw: body.draw, main: values.slice(0, mainCount), bonus: values.slice(mainCount) };
 }
 
-const top = (page: Page) => page.locator(".screen:not([hidden])");
-const shown = (page: Page, testId: string) => top(page).getByTestId(testId);
 const byValue = (value: string) => value.replace(/^0+(?=\d)/, "");
 
 /** Deals Powerball tickets, saves them and opens the saved file; gives the tickets' numbers lines. */
@@ -40,8 +39,6 @@ async function saveAndOpen(page: Page, labels: { generate: string; tickets: stri
 }
 
 const ENGLISH = { generate: "Generate Tickets", tickets: "Tickets", save: "Save", back: "Back" };
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 test("the latest draw marks exactly the drawn numbers, and an earlier draw can be checked", async ({ page, service }) => {
   const latest = await powerballDraw(service.address, 0);
@@ -88,7 +85,7 @@ test("the latest draw marks exactly the drawn numbers, and an earlier draw can b
 test("a game the service does not know shows its error in the section, keeps the tickets, and Try again asks once more", async ({ page, service }) => {
   const tickets = await saveAndOpen(page, ENGLISH);
   await expect(shown(page, "check-draw-line")).not.toBeEmpty();
-  service.setOverride("device2_tlotto_results.php", { body: JSON.stringify({ error: 3, error_message: "Unknown game code" }) });
+  service.setOverride(EXCHANGES.results.script, { body: JSON.stringify({ error: 3, error_message: "Unknown game code" }) });
   await page.getByRole("button", { name: "Earlier draw", exact: true }).click();
   await expect(shown(page, "check-status")).toHaveText("Error: 3 (Unknown game code)");
   await expect(shown(page, "ticket-numbers")).toHaveText(tickets);

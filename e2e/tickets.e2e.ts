@@ -1,8 +1,8 @@
-import { mkdir } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { appReady, expect, openApp, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { putTicketFile } from "./ticket-store.ts";
+import { shown } from "./screen.ts";
 
 const SHOTS = "/tmp/shots-tickets";
 const TICKET_FILE = /^\d{8}_\d{9}\.txt$/;
@@ -20,9 +20,6 @@ async function recommendedPool(address: string): Promise<Recommended> {
   return { main: labels(body.main_recommended), bonus: labels(body.bonus_recommended) };
 }
 
-/** Screens below the top one stay in the page, hidden; every look goes to the one on top. */
-const top = (page: Page) => page.locator(".screen:not([hidden])");
-const shown = (page: Page, testId: string) => top(page).getByTestId(testId);
 const ticketLines = (page: Page) => shown(page, "ticket-numbers").allTextContents();
 const bottomItem = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const back = (page: Page) => page.getByRole("button", { name: "Back", exact: true }).click();
@@ -59,8 +56,6 @@ async function standStill(page: Page, instant: Date): Promise<void> {
     globalThis.Date = StillDate as DateConstructor;
   }, instant.getTime());
 }
-
-test.beforeAll(() => mkdir(SHOTS, { recursive: true }));
 
 test("deals tickets from the recommended pool, saves, shows and deletes them", async ({ page, service }) => {
   const pool = await recommendedPool(service.address);

@@ -30,6 +30,8 @@ export class FakeAndroid {
   profile: DeviceProfile = PIXEL;
   /** Calls no plugin method answered; a test that leaves any has met an unsimulated path. */
   readonly unanswered: NativeCall[] = [];
+  /** Calls whose answer has been handed to the page, in that order. */
+  readonly answered: NativeCall[] = [];
   /** Web addresses the phone's browser was asked to open. */
   readonly opened: string[] = [];
   minimized = false;
@@ -127,6 +129,7 @@ export class FakeAndroid {
     // PluginCall.CALLBACK_ID_DANGLING: nothing is sent back for a call nobody waits for.
     if (call.callbackId === "-1") return;
     await this.#send(responseMessage(call, outcome, false));
+    this.answered.push(call);
   }
 
   /** Plugin.addListener and removeListener, which every plugin inherits. */

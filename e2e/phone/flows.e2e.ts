@@ -1,8 +1,8 @@
-import type { Page } from "@playwright/test";
 import { stroke } from "../gestures.ts";
 import type { VendorService } from "../../vendor-service/src/server.ts";
 import { DATA_DIRECTORY } from "./fake-storage.ts";
 import { expect, test } from "./phone-fixtures.ts";
+import { shown } from "../screen.ts";
 
 const SHOTS = "/tmp/shots-phone";
 const LOADED = "Always play intelligently and responsibly!";
@@ -12,9 +12,6 @@ async function drawOf(service: VendorService, offset: number): Promise<string> {
   const reply = await fetch(`${service.address}scripts/device2_tlotto_results.php?a1=us_powerball&a2=${offset}&a4=e2e&a5=en&a6=b&a7=m`);
   return ((await reply.json()) as { draw: string }).draw;
 }
-
-/** Screens below the top one stay in the page, hidden; every look goes to the one on top. */
-const shown = (page: Page, testId: string) => page.locator(".screen:not([hidden])").getByTestId(testId);
 
 test("a first start shows the stand-in's latest draw, asked for with what the device answered; a swipe shows the one before", async ({
   page,

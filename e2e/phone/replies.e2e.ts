@@ -56,7 +56,9 @@ test("a device model with \"/\", \"&\", \"#\", \"%\", \"+\" and a trailing space
   phone.profile = { ...PIXEL, manufacturer: "Goo\tgle", model: "A/B&C#D 50%+ " };
   await phone.launch(page);
   await expect(page.getByTestId("status-line")).toHaveText(LOADED);
-  const startUp = front.targets.filter((target) => /\/(device2_tlotto_results|device2_tlotto_jackpot|device2_notify)\.php\?/.test(target));
-  expect(startUp).toHaveLength(3);
+  const startUpTargets = () => front.targets.filter((target) => /\/(device2_tlotto_results|device2_tlotto_jackpot|device2_notify)\.php\?/.test(target));
+  // The draw on screen says its request arrived; the jackpot's and the notice's may still be on their way.
+  await expect.poll(startUpTargets).toHaveLength(3);
+  const startUp = startUpTargets();
   for (const target of startUp) expect(target).toMatch(/&a\d=Goo%09gle&a\d=A%2FB%26C%23D%2050%\+%20$/);
 });

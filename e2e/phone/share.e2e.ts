@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./phone-fixtures.ts";
-
-const shown = (page: Page, testId: string) => page.locator(".screen:not([hidden])").getByTestId(testId);
+import { shown } from "../screen.ts";
 
 async function dealTickets(page: Page): Promise<string[]> {
   await page.getByRole("button", { name: "Generate Tickets", exact: true }).click();
@@ -20,8 +19,9 @@ test("Share hands the tickets to the phone's chooser; leaving the chooser is no 
   phone.chooser = "dismiss";
   await page.getByRole("button", { name: "Share", exact: true }).click();
   await expect.poll(() => phone.shared.length).toBe(2);
-  // Wait for the rejection to come back through the bridge before reading the line.
-  await page.waitForTimeout(100);
+  // The line is read once the rejection has come back through the bridge and the page has drawn two frames since.
+  await expect.poll(() => phone.answered.filter((call) => call.methodName === "share").length).toBe(2);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await expect(shown(page, "share-line")).toHaveText("");
 });
 

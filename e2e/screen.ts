@@ -1,0 +1,20 @@
+import type { Locator, Page } from "@playwright/test";
+
+/** Screens below the top one stay in the page, hidden; every look goes to the one on top. */
+export const top = (page: Page): Locator => page.locator(".screen:not([hidden])");
+
+/** An element of the top screen by its test id. */
+export const shown = (page: Page, testId: string): Locator => top(page).getByTestId(testId);
+
+/** The top screen's title. */
+export const heading = (page: Page): Locator => top(page).getByRole("heading", { level: 1 });
+
+/**
+ * The browser's default font size, the setting a user changes in the browser's own settings: it is
+ * the size of 1rem, unlike page zoom, which would scale pixel sizes too.
+ */
+export async function setDefaultFontSize(page: Page, size: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.enable");
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: size } });
+}
