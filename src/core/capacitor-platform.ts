@@ -6,12 +6,10 @@ import { Preferences } from "@capacitor/preferences";
 // two round trips one after the other at start-up (phones use the native code instead).
 import "@capacitor/device/dist/esm/web.js";
 import "@capacitor/preferences/dist/esm/web.js";
-import { capacitorDocuments } from "./capacitor-documents.ts";
 import { capacitorShare } from "./capacitor-share.ts";
-import { browserLocks } from "./exclusive-lock.ts";
 import { fetchHttp } from "./fetch-http.ts";
 import { nativeHttp } from "./native-http.ts";
-import type { Platform } from "./platform.ts";
+import type { DocumentsPort, LockPort, Platform } from "./platform.ts";
 
 function uuidV4(): string {
   if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
@@ -24,6 +22,29 @@ function uuidV4(): string {
 }
 
 const onPhone = Capacitor.isNativePlatform();
+
+// The files and their lock serve the ticket screens only, so their code stays out of the first script
+// and comes with the first file operation.
+const files = () => import("./capacitor-documents.ts").then((module) => module.capacitorDocuments);
+const documents: DocumentsPort = {
+  directory: async () => (await files()).directory(),
+  exists: async (path) => (await files()).exists(path),
+  list: async (directoryPath) => (await files()).list(directoryPath),
+  read: async (path) => (await files()).read(path),
+  write: async (path, data) => (await files()).write(path, data),
+  remove: async (path) => (await files()).remove(path),
+};
+let lockPort: Promise<LockPort> | undefined;
+const locks: LockPort = {
+  async exclusive(name, work) {
+    if (!lockPort) {
+      lockPort = import("./exclusive-lock.ts").then((module) => module.browserLocks());
+      // Code that did not arrive is asked for again by the next save.
+      lockPort.catch(() => (lockPort = undefined));
+    }
+    return (await lockPort).exclusive(name, work);
+  },
+};
 
 /** The real platform: Capacitor plugins (their web versions in a browser), the app's own HTTP plugin on phones and fetch in a browser. */
 export const capacitorPlatform = {
@@ -40,7 +61,7 @@ export const capacitorPlatform = {
     },
   },
   http: onPhone ? nativeHttp : fetchHttp,
-  documents: capacitorDocuments,
+  documents,
   links: {
     canOpen: async (address) => (await AppLauncher.canOpenUrl({ url: address })).value,
     open: async (address) => {
@@ -58,7 +79,7 @@ export const capacitorPlatform = {
     unhandled: (error) => console.error("Unhandled error:", error),
   },
   clock: { now: () => new Date() },
-  locks: browserLocks(),
+  locks,
   newRandomSource: () => ({ nextInt: (n) => Math.floor(Math.random() * n) }),
   uuid: uuidV4,
 } satisfies Platform;
