@@ -4,7 +4,8 @@ import type { FakePlatform } from "../core/testing/fake-platform.ts";
 import { ScriptedServer } from "../core/testing/scripted-server.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
-import { recommendReply, ticketPlatform, ticketScreens, type TicketScreens, until } from "./testing/ticket-harness.ts";
+import { recommendReply, ticketPlatform, ticketScreens, type TicketScreens } from "./testing/ticket-harness.ts";
+import { until } from "../core/testing/until.ts";
 import { TicketListModel } from "./ticket-list-model.ts";
 import { TicketViewModel } from "./ticket-view-model.ts";
 
