@@ -11,6 +11,7 @@ import { median } from "./bench-figures.ts";
 import { benchGameList } from "./bench-games.ts";
 import { benchHugeReplies, HUGE_TARGET_MS } from "./bench-replies.ts";
 import { benchStatistics } from "./bench-statistics.ts";
+import { benchTicketFile } from "./bench-ticket-file.ts";
 import { benchTickets } from "./bench-tickets.ts";
 import { startStaticServer, type StaticServer } from "./static-server.ts";
 
@@ -229,6 +230,15 @@ const ticketDealing: Measurement = {
   },
 };
 
+const ticketFile: Measurement = {
+  name: "ticket file: tap on a hand-edited file of 100,000 tickets to the viewer's table painted",
+  async run({ browser, app, service }) {
+    const result = await benchTicketFile({ browser, appAddress: app.address, service });
+    console.log(`  tap to the table: ${result.openedMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    return [{ label: "tap to the table, median", value: result.medianOpenedMs, unit: "ms", target: { limit: result.targetMs, text: `< ${String(result.targetMs)} ms` } }];
+  },
+};
+
 const hugeReplies: Measurement = {
   name: "huge replies: request to the screen's fields written, loopback, Node",
   async run() {
@@ -237,7 +247,7 @@ const hugeReplies: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [drawLineTime, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, hugeReplies];
+const MEASUREMENTS: readonly Measurement[] = [drawLineTime, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies];
 
 function printFigure({ label, value, unit, target }: Figure): void {
   const shown = unit === "" ? value.toFixed(2) : `${value.toFixed(unit === "ms" ? 0 : 1)} ${unit}`;
