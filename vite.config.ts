@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appShell, firstScriptWithoutViews } from "./scripts/app-shell-plugin.ts";
+import { fontLicences } from "./scripts/licence-files-plugin.ts";
 import { appVersionDefine } from "./scripts/package-version.ts";
 import { checkedServiceAddress } from "./scripts/service-address.ts";
 
@@ -58,6 +59,7 @@ export default defineConfig(() => {
       contentSecurityPolicyMeta(new URL(base).origin),
       appShell(base),
       firstScriptWithoutViews(),
+      fontLicences(),
       VitePWA({
         // A new version waits until the app is next started; nothing reloads under the user.
         registerType: "prompt",
