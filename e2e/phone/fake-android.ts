@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { extname, join, normalize } from "node:path";
 import type { BrowserContext, Page, Route } from "@playwright/test";
 import config from "../../capacitor.config.ts";
-import { manifestQueries, pluginHeaders } from "./android-project.ts";
+import { type BuildType, cleartextPolicy, manifestQueries, pluginHeaders } from "./android-project.ts";
 import { bridgeScript, POST_BINDING } from "./bridge-script.ts";
 import { appLauncherPlugin, devicePlugin, type DeviceProfile, PIXEL } from "./fake-device.ts";
 import { answerThroughProxy, rawHttpPlugin } from "./fake-http.ts";
@@ -28,6 +28,8 @@ const pluginSetting = (plugin: string, key: string): unknown => config.plugins?.
  */
 export class FakeAndroid {
   profile: DeviceProfile = PIXEL;
+  /** The build that is installed: the tests reach the stand-in over http, which only a debug build may. */
+  build: BuildType = "debug";
   /** Calls no plugin method answered; a test that leaves any has met an unsimulated path. */
   readonly unanswered: NativeCall[] = [];
   /** Calls whose answer has been handed to the page, in that order. */
@@ -57,7 +59,7 @@ export class FakeAndroid {
       Filesystem: filesystemPlugin(this.#files, () => Date.now()),
       AppLauncher: appLauncherPlugin(manifestQueries(), (address) => this.#openInBrowser(address)),
       App: this.#appPlugin(),
-      RawHttp: rawHttpPlugin(toService),
+      RawHttp: rawHttpPlugin(toService, (host) => cleartextPolicy(this.build)(host)),
       Share: sharePlugin(this.shared, () => this.chooser),
     };
   }
