@@ -47,12 +47,15 @@ export class FakeAndroid {
   readonly #headers = pluginHeaders();
   readonly #pluginIds = new Set(this.#headers.map((header) => header.name));
   #page: Page | undefined;
+  #appDir: string;
+  #serving = false;
 
   constructor(
     private readonly context: BrowserContext,
-    private readonly appDir: string,
+    appDir: string,
     private readonly toService: (address: string) => string,
   ) {
+    this.#appDir = appDir;
     this.#plugins = {
       Preferences: preferencesPlugin(this.#preferences),
       Device: devicePlugin(() => this.profile),
@@ -87,10 +90,18 @@ export class FakeAndroid {
         serverUrl: SERVER_URL,
       }),
     );
-    await page.route(`${SERVER_URL}/**`, (route) => this.#serve(route));
+    // On the context, so that a service worker's requests reach the app's files too, as the bridge's
+    // ServiceWorkerClient hands them to the local server (android.resolveServiceWorkerRequests).
+    if (!this.#serving) await this.context.route(`${SERVER_URL}/**`, (route) => this.#serve(route));
+    this.#serving = true;
     // BridgeWebViewClient.onPageStarted calls Bridge.reset, which drops every plugin's listeners.
     page.on("framenavigated", (frame) => frame === page.mainFrame() && this.#listeners.clear());
     await page.goto(`${SERVER_URL}/`);
+  }
+
+  /** Installs another build of the app over this one, as a store update does: settings, files and the WebView's data stay. */
+  install(appDir: string): void {
+    this.#appDir = appDir;
   }
 
   /** The system back action, as AppPlugin's OnBackPressedCallback handles it. */
@@ -196,7 +207,7 @@ export class FakeAndroid {
     // html5mode: an address without a file extension is the app's page.
     const file = extname(path) === "" ? "index.html" : path;
     try {
-      const body = await readFile(join(this.appDir, file));
+      const body = await readFile(join(this.#appDir, file));
       await route.fulfill({ status: 200, contentType: MIME_TYPES[extname(file)] ?? "application/octet-stream", body });
     } catch {
       await route.fulfill({ status: 404, body: "" });
