@@ -9,6 +9,7 @@ import "@capacitor/preferences/dist/esm/web.js";
 import { capacitorShare } from "./capacitor-share.ts";
 import { fetchHttp } from "./fetch-http.ts";
 import { nativeHttp } from "./native-http.ts";
+import { removeServiceWorkers } from "./phone-worker.ts";
 import type { DocumentsPort, LockPort, LogPort, Platform } from "./platform.ts";
 import { buttonBack, historyBack } from "./system-back.ts";
 
@@ -23,6 +24,12 @@ function uuidV4(): string {
 }
 
 const onPhone = Capacitor.isNativePlatform();
+if (onPhone) {
+  // Not in a secure context (or with workers turned off) there is no navigator.serviceWorker at all.
+  removeServiceWorkers("serviceWorker" in navigator ? navigator.serviceWorker : undefined, "caches" in window ? caches : undefined).catch(
+    (error: unknown) => console.error("Unhandled error:", error),
+  );
+}
 
 // The files and their lock serve the ticket screens only, so their code stays out of the first script
 // and comes with the first file operation.
