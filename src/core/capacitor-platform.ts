@@ -10,7 +10,8 @@ import { capacitorShare } from "./capacitor-share.ts";
 import { fetchHttp } from "./fetch-http.ts";
 import { nativeHttp } from "./native-http.ts";
 import { removeServiceWorkers } from "./phone-worker.ts";
-import type { DocumentsPort, LockPort, Platform } from "./platform.ts";
+import type { DocumentsPort, LockPort, LogPort, Platform } from "./platform.ts";
+import { buttonBack, historyBack } from "./system-back.ts";
 
 function uuidV4(): string {
   if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
@@ -53,6 +54,10 @@ const locks: LockPort = {
   },
 };
 
+const log: LogPort = {
+  unhandled: (error) => console.error("Unhandled error:", error),
+};
+
 /** The real platform: Capacitor plugins (their web versions in a browser), the app's own HTTP plugin on phones and fetch in a browser. */
 export const capacitorPlatform = {
   preferences: {
@@ -82,11 +87,10 @@ export const capacitorPlatform = {
     },
   },
   share: capacitorShare,
-  log: {
-    unhandled: (error) => console.error("Unhandled error:", error),
-  },
+  log,
   clock: { now: () => new Date() },
   locks,
+  back: onPhone ? buttonBack(log) : historyBack,
   newRandomSource: () => ({ nextInt: (n) => Math.floor(Math.random() * n) }),
   uuid: uuidV4,
 } satisfies Platform;
