@@ -9,5 +9,6 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "vendor-service/**/*.test.ts", "fuzz/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     testTimeout: 15_000,
+    setupFiles: ["src/core/testing/line-equality.ts"],
   },
 });

@@ -5,7 +5,7 @@ import type { ResultsFields, ResultsModel } from "../src/results/results-model.t
 import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz-settings.ts";
 import { type CaseEnd, FuzzWorld, HUGE_BOUND_MS } from "./fuzz-world.ts";
 import { type Delivery, hostileDelivery, HOSTILE_PIECES, type Members, successReply, textLike } from "./hostile-replies.ts";
-import { allTexts } from "./reply-oracle.ts";
+import { allTexts, shownText } from "./reply-oracle.ts";
 import { NOTICE_SCRIPT, openResultsModel } from "./results-model-harness.ts";
 
 const NOTICE_MEMBERS = ["notify_id", "notify_message", "notify_url"];
@@ -54,7 +54,7 @@ async function noticeCase(delivery: Delivery): Promise<NoticeCase> {
 
 /** A notice is silent on every failure; a usable one is stored when its identifier is a number and shown when worth it. */
 function checkNotice({ end, before, after, storedBefore, storedAfter }: NoticeCase): void {
-  expect(after.statusLine).toBe(before.statusLine);
+  expect(shownText(after.statusLine)).toBe(shownText(before.statusLine));
   const usable = end.kind === "answered" && end.expected.kind === "success" && allTexts(end.expected.reply, NOTICE_MEMBERS);
   if (!usable) {
     expect(storedAfter).toBe(storedBefore);

@@ -1,3 +1,4 @@
+import { shownText } from "./reply-oracle.ts";
 import { ResultsModel } from "../src/results/results-model.ts";
 import type { FuzzWorld } from "./fuzz-world.ts";
 import { until } from "./fuzz-world.ts";
@@ -25,7 +26,7 @@ export async function openResultsModel(world: FuzzWorld): Promise<ResultsModel> 
   const model = new ResultsModel(world.context());
   await model.create();
   await until(
-    () => model.fields.drawLine !== "" && model.fields.jackpotLine !== "" && world.scripted.requestsOf(NOTICE_SCRIPT).length === 1,
+    () => model.fields.drawLine !== "" && shownText(model.fields.jackpotLine) !== "" && world.scripted.requestsOf(NOTICE_SCRIPT).length === 1,
     "the start-up replies",
   );
   // The notice reply has been taken once its request is seen; give its completion a turn to run.

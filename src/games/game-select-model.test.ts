@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenStack } from "../core/screen-stack.ts";
 import { settingStorageKey, type SettingSuffix } from "../core/settings-store.ts";
@@ -37,7 +38,7 @@ function openScreen(platform: FakePlatform, locale: SupportedLocale = "en"): Gam
 
 async function settled(model: GameSelectModel): Promise<void> {
   await model.settled();
-  expect(model.fields.statusText).not.toMatch(/please wait|bitte warten|^$/);
+  expect(lineText(model.fields.statusText)).not.toMatch(/please wait|bitte warten|^$/);
 }
 
 /** Records the settings writes in the order they reach the preferences store. */
@@ -58,7 +59,7 @@ describe("fetching the catalogue", () => {
     const model = openScreen(platformWith({ ...device, LANGUAGE: "de" }), "de");
     await vi.waitFor(() => expect(server.requestsOf(EXCHANGES.games.script("de"))).toHaveLength(1));
     expect(server.requestsOf(EXCHANGES.games.script("de"))[0]?.values).toEqual([["a2", "id-1"], ["a3", "de"], ["a4", "Acme"], ["a5", "Phone 1/X"]]);
-    expect(model.fields.statusText).toBe("Spiele werden abgerufen... bitte warten...");
+    expect(lineText(model.fields.statusText)).toBe("Spiele werden abgerufen... bitte warten...");
     reply.resolve({ body: { error: 0, games: "B/Y=b_y;A/X=a_x;" } });
     await settled(model);
     expect(model.fields).toMatchObject({ names: ["", "A/X", "B/Y"], codes: ["", "a_x", "b_y"], statusText: "3 Lotteriespiele in über 80 Ländern" });
@@ -139,7 +140,7 @@ describe("choosing a game", () => {
     model.choose("C/Z");
     expect(model.fields.selectedName).toBe("C/Z");
     await model.settled();
-    expect(model.fields.statusText).toBe("");
+    expect(lineText(model.fields.statusText)).toBe("");
     expect(writes).toEqual(["GAME_VALUE=c_z", "GAME_NAME=C/Z"]);
     expect(model.result).toEqual({ name: "C/Z", code: "c_z" });
     expect(model.fields).toMatchObject({ selectedPosition: 2, gameName: "C/Z", gameValue: "c_z" });
@@ -151,7 +152,7 @@ describe("choosing a game", () => {
     model.choose("B/Y");
     await model.settled();
     expect(writes).toEqual(["GAME_VALUE=b_y", "GAME_NAME=B/Y"]);
-    expect(model.fields.statusText).toBe("");
+    expect(lineText(model.fields.statusText)).toBe("");
   });
 
   it("stores the first code of a display name listed twice", async () => {

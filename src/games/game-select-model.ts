@@ -6,7 +6,8 @@ import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
-import { failureText } from "../core/status-text.ts";
+import { failureLine } from "../core/status-text.ts";
+import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
 import { GAMES_STEPS, parseGameCatalogue } from "./game-catalogue.ts";
 
 export interface GameSelectFields {
@@ -20,13 +21,13 @@ export interface GameSelectFields {
   readonly selectedName: string;
   readonly selectedPosition: number;
   /** The waiting text, a failure text, the count line, or nothing once a game is chosen. */
-  readonly statusText: string;
+  readonly statusText: Line;
   /** The device values of the request whose failure `statusText` shows, for "Try again". */
   readonly failedRequest: DeviceIdentity | undefined;
 }
 
 export const initialGameSelectFields: GameSelectFields = {
-  identity: emptyIdentity, gameName: "", gameValue: "", names: [], codes: [], selectedName: "", selectedPosition: 0, statusText: "", failedRequest: undefined,
+  identity: emptyIdentity, gameName: "", gameValue: "", names: [], codes: [], selectedName: "", selectedPosition: 0, statusText: EMPTY_LINE, failedRequest: undefined,
 };
 
 /** Offers the service's catalogue, stores the chosen game and hands it back to the screen that opened this one. */
@@ -53,15 +54,15 @@ export class GameSelectModel extends ScreenModel<GameSelectFields, GameRef> {
   }
 
   async #sendGameCatalogue(identity: DeviceIdentity): Promise<void> {
-    this.change({ statusText: this.messages.retrievingGames, failedRequest: undefined });
+    this.change({ statusText: ownLine(this.messages.retrievingGames), failedRequest: undefined });
     const outcome = await requestExchange(this.context, EXCHANGES.games, identity);
     if (outcome.kind !== "success") {
-      this.change({ statusText: failureText(outcome, this.messages), failedRequest: identity });
+      this.change({ statusText: failureLine(outcome, this.messages), failedRequest: identity });
       return;
     }
     const { read, complete } = readInSteps(outcome.reply, { gamesText: "" }, GAMES_STEPS);
     if (!complete) {
-      this.change({ statusText: failureText(UNREADABLE, this.messages), failedRequest: identity });
+      this.change({ statusText: failureLine(UNREADABLE, this.messages), failedRequest: identity });
       return;
     }
     const { names, codes, entryCount } = parseGameCatalogue(read.gamesText, identity.language);
@@ -72,7 +73,7 @@ export class GameSelectModel extends ScreenModel<GameSelectFields, GameRef> {
       codes,
       selectedPosition: Math.max(stored, 0),
       selectedName: stored >= 0 ? this.fields.gameName : (names[0] ?? ""),
-      statusText: String(entryCount) + this.messages.gamesInCountries,
+      statusText: fill(this.messages.gamesInCountries, { count: String(entryCount) }),
     });
   }
 
@@ -93,7 +94,7 @@ export class GameSelectModel extends ScreenModel<GameSelectFields, GameRef> {
     store.write(SettingKey.gameValue, code);
     store.write(SettingKey.gameName, name);
     // The count line goes once a game has been chosen.
-    this.change({ gameName: name, gameValue: code, selectedPosition: position, statusText: "", failedRequest: undefined });
+    this.change({ gameName: name, gameValue: code, selectedPosition: position, statusText: EMPTY_LINE, failedRequest: undefined });
   }
 
   back(): void {

@@ -3,8 +3,7 @@ import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import balls2 from "../../assets/balls2.png";
 import { useMessages } from "../l10n/messages-context.ts";
-import { failureLayout } from "../ui/isolated-parts.ts";
-import { IsolatedText } from "../ui/isolated-text.tsx";
+import { LineText } from "../ui/line-text.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { useFields } from "../ui/use-fields.ts";
@@ -29,7 +28,7 @@ export function GameSelectScreen({ model }: { readonly model: GameSelectModel })
           </Box>
         )}
         <Typography variant="body2" data-testid="status-text" sx={{ mt: 1.5, minHeight: "1.43em", overflowWrap: "anywhere" }}>
-          <IsolatedText text={fields.statusText} layouts={failureLayout(fields.statusText, messages)} />
+          <LineText line={fields.statusText} />
         </Typography>
         <TryAgainButton failed={failed} onTryAgain={() => model.tryAgain()} />
         <Box component="img" src={balls2} alt="" width={200} height={120} sx={{ mt: 1.5, display: "block" }} />

@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { settingStorageKey } from "../core/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
@@ -27,7 +28,7 @@ async function started(platform = new FakePlatform()) {
   const noticesBefore = server.requestsOf(NOTICE).length;
   const running = await openResults(platform, server);
   await running.model.settled();
-  expect(running.model.fields.statusLine).toMatch(/^Always/);
+  expect(lineText(running.model.fields.statusLine)).toMatch(/^Always/);
   expect(server.requestsOf(NOTICE).length).toBeGreaterThan(noticesBefore);
   return { platform, ...running };
 }
@@ -57,9 +58,9 @@ describe("fetchJackpot", () => {
     const { model } = await started();
     model.showOlderDraw();
     await until(() => server.requestsOf(EXCHANGES.results.script).length === 2);
-    await until(() => model.fields.statusLine.startsWith("Always"));
+    await until(() => lineText(model.fields.statusLine).startsWith("Always"));
     expect(server.requestsOf(JACKPOT)).toHaveLength(1);
-    expect(model.fields.jackpotLine).toBe("Sat 20 Dec 2025: $1.2 Billion");
+    expect(lineText(model.fields.jackpotLine)).toBe("Sat 20 Dec 2025: $1.2 Billion");
   });
 });
 

@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
@@ -26,7 +27,7 @@ async function loaded(reply: ScriptedReply = { body: drawReply() }, locale = "en
   server.on(RESULTS, reply);
   const platform = new FakePlatform({ locale });
   const running = await openResults(platform, server);
-  await until(() => running.model.fields.statusLine !== "" && running.model.fields.statusLine !== WAITING, "the first draw");
+  await until(() => lineText(running.model.fields.statusLine) !== "" && lineText(running.model.fields.statusLine) !== WAITING, "the first draw");
   return { platform, ...running };
 }
 
@@ -35,7 +36,7 @@ async function swipeRightAnswered(model: Awaited<ReturnType<typeof loaded>>["mod
   server.on(RESULTS, reply);
   const before = server.requestsOf(RESULTS).length;
   model.showOlderDraw();
-  await until(() => server.requestsOf(RESULTS).length > before && model.fields.statusLine !== WAITING, "the outcome");
+  await until(() => server.requestsOf(RESULTS).length > before && lineText(model.fields.statusLine) !== WAITING, "the outcome");
 }
 
 describe("fetchResults", () => {
@@ -93,7 +94,7 @@ describe("fetchResults", () => {
     const { model, platform } = await loaded();
     server.on(RESULTS, { drop: true });
     model.showOlderDraw();
-    await until(() => model.fields.statusLine !== WAITING, "the outcome");
+    await until(() => lineText(model.fields.statusLine) !== WAITING, "the outcome");
     expect(platform.logged).toHaveLength(1);
     expect(model.fields).toMatchObject({ statusLine: "No connection.", drawLine: "Wed 17 Dec 2025", drawOffset: -1 });
   });
@@ -113,7 +114,7 @@ describe("Try again", () => {
     const failedAddress = platform.requested.at(-1);
     model.tryAgain();
     expect(model.fields).toMatchObject({ statusLine: WAITING, failedRequest: undefined });
-    await until(() => model.fields.statusLine === LOADED, "the repeated request");
+    await until(() => lineText(model.fields.statusLine) === LOADED, "the repeated request");
     expect(platform.requested.at(-1)).toBe(failedAddress);
     expect(model.fields).toMatchObject({ drawLine: "Draw -1", drawOffset: -1, failedRequest: undefined });
   });
@@ -125,7 +126,7 @@ describe("Try again", () => {
     server.on(RESULTS, { status: 500 });
     model.showNewerDraw();
     expect(model.fields).toMatchObject({ statusLine: WAITING, failedRequest: undefined });
-    await until(() => model.fields.statusLine !== WAITING, "the outcome");
+    await until(() => lineText(model.fields.statusLine) !== WAITING, "the outcome");
     model.showNewerDraw();
     expect(model.fields).toMatchObject({ statusLine: "This is the latest draw.", failedRequest: undefined });
     const sent = server.requestsOf(RESULTS).length;

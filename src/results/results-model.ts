@@ -5,7 +5,8 @@ import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
-import { failureText } from "../core/status-text.ts";
+import { failureLine } from "../core/status-text.ts";
+import { EMPTY_LINE, type Line, ownLine } from "../l10n/line.ts";
 import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
@@ -18,14 +19,14 @@ export type ResultsRequest = InputsOf<typeof EXCHANGES.results>;
 export interface ResultsFields extends DrawDisplay, ScreenSettings {
   readonly deviceLocale: string;
   readonly notifyId: string;
-  readonly statusLine: string;
+  readonly statusLine: Line;
   /** The request whose failure `statusLine` shows, for "Try again"; undefined while it shows anything else. */
   readonly failedRequest: ResultsRequest | undefined;
   readonly drawOffset: number;
   readonly jackpotCurrency: string;
   readonly nextDraw: string;
   readonly jackpot: string;
-  readonly jackpotLine: string;
+  readonly jackpotLine: Line;
   readonly noticeMessage: string;
   readonly noticeAddress: string;
   readonly noticeOpen: boolean;
@@ -33,9 +34,9 @@ export interface ResultsFields extends DrawDisplay, ScreenSettings {
 
 export const initialResultsFields: ResultsFields = {
   deviceLocale: "", id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", notifyId: "",
-  statusLine: "", failedRequest: undefined, countryLine: "", gameLine: "", drawOffset: 0, mainCount: 0, bonusCount: 0,
-  drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "",
-  rawResults: "", optionLabel: "", optionValue: "", jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: "",
+  statusLine: EMPTY_LINE, failedRequest: undefined, countryLine: "", gameLine: "", drawOffset: 0, mainCount: 0, bonusCount: 0,
+  drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE,
+  rawResults: "", optionLabel: "", optionValue: "", jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: EMPTY_LINE,
   noticeMessage: "", noticeAddress: "", noticeOpen: false,
 };
 
@@ -70,13 +71,13 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
   }
 
   async #sendResults(request: ResultsRequest): Promise<void> {
-    this.change({ statusLine: this.messages.gettingResults, failedRequest: undefined });
+    this.change({ statusLine: ownLine(this.messages.gettingResults), failedRequest: undefined });
     const outcome = await requestExchange(this.context, EXCHANGES.results, request);
     // Requests are neither cancelled nor queued; a reply for a draw or game the user has moved on
     // from would show something else than the screen's controls say, so it is dropped.
     if (!this.#isShown(request)) return;
     if (outcome.kind !== "success") {
-      this.change({ statusLine: failureText(outcome, this.messages), failedRequest: request });
+      this.change({ statusLine: failureLine(outcome, this.messages), failedRequest: request });
       return;
     }
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
@@ -84,8 +85,8 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
     // One change, so every line of the new draw appears in the same redraw.
     this.change(
       complete
-        ? { ...read, statusLine: this.messages.playResponsibly, failedRequest: undefined }
-        : { ...read, statusLine: failureText(UNREADABLE, this.messages), failedRequest: request },
+        ? { ...read, statusLine: ownLine(this.messages.playResponsibly), failedRequest: undefined }
+        : { ...read, statusLine: failureLine(UNREADABLE, this.messages), failedRequest: request },
     );
   }
 
@@ -96,7 +97,7 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
   async fetchJackpot(): Promise<void> {
     // Both callers (start-up, the return from the game selection) have emptied the line already; a
     // change here would be a redraw for nothing.
-    if (this.fields.jackpotLine !== "") this.change({ jackpotLine: "" });
+    if (this.fields.jackpotLine.length > 0) this.change({ jackpotLine: EMPTY_LINE });
     const outcome = await requestExchange(this.context, EXCHANGES.jackpot, this.fields);
     if (outcome.kind !== "success") return;
     const { read, complete } = readInSteps<Jackpot>(outcome.reply, this.fields, JACKPOT_STEPS);
@@ -131,7 +132,7 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
       this.change({ drawOffset: this.fields.drawOffset + 1 });
       this.spawn(() => this.fetchResults());
     } else {
-      this.change({ statusLine: this.messages.latestDraw, failedRequest: undefined });
+      this.change({ statusLine: ownLine(this.messages.latestDraw), failedRequest: undefined });
     }
   }
 
@@ -145,7 +146,7 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
     const gameValue = chosen?.code ?? this.fields.gameValue;
     this.change({
       gameValue, gameName, ...splitGameName(gameName),
-      drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "", jackpotLine: "",
+      drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE, jackpotLine: EMPTY_LINE,
       drawOffset: 0,
     });
     this.spawn(() => this.fetchResults());

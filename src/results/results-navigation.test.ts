@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { GameRef } from "../core/game-name.ts";
 import { type ScreenContext, ScreenModel } from "../core/screen-model.ts";
@@ -44,7 +45,7 @@ async function started() {
   const platform = new FakePlatform();
   const running = await openResults(platform, server, { gameSelect: (context) => new ChoosingModel(context) });
   const { model } = running;
-  await until(() => model.fields.statusLine.startsWith("Always") && model.fields.jackpotLine !== "", "start-up");
+  await until(() => lineText(model.fields.statusLine).startsWith("Always") && lineText(model.fields.jackpotLine) !== "", "start-up");
   return { platform, ...running };
 }
 
@@ -52,7 +53,7 @@ describe("openGameSelection", () => {
   it("coming back without a choice empties the draw and jackpot, then loads the same game's latest draw", async () => {
     const { model, stack, topScreen } = await started();
     model.showOlderDraw();
-    await until(() => server.requestsOf(RESULTS).length === 2 && model.fields.statusLine.startsWith("Always"));
+    await until(() => server.requestsOf(RESULTS).length === 2 && lineText(model.fields.statusLine).startsWith("Always"));
     const closed = model.openGameSelection();
     await until(() => topScreen() === "gameSelect");
     expect(model.fields.drawLine).toBe("Wed 17 Dec 2025");
@@ -70,7 +71,7 @@ describe("openGameSelection", () => {
     expect(server.requestsOf(RESULTS).at(-1)?.values.slice(0, 2)).toEqual([["a1", "us_powerball"], ["a2", "0"]]);
     expect(server.requestsOf(NOTICE)).toHaveLength(1);
     jackpotHeld.resolve({ body: jackpotReply({ jackpot: "$5 Million" }) });
-    await until(() => model.fields.jackpotLine === "Sat 20 Dec 2025: $5 Million");
+    await until(() => lineText(model.fields.jackpotLine) === "Sat 20 Dec 2025: $5 Million");
   });
 
   it("takes the game chosen there", async () => {
@@ -115,7 +116,7 @@ describe("the other screens", () => {
   it.each(["about", "statistics", "recommend", "ticketList"] as const)("%s opens on top, and coming back reloads nothing", async (name) => {
     const { model, stack, topScreen } = await started();
     model.showOlderDraw();
-    await until(() => model.fields.statusLine.startsWith("Always") && server.requestsOf(RESULTS).length === 2);
+    await until(() => lineText(model.fields.statusLine).startsWith("Always") && server.requestsOf(RESULTS).length === 2);
     const shown = { ...model.fields };
     model.openScreen(name);
     await until(() => topScreen() === name);

@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScreenStack } from "../core/screen-stack.ts";
 import { settingStorageKey } from "../core/settings-store.ts";
@@ -58,7 +59,7 @@ function until(condition: (fields: StatisticsFields) => boolean): Promise<Statis
   });
 }
 
-const settled = () => until((fields) => fields.headingText !== WAITING);
+const settled = () => until((fields) => lineText(fields.headingText) !== WAITING);
 const periodsSent = () => server.requestsOf(SCRIPT).map((request) => request.values.find(([key]) => key === "a2")?.[1]);
 
 async function open(): Promise<StatisticsFields> {
@@ -170,7 +171,7 @@ describe("picking a period", () => {
     server.on(SCRIPT, statisticsReply("5,6"));
     model.pickPeriod("All draws");
     const fields = await settled();
-    expect(fields.headingText).toBe("Connection failed: 800");
+    expect(lineText(fields.headingText)).toBe("Connection failed: 800");
     expect(counts(fields)).toBe("01=5 02=6 03=7");
   });
 
@@ -191,7 +192,7 @@ describe("picking a period", () => {
       for (const position of order) {
         await held.release(position, replies[position] ?? {});
         expect(counts(model.fields)).not.toBe("01=1 02=1 03=1");
-        expect(model.fields.headingText).not.toBe("Connection failed: 500");
+        expect(lineText(model.fields.headingText)).not.toBe("Connection failed: 500");
       }
       expect(model.fields).toMatchObject({ chosenPeriod: "All draws", periodCode: "A", headingText: "Main Balls", failedRequest: undefined });
       // Of the two all-draws replies, the one that arrives last shows.

@@ -4,7 +4,8 @@ import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
-import { failureText } from "../core/status-text.ts";
+import { failureLine } from "../core/status-text.ts";
+import { EMPTY_LINE, type Line, outsideLine, ownLine } from "../l10n/line.ts";
 import { statisticsSteps, type StatisticsResults } from "./statistics-reply.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
@@ -15,7 +16,7 @@ export type StatisticsPeriod = "Y" | "A";
 export type StatisticsRequest = InputsOf<typeof EXCHANGES.statistics>;
 
 export interface StatisticsFields extends StatisticsResults, ScreenSettings {
-  readonly headingText: string;
+  readonly headingText: Line;
   /** The request whose failure `headingText` shows, for "Try again"; undefined while it shows anything else. */
   readonly failedRequest: StatisticsRequest | undefined;
   readonly periodCode: StatisticsPeriod;
@@ -24,7 +25,7 @@ export interface StatisticsFields extends StatisticsResults, ScreenSettings {
 }
 
 export const initialStatisticsFields: StatisticsFields = {
-  id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", headingText: "", failedRequest: undefined,
+  id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", headingText: EMPTY_LINE, failedRequest: undefined,
   countryLine: "", gameLine: "", periodCode: "Y", chosenPeriod: "", chosenBallKind: "",
   format: emptyGameFormat, periodList: [], ballKindList: [], mainList: [], bonusList: [], bonusLabel: "", chartData: [],
 };
@@ -57,9 +58,9 @@ export class StatisticsModel extends ScreenModel<StatisticsFields> {
   pickBallKind(text: string): void {
     const { mainList, bonusList, bonusLabel } = this.fields;
     if (text === this.messages.mainBalls) {
-      this.change({ chosenBallKind: text, chartData: [...mainList], headingText: this.messages.mainBalls, failedRequest: undefined });
+      this.change({ chosenBallKind: text, chartData: [...mainList], headingText: ownLine(this.messages.mainBalls), failedRequest: undefined });
     } else {
-      this.change({ chosenBallKind: text, chartData: [...bonusList], headingText: bonusLabel, failedRequest: undefined });
+      this.change({ chosenBallKind: text, chartData: [...bonusList], headingText: outsideLine(bonusLabel), failedRequest: undefined });
     }
   }
 
@@ -79,12 +80,12 @@ export class StatisticsModel extends ScreenModel<StatisticsFields> {
   }
 
   async #sendStatistics(request: StatisticsRequest): Promise<void> {
-    this.change({ headingText: this.messages.gettingStatistics, failedRequest: undefined });
+    this.change({ headingText: ownLine(this.messages.gettingStatistics), failedRequest: undefined });
     const outcome = await requestExchange(this.context, EXCHANGES.statistics, request);
     // The chart must match the period list: a reply for a period the user has left is dropped.
     if (request.periodCode !== this.fields.periodCode) return;
     if (outcome.kind !== "success") {
-      this.change({ headingText: failureText(outcome, this.messages), failedRequest: request });
+      this.change({ headingText: failureLine(outcome, this.messages), failedRequest: request });
       return;
     }
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
@@ -92,8 +93,8 @@ export class StatisticsModel extends ScreenModel<StatisticsFields> {
     const { read, complete } = readInSteps<StatisticsResults>(outcome.reply, this.fields, steps);
     this.change(
       complete
-        ? { ...read, headingText: this.messages.mainBalls, failedRequest: undefined }
-        : { ...read, headingText: failureText(UNREADABLE, this.messages), failedRequest: request },
+        ? { ...read, headingText: ownLine(this.messages.mainBalls), failedRequest: undefined }
+        : { ...read, headingText: failureLine(UNREADABLE, this.messages), failedRequest: request },
     );
   }
 }

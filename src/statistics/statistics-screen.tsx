@@ -5,8 +5,7 @@ import Typography from "@mui/material/Typography";
 import { memo, useCallback, useState } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
-import { failureLayout } from "../ui/isolated-parts.ts";
-import { IsolatedText } from "../ui/isolated-text.tsx";
+import { LineText } from "../ui/line-text.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { type HoldBackAction, useBackCloses } from "../ui/use-back-closes.ts";
 import { TryAgainButton } from "../ui/try-again-button.tsx";
@@ -68,7 +67,7 @@ export function StatisticsScreen({ model }: { readonly model: StatisticsModel })
           <ChoiceList name="ball-kind-list" label={messages.ballKindList} items={fields.ballKindList} chosen={fields.chosenBallKind} onPick={pickBallKind} holdBackAction={model.holdBackAction} />
         </Box>
         <Typography variant="subtitle1" component="h2" data-testid="heading-text" sx={{ mt: 3, px: 2, minHeight: "1.75em", textAlign: "center" }}>
-          <IsolatedText text={fields.headingText} layouts={failureLayout(fields.headingText, messages)} />
+          <LineText line={fields.headingText} />
         </Typography>
         <Box sx={{ textAlign: "center" }}>
           <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />

@@ -4,7 +4,6 @@ import { useDeferredValue, useId, useMemo } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
 import { DrawStepper } from "../ui/draw-stepper.tsx";
-import { failureLayout } from "../ui/isolated-parts.ts";
 import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { CheckedTickets } from "./checked-tickets.tsx";
 import { checkAgainstDraw, type DrawCheck } from "./draw-check.ts";
@@ -51,7 +50,7 @@ export function DrawCheckSection({ check, tickets, onOlder, onNewer, onTryAgain 
           </Typography>
         )}
       </DrawStepper>
-      <TextLine text={check.status} testId="check-status" live layouts={failureLayout(check.status, messages)} />
+      <TextLine line={check.status} testId="check-status" live />
       <TryAgainButton failed={check.failedOffset !== undefined} onTryAgain={onTryAgain} />
       {shown !== null && <CheckedTickets checks={shown.checks} drawHasBonus={shown.drawHasBonus} />}
     </Box>

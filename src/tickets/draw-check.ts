@@ -3,7 +3,8 @@ import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
 import { requestExchange, type ServiceSite, UNREADABLE } from "../core/service-request.ts";
-import { failureText } from "../core/status-text.ts";
+import { failureLine } from "../core/status-text.ts";
+import { type Line, ownLine } from "../l10n/line.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { bestTicketsLine } from "./match-texts.ts";
 import type { TicketRow } from "./ticket-generator.ts";
@@ -17,13 +18,13 @@ export interface DrawCheck {
   readonly mainBallsLine: string;
   readonly bonusNameLine: string;
   readonly bonusBallsLine: string;
-  readonly status: string;
+  readonly status: Line;
   /** The offset of the request whose failure `status` shows, for "Try again"; undefined otherwise. */
   readonly failedOffset: number | undefined;
 }
 
 export const initialDrawCheck: DrawCheck = {
-  offset: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", status: "", failedOffset: undefined,
+  offset: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", status: [], failedOffset: undefined,
 };
 
 /** The tickets marked against a draw, and whether it drew bonus balls. */
@@ -38,14 +39,14 @@ export function checkAgainstDraw(mainBallsLine: string, bonusBallsLine: string, 
   return drawn === null ? null : { checks: checkTickets(rows, drawn), drawHasBonus: drawn.bonus.length > 0 };
 }
 
-/** After a draw has loaded: which tickets matched most, or "" when its balls cannot be compared. */
-export function checkedDrawStatus(check: DrawCheck, rows: readonly TicketRow[], messages: AppLocalizations): string {
+/** After a draw has loaded: which tickets matched most, or nothing when its balls cannot be compared. */
+export function checkedDrawStatus(check: DrawCheck, rows: readonly TicketRow[], messages: AppLocalizations): Line {
   const checked = checkAgainstDraw(check.mainBallsLine, check.bonusBallsLine, rows);
-  return checked === null ? "" : bestTicketsLine(checked.checks, messages);
+  return checked === null ? [] : ownLine(bestTicketsLine(checked.checks, messages));
 }
 
 const NO_DRAW: DrawDisplay = {
-  mainCount: 0, bonusCount: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "",
+  mainCount: 0, bonusCount: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: [],
   rawResults: "", optionLabel: "", optionValue: "",
 };
 
@@ -61,8 +62,8 @@ export async function fetchCheckedDraw(
 ): Promise<Partial<DrawCheck>> {
   const { gameValue, identity, offset } = request;
   const outcome = await requestExchange(site, EXCHANGES.results, { ...identity, gameValue, drawOffset: offset });
-  if (outcome.kind !== "success") return { status: failureText(outcome, site.messages) };
+  if (outcome.kind !== "success") return { status: failureLine(outcome, site.messages) };
   const { read, complete } = readInSteps<DrawDisplay>(outcome.reply, { ...NO_DRAW, ...check }, drawSteps(identity.language));
   const lines = { drawLine: read.drawLine, mainBallsLine: read.mainBallsLine, bonusNameLine: read.bonusNameLine, bonusBallsLine: read.bonusBallsLine };
-  return complete ? lines : { ...lines, status: failureText(UNREADABLE, site.messages) };
+  return complete ? lines : { ...lines, status: failureLine(UNREADABLE, site.messages) };
 }

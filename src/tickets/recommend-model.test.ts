@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SettingSuffix } from "../core/settings-store.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
@@ -116,7 +117,7 @@ describe("fetchRecommendation", () => {
     server.on(EXCHANGES.recommend.script, recommendReply());
     model.tryAgain();
     expect(model.fields).toMatchObject({ statusLine: WAITING, failedRequest: undefined });
-    await until(() => model.fields.statusLine !== WAITING, "the repeated request");
+    await until(() => lineText(model.fields.statusLine) !== WAITING, "the repeated request");
     expect(platform.requested).toHaveLength(2);
     expect(platform.requested[1]).toBe(platform.requested[0]);
     expect(model.fields).toMatchObject({ statusLine: "Improved chances of winning: 150%", summaryLine: "Recommended 12 main balls and 4 bonus balls", usable: true });
@@ -131,7 +132,7 @@ describe("fetchRecommendation", () => {
     platform.now = new Date(platform.now.getTime() + 1000);
     server.on(EXCHANGES.recommend.script, recommendReply());
     model.tryAgain();
-    await until(() => model.fields.statusLine.startsWith("Improved"), "the repeated request");
+    await until(() => lineText(model.fields.statusLine).startsWith("Improved"), "the repeated request");
     expect(model.fields.saved).toBe(false);
     model.saveTicketFile();
     await until(() => model.fields.saved, "the second save");

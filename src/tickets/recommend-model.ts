@@ -3,7 +3,8 @@ import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
-import { failureText } from "../core/status-text.ts";
+import { failureLine } from "../core/status-text.ts";
+import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
 import { hasSeparateBonus } from "../core/game-format.ts";
 import { NO_ODDS, oddsLines, type OddsLines } from "./odds-texts.ts";
 import { emptyRecommendation, judgeDeal, type Recommendation, recommendationSteps, ticketPlan } from "./recommendation.ts";
@@ -18,11 +19,11 @@ export type RecommendRequest = InputsOf<typeof EXCHANGES.recommend>;
 
 export interface RecommendFields extends ScreenSettings {
   readonly recommendation: Recommendation;
-  readonly statusLine: string;
+  readonly statusLine: Line;
   /** The request whose failure `statusLine` shows, for "Try again"; undefined while it shows anything else. */
   readonly failedRequest: RecommendRequest | undefined;
-  readonly bonusLegend: string;
-  readonly summaryLine: string;
+  readonly bonusLegend: Line;
+  readonly summaryLine: Line;
   readonly tickets: readonly TicketRow[];
   readonly usable: boolean;
   readonly saved: boolean;
@@ -33,7 +34,7 @@ export interface RecommendFields extends ScreenSettings {
 
 export const initialRecommendFields: RecommendFields = {
   id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
-  recommendation: emptyRecommendation, statusLine: "", failedRequest: undefined, bonusLegend: "", summaryLine: "", tickets: [], usable: false, saved: false,
+  recommendation: emptyRecommendation, statusLine: EMPTY_LINE, failedRequest: undefined, bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, tickets: [], usable: false, saved: false,
   odds: NO_ODDS, shareLine: "",
 };
 
@@ -63,16 +64,16 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
 
   async #sendRecommendation(request: RecommendRequest): Promise<void> {
     const { messages } = this;
-    this.change({ statusLine: messages.gettingRecommendation, summaryLine: "", failedRequest: undefined });
+    this.change({ statusLine: ownLine(messages.gettingRecommendation), summaryLine: EMPTY_LINE, failedRequest: undefined });
     const outcome = await requestExchange(this.context, EXCHANGES.recommend, request);
     if (outcome.kind !== "success") {
-      this.change({ statusLine: failureText(outcome, messages), summaryLine: "", failedRequest: request });
+      this.change({ statusLine: failureLine(outcome, messages), summaryLine: EMPTY_LINE, failedRequest: request });
       return;
     }
 
     const reading = readInSteps(outcome.reply, this.fields.recommendation, recommendationSteps(request.language));
     const recommendation = reading.read;
-    const unreadable = { statusLine: failureText(UNREADABLE, messages), summaryLine: "", failedRequest: request };
+    const unreadable = { statusLine: failureLine(UNREADABLE, messages), summaryLine: EMPTY_LINE, failedRequest: request };
     if (!reading.complete) {
       this.change({ recommendation, ...unreadable });
       return;
@@ -91,19 +92,19 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
     }
     const odds = oddsLines(recommendation, tickets.map((row) => row.numbers), messages);
     if (verdict === "tooFew") {
-      this.change({ recommendation, tickets, saved, usable: false, odds, statusLine: messages.tooFewRecommended, summaryLine: "" });
+      this.change({ recommendation, tickets, saved, usable: false, odds, statusLine: ownLine(messages.tooFewRecommended), summaryLine: EMPTY_LINE });
       return;
     }
     const separate = hasSeparateBonus(recommendation);
-    let summaryLine = messages.recommendedPrefix + String(mainCount) + messages.mainBallsSuffix;
-    if (separate) summaryLine += messages.andWord + String(bonusCount) + messages.bonusBallsSuffix;
+    const counts = { main: String(mainCount), bonus: String(bonusCount) };
+    const summaryLine = fill(separate ? messages.recommendedMainAndBonus : messages.recommendedMain, counts);
     this.change({
       recommendation,
       tickets,
       saved,
       usable: true,
       odds,
-      statusLine: `${messages.improvedChances}${recommendation.improved}%`,
+      statusLine: fill(messages.improvedChances, { improved: recommendation.improved }),
       summaryLine,
       bonusLegend: separate ? bonusLegend(recommendation.bonusName) : this.fields.bonusLegend,
     });
@@ -114,11 +115,11 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
     if (this.#saving) return;
     const { messages } = this;
     if (this.fields.saved) {
-      this.change({ summaryLine: messages.ticketsAlreadySaved });
+      this.change({ summaryLine: ownLine(messages.ticketsAlreadySaved) });
       return;
     }
     if (this.fields.tickets.length === 0) {
-      this.change({ summaryLine: messages.noTickets });
+      this.change({ summaryLine: ownLine(messages.noTickets) });
       return;
     }
     const startedAt = this.platform.clock.now();
@@ -154,10 +155,10 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
     const outcome = await writeNewTicketFile(this.platform.documents, this.platform.locks, startedAt, content);
     if (outcome.kind === "failed") {
       this.platform.log.unhandled(outcome.error);
-      this.change({ summaryLine: this.messages.errorPrefix + outcome.file.name });
+      this.change({ summaryLine: fill(this.messages.fileError, { file: outcome.file.name }) });
       return;
     }
-    this.change({ saved: true, summaryLine: outcome.file.name + this.messages.savedSuffix });
+    this.change({ saved: true, summaryLine: fill(this.messages.fileSaved, { file: outcome.file.name }) });
   }
 
   back(): void {

@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EXCHANGES } from "../core/exchanges.ts";
 import type { FakePlatform } from "../core/testing/fake-platform.ts";
@@ -39,13 +40,13 @@ async function viewer(): Promise<TicketViewModel> {
   return screens.top(TicketViewModel);
 }
 
-const settled = (model: TicketViewModel) => until(() => model.fields.check.status !== "" && model.fields.check.status !== WAITING, "the draw");
+const settled = (model: TicketViewModel) => until(() => lineText(model.fields.check.status) !== "" && lineText(model.fields.check.status) !== WAITING, "the draw");
 
 async function answered(model: TicketViewModel, reply: ScriptedReply, step: () => void): Promise<void> {
   server.on(RESULTS, reply);
   const before = server.requestsOf(RESULTS).length;
   step();
-  await until(() => server.requestsOf(RESULTS).length > before && model.fields.check.status !== WAITING, "the outcome");
+  await until(() => server.requestsOf(RESULTS).length > before && lineText(model.fields.check.status) !== WAITING, "the outcome");
 }
 
 describe("checking a saved file against a draw", () => {
@@ -74,7 +75,7 @@ describe("checking a saved file against a draw", () => {
     await answered(model, drawReply(), () => model.showNewerDraw());
     const sent = server.requestsOf(RESULTS).length;
     model.showNewerDraw();
-    expect(model.fields.check.status).toBe("This is the latest draw.");
+    expect(lineText(model.fields.check.status)).toBe("This is the latest draw.");
     expect(model.fields.check.offset).toBe(0);
     expect(server.requestsOf(RESULTS)).toHaveLength(sent);
   });
@@ -126,7 +127,7 @@ describe("checking a saved file against a draw", () => {
     const held = deferred<ScriptedReply>();
     server.on(RESULTS, () => held.promise);
     const model = await viewer();
-    await until(() => model.fields.check.status === WAITING, "the request");
+    await until(() => lineText(model.fields.check.status) === WAITING, "the request");
     screens.stack.back();
     await until(() => model.closed, "the viewer to close");
     held.resolve(drawReply());
@@ -138,7 +139,7 @@ describe("checking a saved file against a draw", () => {
   it("asks for nothing when the file cannot be read", async () => {
     platform.documents.files.set(PATH, new TextEncoder().encode("USA\nPowerball\n"));
     const model = await viewer();
-    await until(() => model.fields.message === "Unable to read file!", "the message");
+    await until(() => lineText(model.fields.message) === "Unable to read file!", "the message");
     model.showOlderDraw();
     model.showNewerDraw();
     expect(server.requestsOf(RESULTS)).toHaveLength(0);
@@ -157,7 +158,7 @@ describe("sharing a saved file", () => {
     await settled(model);
     model.share();
     await until(() => platform.shared.length === 1, "the share");
-    await until(() => model.fields.message === line, JSON.stringify(line));
+    await until(() => lineText(model.fields.message) === line, JSON.stringify(line));
     expect(platform.shared).toEqual([
       { title: "USA Mega Millions", text: "USA Mega Millions\n03 11 24 36 45 +07\n05 11 24 38 45 +02\n10 20 30 40 50 +09" },
     ]);
@@ -170,12 +171,12 @@ describe("sharing a saved file", () => {
     const model = await viewer();
     model.share();
     model.share();
-    await until(() => model.fields.message === "Could not share the tickets.", "the failure");
+    await until(() => lineText(model.fields.message) === "Could not share the tickets.", "the failure");
     expect(platform.shared).toHaveLength(1);
     expect(platform.logged).toEqual([failure]);
 
     platform.shareAnswer = "copied";
     model.share();
-    await until(() => model.fields.message === "Tickets copied to the clipboard.", "the copy");
+    await until(() => lineText(model.fields.message) === "Tickets copied to the clipboard.", "the copy");
   });
 });

@@ -6,6 +6,7 @@ import { checkedDrawStatus, type DrawCheck, fetchCheckedDraw, initialDrawCheck }
 import { shareTickets } from "./share-tickets.ts";
 import { deleteTicketFile, readTicketFile } from "./ticket-files.ts";
 import type { TicketRow } from "./ticket-generator.ts";
+import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
 
 export interface TicketViewFields {
   readonly fileName: string;
@@ -17,8 +18,8 @@ export interface TicketViewFields {
   readonly tickets: readonly TicketRow[];
   /** How many further tickets the file holds; 0 for every file the app wrote itself. */
   readonly ticketsNotShown: number;
-  readonly legend: string;
-  readonly message: string;
+  readonly legend: Line;
+  readonly message: Line;
   readonly deleted: boolean;
   readonly identity: DeviceIdentity;
   /** The game code of the file's fourth line; the check asks for this game's draws. */
@@ -29,7 +30,7 @@ export interface TicketViewFields {
 }
 
 export const initialTicketViewFields: TicketViewFields = {
-  fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: "", message: "", deleted: false,
+  fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: EMPTY_LINE, message: EMPTY_LINE, deleted: false,
   identity: emptyIdentity, gameValue: "", checkable: false, check: initialDrawCheck,
 };
 
@@ -59,14 +60,14 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
     this.change({ identity: identityOf(await readScreenSettings(this.platform)) });
     const reading = await readTicketFile(this.platform.documents, filePath);
     if (!reading.readable) {
-      this.change({ message: this.messages.unableToReadFile });
+      this.change({ message: ownLine(this.messages.unableToReadFile) });
       return;
     }
     const { countryLine, gameLine, bonusName, gameValue, rows, legend } = reading;
     const tickets = rows.slice(0, SHOWN_TICKETS);
     this.#rows = rows;
     this.change({
-      countryLine, gameLine, bonusName, gameValue, tickets, ticketsNotShown: rows.length - tickets.length, legend, message: "", checkable: true,
+      countryLine, gameLine, bonusName, gameValue, tickets, ticketsNotShown: rows.length - tickets.length, legend, message: EMPTY_LINE, checkable: true,
     });
     this.spawn(() => this.fetchCheckedDraw());
   }
@@ -84,7 +85,7 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
 
   async #sendCheck(offset: number): Promise<void> {
     const { messages } = this;
-    this.#changeCheck({ status: messages.gettingResults, failedOffset: undefined });
+    this.#changeCheck({ status: ownLine(messages.gettingResults), failedOffset: undefined });
     const { gameValue, identity } = this.fields;
     const patch = await fetchCheckedDraw(this.context, this.fields.check, { gameValue, identity, offset });
     // As on the home screen: a reply for a draw the user has stepped away from is dropped.
@@ -111,7 +112,7 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
       this.#changeCheck({ offset: this.fields.check.offset + 1 });
       this.spawn(() => this.fetchCheckedDraw());
     } else {
-      this.#changeCheck({ status: this.messages.latestDraw, failedOffset: undefined });
+      this.#changeCheck({ status: ownLine(this.messages.latestDraw), failedOffset: undefined });
     }
   }
 
@@ -122,13 +123,13 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
   share(): void {
     if (this.#sharing || this.fields.tickets.length === 0) return;
     this.#sharing = true;
-    this.change({ message: "" });
+    this.change({ message: EMPTY_LINE });
     const { countryLine, gameLine } = this.fields;
     // The whole file, also the tickets a long one holds beyond those shown.
     const rows = this.#rows;
     this.spawn(async () => {
       try {
-        this.change({ message: await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows }) });
+        this.change({ message: ownLine(await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows })) });
       } finally {
         this.#sharing = false;
       }
@@ -145,15 +146,15 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
     const { messages } = this;
     const { deleted, fileName, filePath } = this.fields;
     if (deleted) {
-      this.change({ message: messages.fileAlreadyDeleted });
+      this.change({ message: ownLine(messages.fileAlreadyDeleted) });
       return;
     }
     this.#deleting = true;
     this.spawn(async () => {
       try {
         const outcome = await deleteTicketFile(this.platform.documents, filePath);
-        if (outcome === "deleted") this.change({ deleted: true, message: fileName + messages.deletedSuffix });
-        else this.change({ message: `${fileName} ${messages.fileNotFound}` });
+        if (outcome === "deleted") this.change({ deleted: true, message: fill(messages.fileDeleted, { file: fileName }) });
+        else this.change({ message: fill(messages.fileNotFound, { file: fileName }) });
       } finally {
         this.#deleting = false;
       }
