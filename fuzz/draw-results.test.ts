@@ -49,21 +49,21 @@ function checkDraw({ end, before, after }: { end: CaseEnd; before: ResultsFields
   const loaded = [m.playIntelligently, m.playResponsibly, m.beAWinner, m.withLesserBalls, m.noGuarantee];
   expect(shownText(after.jackpotLine), "the jackpot line is not this exchange's").toBe(shownText(before.jackpotLine));
   if (end.kind !== "answered") {
-    expect(shownText(after.statusLine)).toBe(m.noConnection);
+    expect(shownText(after.status.line)).toBe(m.noConnection);
     expect(display(after)).toEqual(display(before));
     return;
   }
   const { expected } = end;
   if (expected.kind !== "success") {
-    expect(isFailureText(shownText(after.statusLine), expected, m), `"${shownText(after.statusLine)}" for ${JSON.stringify(expected)}`).toBe(true);
+    expect(isFailureText(shownText(after.status.line), expected, m), `"${shownText(after.status.line)}" for ${JSON.stringify(expected)}`).toBe(true);
     expect(display(after), "a failed reply keeps the previous draw").toEqual(display(before));
     return;
   }
   if (!allTexts(expected.reply, DRAW_MEMBERS)) {
-    expect(shownText(after.statusLine)).toBe("Connection failed: 800");
+    expect(shownText(after.status.line)).toBe("Connection failed: 800");
     return;
   }
-  expect(loaded).toContain(shownText(after.statusLine));
+  expect(loaded).toContain(shownText(after.status.line));
   expect(after.drawLine).toBe(expected.reply["draw"]);
   expect(after.rawResults).toBe(expected.reply["results"]);
 }

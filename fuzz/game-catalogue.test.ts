@@ -41,15 +41,15 @@ function checkCatalogue({ end, before, after }: { end: CaseEnd; before: GameSele
   const games = end.kind === "answered" && end.expected.kind === "success" ? end.expected.reply["games"] : undefined;
   if (typeof games === "string") {
     const count = games.split(";").length;
-    expect(shownText(after.statusText)).toBe(`${String(count)} games in over 80 countries`);
+    expect(shownText(after.status.line)).toBe(`${String(count)} games in over 80 countries`);
     expect([after.names.length, after.codes.length]).toEqual([count, count]);
     expect(after.names).toContain(after.selectedName);
     expect(after.names[after.selectedPosition]).toBe(after.selectedName);
     return;
   }
-  if (end.kind !== "answered") expect(shownText(after.statusText)).toBe(m.noConnection);
-  else if (end.expected.kind === "success") expect(shownText(after.statusText)).toBe("Connection failed: 800");
-  else expect(isFailureText(shownText(after.statusText), end.expected, m), `"${shownText(after.statusText)}"`).toBe(true);
+  if (end.kind !== "answered") expect(shownText(after.status.line)).toBe(m.noConnection);
+  else if (end.expected.kind === "success") expect(shownText(after.status.line)).toBe("Connection failed: 800");
+  else expect(isFailureText(shownText(after.status.line), end.expected, m), `"${shownText(after.status.line)}"`).toBe(true);
   expect([after.names, after.codes, after.selectedName]).toEqual([before.names, before.codes, before.selectedName]);
 }
 

@@ -30,7 +30,7 @@ async function jackpotCase(delivery: Delivery): Promise<{ end: CaseEnd; before: 
 
 /** The jackpot shows no waiting or failure text: its line is empty until a usable reply, and nothing else changes. */
 function checkJackpot({ end, before, after }: { end: CaseEnd; before: ResultsFields; after: ResultsFields }): void {
-  expect(shownText(after.statusLine), "the status line is not this exchange's").toBe(shownText(before.statusLine));
+  expect(shownText(after.status.line), "the status line is not this exchange's").toBe(shownText(before.status.line));
   expect(after.drawLine).toBe(before.drawLine);
   const usable = end.kind === "answered" && end.expected.kind === "success" && allTexts(end.expected.reply, ["currency", "next_draw", "jackpot"]);
   if (!usable) {

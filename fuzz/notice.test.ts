@@ -54,7 +54,7 @@ async function noticeCase(delivery: Delivery): Promise<NoticeCase> {
 
 /** A notice is silent on every failure; a usable one is stored when its identifier is a number and shown when worth it. */
 function checkNotice({ end, before, after, storedBefore, storedAfter }: NoticeCase): void {
-  expect(shownText(after.statusLine)).toBe(shownText(before.statusLine));
+  expect(shownText(after.status.line)).toBe(shownText(before.status.line));
   const usable = end.kind === "answered" && end.expected.kind === "success" && allTexts(end.expected.reply, NOTICE_MEMBERS);
   if (!usable) {
     expect(storedAfter).toBe(storedBefore);

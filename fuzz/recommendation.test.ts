@@ -51,25 +51,25 @@ async function recommendCase(delivery: Delivery): Promise<{ end: CaseEnd; before
 function checkRecommendation({ end, before, after }: { end: CaseEnd; before: RecommendFields; after: RecommendFields }): void {
   const m = world.messages;
   if (end.kind !== "answered" || end.expected.kind !== "success") {
-    if (end.kind === "answered") expect(isFailureText(shownText(after.statusLine), end.expected, m), `"${shownText(after.statusLine)}"`).toBe(true);
-    else expect(shownText(after.statusLine)).toBe(m.noConnection);
+    if (end.kind === "answered") expect(isFailureText(shownText(after.status.line), end.expected, m), `"${shownText(after.status.line)}"`).toBe(true);
+    else expect(shownText(after.status.line)).toBe(m.noConnection);
     expect(shownText(after.summaryLine)).toBe("");
     expect(after.tickets).toEqual(before.tickets);
     return;
   }
   const { reply } = end.expected;
-  if (shownText(after.statusLine) === "Connection failed: 800") {
+  if (shownText(after.status.line) === "Connection failed: 800") {
     expect(shownText(after.summaryLine)).toBe("");
     return;
   }
   expect(allTexts(reply, [...COUNT_MEMBERS, "main_recommended"]), "a reply with a count of the wrong type was taken").toBe(true);
   expect(after.tickets.length).toBeGreaterThan(0);
   after.tickets.forEach((ticket, index) => expect(ticket.label).toBe(`#${String(index + 1).padStart(2, "0")}:`));
-  if (shownText(after.statusLine) === m.tooFewRecommended) {
+  if (shownText(after.status.line) === m.tooFewRecommended) {
     expect(shownText(after.summaryLine)).toBe("");
     return;
   }
-  expect(shownText(after.statusLine)).toBe(shownText(`Improved chances of winning: ${String(reply["improved"])}%`));
+  expect(shownText(after.status.line)).toBe(shownText(`Improved chances of winning: ${String(reply["improved"])}%`));
   expect(shownText(after.summaryLine).startsWith(`Recommended ${String(String(reply["main_recommended"]).split(",").length)} main balls`)).toBe(true);
 }
 

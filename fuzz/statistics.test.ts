@@ -56,15 +56,15 @@ async function statisticsCase(delivery: Delivery): Promise<{ end: CaseEnd; befor
 function checkStatistics({ end, before, after }: { end: CaseEnd; before: StatisticsFields; after: StatisticsFields }): void {
   const m = world.messages;
   if (end.kind !== "answered" || end.expected.kind !== "success") {
-    if (end.kind === "answered") expect(isFailureText(shownText(after.headingText), end.expected, m), `"${shownText(after.headingText)}"`).toBe(true);
-    else expect(shownText(after.headingText)).toBe(m.noConnection);
+    if (end.kind === "answered") expect(isFailureText(shownText(after.status.line), end.expected, m), `"${shownText(after.status.line)}"`).toBe(true);
+    else expect(shownText(after.status.line)).toBe(m.noConnection);
     expect(after.chartData).toEqual(before.chartData);
     expect(after.ballKindList).toEqual(before.ballKindList);
     return;
   }
   const { reply } = end.expected;
-  if (shownText(after.headingText) !== m.mainBalls) {
-    expect(shownText(after.headingText)).toBe("Connection failed: 800");
+  if (shownText(after.status.line) !== m.mainBalls) {
+    expect(shownText(after.status.line)).toBe("Connection failed: 800");
     expect(after.chartData, "a reply read part-way leaves the chart alone").toEqual(before.chartData);
     return;
   }

@@ -77,7 +77,7 @@ describe("the home screen before the app's views have loaded", () => {
         <ResultsScreen model={model} />
       </AppFrame>,
     );
-    expect(model.fields.drawLine.length + lineText(model.fields.statusLine).length).toBeGreaterThan(0);
+    expect(model.fields.drawLine.length + lineText(model.fields.status.line).length).toBeGreaterThan(0);
     expect(linesOf(root)).toEqual(linesOf(container));
     // The chips' looks come with the page's own style sheet.
     const chipClasses = [...root.querySelectorAll('[data-testid$="balls-line"] span')].flatMap((chip) => [...chip.classList]);

@@ -1,15 +1,13 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
-import { TryAgainButton } from "../ui/try-again-button.tsx";
+import { RequestLineView } from "../ui/request-line-view.tsx";
 import { useFields } from "../ui/use-fields.ts";
-import { LineText } from "../ui/line-text.tsx";
 import { DrawSection, JackpotLine } from "./draw-section.tsx";
 import { EdgeDragCatcher } from "./edge-drag-catcher.tsx";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
@@ -76,10 +74,15 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
             <JackpotLine line={fields.jackpotLine} />
           </DrawSection>
           {EMPTY_ROW}
-          <Typography variant="body1" component="p" role="status" data-testid="status-line" data-field="statusLine" sx={{ minHeight: "1.5em", px: 2 }}>
-            <LineText line={fields.statusLine} />
-          </Typography>
-          <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
+          <RequestLineView
+            status={fields.status}
+            onTryAgain={() => model.tryAgain()}
+            testId="status-line"
+            variant="body1"
+            live
+            shellField="status.line"
+            sx={{ minHeight: "1.5em", px: 2 }}
+          />
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
             <img src={balls} alt="" width={160} height={100} />
           </Box>

@@ -1,9 +1,9 @@
 import { readScreenSettings } from "../core/screen-settings.ts";
 import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
-import { failureLine } from "../core/status-text.ts";
 import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
 import { hasSeparateBonus } from "../core/game-format.ts";
 import { NO_ODDS, oddsLines, type OddsLines } from "./odds-texts.ts";
@@ -17,11 +17,8 @@ import type { ScreenSettings } from "../core/screen-settings.ts";
 /** What one recommendation request sent: the game and the device. */
 export type RecommendRequest = InputsOf<typeof EXCHANGES.recommend>;
 
-export interface RecommendFields extends ScreenSettings {
+export interface RecommendFields extends ScreenSettings, RequestFields<RecommendRequest> {
   readonly recommendation: Recommendation;
-  readonly statusLine: Line;
-  /** The request whose failure `statusLine` shows, for "Try again"; undefined while it shows anything else. */
-  readonly failedRequest: RecommendRequest | undefined;
   readonly bonusLegend: Line;
   readonly summaryLine: Line;
   readonly tickets: readonly TicketRow[];
@@ -34,15 +31,12 @@ export interface RecommendFields extends ScreenSettings {
 
 export const initialRecommendFields: RecommendFields = {
   id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
-  recommendation: emptyRecommendation, statusLine: EMPTY_LINE, failedRequest: undefined, bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, tickets: [], usable: false, saved: false,
+  recommendation: emptyRecommendation, status: NO_REQUEST_LINE, bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, tickets: [], usable: false, saved: false,
   odds: NO_ODDS, shareLine: "",
 };
 
 /** The recommended pool for the current game, the tickets dealt from it at once, and saving them. */
-export class RecommendModel extends ScreenModel<RecommendFields> {
-  #saving = false;
-  #sharing = false;
-
+export class RecommendModel extends RequestScreenModel<RecommendRequest, RecommendFields> {
   constructor(context: ScreenContext) {
     super(context, initialRecommendFields);
   }
@@ -53,27 +47,23 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
   }
 
   async fetchRecommendation(): Promise<void> {
-    await this.#sendRecommendation(exchangeInputs(EXCHANGES.recommend, this.fields));
+    await this.send(exchangeInputs(EXCHANGES.recommend, this.fields));
   }
 
-  /** "Try again" beside a failure: the request that failed goes out once more, unchanged. */
-  tryAgain(): void {
-    const failed = this.fields.failedRequest;
-    if (failed) this.spawn(() => this.#sendRecommendation(failed));
-  }
-
-  async #sendRecommendation(request: RecommendRequest): Promise<void> {
+  protected async send(request: RecommendRequest): Promise<void> {
     const { messages } = this;
-    this.change({ statusLine: ownLine(messages.gettingRecommendation), summaryLine: EMPTY_LINE, failedRequest: undefined });
-    const outcome = await requestExchange(this.context, EXCHANGES.recommend, request);
-    if (outcome.kind !== "success") {
-      this.change({ statusLine: failureLine(outcome, messages), summaryLine: EMPTY_LINE, failedRequest: request });
-      return;
-    }
+    // What the last reply said of its tickets is no longer so.
+    this.change({ summaryLine: EMPTY_LINE });
+    const reply = await this.report({
+      request,
+      waiting: messages.gettingRecommendation,
+      send: (values) => requestExchange(this.context, EXCHANGES.recommend, values),
+    });
+    if (!reply) return;
 
-    const reading = readInSteps(outcome.reply, this.fields.recommendation, recommendationSteps(request.language));
+    const reading = readInSteps(reply, this.fields.recommendation, recommendationSteps(request.language));
     const recommendation = reading.read;
-    const unreadable = { statusLine: failureLine(UNREADABLE, messages), summaryLine: EMPTY_LINE, failedRequest: request };
+    const unreadable = { status: this.failedLine(UNREADABLE, request), summaryLine: EMPTY_LINE };
     if (!reading.complete) {
       this.change({ recommendation, ...unreadable });
       return;
@@ -85,14 +75,14 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
     const tickets = deal.kind === "dealt" ? deal.rows : this.fields.tickets;
     // Tickets dealt anew (after "Try again") have not been saved yet.
     const saved = deal.kind === "dealt" ? false : this.fields.saved;
-    const verdict = judgeDeal(outcome.reply, recommendation, deal);
+    const verdict = judgeDeal(reply, recommendation, deal);
     if (verdict === "unreadable") {
       this.change({ recommendation, tickets, saved, ...unreadable });
       return;
     }
     const odds = oddsLines(recommendation, tickets.map((row) => row.numbers), messages);
     if (verdict === "tooFew") {
-      this.change({ recommendation, tickets, saved, usable: false, odds, statusLine: ownLine(messages.tooFewRecommended), summaryLine: EMPTY_LINE });
+      this.change({ recommendation, tickets, saved, usable: false, odds, status: reportLine(messages.tooFewRecommended), summaryLine: EMPTY_LINE });
       return;
     }
     const separate = hasSeparateBonus(recommendation);
@@ -104,7 +94,7 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
       saved,
       usable: true,
       odds,
-      statusLine: fill(messages.improvedChances, { improved: recommendation.improved }),
+      status: reportLine(fill(messages.improvedChances, { improved: recommendation.improved })),
       summaryLine,
       bonusLegend: separate ? bonusLegend(recommendation.bonusName) : this.fields.bonusLegend,
     });
@@ -112,7 +102,6 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
 
   /** The "Save" button. A press while a save is still running is ignored. */
   saveTicketFile(): void {
-    if (this.#saving) return;
     const { messages } = this;
     if (this.fields.saved) {
       this.change({ summaryLine: ownLine(messages.ticketsAlreadySaved) });
@@ -123,28 +112,16 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
       return;
     }
     const startedAt = this.platform.clock.now();
-    this.#saving = true;
-    this.spawn(async () => {
-      try {
-        await this.#save(startedAt);
-      } finally {
-        this.#saving = false;
-      }
-    });
+    this.spawnAlone("save", () => this.#save(startedAt));
   }
 
   /** "Share", offered once tickets are dealt. A press while a share is open is ignored. */
   share(): void {
-    if (this.#sharing || this.fields.tickets.length === 0) return;
-    this.#sharing = true;
-    this.change({ shareLine: "" });
+    if (this.fields.tickets.length === 0) return;
     const { countryLine, gameLine, tickets } = this.fields;
-    this.spawn(async () => {
-      try {
-        this.change({ shareLine: await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows: tickets }) });
-      } finally {
-        this.#sharing = false;
-      }
+    this.spawnAlone("share", async () => {
+      this.change({ shareLine: "" });
+      this.change({ shareLine: await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows: tickets }) });
     });
   }
 

@@ -21,7 +21,7 @@ async function settled(reply: ScriptedReply) {
   const screens = await ticketScreens(platform, server.address);
   await screens.open("recommend");
   const model = screens.top(RecommendModel);
-  await until(() => lineText(model.fields.statusLine) !== "" && lineText(model.fields.statusLine) !== WAITING, "the reply");
+  await until(() => lineText(model.fields.status.line) !== "" && lineText(model.fields.status.line) !== WAITING, "the reply");
   return { platform, model };
 }
 

@@ -4,12 +4,12 @@ import Button from "@mui/material/Button";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
-import { TryAgainButton } from "../ui/try-again-button.tsx";
+import { RequestLineView } from "../ui/request-line-view.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { OddsBlock } from "./odds-block.tsx";
 import { RecommendModel } from "./recommend-model.ts";
 import { ShareButton } from "./share-button.tsx";
-import { TextLine } from "./text-line.tsx";
+import { TEXT_LINE_STYLE, TextLine } from "./text-line.tsx";
 import { ownLine } from "../l10n/line.ts";
 import { TicketTable } from "./ticket-table.tsx";
 
@@ -20,8 +20,7 @@ export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
     <ScreenFrame title={messages.generateTickets} onBack={() => model.back()}>
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
       <Box sx={{ px: 2, pb: 3, textAlign: "center" }}>
-        <TextLine line={fields.statusLine} testId="status-line" live />
-        <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
+        <RequestLineView status={fields.status} onTryAgain={() => model.tryAgain()} testId="status-line" variant="body2" live sx={TEXT_LINE_STYLE} />
         <OddsBlock odds={fields.odds} />
         <TicketTable rows={fields.tickets} />
         <TextLine line={fields.bonusLegend} testId="bonus-legend" />

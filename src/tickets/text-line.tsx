@@ -9,7 +9,10 @@ export interface TextLineProps {
   readonly live?: boolean;
 }
 
-/** One text line that keeps its height while empty, so the layout does not jump when it fills. */
+/** A text line keeps its height while empty, so the layout does not jump when it fills. */
+export const TEXT_LINE_STYLE = { minHeight: "1.5em", my: 1, overflowWrap: "anywhere" } as const;
+
+/** One text line of the tickets screens. */
 export function TextLine({ line, testId, live = false }: TextLineProps) {
   return (
     <Typography
@@ -17,7 +20,7 @@ export function TextLine({ line, testId, live = false }: TextLineProps) {
       component="p"
       role={live ? "status" : undefined}
       data-testid={testId}
-      sx={{ minHeight: "1.5em", my: 1, overflowWrap: "anywhere" }}
+      sx={TEXT_LINE_STYLE}
     >
       <LineText line={line} />
     </Typography>

@@ -36,6 +36,7 @@ export function TicketViewScreen({ model }: { readonly model: TicketViewModel })
         {fields.checkable && (
           <DrawCheckSection
             check={fields.check}
+            status={fields.status}
             tickets={fields.tickets}
             onOlder={() => model.showOlderDraw()}
             onNewer={() => model.showNewerDraw()}
