@@ -17,6 +17,7 @@ export const en: MessageTexts = {
   connectionFailed: "Connection failed: {code}",
   noConnection: "No connection.",
   tryAgain: "Try again",
+  screenFailed: "This screen could not be shown.",
   gettingResults: "Getting results... please wait...",
   latestDraw: "This is the latest draw.",
   retrievingGames: "Retrieving games... please wait...",

@@ -17,6 +17,7 @@ export const es: MessageTexts = {
   connectionFailed: "Conexión fallida: {code}",
   noConnection: "Sin conexión.",
   tryAgain: "Reintentar",
+  screenFailed: "No se pudo mostrar esta pantalla.",
   gettingResults: "Obteniendo resultados... por favor, espera...",
   latestDraw: "Este es el sorteo más reciente.",
   retrievingGames: "Cargando juegos... por favor, espera...",

@@ -17,6 +17,7 @@ export const ja: MessageTexts = {
   connectionFailed: "接続に失敗しました: {code}",
   noConnection: "接続できません。",
   tryAgain: "再試行",
+  screenFailed: "この画面を表示できませんでした。",
   gettingResults: "結果を取得中...お待ちください...",
   latestDraw: "これが最新の抽選です。",
   retrievingGames: "ゲームを取得中...お待ちください...",

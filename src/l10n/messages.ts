@@ -29,6 +29,8 @@ export interface AppLocalizations {
   readonly noConnection: string;
   /** The text button beside a failure line that sends the failed request again. */
   readonly tryAgain: string;
+  /** What a screen shows instead of itself when it fails to draw; the back arrow still leads out. */
+  readonly screenFailed: string;
   readonly gettingResults: string;
   readonly latestDraw: string;
   readonly retrievingGames: string;

@@ -17,6 +17,7 @@ export const pt: MessageTexts = {
   connectionFailed: "Conexão falhou: {code}",
   noConnection: "Sem conexão.",
   tryAgain: "Tentar novamente",
+  screenFailed: "Não foi possível mostrar esta tela.",
   gettingResults: "Obtendo resultados... por favor, aguarde...",
   latestDraw: "Este é o sorteio mais recente.",
   retrievingGames: "Carregando jogos... por favor, aguarde...",

@@ -17,6 +17,7 @@ export const zhHans: MessageTexts = {
   connectionFailed: "互联网连接测试失败: {code}",
   noConnection: "无法连接。",
   tryAgain: "重试",
+  screenFailed: "无法显示此页面。",
   gettingResults: "正在获取结果...请稍候...",
   latestDraw: "这是最新一期开奖。",
   retrievingGames: "正在获取游戏...请稍候...",

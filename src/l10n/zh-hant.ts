@@ -17,6 +17,7 @@ export const zhHant: MessageTexts = {
   connectionFailed: "互聯網連接測試失敗: {code}",
   noConnection: "無法連線。",
   tryAgain: "重試",
+  screenFailed: "無法顯示此頁面。",
   gettingResults: "正在獲取結果...請稍候...",
   latestDraw: "這是最新一期開獎。",
   retrievingGames: "正在獲取遊戲...請稍候...",
