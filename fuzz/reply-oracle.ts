@@ -47,8 +47,8 @@ export function expectedOutcome(plan: HttpReplyPlan): ExpectedOutcome {
 }
 
 /**
- * Whether `text` is the status text of a failed outcome. A numeric error must read exactly; how other
- * kinds of "error" values are written is the app's choice, as long as the service's message is quoted.
+ * Whether `text` (its directional controls left out) is the status text of a failed outcome: a text
+ * error as sent, a numeric one in decimal, the service's message quoted.
  */
 export function isFailureText(text: string, outcome: ExpectedOutcome, messages: AppLocalizations): boolean {
   switch (outcome.kind) {

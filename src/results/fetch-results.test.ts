@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
-import { openResults, until } from "./testing/results-harness.ts";
+import { openResults } from "./testing/results-harness.ts";
+import { until } from "../core/testing/until.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 import { holdReplies, permutations } from "../core/testing/racing.ts";
 
@@ -27,7 +28,8 @@ async function loaded(reply: ScriptedReply = { body: drawReply() }, locale = "en
   server.on(RESULTS, reply);
   const platform = new FakePlatform({ locale });
   const running = await openResults(platform, server);
-  await until(() => lineText(running.model.fields.status.line) !== "" && lineText(running.model.fields.status.line) !== WAITING, "the first draw");
+  // The start-up requests (draw, jackpot, notice) have all been answered once the screen has settled.
+  await running.model.settled();
   return { platform, ...running };
 }
 
@@ -131,7 +133,7 @@ describe("Try again", () => {
     expect(model.fields).toMatchObject({ status: { line: "This is the latest draw.", failed: undefined } });
     const sent = server.requestsOf(RESULTS).length;
     model.tryAgain();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await model.settled();
     expect(server.requestsOf(RESULTS)).toHaveLength(sent);
   });
 });

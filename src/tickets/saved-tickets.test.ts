@@ -5,7 +5,8 @@ import type { FakePlatform } from "../core/testing/fake-platform.ts";
 import { ScriptedServer } from "../core/testing/scripted-server.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
-import { recommendReply, ticketPlatform, ticketScreens, type TicketScreens, until } from "./testing/ticket-harness.ts";
+import { recommendReply, ticketPlatform, ticketScreens, type TicketScreens } from "./testing/ticket-harness.ts";
+import { until } from "../core/testing/until.ts";
 import { TicketListModel } from "./ticket-list-model.ts";
 import { TicketViewModel } from "./ticket-view-model.ts";
 
@@ -225,11 +226,17 @@ describe("the saved tickets list and viewer", () => {
     expect(viewer.fields).toMatchObject({ message: "Unable to read file!", countryLine: "", tickets: [], legend: "" });
   });
 
-  it("leaves only the title for a file that is not UTF-8, and logs it", async () => {
-    savedFile(NAME, new Uint8Array([0x41, 0x0a, 0xc3, 0x28, 0x0a, 0x0a, 0x0a]));
-    const viewer = await openFile(await openList(), 0);
-    await until(() => platform.logged.length === 1, "the log");
-    expect(viewer.fields).toMatchObject({ fileName: NAME, message: "", countryLine: "", tickets: [] });
+  it.each([
+    ["is not UTF-8", () => savedFile(NAME, new Uint8Array([0x41, 0x0a, 0xc3, 0x28, 0x0a, 0x0a, 0x0a]))],
+    ["another tab removed after it was listed", () => platform.documents.files.delete(`/documents/${NAME}`)],
+  ])("says a file that %s cannot be read", async (_name, spoil) => {
+    savedFile(NAME, "USA\nPowerball\nPowerball\nus_powerball\n03 11 24 36 45 +07\n");
+    const list = await openList();
+    spoil();
+    const viewer = await openFile(list, 0);
+    await viewer.settled();
+    expect(viewer.fields).toMatchObject({ fileName: NAME, message: "Unable to read file!", countryLine: "", tickets: [], checkable: false });
+    expect(platform.logged).toEqual([]);
   });
 
   it("lists what a recommendation screen saved", async () => {

@@ -70,10 +70,15 @@ export async function listTicketFiles(documents: DocumentsPort): Promise<TicketF
   return { names: paths.map((path) => path.slice(path.lastIndexOf("/") + 1)), paths };
 }
 
-/** A missing file or one that is not valid UTF-8 rejects: it is not a ticket file at all. */
+/** A file that cannot be read at all (gone since it was listed, not valid UTF-8) is no ticket file either. */
 export async function readTicketFile(documents: DocumentsPort, path: string): Promise<TicketFileReading> {
-  const bytes = await documents.read(path);
-  return parseTicketFile(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(await documents.read(path));
+  } catch {
+    return { readable: false };
+  }
+  return parseTicketFile(text);
 }
 
 export async function deleteTicketFile(documents: DocumentsPort, path: string): Promise<"deleted" | "notFound"> {
