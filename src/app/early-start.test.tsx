@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { lineText } from "../l10n/line.ts";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { render } from "@testing-library/react";
@@ -13,7 +14,6 @@ import { drawReply, jackpotReply, noticeReply } from "../results/testing/replies
 import { AppFrame, AppRoot } from "./app-root.tsx";
 import { renderAppShell } from "./app-shell.tsx";
 import { loadScreenModel, loadViews } from "./screens.ts";
-import { homeLineLayouts } from "../results/home-line-layouts.ts";
 import { bindShell } from "./shell-binding.ts";
 import { appTheme } from "./theme.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
@@ -70,14 +70,14 @@ describe("the home screen before the app's views have loaded", () => {
     server.on(RESULTS, { body: reply });
     const root = await pageWithShell();
     const { model } = await startedAndLoaded();
-    bindShell(model, document, () => homeLineLayouts(model.fields, loadCatalogue("en")));
+    bindShell(model, document);
 
     const { container } = render(
       <AppFrame theme={appTheme(undefined)} messages={loadCatalogue("en")}>
         <ResultsScreen model={model} />
       </AppFrame>,
     );
-    expect(model.fields.drawLine.length + model.fields.statusLine.length).toBeGreaterThan(0);
+    expect(model.fields.drawLine.length + lineText(model.fields.status.line).length).toBeGreaterThan(0);
     expect(linesOf(root)).toEqual(linesOf(container));
     // The chips' looks come with the page's own style sheet.
     const chipClasses = [...root.querySelectorAll('[data-testid$="balls-line"] span')].flatMap((chip) => [...chip.classList]);
@@ -88,7 +88,7 @@ describe("the home screen before the app's views have loaded", () => {
     server.on(RESULTS, { body: drawReply() });
     const root = await pageWithShell();
     const { model } = await startedAndLoaded();
-    bindShell(model, document, () => homeLineLayouts(model.fields, loadCatalogue("en")));
+    bindShell(model, document);
     server.on(RESULTS, { body: drawReply({ draw: "Sat 13 Dec 2025" }) });
     model.showOlderDraw();
     await model.settled();

@@ -7,7 +7,6 @@ import type { AppLocalizations } from "../l10n/messages.ts";
 import { loadUiCatalogue } from "../l10n/ui-catalogue.ts";
 import { ResultsModel } from "../results/results-model.ts";
 import { loadScreenModel } from "./screens.ts";
-import { homeLineLayouts } from "../results/home-line-layouts.ts";
 import { bindShell } from "./shell-binding.ts";
 import { showShellMessages } from "./shell-texts.ts";
 
@@ -31,6 +30,6 @@ export async function startEarly(): Promise<EarlyStart> {
   const home = new ResultsModel(stack.context);
   void stack.push("results", () => home);
   showShellMessages(document, messages);
-  bindShell(home, document, () => homeLineLayouts(home.fields, messages));
+  bindShell(home, document);
   return { locale, messages, stack };
 }

@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settingStorageKey } from "../core/settings-store.ts";
 import type { FakePlatform } from "../core/testing/fake-platform.ts";
@@ -32,7 +33,7 @@ async function recommendation(): Promise<RecommendModel> {
   return model;
 }
 
-const summaryOf = (model: RecommendModel, text: string) => until(() => model.fields.summaryLine === text, JSON.stringify(text));
+const summaryOf = (model: RecommendModel, text: string) => until(() => lineText(model.fields.summaryLine) === text, JSON.stringify(text));
 
 describe("saving tickets", () => {
   it("writes the game and the tickets, says so once, and refuses to save them again", async () => {
@@ -44,7 +45,7 @@ describe("saving tickets", () => {
     expect(model.fields.saved).toBe(true);
 
     model.saveTicketFile();
-    expect(model.fields.summaryLine).toBe("Tickets already saved.");
+    expect(lineText(model.fields.summaryLine)).toBe("Tickets already saved.");
     expect(platform.documents.files.size).toBe(1);
   });
 
@@ -54,7 +55,7 @@ describe("saving tickets", () => {
     await screens.open("recommend");
     const model = screens.top(RecommendModel);
     model.saveTicketFile();
-    expect(model.fields.summaryLine).toBe("There are no tickets.");
+    expect(lineText(model.fields.summaryLine)).toBe("There are no tickets.");
     expect(platform.documents.files.size).toBe(0);
   });
 
@@ -188,9 +189,9 @@ describe("the saved tickets list and viewer", () => {
 
     viewer.delete();
     await until(() => viewer.fields.deleted, "the deletion");
-    expect(viewer.fields.message).toBe("20210517_093005123.txt deleted.");
+    expect(lineText(viewer.fields.message)).toBe("20210517_093005123.txt deleted.");
     viewer.delete();
-    expect(viewer.fields.message).toBe("File already deleted.");
+    expect(lineText(viewer.fields.message)).toBe("File already deleted.");
     expect(viewer.fields.tickets).toHaveLength(1);
 
     screens.stack.back();
@@ -204,7 +205,7 @@ describe("the saved tickets list and viewer", () => {
     await until(() => viewer.fields.tickets.length > 0, "the tickets");
     platform.documents.files.delete(`/documents/${NAME}`);
     viewer.delete();
-    await until(() => viewer.fields.message !== "", "the outcome");
+    await until(() => lineText(viewer.fields.message) !== "", "the outcome");
     expect(viewer.fields).toMatchObject({ message: `${NAME} File not found!`, deleted: false });
   });
 
@@ -225,7 +226,7 @@ describe("the saved tickets list and viewer", () => {
   it("shows that a file of fewer than five lines cannot be read", async () => {
     savedFile(NAME, "A\nB\nBonus\n");
     const viewer = await openFile(await openList(), 0);
-    await until(() => viewer.fields.message !== "", "the outcome");
+    await until(() => lineText(viewer.fields.message) !== "", "the outcome");
     expect(viewer.fields).toMatchObject({ message: "Unable to read file!", countryLine: "", tickets: [], legend: "" });
   });
 
