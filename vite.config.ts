@@ -61,7 +61,8 @@ export default defineConfig(() => {
       VitePWA({
         // A new version waits until the app is next started; nothing reloads under the user.
         registerType: "prompt",
-        injectRegister: "script-defer",
+        // Registered by the app itself once its start is over (src/app/service-worker.ts).
+        injectRegister: false,
         includeAssets: ["favicon.png", "icons/apple-touch-icon.png"],
         manifest: {
           name: "tovira Lotto",

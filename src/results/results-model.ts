@@ -3,13 +3,13 @@ import { openLink } from "../core/open-link.ts";
 import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
+import { exchangeInputs, requestExchange, type ServiceOutcome, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 import { failureText } from "../core/status-text.ts";
 import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
-import { loadStartupSettings } from "./startup-settings.ts";
+import { type HomeRequests, sendHomeRequests } from "./home-requests.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
 /** What one results request sent: the game, the draw and the device. */
@@ -45,17 +45,22 @@ export type PlainScreenName = "about" | "statistics" | "recommend" | "ticketList
 /** The home screen: the current game, one of its draws, the next jackpot and the vendor's notices. */
 export class ResultsModel extends ScreenModel<ResultsFields> {
   #withdrawNoticeOverlay: (() => void) | undefined;
+  #started: HomeRequests | undefined;
 
-  constructor(context: ScreenContext) {
+  /** `started`: the start-up requests, when the app's first script has sent them already. */
+  constructor(context: ScreenContext, started?: HomeRequests) {
     super(context, initialResultsFields);
+    this.#started = started;
   }
 
   async create(): Promise<void> {
-    const settings = await loadStartupSettings(this.platform);
+    const started = this.#started ?? sendHomeRequests(this.context);
+    this.#started = undefined;
+    const settings = await started.settings;
     this.change({ ...settings, ...splitGameName(settings.gameName) });
-    this.spawn(() => this.fetchResults());
-    this.spawn(() => this.fetchJackpot());
-    this.spawn(() => this.fetchNotice());
+    this.spawn(() => this.#sendResults(exchangeInputs(EXCHANGES.results, this.fields), started.results));
+    this.spawn(() => this.#takeJackpot(started.jackpot));
+    this.spawn(() => this.#takeNotice(started.notice));
   }
 
   /** Asks for the draw the screen is at now. */
@@ -69,9 +74,10 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
     if (failed) this.spawn(() => this.#sendResults(failed));
   }
 
-  async #sendResults(request: ResultsRequest): Promise<void> {
+  /** `sent`: the reply to this request when it has left already. */
+  async #sendResults(request: ResultsRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
     this.change({ statusLine: this.messages.gettingResults, failedRequest: undefined });
-    const outcome = await requestExchange(this.context, EXCHANGES.results, request);
+    const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.results, request));
     // Requests are neither cancelled nor queued; a reply for a draw or game the user has moved on
     // from would show something else than the screen's controls say, so it is dropped.
     if (!this.#isShown(request)) return;
@@ -97,7 +103,11 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
     // Both callers (start-up, the return from the game selection) have emptied the line already; a
     // change here would be a redraw for nothing.
     if (this.fields.jackpotLine !== "") this.change({ jackpotLine: "" });
-    const outcome = await requestExchange(this.context, EXCHANGES.jackpot, this.fields);
+    await this.#takeJackpot(requestExchange(this.context, EXCHANGES.jackpot, this.fields));
+  }
+
+  async #takeJackpot(sent: Promise<ServiceOutcome>): Promise<void> {
+    const outcome = await sent;
     if (outcome.kind !== "success") return;
     const { read, complete } = readInSteps<Jackpot>(outcome.reply, this.fields, JACKPOT_STEPS);
     if (!complete) return;
@@ -106,7 +116,11 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
   }
 
   async fetchNotice(): Promise<void> {
-    const outcome = await requestExchange(this.context, EXCHANGES.notice, this.fields);
+    await this.#takeNotice(requestExchange(this.context, EXCHANGES.notice, this.fields));
+  }
+
+  async #takeNotice(sent: Promise<ServiceOutcome>): Promise<void> {
+    const outcome = await sent;
     if (outcome.kind !== "success") return;
     const { read, complete } = readInSteps<Notice>(outcome.reply, this.fields, NOTICE_STEPS);
     if (!complete) return;

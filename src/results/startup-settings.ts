@@ -14,7 +14,8 @@ export interface StartupSettings extends DeviceIdentity {
  * store or device query rejects, so nothing after it is written or requested.
  */
 export async function loadStartupSettings(platform: Platform): Promise<StartupSettings> {
-  const store = await getSettingsStore(platform);
+  // Read together: on a phone each is a trip through the native bridge, and the start-up requests wait for both.
+  const [store, deviceLocale] = await Promise.all([getSettingsStore(platform), platform.device.locale()]);
   let id = store.read(SettingKey.id);
   let brand = store.read(SettingKey.brand);
   let model = store.read(SettingKey.model);
@@ -22,7 +23,6 @@ export async function loadStartupSettings(platform: Platform): Promise<StartupSe
   let gameName = store.read(SettingKey.gameName);
   let notifyId = store.read(SettingKey.notifyId);
 
-  const deviceLocale = await platform.device.locale();
   const language = deriveLanguage(deviceLocale);
   store.write(SettingKey.language, language);
 
