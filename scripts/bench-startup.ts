@@ -158,7 +158,8 @@ const START_SCRIPTS = [EXCHANGES.results.script, EXCHANGES.jackpot.script, EXCHA
 // those it lists for preloading), when each arrived, and when the three requests left.
 const READ_TIMING = `(() => {
   const listed = new Set([...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map((node) => node.src || node.href));
-  const entry = document.querySelector('script[type="module"][src]')?.src;
+  // The page's first script: the first one it lists, which runs before the rest of the page is read.
+  const entry = document.querySelector('script[src]')?.src;
   const resources = performance.getEntriesByType("resource");
   return {
     scriptEnd: resources.find((resource) => resource.name === entry)?.responseEnd ?? NaN,

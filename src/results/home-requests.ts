@@ -1,5 +1,6 @@
 import { EXCHANGES } from "../core/exchanges.ts";
 import { exchangeInputs, requestExchange, type ServiceOutcome, type ServiceSite } from "../core/service-request.ts";
+import type { StartupPorts } from "../core/platform.ts";
 import { loadStartupSettings, type StartupSettings } from "./startup-settings.ts";
 
 /** The home screen's start: its settings, and the three requests sent as soon as those are read. */
@@ -17,7 +18,7 @@ export interface HomeRequests {
  * order, without waiting for any reply. Needs no message catalogue and no screen: the app's first
  * script calls it before anything else, and the home screen's model takes the replies over.
  */
-export function sendHomeRequests(site: ServiceSite): HomeRequests {
+export function sendHomeRequests(site: ServiceSite & { readonly platform: StartupPorts }): HomeRequests {
   const settings = loadStartupSettings(site.platform);
   const send = (exchange: (typeof EXCHANGES)["results" | "jackpot" | "notice"]) => {
     const outcome = settings.then((read) => requestExchange(site, exchange, exchangeInputs(exchange, { ...read, drawOffset: 0 })));

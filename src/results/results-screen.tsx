@@ -18,6 +18,7 @@ import type { ResultsDrawer as ResultsDrawerView } from "./results-drawer.tsx";
 import { ResultsModel } from "./results-model.ts";
 import { useArrowKeys } from "../ui/use-arrow-keys.ts";
 import { useBackCloses } from "../ui/use-back-closes.ts";
+import { fieldMark } from "../ui/page-marks.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
@@ -78,7 +79,7 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
             <JackpotLine line={fields.jackpotLine} layouts={layouts.jackpotLine} />
           </DrawSection>
           {EMPTY_ROW}
-          <Typography variant="body1" component="p" role="status" data-testid="status-line" data-field="statusLine" sx={{ minHeight: "1.5em", px: 2 }}>
+          <Typography variant="body1" component="p" role="status" data-testid="status-line" {...fieldMark("statusLine")} sx={{ minHeight: "1.5em", px: 2 }}>
             <IsolatedText text={fields.statusLine} layouts={layouts.statusLine} />
           </Typography>
           <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />

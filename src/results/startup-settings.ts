@@ -1,5 +1,5 @@
 import { defaultGameName, DEFAULT_GAME_VALUE, type DeviceIdentity, deriveLanguage } from "../core/device-identity.ts";
-import type { Platform } from "../core/platform.ts";
+import type { StartupPorts } from "../core/platform.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 
 export interface StartupSettings extends DeviceIdentity {
@@ -13,7 +13,7 @@ export interface StartupSettings extends DeviceIdentity {
  * Fills in what a first start lacks and follows the device language at every start. A failing
  * store or device query rejects, so nothing after it is written or requested.
  */
-export async function loadStartupSettings(platform: Platform): Promise<StartupSettings> {
+export async function loadStartupSettings(platform: StartupPorts): Promise<StartupSettings> {
   // Read together: on a phone each is a trip through the native bridge, and the start-up requests wait for both.
   const [store, deviceLocale] = await Promise.all([getSettingsStore(platform), platform.device.locale()]);
   let id = store.read(SettingKey.id);

@@ -1,15 +1,15 @@
-import type { Platform } from "../core/platform.ts";
-import { ScreenStack } from "../core/screen-stack.ts";
-import type { SupportedLocale } from "../l10n/catalogue.ts";
-import { htmlLanguage, resolveUiLocale } from "../l10n/locales.ts";
-import type { AppLocalizations } from "../l10n/messages.ts";
-import { loadUiCatalogue } from "../l10n/ui-catalogue.ts";
-import { sendHomeRequests } from "../results/home-requests.ts";
-import { ResultsModel } from "../results/results-model.ts";
-import { loadScreenModel } from "./screens.ts";
-import { homeLineLayouts } from "../results/home-line-layouts.ts";
+import type { Platform } from "../../../core/platform.ts";
+import { ScreenStack } from "../../../core/screen-stack.ts";
+import type { SupportedLocale } from "../../../l10n/catalogue.ts";
+import { htmlLanguage, resolveUiLocale } from "../../../l10n/locales.ts";
+import type { AppLocalizations } from "../../../l10n/messages.ts";
+import { loadUiCatalogue } from "../../../l10n/ui-catalogue.ts";
+import { type HomeRequests, sendHomeRequests } from "../../../results/home-requests.ts";
+import { ResultsModel } from "../../../results/results-model.ts";
+import { loadScreenModel } from "../../screens.ts";
+import { homeLineLayouts } from "../../../results/home-line-layouts.ts";
 import { bindShell } from "./shell-binding.ts";
-import { showShellMessages } from "./shell-texts.ts";
+import { showShellMessages } from "./shell-messages.ts";
 
 /** Where the app starts: its door to the outside, the page it arrived in and the user's languages. */
 export interface StartPlace {
@@ -18,6 +18,8 @@ export interface StartPlace {
   readonly document: Document;
   /** The user's preferred languages, most wanted first (navigator.languages). */
   readonly languages: readonly string[];
+  /** The home screen's requests, when the page's first script has sent them. */
+  readonly requests?: HomeRequests | undefined;
 }
 
 export interface EarlyStart {
@@ -33,10 +35,10 @@ export interface EarlyStart {
  * language, open the home screen (its model needs no view to load) and show what arrives in the page
  * shell. Needs neither React's renderer nor the toolkit.
  */
-export async function startEarly({ platform, serviceBaseAddress, document, languages }: StartPlace): Promise<EarlyStart> {
+export async function startEarly({ platform, serviceBaseAddress, document, languages, requests: sent }: StartPlace): Promise<EarlyStart> {
   const locale = resolveUiLocale(languages);
   // The replies take longest, and their requests need neither the texts nor the page: they leave first.
-  const requests = sendHomeRequests({ platform, serviceBaseAddress, messages: { localeName: locale } });
+  const requests = sent ?? sendHomeRequests({ platform, serviceBaseAddress, messages: { localeName: locale } });
   // Nothing else runs meanwhile: reading the settings takes many short steps, each of which would
   // wait behind whatever else the page had to do, and a language's texts would be one more file first.
   await requests.sent;

@@ -1,6 +1,7 @@
-import type { AnyScreenModel } from "../core/screen-stack.ts";
-import { type BallKind, ballPieces } from "../ui/ball-values.ts";
-import { type LineLayout, linePieces } from "../ui/isolated-parts.ts";
+import type { AnyScreenModel } from "../../../core/screen-stack.ts";
+import { type BallKind, ballPieces } from "../../../ui/ball-values.ts";
+import { type LineLayout, linePieces } from "../../../ui/isolated-parts.ts";
+import { BALLS_KEY, FIELD_KEY, FIELD_MARK, SHELL_SCREEN } from "../../../ui/page-marks.ts";
 
 /** How the screen's lines join the service's texts with its own just now, per field, as its view shows them. */
 export type LineLayouts = () => Readonly<Partial<Record<string, readonly LineLayout[]>>>;
@@ -8,11 +9,11 @@ export type LineLayouts = () => Readonly<Partial<Record<string, readonly LineLay
 /**
  * Shows the home screen's fields in the prerendered page shell until the app's first render
  * replaces it, so a draw that arrives before the app's code has run is on screen at once. Fills
- * every node the views marked with `data-field` (and `data-balls` for a ball line); the build checks
+ * every node the views marked with FIELD_MARK (and BALLS_MARK for a ball line); the build checks
  * that each names a text field. Stops by itself once the shell has left the page.
  */
 export function bindShell(model: AnyScreenModel, root: ParentNode, layouts: LineLayouts = () => ({})): void {
-  const nodes = [...root.querySelectorAll<HTMLElement>("#root > .screen [data-field]")];
+  const nodes = [...root.querySelectorAll<HTMLElement>(`${SHELL_SCREEN} [${FIELD_MARK}]`)];
   const shown = new Map<HTMLElement, unknown>();
   const draw = () => {
     if (!nodes.every((node) => node.isConnected)) {
@@ -22,11 +23,11 @@ export function bindShell(model: AnyScreenModel, root: ParentNode, layouts: Line
     const fields = model.fields as Readonly<Record<string, unknown>>;
     const lineLayouts = layouts();
     for (const node of nodes) {
-      const field = node.dataset["field"] ?? "";
+      const field = node.dataset[FIELD_KEY] ?? "";
       const value = fields[field];
       if (typeof value !== "string" || shown.get(node) === value) continue;
       shown.set(node, value);
-      const kind = node.dataset["balls"] as BallKind | undefined;
+      const kind = node.dataset[BALLS_KEY] as BallKind | undefined;
       if (kind === undefined) node.replaceChildren(...linePieces(value, lineLayouts[field] ?? []).map(textNode));
       else node.replaceChildren(...ballPieces(value, kind).map(ballNode));
     }
