@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { BallLine } from "../ui/ball-line.tsx";
 import { DrawStepper } from "../ui/draw-stepper.tsx";
 import type { DrawDisplay } from "../core/draw-reply.ts";
-import type { LineLayout } from "../ui/isolated-parts.ts";
+import { type LineLayout, shownText } from "../ui/isolated-parts.ts";
 import { IsolatedText } from "../ui/isolated-text.tsx";
 import { SwipeDetector } from "./swipe-detector.tsx";
 import { fieldMark } from "../ui/page-marks.ts";
@@ -26,12 +26,12 @@ export function DrawSection({ draw, onOlder, onNewer, optionLineLayouts, childre
   return (
     <SwipeDetector onSwipeLeft={onNewer} onSwipeRight={onOlder}>
       <Typography variant="subtitle1" component="p" data-testid="draw-line" {...fieldMark("drawLine")} sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
-        {draw.drawLine}
+        {shownText(draw.drawLine)}
       </Typography>
       <DrawStepper onOlder={onOlder} onNewer={onNewer} sx={{ px: 0.5 }}>
         <BallLine line={draw.mainBallsLine} kind="main" field="mainBallsLine" data-testid="main-balls-line" />
         <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" {...fieldMark("bonusNameLine")} sx={{ minHeight: "1.75em" }}>
-          {draw.bonusNameLine}
+          {shownText(draw.bonusNameLine)}
         </Typography>
         <BallLine line={draw.bonusBallsLine} kind="bonus" field="bonusBallsLine" data-testid="bonus-balls-line" />
         <Typography variant="subtitle2" component="p" data-testid="option-line" {...fieldMark("optionLine")} sx={{ minHeight: "1.6em", color: "text.secondary" }}>

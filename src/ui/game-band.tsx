@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { shownText } from "./isolated-parts.ts";
 import { fieldMark } from "./page-marks.ts";
 
 export interface GameBandProps {
@@ -15,10 +16,10 @@ export function GameBand({ countryLine, gameLine }: GameBandProps) {
   return (
     <Box sx={{ width: "100%", bgcolor: "grey.200", py: 2.5, px: 2, textAlign: "center" }}>
       <Typography variant="subtitle2" component="p" data-testid="country-line" {...fieldMark("countryLine")} sx={{ minHeight: "1.57em", overflowWrap: "anywhere" }}>
-        {countryLine}
+        {shownText(countryLine)}
       </Typography>
       <Typography variant="subtitle1" component="p" data-testid="game-line" {...fieldMark("gameLine")} sx={{ minHeight: "1.75em", fontWeight: 500, overflowWrap: "anywhere" }}>
-        {gameLine}
+        {shownText(gameLine)}
       </Typography>
     </Box>
   );

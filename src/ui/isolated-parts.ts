@@ -13,7 +13,43 @@ const textOf = (piece: LinePiece): string => (typeof piece === "string" ? piece 
  * ever shown other than the line itself.
  */
 export function linePieces(line: string, layouts: readonly LineLayout[]): LineLayout {
-  return layouts.find((layout) => layout.map(textOf).join("") === line) ?? [line];
+  const pieces = layouts.find((layout) => layout.map(textOf).join("") === line) ?? [line];
+  return line.length > LINE_LIMIT ? cappedPieces(pieces) : pieces;
+}
+
+/**
+ * The most characters of one line a screen shows. The service's texts are read whole, but a line of
+ * megabytes would take seconds to lay out and hold the page meanwhile; what is past this is an ellipsis.
+ */
+export const LINE_LIMIT = 2000;
+export const ELLIPSIS = "…";
+
+/** The text of one line as shown: at most LINE_LIMIT characters, and the ellipsis when it is longer. */
+export function shownText(line: string): string {
+  return line.length > LINE_LIMIT ? cutAt(line, LINE_LIMIT) + ELLIPSIS : line;
+}
+
+function cappedPieces(pieces: LineLayout): LineLayout {
+  const shown: LinePiece[] = [];
+  let room = LINE_LIMIT;
+  for (const piece of pieces) {
+    const text = textOf(piece);
+    if (text.length > room) {
+      const part = cutAt(text, room);
+      if (part !== "") shown.push(typeof piece === "string" ? part : { foreign: part });
+      break;
+    }
+    shown.push(piece);
+    room -= text.length;
+  }
+  shown.push(ELLIPSIS);
+  return shown;
+}
+
+/** The first `length` UTF-16 units, one less where the last would split a character in two. */
+function cutAt(text: string, length: number): string {
+  const last = text.charCodeAt(length - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? length - 1 : length);
 }
 
 /** A line that begins with a foreign text and goes on with the app's, such as a name and " deleted.". */

@@ -56,6 +56,8 @@ describe("the home screen before the app's views have loaded", () => {
     ["a three-digit ball and an empty value", drawReply({ results: "100  7 8", main_drawn: "3" })],
     ["counts that do not fit the balls", drawReply({ main_drawn: "9" })],
     ["a reply the app cannot read", { error: 1, error_message: "No such game" }],
+    // Read whole, shown cut: the screen and the shell alike.
+    ["100,000 ball values and a 1 MB draw text", drawReply({ results: Array.from({ length: 100_000 }, (_, index) => String(index % 90)).join(" "), main_drawn: "100000", bonus_drawn: "0", draw: "Sat ".repeat(250_000) })],
   ])("shows %s in the page shell exactly as the screen itself does", async (_case, reply) => {
     server.on(RESULTS, { body: reply });
     const root = await pageWithShell();

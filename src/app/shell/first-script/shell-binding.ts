@@ -28,8 +28,11 @@ export function bindShell(model: AnyScreenModel, root: ParentNode, layouts: Line
       if (typeof value !== "string" || shown.get(node) === value) continue;
       shown.set(node, value);
       const kind = node.dataset[BALLS_KEY] as BallKind | undefined;
-      if (kind === undefined) node.replaceChildren(...linePieces(value, lineLayouts[field] ?? []).map(textNode));
-      else node.replaceChildren(...ballPieces(value, kind).map(ballNode));
+      // Added one by one: a spread of many pieces into one call would overflow the stack.
+      const pieces = document.createDocumentFragment();
+      if (kind === undefined) for (const piece of linePieces(value, lineLayouts[field] ?? [])) pieces.append(textNode(piece));
+      else for (const piece of ballPieces(value, kind)) pieces.append(ballNode(piece));
+      node.replaceChildren(pieces);
     }
   };
   const unsubscribe = model.subscribe(draw);
