@@ -49,8 +49,17 @@ function contentSecurityPolicyMeta(serviceOrigin: string): Plugin {
   };
 }
 
-export default defineConfig(() => {
+/**
+ * `vite build --mode phone` builds what the phone projects carry (dist-phone, Capacitor's webDir). The
+ * app's files are in the phone's package already, and a service worker there would serve the files
+ * of the version before a store update; so the phone build registers none, and its sw.js only
+ * removes the worker (and caches) an earlier version registered, when that worker looks for an update.
+ */
+export const PHONE_MODE = "phone";
+
+export default defineConfig(({ mode }) => {
   const base = serviceBaseAddress();
+  const phone = mode === PHONE_MODE;
   return {
     base: "./",
     plugins: [
@@ -62,8 +71,10 @@ export default defineConfig(() => {
       VitePWA({
         // A new version waits until the app is next started; nothing reloads under the user.
         registerType: "prompt",
-        // Registered by the app itself once its start is over (src/app/service-worker.ts).
+        // The web build registers it from the app once its start is over (src/app/service-worker.ts);
+        // the phone build registers none.
         injectRegister: false,
+        selfDestroying: phone,
         includeAssets: ["favicon.png", "icons/apple-touch-icon.png"],
         manifest: {
           name: "tovira Lotto",
@@ -93,7 +104,7 @@ export default defineConfig(() => {
     ],
     define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base), ...appVersionDefine() },
     // Every browser the app runs in (Chromium WebViews, Safari 17, Firefox 115) preloads modules itself.
-    build: { target: "es2022", sourcemap: false, modulePreload: { polyfill: false } },
+    build: { target: "es2022", sourcemap: false, outDir: phone ? "dist-phone" : "dist", modulePreload: { polyfill: false } },
     server: { host: "127.0.0.1", port: 5173 },
   };
 });

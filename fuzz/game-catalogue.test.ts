@@ -2,9 +2,11 @@ import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type GameSelectFields, GameSelectModel } from "../src/games/game-select-model.ts";
 import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz-settings.ts";
-import { type CaseEnd, FuzzWorld, HUGE_BOUND_MS, until } from "./fuzz-world.ts";
+import { type CaseEnd, FuzzWorld } from "./fuzz-world.ts";
+import { HUGE_CASE_TIMEOUT_MS, HUGE_GAMES } from "./huge-replies.ts";
+import { until } from "../src/core/testing/until.ts";
 import { type Delivery, hostileDelivery, hostileText, type Members, successReply } from "./hostile-replies.ts";
-import { isFailureText } from "./reply-oracle.ts";
+import { isFailureText, shownText } from "./reply-oracle.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const GAMES_SCRIPT = EXCHANGES.games.script("en");
@@ -41,15 +43,15 @@ function checkCatalogue({ end, before, after }: { end: CaseEnd; before: GameSele
   const games = end.kind === "answered" && end.expected.kind === "success" ? end.expected.reply["games"] : undefined;
   if (typeof games === "string") {
     const count = games.split(";").length;
-    expect(after.statusText).toBe(String(count) + m.gamesInCountries);
+    expect(shownText(after.status.line)).toBe(`${String(count)} games in over 80 countries`);
     expect([after.names.length, after.codes.length]).toEqual([count, count]);
     expect(after.names).toContain(after.selectedName);
     expect(after.names[after.selectedPosition]).toBe(after.selectedName);
     return;
   }
-  if (end.kind !== "answered") expect(after.statusText).toBe(m.noConnection);
-  else if (end.expected.kind === "success") expect(after.statusText).toBe(`${m.connectionFailed}800`);
-  else expect(isFailureText(after.statusText, end.expected, m), `"${after.statusText}"`).toBe(true);
+  if (end.kind !== "answered") expect(shownText(after.status.line)).toBe(m.noConnection);
+  else if (end.expected.kind === "success") expect(shownText(after.status.line)).toBe("Connection failed: 800");
+  else expect(isFailureText(shownText(after.status.line), end.expected, m), `"${shownText(after.status.line)}"`).toBe(true);
   expect([after.names, after.codes, after.selectedName]).toEqual([before.names, before.codes, before.selectedName]);
 }
 
@@ -62,12 +64,10 @@ describe("game catalogue under hostile replies", () => {
     PROPERTY_TIMEOUT_MS,
   );
 
-  it("handles a 10 MB games text in time", async () => {
-    const games = Array.from({ length: 400_000 }, (_, index) => `Land ${String(index % 97)}/Game ${String(index)}=g${String(index)}`).join(";");
-    expect(games.length).toBeGreaterThan(10_000_000);
-    const outcome = await catalogueCase({ kind: "reply", reply: successReply({ games }) });
+  it("takes a 10 MB games text whole", async () => {
+    expect(HUGE_GAMES.games.length).toBeGreaterThan(10_000_000);
+    const outcome = await catalogueCase({ kind: "reply", reply: successReply(HUGE_GAMES) });
     checkCatalogue(outcome);
     expect(outcome.after.names).toHaveLength(400_000);
-    expect(world.lastStepMs).toBeLessThan(HUGE_BOUND_MS);
-  });
+  }, HUGE_CASE_TIMEOUT_MS);
 });

@@ -10,9 +10,21 @@ export interface DeviceProfile {
   readonly model: string;
   /** Locale.getDefault().toLanguageTag() */
   readonly languageTag: string;
+  /** The major version of the WebView's package. */
+  readonly webViewMajor: number;
+  /** The screen in dp, and what the status bar, the navigation bar and a cut-out cover of it. */
+  readonly screen: { readonly width: number; readonly height: number };
+  readonly systemBars: { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number };
 }
 
-export const PIXEL: DeviceProfile = { manufacturer: "Google", model: "Pixel 8", languageTag: "en-US" };
+export const PIXEL: DeviceProfile = {
+  manufacturer: "Google",
+  model: "Pixel 8",
+  languageTag: "en-US",
+  webViewMajor: 144,
+  screen: { width: 360, height: 640 },
+  systemBars: { top: 32, right: 0, bottom: 48, left: 0 },
+};
 
 /** DevicePlugin.getInfo, getLanguageCode and getLanguageTag. */
 export function devicePlugin(profile: () => DeviceProfile): PluginMethods {
@@ -22,13 +34,13 @@ export function devicePlugin(profile: () => DeviceProfile): PluginMethods {
         memUsed: 41_943_040,
         model: profile().model,
         operatingSystem: "android",
-        osVersion: "15",
-        androidSDKVersion: 35,
+        osVersion: "16",
+        androidSDKVersion: 36,
         platform: "android",
         manufacturer: profile().manufacturer,
         isVirtual: false,
         name: profile().model,
-        webViewVersion: "136.0.7103.125",
+        webViewVersion: `${String(profile().webViewMajor)}.0.7559.132`,
       }),
     getLanguageCode: () => resolved({ value: profile().languageTag.split("-")[0] ?? "" }),
     getLanguageTag: () => resolved({ value: profile().languageTag }),
@@ -66,8 +78,9 @@ function matches(filter: IntentFilter, intent: Intent): boolean {
   return intent.scheme === undefined ? filter.schemes.length === 0 : filter.schemes.includes(intent.scheme);
 }
 
+/** Uri.getScheme: the scheme as written; IntentFilter.matchData compares it with the filter's case-sensitively. */
 function schemeOf(address: string): string | undefined {
-  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address)?.[1]?.toLowerCase();
+  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address)?.[1];
 }
 
 /**

@@ -11,8 +11,9 @@ interface Settling {
  * would otherwise compete with the first draw. The one place the app registers it.
  */
 export function registerServiceWorkerLater(home: Settling, log: LogPort): void {
-  // The development server serves no worker.
-  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  // The development server serves no worker, and the phone build (vite.config.ts) wants none: its
+  // files come with the app's package.
+  if (!import.meta.env.PROD || import.meta.env.MODE === "phone" || !("serviceWorker" in navigator)) return;
   void home
     .settled()
     .then(idle)

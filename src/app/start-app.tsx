@@ -10,7 +10,7 @@ import { loadViews, registerHomeScreen } from "./screens.ts";
 export async function startApp({ locale, messages, stack }: EarlyStart): Promise<void> {
   registerHomeScreen(resultsScreen);
   await loadViews(stack.getSnapshot().map((entry) => entry.name));
-  installBackNavigation(stack);
+  installBackNavigation(stack, stack.context.platform.back);
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   const root = createRoot(container);

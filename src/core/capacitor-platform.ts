@@ -2,9 +2,17 @@ import { AppLauncher } from "@capacitor/app-launcher";
 import { Capacitor } from "@capacitor/core";
 import { capacitorShare } from "./capacitor-share.ts";
 import { capacitorStartupPorts } from "./capacitor-startup-ports.ts";
-import type { DocumentsPort, LockPort, Platform } from "./platform.ts";
+import { removeServiceWorkers } from "./phone-worker.ts";
+import type { DocumentsPort, LockPort, LogPort, Platform } from "./platform.ts";
+import { buttonBack, historyBack } from "./system-back.ts";
 
 const onPhone = Capacitor.isNativePlatform();
+if (onPhone) {
+  // Not in a secure context (or with workers turned off) there is no navigator.serviceWorker at all.
+  removeServiceWorkers("serviceWorker" in navigator ? navigator.serviceWorker : undefined, "caches" in window ? caches : undefined).catch(
+    (error: unknown) => console.error("Unhandled error:", error),
+  );
+}
 
 // The files and their lock serve the ticket screens only, so their code stays out of the first script
 // and comes with the first file operation.
@@ -15,6 +23,7 @@ const documents: DocumentsPort = {
   list: async (directoryPath) => (await files()).list(directoryPath),
   read: async (path) => (await files()).read(path),
   write: async (path, data) => (await files()).write(path, data),
+  create: async (path, data) => (await files()).create(path, data),
   remove: async (path) => (await files()).remove(path),
 };
 let lockPort: Promise<LockPort> | undefined;
@@ -28,6 +37,8 @@ const locks: LockPort = {
     return (await lockPort).exclusive(name, work);
   },
 };
+
+const log: LogPort = capacitorStartupPorts.log;
 
 /** The real platform: Capacitor plugins (their web versions in a browser), the app's own HTTP plugin on phones and fetch in a browser. */
 export const capacitorPlatform = {
@@ -48,5 +59,6 @@ export const capacitorPlatform = {
   share: capacitorShare,
   clock: { now: () => new Date() },
   locks,
+  back: onPhone ? buttonBack(log) : historyBack,
   newRandomSource: () => ({ nextInt: (n) => Math.floor(Math.random() * n) }),
 } satisfies Platform;

@@ -1,24 +1,20 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
-import { TryAgainButton } from "../ui/try-again-button.tsx";
+import { RequestLineView } from "../ui/request-line-view.tsx";
 import { useFields } from "../ui/use-fields.ts";
-import { IsolatedText } from "../ui/isolated-text.tsx";
 import { DrawSection, JackpotLine } from "./draw-section.tsx";
 import { EdgeDragCatcher } from "./edge-drag-catcher.tsx";
-import { homeLineLayouts } from "./home-line-layouts.ts";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
 import type { ResultsDrawer as ResultsDrawerView } from "./results-drawer.tsx";
 import { ResultsModel } from "./results-model.ts";
 import { useArrowKeys } from "../ui/use-arrow-keys.ts";
 import { useBackCloses } from "../ui/use-back-closes.ts";
-import { fieldMark } from "../ui/page-marks.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
@@ -44,7 +40,6 @@ const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   const messages = useMessages();
   const fields = useFields(model);
-  const layouts = homeLineLayouts(fields, messages);
   const root = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Once shown, the dialog stays mounted, so that closing it can play its transition.
@@ -76,15 +71,20 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
         <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
         <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto" }}>
           {EMPTY_ROW}
-          <DrawSection draw={fields} optionLineLayouts={layouts.optionLine} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()}>
+          <DrawSection draw={fields} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()}>
             {EMPTY_ROW}
-            <JackpotLine line={fields.jackpotLine} layouts={layouts.jackpotLine} />
+            <JackpotLine line={fields.jackpotLine} />
           </DrawSection>
           {EMPTY_ROW}
-          <Typography variant="body1" component="p" role="status" data-testid="status-line" {...fieldMark("statusLine")} sx={{ minHeight: "1.5em", px: 2 }}>
-            <IsolatedText text={fields.statusLine} layouts={layouts.statusLine} />
-          </Typography>
-          <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
+          <RequestLineView
+            status={fields.status}
+            onTryAgain={() => model.tryAgain()}
+            testId="status-line"
+            variant="body1"
+            live
+            shellField="status.line"
+            sx={{ minHeight: "1.5em", px: 2 }}
+          />
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
             <img src={balls} alt="" width={160} height={100} />
           </Box>

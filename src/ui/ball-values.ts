@@ -1,4 +1,4 @@
-import { ELLIPSIS, shownText } from "./isolated-parts.ts";
+import { ELLIPSIS, shownText } from "./line-limit.ts";
 
 export type BallKind = "main" | "bonus";
 

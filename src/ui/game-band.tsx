@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { shownText } from "./isolated-parts.ts";
+import { shownText } from "./line-limit.ts";
 import { fieldMark } from "./page-marks.ts";
 
 export interface GameBandProps {

@@ -8,6 +8,7 @@ import { loadUiCatalogue } from "../../../l10n/ui-catalogue.ts";
 import { ResultsModel } from "../../../results/results-model.ts";
 import { ResultsScreen } from "../../../results/results-screen.tsx";
 import { AppFrame } from "../../app-root.tsx";
+import { markedValue } from "../first-script/shell-binding.ts";
 import { neutralShell, tracedCatalogue } from "./neutral-shell.ts";
 import { appTheme } from "../../theme.ts";
 import { BALLS_KEY, FIELD_KEY, FIELD_MARK, SCREEN_CLASS } from "../../../ui/page-marks.ts";
@@ -79,9 +80,10 @@ export function checkFieldMarks(container: ParentNode, fields: object): void {
   if (marked.length === 0) throw new Error("the page shell has no field the app could fill in");
   for (const node of marked) {
     const name = node.dataset[FIELD_KEY] ?? "";
-    const value: unknown = Object.hasOwn(fields, name) ? (fields as Readonly<Record<string, unknown>>)[name] : undefined;
-    if (typeof value !== "string") throw new Error(`the page shell marks "${name}", which is not a text field of the home screen's model`);
+    const value = markedValue(fields, name);
+    if (value === undefined) throw new Error(`the page shell marks "${name}", which is not a text field of the home screen's model`);
     const kind = node.dataset[BALLS_KEY];
+    if (kind !== undefined && typeof value !== "string") throw new Error(`the page shell marks "${name}" as a ball line, which is not a text`);
     if (kind !== undefined && kind !== "main" && kind !== "bonus") throw new Error(`the page shell marks a ball line of kind "${kind}"`);
   }
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { lineText } from "../../../l10n/line.ts";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { render } from "@testing-library/react";
@@ -68,7 +69,7 @@ describe("the home screen before the app's views have loaded", () => {
         <ResultsScreen model={model} />
       </AppFrame>,
     );
-    expect(model.fields.drawLine.length + model.fields.statusLine.length).toBeGreaterThan(0);
+    expect(model.fields.drawLine.length + lineText(model.fields.status.line).length).toBeGreaterThan(0);
     expect(linesOf(root)).toEqual(linesOf(container));
     // The chips' looks come with the page's own style sheet.
     const chipClasses = [...root.querySelectorAll('[data-testid$="balls-line"] span')].flatMap((chip) => [...chip.classList]);

@@ -7,7 +7,6 @@ import { loadUiCatalogue } from "../../../l10n/ui-catalogue.ts";
 import { type HomeRequests, sendHomeRequests } from "../../../results/home-requests.ts";
 import { ResultsModel } from "../../../results/results-model.ts";
 import { loadScreenModel } from "../../screens.ts";
-import { homeLineLayouts } from "../../../results/home-line-layouts.ts";
 import { bindShell } from "./shell-binding.ts";
 import { showShellMessages } from "./shell-messages.ts";
 
@@ -50,7 +49,7 @@ export async function startEarly({ platform, serviceBaseAddress, document, langu
   // The first script may run while the page is still arriving; the shell is complete once it is parsed.
   await pageParsed(document);
   showShellMessages(document, messages);
-  bindShell(home, document, () => homeLineLayouts(home.fields, messages));
+  bindShell(home, document);
   return { locale, messages, stack, home };
 }
 

@@ -1,10 +1,8 @@
 import type { AnyScreenModel } from "../../../core/screen-stack.ts";
+import { isLine, type Line, type LinePiece } from "../../../l10n/line.ts";
 import { type BallKind, ballPieces } from "../../../ui/ball-values.ts";
-import { type LineLayout, linePieces } from "../../../ui/isolated-parts.ts";
+import { shownLine, shownText } from "../../../ui/line-limit.ts";
 import { BALLS_KEY, FIELD_KEY, FIELD_MARK, SHELL_SCREEN } from "../../../ui/page-marks.ts";
-
-/** How the screen's lines join the service's texts with its own just now, per field, as its view shows them. */
-export type LineLayouts = () => Readonly<Partial<Record<string, readonly LineLayout[]>>>;
 
 /**
  * Shows the home screen's fields in the prerendered page shell until the app's first render
@@ -12,7 +10,7 @@ export type LineLayouts = () => Readonly<Partial<Record<string, readonly LineLay
  * every node the views marked with FIELD_MARK (and BALLS_MARK for a ball line); the build checks
  * that each names a text field. Stops by itself once the shell has left the page.
  */
-export function bindShell(model: AnyScreenModel, root: ParentNode, layouts: LineLayouts = () => ({})): void {
+export function bindShell(model: AnyScreenModel, root: ParentNode): void {
   const nodes = [...root.querySelectorAll<HTMLElement>(`${SHELL_SCREEN} [${FIELD_MARK}]`)];
   const shown = new Map<HTMLElement, unknown>();
   const draw = () => {
@@ -21,16 +19,16 @@ export function bindShell(model: AnyScreenModel, root: ParentNode, layouts: Line
       return;
     }
     const fields = model.fields as Readonly<Record<string, unknown>>;
-    const lineLayouts = layouts();
     for (const node of nodes) {
       const field = node.dataset[FIELD_KEY] ?? "";
-      const value = fields[field];
-      if (typeof value !== "string" || shown.get(node) === value) continue;
+      const value = markedValue(fields, field);
+      if (value === undefined || shown.get(node) === value) continue;
       shown.set(node, value);
       const kind = node.dataset[BALLS_KEY] as BallKind | undefined;
       // Added one by one: a spread of many pieces into one call would overflow the stack.
       const pieces = document.createDocumentFragment();
-      if (kind === undefined) for (const piece of linePieces(value, lineLayouts[field] ?? [])) pieces.append(textNode(piece));
+      if (typeof value !== "string") for (const piece of shownLine(value)) pieces.append(textNode(piece));
+      else if (kind === undefined) pieces.append(shownText(value));
       else for (const piece of ballPieces(value, kind)) pieces.append(ballNode(piece));
       node.replaceChildren(pieces);
     }
@@ -40,10 +38,10 @@ export function bindShell(model: AnyScreenModel, root: ParentNode, layouts: Line
 }
 
 /** The app's own text as it is; each text from outside the app in its own isolate, as the views do. */
-function textNode(piece: LineLayout[number]): Node {
+function textNode(piece: LinePiece): Node {
   if (typeof piece === "string") return document.createTextNode(piece);
   const isolate = document.createElement("bdi");
-  isolate.textContent = piece.foreign;
+  isolate.textContent = piece.outside;
   return isolate;
 }
 
@@ -53,4 +51,16 @@ function ballNode(piece: ReturnType<typeof ballPieces>[number]): Node {
   chip.className = piece.className;
   chip.textContent = piece.value;
   return chip;
+}
+
+/**
+ * What a mark names: a field, or a member of one ("status.line"), that is a text or a line; anything
+ * else the shell cannot show.
+ */
+export function markedValue(fields: object, mark: string): string | Line | undefined {
+  let value: unknown = fields;
+  for (const name of mark.split(".")) {
+    value = typeof value === "object" && value !== null && Object.hasOwn(value, name) ? (value as Readonly<Record<string, unknown>>)[name] : undefined;
+  }
+  return typeof value === "string" || isLine(value) ? value : undefined;
 }
