@@ -76,7 +76,9 @@ function checkStatistics({ end, before, after }: { end: CaseEnd; before: Statist
   const min = countOf(String(reply["main_min"]));
   const max = countOf(String(reply["main_max"]));
   if (Number.isSafeInteger(min) && Number.isSafeInteger(max)) expect(after.mainList).toHaveLength(Math.max(0, max - min + 1));
-  for (const bar of [...after.mainList, ...after.bonusList]) expect(Number.isSafeInteger(bar.count), JSON.stringify(bar)).toBe(true);
+  for (const bar of [...after.mainList, ...after.bonusList]) {
+    expect(Number.isSafeInteger(bar.count) && bar.count >= 0, JSON.stringify(bar)).toBe(true);
+  }
 }
 
 describe("statistics under hostile replies", () => {

@@ -40,6 +40,7 @@ const documents: DocumentsPort = {
   list: async (directoryPath) => (await files()).list(directoryPath),
   read: async (path) => (await files()).read(path),
   write: async (path, data) => (await files()).write(path, data),
+  create: async (path, data) => (await files()).create(path, data),
   remove: async (path) => (await files()).remove(path),
 };
 let lockPort: Promise<LockPort> | undefined;

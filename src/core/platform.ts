@@ -38,6 +38,11 @@ export interface DocumentsPort {
   read(path: string): Promise<Uint8Array>;
   /** Creates the file or replaces its content; settles once the data is written and closed. */
   write(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Writes a new file only where none is yet, in one step of the store that no other page of the app
+   * can come between; "exists" when the path was taken, and then nothing was written.
+   */
+  create(path: string, data: Uint8Array): Promise<"created" | "exists">;
   remove(path: string): Promise<void>;
 }
 

@@ -7,6 +7,7 @@ import { EXCHANGES } from "../core/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
 import { recommendReply, ticketPlatform, ticketScreens, type TicketScreens } from "./testing/ticket-harness.ts";
 import { until } from "../core/testing/until.ts";
+import { pageLocks } from "../core/exclusive-lock.ts";
 import { TicketListModel } from "./ticket-list-model.ts";
 import { TicketViewModel } from "./ticket-view-model.ts";
 
@@ -87,9 +88,12 @@ describe("saving tickets", () => {
     expect(model.fields).toMatchObject({ saved: false, summaryLine: "Recommended 12 main balls and 4 bonus balls" });
   });
 
-  it("keeps both sets of tickets when two tabs save in the same millisecond", async () => {
+  it.each([
+    ["sharing the browser's lock", () => platform.locks],
+    ["in a browser without a lock across tabs", () => pageLocks()],
+  ])("keeps both sets of tickets when two tabs save in the same millisecond, %s", async (_name, otherLocks) => {
     const first = await recommendation();
-    const otherTab = ticketPlatform({}, { documents: platform.documents, locks: platform.locks, seed: 2 });
+    const otherTab = ticketPlatform({}, { documents: platform.documents, locks: otherLocks(), seed: 2 });
     const otherScreens = await ticketScreens(otherTab, server.address);
     await otherScreens.open("recommend");
     const second = otherScreens.top(RecommendModel);
