@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
-import { coveredContent, type Insets, overrideSafeArea } from "./safe-area.ts";
+import { coveredContent, drawerOpened, type Insets, overrideSafeArea } from "./safe-area.ts";
 import { heading, shown } from "./screen.ts";
 
 const LOADED = "Always play intelligently and responsibly!";
@@ -27,6 +27,7 @@ const STEPS: readonly Step[] = [
     open: async (page) => {
       await page.getByRole("button", { name: "Open menu" }).click();
       await expect(page.getByText("Select Game", { exact: true })).toBeVisible();
+      await drawerOpened(page);
     },
   },
   {

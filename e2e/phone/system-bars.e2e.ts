@@ -1,4 +1,4 @@
-import { coveredContent } from "../safe-area.ts";
+import { coveredContent, drawerOpened } from "../safe-area.ts";
 import { PIXEL } from "./fake-device.ts";
 import { expect, test } from "./phone-fixtures.ts";
 
@@ -30,8 +30,7 @@ for (const { name, screen, systemBars } of PHONES) {
 
       await page.getByRole("button", { name: "Open menu" }).click();
       await expect(page.getByText("About", { exact: true })).toBeVisible();
-      // Measured where the drawer comes to rest: on a busy machine its slide may still be under way.
-      await page.locator(".MuiDrawer-paper").evaluate((paper) => Promise.all(paper.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+      await drawerOpened(page);
       expect(await coveredContent(page, insets)).toEqual([]);
     });
   }

@@ -11,7 +11,8 @@ import { ResultsModel } from "../results/results-model.ts";
 import { drawReply, jackpotReply, noticeReply } from "../results/testing/replies.ts";
 import { initialStatisticsFields, type StatisticsFields, StatisticsModel } from "../statistics/statistics-model.ts";
 import { AppRoot } from "./app-root.tsx";
-import { loadScreenModel, loadViews } from "./screens.ts";
+import { resultsScreen } from "../results/results-screen.tsx";
+import { loadScreenModel, loadViews, registerHomeScreen } from "./screens.ts";
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -36,6 +37,8 @@ describe("a screen whose view throws", () => {
     const platform = new FakePlatform();
     const messages = loadCatalogue("de");
     const stack = new ScreenStack({ platform, messages, serviceBaseAddress: server.address }, loadScreenModel);
+    // The app's start hands the home view over, as start-app.tsx does.
+    registerHomeScreen(resultsScreen);
     await loadViews(["results", "statistics"]);
     void stack.push("results", (context) => new ResultsModel(context));
     // React reports the error it caught on the console as well; that is not this test's business.

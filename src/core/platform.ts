@@ -103,6 +103,9 @@ export interface RandomSource {
   nextInt(n: number): number;
 }
 
+/** What the home screen's start-up requests need, before the rest of the app has arrived. */
+export type StartupPorts = Pick<Platform, "preferences" | "device" | "http" | "log" | "uuid">;
+
 export interface Platform {
   readonly preferences: PreferencesPort;
   readonly device: DevicePort;

@@ -25,7 +25,7 @@ export const UNREADABLE: FailedOutcome = { kind: "unreadable" };
  * others, so a waiting screen can say so instead of waiting for good.
  */
 export async function serviceRequest(
-  platform: Platform,
+  platform: Pick<Platform, "http" | "log">,
   script: string,
   query: readonly QueryValue[],
 ): Promise<ServiceOutcome> {
@@ -76,7 +76,8 @@ function errorValueText(error: unknown): string | undefined {
 }
 
 /** What an exchange needs of a screen to reach the service: the port, the address and the language shown. */
-export type ServiceSite = Pick<ScreenContext, "platform" | "serviceBaseAddress"> & {
+export type ServiceSite = Pick<ScreenContext, "serviceBaseAddress"> & {
+  readonly platform: Pick<Platform, "http" | "log">;
   readonly messages: Pick<AppLocalizations, "localeName">;
 };
 

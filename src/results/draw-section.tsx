@@ -6,6 +6,8 @@ import type { DrawDisplay } from "../core/draw-reply.ts";
 import type { Line } from "../l10n/line.ts";
 import { LineText } from "../ui/line-text.tsx";
 import { SwipeDetector } from "./swipe-detector.tsx";
+import { shownText } from "../ui/line-limit.ts";
+import { fieldMark } from "../ui/page-marks.ts";
 
 export interface DrawSectionProps {
   readonly draw: DrawDisplay;
@@ -22,16 +24,16 @@ export interface DrawSectionProps {
 export function DrawSection({ draw, onOlder, onNewer, children }: DrawSectionProps) {
   return (
     <SwipeDetector onSwipeLeft={onNewer} onSwipeRight={onOlder}>
-      <Typography variant="subtitle1" component="p" data-testid="draw-line" data-field="drawLine" sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
-        {draw.drawLine}
+      <Typography variant="subtitle1" component="p" data-testid="draw-line" {...fieldMark("drawLine")} sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
+        {shownText(draw.drawLine)}
       </Typography>
       <DrawStepper onOlder={onOlder} onNewer={onNewer} sx={{ px: 0.5 }}>
         <BallLine line={draw.mainBallsLine} kind="main" field="mainBallsLine" data-testid="main-balls-line" />
-        <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" data-field="bonusNameLine" sx={{ minHeight: "1.75em" }}>
-          {draw.bonusNameLine}
+        <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" {...fieldMark("bonusNameLine")} sx={{ minHeight: "1.75em" }}>
+          {shownText(draw.bonusNameLine)}
         </Typography>
         <BallLine line={draw.bonusBallsLine} kind="bonus" field="bonusBallsLine" data-testid="bonus-balls-line" />
-        <Typography variant="subtitle2" component="p" data-testid="option-line" data-field="optionLine" sx={{ minHeight: "1.6em", color: "text.secondary" }}>
+        <Typography variant="subtitle2" component="p" data-testid="option-line" {...fieldMark("optionLine")} sx={{ minHeight: "1.6em", color: "text.secondary" }}>
           <LineText line={draw.optionLine} />
         </Typography>
       </DrawStepper>
@@ -47,7 +49,7 @@ export interface JackpotLineProps {
 /** The next draw and its jackpot, in bold red at the body text's relative size so it grows with the user's text size. */
 export function JackpotLine({ line }: JackpotLineProps) {
   return (
-    <Typography component="p" data-testid="jackpot-line" data-field="jackpotLine" sx={{ color: "#D32F2F", fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
+    <Typography component="p" data-testid="jackpot-line" {...fieldMark("jackpotLine")} sx={{ color: "#D32F2F", fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
       <LineText line={line} />
     </Typography>
   );

@@ -4,13 +4,13 @@ import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
 import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
 import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
+import { exchangeInputs, requestExchange, type ServiceOutcome, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 import { EMPTY_LINE, type Line } from "../l10n/line.ts";
 import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
-import { loadStartupSettings } from "./startup-settings.ts";
+import { type HomeRequests, sendHomeRequests } from "./home-requests.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
 /** What one results request sent: the game, the draw and the device. */
@@ -45,17 +45,22 @@ export type PlainScreenName = "about" | "statistics" | "recommend" | "ticketList
 /** The home screen: the current game, one of its draws, the next jackpot and the vendor's notices. */
 export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFields> {
   #withdrawNoticeOverlay: (() => void) | undefined;
+  #started: HomeRequests | undefined;
 
-  constructor(context: ScreenContext) {
+  /** `started`: the start-up requests, when the app's first script has sent them already. */
+  constructor(context: ScreenContext, started?: HomeRequests) {
     super(context, initialResultsFields);
+    this.#started = started;
   }
 
   async create(): Promise<void> {
-    const settings = await loadStartupSettings(this.platform);
+    const started = this.#started ?? sendHomeRequests(this.context);
+    this.#started = undefined;
+    const settings = await started.settings;
     this.change({ ...settings, ...splitGameName(settings.gameName) });
-    this.spawn(() => this.fetchResults());
-    this.spawn(() => this.fetchJackpot());
-    this.spawn(() => this.fetchNotice());
+    this.spawn(() => this.send(exchangeInputs(EXCHANGES.results, this.fields), started.results));
+    this.spawn(() => this.#sendJackpot(exchangeInputs(EXCHANGES.jackpot, this.fields), started.jackpot));
+    this.spawn(() => this.#sendNotice(exchangeInputs(EXCHANGES.notice, this.fields), started.notice));
   }
 
   /** Asks for the draw the screen is at now. */
@@ -63,11 +68,12 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     await this.send(exchangeInputs(EXCHANGES.results, this.fields));
   }
 
-  protected async send(request: ResultsRequest): Promise<void> {
+  /** `sent`: the reply to this request when it has left already (the start-up's). */
+  protected async send(request: ResultsRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
     const reply = await this.report({
       request,
       waiting: this.messages.gettingResults,
-      send: (values) => requestExchange(this.context, EXCHANGES.results, values),
+      send: (values) => sent ?? requestExchange(this.context, EXCHANGES.results, values),
       // A reply for a draw or game the user has moved on from would show something else than the
       // screen's controls say.
       stillShown: () => this.#isShown(request),
@@ -91,9 +97,9 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   }
 
   /** The jackpot shows nothing on failure; "Try again" beside the draw's failure sends it again. */
-  async #sendJackpot(request: JackpotRequest): Promise<void> {
+  async #sendJackpot(request: JackpotRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
     this.failedQuietly("jackpot", undefined);
-    const outcome = await requestExchange(this.context, EXCHANGES.jackpot, request);
+    const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.jackpot, request));
     // As with the draw: a jackpot for a game the user has moved on from would stand under another game.
     if (request.gameValue !== this.fields.gameValue) return;
     const reading = outcome.kind === "success" ? readInSteps<Jackpot>(outcome.reply, this.fields, JACKPOT_STEPS) : undefined;
@@ -110,9 +116,9 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   }
 
   /** A notice that never arrived goes out again with "Try again" beside the draw's failure. */
-  async #sendNotice(request: NoticeRequest): Promise<void> {
+  async #sendNotice(request: NoticeRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
     this.failedQuietly("notice", undefined);
-    const outcome = await requestExchange(this.context, EXCHANGES.notice, request);
+    const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.notice, request));
     const reading = outcome.kind === "success" ? readInSteps<Notice>(outcome.reply, this.fields, NOTICE_STEPS) : undefined;
     if (!reading?.complete) {
       this.failedQuietly("notice", () => this.#sendNotice(request));

@@ -47,6 +47,9 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   if (fields.noticeOpen && !noticeMounted) setNoticeMounted(true);
   // Once there, the drawer stays mounted, so that closing it plays its transition and its own edge takes the pulls.
   const [ResultsDrawer, setResultsDrawer] = useState<typeof ResultsDrawerView>();
+  // A finger on the edge strip: the strip stays until it lets go, though the drawer's code (asked
+  // for as it went down) arrives meanwhile; taken off the page under the finger, it would lose the pull.
+  const [edgeHeld, setEdgeHeld] = useState(false);
   const askForDrawer = () => void loadDrawer().then((view) => setResultsDrawer(() => view));
   const openDrawer = () => {
     askForDrawer();
@@ -56,7 +59,6 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
   useBackCloses(drawerOpen, () => setDrawerOpen(false), model.holdBackAction);
 
-  const edgeDragCatcher = <EdgeDragCatcher onPress={askForDrawer} onOpen={openDrawer} />;
   const menuButton = (
     <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onPointerDown={askForDrawer} onClick={openDrawer} size="large">
       <MenuIcon />
@@ -88,7 +90,7 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
           </Box>
         </Box>
       </ScreenFrame>
-      {ResultsDrawer ? (
+      {ResultsDrawer && (
         <ResultsDrawer
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
@@ -102,9 +104,8 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
             model.openScreen("about");
           }}
         />
-      ) : (
-        edgeDragCatcher
       )}
+      {(!ResultsDrawer || edgeHeld) && <EdgeDragCatcher onPress={askForDrawer} onOpen={openDrawer} onHold={setEdgeHeld} />}
       {noticeMounted && (
         <Suspense fallback={null}>
           <NoticeDialog open={fields.noticeOpen} message={fields.noticeMessage} onClose={() => model.closeNotice()} onLearnMore={() => model.openNoticeLink()} />

@@ -1,9 +1,9 @@
-import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import Typography, { type TypographyProps } from "@mui/material/Typography";
 import type { RequestLine } from "../core/request-line.ts";
 import { LineText } from "./line-text.tsx";
 import { TryAgainButton } from "./try-again-button.tsx";
+import { fieldMark } from "./page-marks.ts";
 
 export interface RequestLineViewProps {
   readonly status: RequestLine<unknown>;
@@ -22,14 +22,10 @@ export interface RequestLineViewProps {
 export function RequestLineView({ status, onTryAgain, testId, variant, component = "p", live = false, shellField, sx }: RequestLineViewProps) {
   return (
     <>
-      <Typography variant={variant} component={component} role={live ? "status" : undefined} data-testid={testId} data-field={shellField} sx={sx}>
+      <Typography variant={variant} component={component} role={live ? "status" : undefined} data-testid={testId} {...(shellField === undefined ? {} : fieldMark(shellField))} sx={sx}>
         <LineText line={status.line} />
       </Typography>
-      {status.failed !== undefined && (
-        <Box>
-          <TryAgainButton onTryAgain={onTryAgain} />
-        </Box>
-      )}
+      {status.failed !== undefined && <TryAgainButton onTryAgain={onTryAgain} />}
     </>
   );
 }

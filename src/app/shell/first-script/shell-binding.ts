@@ -1,15 +1,17 @@
-import type { AnyScreenModel } from "../core/screen-stack.ts";
-import { type BallKind, ballPieces } from "../ui/ball-values.ts";
-import { isLine, type Line, type LinePiece } from "../l10n/line.ts";
+import type { AnyScreenModel } from "../../../core/screen-stack.ts";
+import { isLine, type Line, type LinePiece } from "../../../l10n/line.ts";
+import { type BallKind, ballPieces } from "../../../ui/ball-values.ts";
+import { shownLine, shownText } from "../../../ui/line-limit.ts";
+import { BALLS_KEY, FIELD_KEY, FIELD_MARK, SHELL_SCREEN } from "../../../ui/page-marks.ts";
 
 /**
  * Shows the home screen's fields in the prerendered page shell until the app's first render
  * replaces it, so a draw that arrives before the app's code has run is on screen at once. Fills
- * every node the views marked with `data-field` (and `data-balls` for a ball line); the build checks
+ * every node the views marked with FIELD_MARK (and BALLS_MARK for a ball line); the build checks
  * that each names a text field. Stops by itself once the shell has left the page.
  */
 export function bindShell(model: AnyScreenModel, root: ParentNode): void {
-  const nodes = [...root.querySelectorAll<HTMLElement>("#root > .screen [data-field]")];
+  const nodes = [...root.querySelectorAll<HTMLElement>(`${SHELL_SCREEN} [${FIELD_MARK}]`)];
   const shown = new Map<HTMLElement, unknown>();
   const draw = () => {
     if (!nodes.every((node) => node.isConnected)) {
@@ -18,14 +20,17 @@ export function bindShell(model: AnyScreenModel, root: ParentNode): void {
     }
     const fields = model.fields as Readonly<Record<string, unknown>>;
     for (const node of nodes) {
-      const field = node.dataset["field"] ?? "";
+      const field = node.dataset[FIELD_KEY] ?? "";
       const value = markedValue(fields, field);
       if (value === undefined || shown.get(node) === value) continue;
       shown.set(node, value);
-      const kind = node.dataset["balls"] as BallKind | undefined;
-      if (typeof value !== "string") node.replaceChildren(...value.map(textNode));
-      else if (kind === undefined) node.replaceChildren(value);
-      else node.replaceChildren(...ballPieces(value, kind).map(ballNode));
+      const kind = node.dataset[BALLS_KEY] as BallKind | undefined;
+      // Added one by one: a spread of many pieces into one call would overflow the stack.
+      const pieces = document.createDocumentFragment();
+      if (typeof value !== "string") for (const piece of shownLine(value)) pieces.append(textNode(piece));
+      else if (kind === undefined) pieces.append(shownText(value));
+      else for (const piece of ballPieces(value, kind)) pieces.append(ballNode(piece));
+      node.replaceChildren(pieces);
     }
   };
   const unsubscribe = model.subscribe(draw);
