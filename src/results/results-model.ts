@@ -2,30 +2,30 @@ import { splitGameName } from "../core/game-name.ts";
 import { openLink } from "../core/open-link.ts";
 import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
+import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { exchangeInputs, requestExchange, type ServiceOutcome, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
-import { failureText } from "../core/status-text.ts";
+import { EMPTY_LINE, type Line } from "../l10n/line.ts";
 import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
-import { loadStartupSettings } from "./startup-settings.ts";
+import { type HomeRequests, sendHomeRequests } from "./home-requests.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
 /** What one results request sent: the game, the draw and the device. */
 export type ResultsRequest = InputsOf<typeof EXCHANGES.results>;
+type JackpotRequest = InputsOf<typeof EXCHANGES.jackpot>;
+type NoticeRequest = InputsOf<typeof EXCHANGES.notice>;
 
-export interface ResultsFields extends DrawDisplay, ScreenSettings {
+export interface ResultsFields extends DrawDisplay, ScreenSettings, RequestFields<ResultsRequest> {
   readonly deviceLocale: string;
   readonly notifyId: string;
-  readonly statusLine: string;
-  /** The request whose failure `statusLine` shows, for "Try again"; undefined while it shows anything else. */
-  readonly failedRequest: ResultsRequest | undefined;
   readonly drawOffset: number;
   readonly jackpotCurrency: string;
   readonly nextDraw: string;
   readonly jackpot: string;
-  readonly jackpotLine: string;
+  readonly jackpotLine: Line;
   readonly noticeMessage: string;
   readonly noticeAddress: string;
   readonly noticeOpen: boolean;
@@ -33,9 +33,9 @@ export interface ResultsFields extends DrawDisplay, ScreenSettings {
 
 export const initialResultsFields: ResultsFields = {
   deviceLocale: "", id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", notifyId: "",
-  statusLine: "", failedRequest: undefined, countryLine: "", gameLine: "", drawOffset: 0, mainCount: 0, bonusCount: 0,
-  drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "",
-  rawResults: "", optionLabel: "", optionValue: "", jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: "",
+  status: NO_REQUEST_LINE, countryLine: "", gameLine: "", drawOffset: 0, mainCount: 0, bonusCount: 0,
+  drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE,
+  rawResults: "", optionLabel: "", optionValue: "", jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: EMPTY_LINE,
   noticeMessage: "", noticeAddress: "", noticeOpen: false,
 };
 
@@ -43,50 +43,46 @@ export const initialResultsFields: ResultsFields = {
 export type PlainScreenName = "about" | "statistics" | "recommend" | "ticketList";
 
 /** The home screen: the current game, one of its draws, the next jackpot and the vendor's notices. */
-export class ResultsModel extends ScreenModel<ResultsFields> {
+export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFields> {
   #withdrawNoticeOverlay: (() => void) | undefined;
+  #started: HomeRequests | undefined;
 
-  constructor(context: ScreenContext) {
+  /** `started`: the start-up requests, when the app's first script has sent them already. */
+  constructor(context: ScreenContext, started?: HomeRequests) {
     super(context, initialResultsFields);
+    this.#started = started;
   }
 
   async create(): Promise<void> {
-    const settings = await loadStartupSettings(this.platform);
+    const started = this.#started ?? sendHomeRequests(this.context);
+    this.#started = undefined;
+    const settings = await started.settings;
     this.change({ ...settings, ...splitGameName(settings.gameName) });
-    this.spawn(() => this.fetchResults());
-    this.spawn(() => this.fetchJackpot());
-    this.spawn(() => this.fetchNotice());
+    this.spawn(() => this.send(exchangeInputs(EXCHANGES.results, this.fields), started.results));
+    this.spawn(() => this.#sendJackpot(exchangeInputs(EXCHANGES.jackpot, this.fields), started.jackpot));
+    this.spawn(() => this.#sendNotice(exchangeInputs(EXCHANGES.notice, this.fields), started.notice));
   }
 
   /** Asks for the draw the screen is at now. */
   async fetchResults(): Promise<void> {
-    await this.#sendResults(exchangeInputs(EXCHANGES.results, this.fields));
+    await this.send(exchangeInputs(EXCHANGES.results, this.fields));
   }
 
-  /** "Try again" beside a failure: the request that failed goes out once more, unchanged. */
-  tryAgain(): void {
-    const failed = this.fields.failedRequest;
-    if (failed) this.spawn(() => this.#sendResults(failed));
-  }
-
-  async #sendResults(request: ResultsRequest): Promise<void> {
-    this.change({ statusLine: this.messages.gettingResults, failedRequest: undefined });
-    const outcome = await requestExchange(this.context, EXCHANGES.results, request);
-    // Requests are neither cancelled nor queued; a reply for a draw or game the user has moved on
-    // from would show something else than the screen's controls say, so it is dropped.
-    if (!this.#isShown(request)) return;
-    if (outcome.kind !== "success") {
-      this.change({ statusLine: failureText(outcome, this.messages), failedRequest: request });
-      return;
-    }
+  /** `sent`: the reply to this request when it has left already (the start-up's). */
+  protected async send(request: ResultsRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
+    const reply = await this.report({
+      request,
+      waiting: this.messages.gettingResults,
+      send: (values) => sent ?? requestExchange(this.context, EXCHANGES.results, values),
+      // A reply for a draw or game the user has moved on from would show something else than the
+      // screen's controls say.
+      stillShown: () => this.#isShown(request),
+    });
+    if (!reply) return;
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
-    const { read, complete } = readInSteps<DrawDisplay>(outcome.reply, this.fields, drawSteps(request.language));
+    const { read, complete } = readInSteps<DrawDisplay>(reply, this.fields, drawSteps(request.language));
     // One change, so every line of the new draw appears in the same redraw.
-    this.change(
-      complete
-        ? { ...read, statusLine: this.messages.playResponsibly, failedRequest: undefined }
-        : { ...read, statusLine: failureText(UNREADABLE, this.messages), failedRequest: request },
-    );
+    this.change({ ...read, status: complete ? reportLine(this.messages.playResponsibly) : this.failedLine(UNREADABLE, request) });
   }
 
   #isShown(request: ResultsRequest): boolean {
@@ -96,21 +92,39 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
   async fetchJackpot(): Promise<void> {
     // Both callers (start-up, the return from the game selection) have emptied the line already; a
     // change here would be a redraw for nothing.
-    if (this.fields.jackpotLine !== "") this.change({ jackpotLine: "" });
-    const outcome = await requestExchange(this.context, EXCHANGES.jackpot, this.fields);
-    if (outcome.kind !== "success") return;
-    const { read, complete } = readInSteps<Jackpot>(outcome.reply, this.fields, JACKPOT_STEPS);
-    if (!complete) return;
-    const { jackpotCurrency, nextDraw, jackpot } = read;
-    this.change({ jackpotCurrency, nextDraw, jackpot, jackpotLine: jackpotLine(read) });
+    if (this.fields.jackpotLine.length > 0) this.change({ jackpotLine: EMPTY_LINE });
+    await this.#sendJackpot(exchangeInputs(EXCHANGES.jackpot, this.fields));
+  }
+
+  /** The jackpot shows nothing on failure; "Try again" beside the draw's failure sends it again. */
+  async #sendJackpot(request: JackpotRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
+    this.failedQuietly("jackpot", undefined);
+    const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.jackpot, request));
+    // As with the draw: a jackpot for a game the user has moved on from would stand under another game.
+    if (request.gameValue !== this.fields.gameValue) return;
+    const reading = outcome.kind === "success" ? readInSteps<Jackpot>(outcome.reply, this.fields, JACKPOT_STEPS) : undefined;
+    if (!reading?.complete) {
+      this.failedQuietly("jackpot", () => this.#sendJackpot(request));
+      return;
+    }
+    const { jackpotCurrency, nextDraw, jackpot } = reading.read;
+    this.change({ jackpotCurrency, nextDraw, jackpot, jackpotLine: jackpotLine(reading.read) });
   }
 
   async fetchNotice(): Promise<void> {
-    const outcome = await requestExchange(this.context, EXCHANGES.notice, this.fields);
-    if (outcome.kind !== "success") return;
-    const { read, complete } = readInSteps<Notice>(outcome.reply, this.fields, NOTICE_STEPS);
-    if (!complete) return;
-    const { notifyId, noticeMessage, noticeAddress } = read;
+    await this.#sendNotice(exchangeInputs(EXCHANGES.notice, this.fields));
+  }
+
+  /** A notice that never arrived goes out again with "Try again" beside the draw's failure. */
+  async #sendNotice(request: NoticeRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
+    this.failedQuietly("notice", undefined);
+    const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.notice, request));
+    const reading = outcome.kind === "success" ? readInSteps<Notice>(outcome.reply, this.fields, NOTICE_STEPS) : undefined;
+    if (!reading?.complete) {
+      this.failedQuietly("notice", () => this.#sendNotice(request));
+      return;
+    }
+    const { notifyId, noticeMessage, noticeAddress } = reading.read;
     this.change({ notifyId, noticeMessage, noticeAddress });
     if (!readsAsNumber(notifyId)) return;
     // Stored before any dialog: a notice counts as received even when it is never shown.
@@ -131,7 +145,7 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
       this.change({ drawOffset: this.fields.drawOffset + 1 });
       this.spawn(() => this.fetchResults());
     } else {
-      this.change({ statusLine: this.messages.latestDraw, failedRequest: undefined });
+      this.setStatus(reportLine(this.messages.latestDraw));
     }
   }
 
@@ -145,7 +159,7 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
     const gameValue = chosen?.code ?? this.fields.gameValue;
     this.change({
       gameValue, gameName, ...splitGameName(gameName),
-      drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "", jackpotLine: "",
+      drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE, jackpotLine: EMPTY_LINE,
       drawOffset: 0,
     });
     this.spawn(() => this.fetchResults());

@@ -3,8 +3,6 @@ import { blue } from "@mui/material/colors";
 import { useMessages } from "../l10n/messages-context.ts";
 
 export interface TryAgainButtonProps {
-  /** The status line above shows a failure. */
-  readonly failed: boolean;
   readonly onTryAgain: () => void;
 }
 
@@ -14,9 +12,8 @@ export interface TryAgainButtonProps {
  * It is drawn on the toolkit's button base with a text button's looks: the home screen shows it, and
  * the full button would add its code to every start.
  */
-export function TryAgainButton({ failed, onTryAgain }: TryAgainButtonProps) {
+export function TryAgainButton({ onTryAgain }: TryAgainButtonProps) {
   const messages = useMessages();
-  if (!failed) return null;
   return (
     <ButtonBase
       onClick={onTryAgain}

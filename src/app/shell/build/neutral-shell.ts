@@ -1,4 +1,5 @@
-import type { AppLocalizations } from "../l10n/messages.ts";
+import type { AppLocalizations } from "../../../l10n/messages.ts";
+import { MESSAGE_MARK } from "../../../ui/page-marks.ts";
 
 // Characters of the private-use area: no message contains them, so a text between them is a message's name.
 const OPEN = "\uE000";
@@ -24,7 +25,7 @@ export function tracedCatalogue(messages: AppLocalizations): AppLocalizations {
 
 /**
  * Makes the shell drawn with a traced catalogue neutral in language: a node that shows one message
- * is emptied and marked `data-message` for the app's first script to fill in the user's language;
+ * is emptied and marked (MESSAGE_MARK) for the app's first script to fill in the user's language;
  * labels and tooltips are dropped, since the shell is a picture nobody can use or have read out.
  * Stops the build where a message is joined with other text, and where any other word is left (a
  * text written into a view, or one of the toolkit's own).
@@ -43,17 +44,8 @@ export function neutralShell(container: Element): void {
         continue;
       }
       if (traced[0] !== text || element.childNodes.length !== 1) throw new Error(`the page shell joins the message "${traced[1] ?? ""}" with other content`);
-      element.setAttribute("data-message", traced[1] ?? "");
+      element.setAttribute(MESSAGE_MARK, traced[1] ?? "");
       node.remove();
     }
-  }
-}
-
-/** Fills the shell's message marks from the catalogue of the user's language. */
-export function showShellMessages(root: ParentNode, messages: AppLocalizations): void {
-  const texts = new Map<string, unknown>(Object.entries(messages));
-  for (const node of root.querySelectorAll<HTMLElement>("#root > .screen [data-message]")) {
-    const text = texts.get(node.dataset["message"] ?? "");
-    if (typeof text === "string") node.textContent = text;
   }
 }

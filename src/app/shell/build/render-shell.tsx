@@ -2,14 +2,16 @@ import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import type { Platform } from "../core/platform.ts";
-import { ScreenStack } from "../core/screen-stack.ts";
-import { loadUiCatalogue } from "../l10n/ui-catalogue.ts";
-import { ResultsModel } from "../results/results-model.ts";
-import { ResultsScreen } from "../results/results-screen.tsx";
-import { AppFrame } from "./app-root.tsx";
-import { neutralShell, tracedCatalogue } from "./shell-texts.ts";
-import { appTheme } from "./theme.ts";
+import type { Platform } from "../../../core/platform.ts";
+import { ScreenStack } from "../../../core/screen-stack.ts";
+import { loadUiCatalogue } from "../../../l10n/ui-catalogue.ts";
+import { ResultsModel } from "../../../results/results-model.ts";
+import { ResultsScreen } from "../../../results/results-screen.tsx";
+import { AppFrame } from "../../app-root.tsx";
+import { markedValue } from "../first-script/shell-binding.ts";
+import { neutralShell, tracedCatalogue } from "./neutral-shell.ts";
+import { appTheme } from "../../theme.ts";
+import { BALLS_KEY, FIELD_KEY, FIELD_MARK, SCREEN_CLASS } from "../../../ui/page-marks.ts";
 
 export interface AppShell {
   /** The screen's markup, for the page's #root. */
@@ -51,7 +53,7 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
         <CacheProvider value={cache}>
           <AppFrame theme={appTheme(undefined)} messages={messages}>
             {/* A picture only until the app takes over: nothing in it can be used yet. */}
-            <div className="screen" inert aria-hidden="true">
+            <div className={SCREEN_CLASS} inert aria-hidden="true">
               <ResultsScreen model={model} />
             </div>
           </AppFrame>
@@ -69,18 +71,19 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
 }
 
 /**
- * The page shell fills every node marked with `data-field` from the model's field of that name
- * (src/app/shell-binding.ts); a mark that names no text field, or a ball line of no known kind,
+ * The page shell fills every node marked with FIELD_MARK from the model's field of that name
+ * (first-script/shell-binding.ts); a mark that names no text field, or a ball line of no known kind,
  * would stay empty without a word, so the build stops instead.
  */
 export function checkFieldMarks(container: ParentNode, fields: object): void {
-  const marked = [...container.querySelectorAll<HTMLElement>("[data-field]")];
+  const marked = [...container.querySelectorAll<HTMLElement>(`[${FIELD_MARK}]`)];
   if (marked.length === 0) throw new Error("the page shell has no field the app could fill in");
   for (const node of marked) {
-    const name = node.dataset["field"] ?? "";
-    const value: unknown = Object.hasOwn(fields, name) ? (fields as Readonly<Record<string, unknown>>)[name] : undefined;
-    if (typeof value !== "string") throw new Error(`the page shell marks "${name}", which is not a text field of the home screen's model`);
-    const kind = node.dataset["balls"];
+    const name = node.dataset[FIELD_KEY] ?? "";
+    const value = markedValue(fields, name);
+    if (value === undefined) throw new Error(`the page shell marks "${name}", which is not a text field of the home screen's model`);
+    const kind = node.dataset[BALLS_KEY];
+    if (kind !== undefined && typeof value !== "string") throw new Error(`the page shell marks "${name}" as a ball line, which is not a text`);
     if (kind !== undefined && kind !== "main" && kind !== "bonus") throw new Error(`the page shell marks a ball line of kind "${kind}"`);
   }
 }

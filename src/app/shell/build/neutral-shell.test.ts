@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { en } from "../l10n/en.ts";
-import { assembleCatalogue } from "../l10n/messages.ts";
-import { neutralShell, tracedCatalogue } from "./shell-texts.ts";
+import { en } from "../../../l10n/en.ts";
+import { assembleCatalogue } from "../../../l10n/messages.ts";
+import { neutralShell, tracedCatalogue } from "./neutral-shell.ts";
 
 const traced = tracedCatalogue(assembleCatalogue("en", en));
 

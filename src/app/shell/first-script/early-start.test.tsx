@@ -1,25 +1,24 @@
 // @vitest-environment jsdom
+import { lineText } from "../../../l10n/line.ts";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ScreenStack } from "../core/screen-stack.ts";
-import { FakePlatform } from "../core/testing/fake-platform.ts";
-import { ScriptedServer } from "../core/testing/scripted-server.ts";
-import { loadCatalogue } from "../l10n/catalogue.ts";
-import { ResultsModel } from "../results/results-model.ts";
-import { ResultsScreen } from "../results/results-screen.tsx";
-import { drawReply, jackpotReply, noticeReply } from "../results/testing/replies.ts";
-import { AppFrame, AppRoot } from "./app-root.tsx";
-import { renderAppShell } from "./app-shell.tsx";
-import { loadScreenModel, loadViews } from "./screens.ts";
-import { homeLineLayouts } from "../results/home-line-layouts.ts";
-import { bindShell } from "./shell-binding.ts";
-import { appTheme } from "./theme.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { FakePlatform } from "../../../core/testing/fake-platform.ts";
+import { ScriptedServer } from "../../../core/testing/scripted-server.ts";
+import { loadCatalogue } from "../../../l10n/catalogue.ts";
+import { ResultsScreen, resultsScreen } from "../../../results/results-screen.tsx";
+import { drawReply, jackpotReply, noticeReply } from "../../../results/testing/replies.ts";
+import { AppFrame, AppRoot } from "../../app-root.tsx";
+import { renderAppShell } from "../build/render-shell.tsx";
+import { loadViews, registerHomeScreen } from "../../screens.ts";
+import { sendHomeRequests } from "../../../results/home-requests.ts";
+import { type EarlyStart, startEarly } from "./early-start.ts";
+import { appTheme } from "../../theme.ts";
+import { EXCHANGES } from "../../../core/exchanges.ts";
 
 const RESULTS = EXCHANGES.results.script;
-const BALL_STYLES = readFileSync(join(import.meta.dirname, "../ui/ball-line.css"), "utf8");
+const BALL_STYLES = readFileSync(join(import.meta.dirname, "../../../ui/ball-line.css"), "utf8");
 const LINES = [
   "country-line", "game-line", "draw-line", "main-balls-line", "bonus-name-line", "bonus-balls-line", "option-line", "jackpot-line", "status-line",
 ];
@@ -43,18 +42,10 @@ async function pageWithShell(): Promise<HTMLElement> {
   return root;
 }
 
-/** The home screen opened as the app's first script opens it: pushed before any view has arrived. */
-function earlyStack(): { stack: ScreenStack; model: ResultsModel } {
-  const stack = new ScreenStack({ platform: new FakePlatform(), messages: loadCatalogue("en"), serviceBaseAddress: server.address }, loadScreenModel);
-  void stack.push("results", (context) => new ResultsModel(context));
-  const model = stack.getSnapshot()[0]?.model;
-  if (!(model instanceof ResultsModel)) throw new Error("the home screen is not on the stack");
-  return { stack, model };
-}
-
-async function startedAndLoaded(): Promise<{ stack: ScreenStack; model: ResultsModel }> {
-  const started = earlyStack();
-  await started.model.settled();
+/** The app's first script, as the page runs it, over a fake device. */
+async function startedAndLoaded(languages: readonly string[] = ["en-US"], platform = new FakePlatform()): Promise<EarlyStart> {
+  const started = await startEarly({ platform, serviceBaseAddress: server.address, document, languages });
+  await started.home.settled();
   return started;
 }
 
@@ -66,18 +57,19 @@ describe("the home screen before the app's views have loaded", () => {
     ["a three-digit ball and an empty value", drawReply({ results: "100  7 8", main_drawn: "3" })],
     ["counts that do not fit the balls", drawReply({ main_drawn: "9" })],
     ["a reply the app cannot read", { error: 1, error_message: "No such game" }],
+    // Read whole, shown cut: the screen and the shell alike.
+    ["100,000 ball values and a 1 MB draw text", drawReply({ results: Array.from({ length: 100_000 }, (_, index) => String(index % 90)).join(" "), main_drawn: "100000", bonus_drawn: "0", draw: "Sat ".repeat(250_000) })],
   ])("shows %s in the page shell exactly as the screen itself does", async (_case, reply) => {
     server.on(RESULTS, { body: reply });
     const root = await pageWithShell();
-    const { model } = await startedAndLoaded();
-    bindShell(model, document, () => homeLineLayouts(model.fields, loadCatalogue("en")));
+    const { home: model } = await startedAndLoaded();
 
     const { container } = render(
       <AppFrame theme={appTheme(undefined)} messages={loadCatalogue("en")}>
         <ResultsScreen model={model} />
       </AppFrame>,
     );
-    expect(model.fields.drawLine.length + model.fields.statusLine.length).toBeGreaterThan(0);
+    expect(model.fields.drawLine.length + lineText(model.fields.status.line).length).toBeGreaterThan(0);
     expect(linesOf(root)).toEqual(linesOf(container));
     // The chips' looks come with the page's own style sheet.
     const chipClasses = [...root.querySelectorAll('[data-testid$="balls-line"] span')].flatMap((chip) => [...chip.classList]);
@@ -87,8 +79,7 @@ describe("the home screen before the app's views have loaded", () => {
   it("follows later changes until the app's render takes the shell off the page, then lets go", async () => {
     server.on(RESULTS, { body: drawReply() });
     const root = await pageWithShell();
-    const { model } = await startedAndLoaded();
-    bindShell(model, document, () => homeLineLayouts(model.fields, loadCatalogue("en")));
+    const { home: model } = await startedAndLoaded();
     server.on(RESULTS, { body: drawReply({ draw: "Sat 13 Dec 2025" }) });
     model.showOlderDraw();
     await model.settled();
@@ -106,7 +97,8 @@ describe("the home screen before the app's views have loaded", () => {
   it("is the model the stack then shows, without loading anything a second time", async () => {
     server.on(RESULTS, { body: drawReply() });
     server.requests.length = 0;
-    const { stack, model } = await startedAndLoaded();
+    const { stack, home: model } = await startedAndLoaded();
+    registerHomeScreen(resultsScreen);
     await loadViews(["results"]);
     const { container } = render(<AppRoot locale="en" messages={loadCatalogue("en")} stack={stack} />);
     expect(container.querySelector('[data-testid="draw-line"]')?.textContent).toBe(model.fields.drawLine);
@@ -114,5 +106,33 @@ describe("the home screen before the app's views have loaded", () => {
     expect(stack.getSnapshot().map((entry) => entry.model)).toEqual([model]);
     await model.settled();
     expect(server.requests.map((request) => request.script).sort()).toEqual([EXCHANGES.notice.script, EXCHANGES.jackpot.script, RESULTS]);
+  });
+
+  it("sends the three requests with the device's language and fills the shell with the user's texts", async () => {
+    server.on(RESULTS, { body: drawReply() });
+    server.requests.length = 0;
+    const root = await pageWithShell();
+    const { home } = await startedAndLoaded(["de-DE", "en"], new FakePlatform({ locale: "de-DE" }));
+    expect(document.documentElement.lang).toBe("de");
+    expect(root.querySelector('[data-testid="status-line"]')?.textContent).toBe(loadCatalogue("de").playResponsibly);
+    // The service language, from the device's locale, in each.
+    expect(server.requests.map((request) => [request.script, request.values.filter(([, value]) => value === "de").length])).toEqual([
+      [RESULTS, 1], [EXCHANGES.jackpot.script, 1], [EXCHANGES.notice.script, 1],
+    ]);
+    expect(home.fields.drawLine).not.toBe("");
+  });
+
+  it("takes over the requests the page's first script sent, and sends none of its own", async () => {
+    server.on(RESULTS, { body: drawReply({ draw: "Sent by the first script" }) });
+    const platform = new FakePlatform();
+    const requests = sendHomeRequests({ platform, serviceBaseAddress: server.address, messages: { localeName: "en" } });
+    await Promise.all([requests.results, requests.jackpot, requests.notice]);
+    server.requests.length = 0;
+    await pageWithShell();
+    const started = await startEarly({ platform, serviceBaseAddress: server.address, document, languages: ["en"], requests });
+    await started.home.settled();
+    expect(started.home.fields.drawLine).toBe("Sent by the first script");
+    expect(document.querySelector('[data-testid="draw-line"]')?.textContent).toBe("Sent by the first script");
+    expect(server.requests).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { SHELL_SCREEN } from "../../../ui/page-marks.ts";
+
 /** How long the shell may hold the app back at most, e.g. when a picture is slow to arrive. */
 const WAIT_LIMIT_MS = 500;
 
@@ -6,7 +8,7 @@ const WAIT_LIMIT_MS = 500;
  * shell (the development server serves none) or on a page that is not visible, there is nothing to wait for.
  */
 export async function shellOnScreen(): Promise<void> {
-  const shell = document.querySelector("#root > .screen");
+  const shell = document.querySelector(SHELL_SCREEN);
   if (!shell || document.visibilityState === "hidden") return;
   const pictures = [...shell.querySelectorAll("img")].map((picture) => picture.decode().catch(() => undefined));
   await Promise.race([Promise.all(pictures).then(firstContentfulPaint).then(nextFrame).then(nextFrame), delay(WAIT_LIMIT_MS)]);

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { initialResultsFields } from "../results/results-model.ts";
-import { loadUiCatalogue } from "../l10n/ui-catalogue.ts";
-import { checkFieldMarks, renderAppShell } from "./app-shell.tsx";
-import { showShellMessages } from "./shell-texts.ts";
+import { initialResultsFields } from "../../../results/results-model.ts";
+import { loadUiCatalogue } from "../../../l10n/ui-catalogue.ts";
+import { checkFieldMarks, renderAppShell } from "./render-shell.tsx";
+import { showShellMessages } from "../first-script/shell-messages.ts";
 
 async function shellPage(): Promise<{ page: HTMLElement; css: string }> {
   const { html, css } = await renderAppShell("http://127.0.0.1:8787/");
