@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appShell, firstRequestsScript, firstScriptWithoutViews } from "./scripts/app-shell-plugin.ts";
+import { fontLicences } from "./scripts/licence-files-plugin.ts";
 import { appVersionDefine } from "./scripts/package-version.ts";
 import { checkedServiceAddress } from "./scripts/service-address.ts";
 
@@ -68,6 +69,7 @@ export default defineConfig(({ mode }) => {
       appShell(base),
       firstRequestsScript(base),
       firstScriptWithoutViews(),
+      fontLicences(),
       VitePWA({
         // A new version waits until the app is next started; nothing reloads under the user.
         registerType: "prompt",

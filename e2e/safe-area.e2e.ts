@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures.ts";
-import { coveredContent, type Insets, overrideSafeArea } from "./safe-area.ts";
+import { coveredContent, drawerOpened, type Insets, overrideSafeArea } from "./safe-area.ts";
 import { heading, shown } from "./screen.ts";
 
 const SHOTS = "/tmp/shots-safe-area";
@@ -28,6 +28,7 @@ const STEPS: readonly Step[] = [
     open: async (page) => {
       await page.getByRole("button", { name: "Open menu" }).click();
       await expect(page.getByText("Select Game", { exact: true })).toBeVisible();
+      await drawerOpened(page);
     },
   },
   {

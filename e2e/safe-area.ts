@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 /** What the system bars and cut-outs cover, in CSS pixels from each edge. */
 export interface Insets {
@@ -66,4 +66,10 @@ export function coveredContent(page: Page, insets: Insets): Promise<string[]> {
     }
     return [...new Set(problems)];
   }, insets);
+}
+
+/** Waits until the drawer has slid all the way in: while it moves, its content passes under the cut-out. */
+export async function drawerOpened(page: Page): Promise<void> {
+  const paper = page.locator(".MuiDrawer-paper");
+  await expect.poll(() => paper.evaluate((element) => element.getAnimations().length === 0 && Math.round(element.getBoundingClientRect().left) === 0)).toBe(true);
 }

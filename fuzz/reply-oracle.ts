@@ -1,6 +1,7 @@
 import { type Line, lineText } from "../src/l10n/line.ts";
 import type { AppLocalizations } from "../src/l10n/messages.ts";
 import type { Decoding, HttpReplyPlan } from "./testing/raw-reply-server.ts";
+import { strictUtf8 } from "./utf8-oracle.ts";
 
 /** What a reply that arrived must come to, worked out from its bytes alone. */
 export type ExpectedOutcome =
@@ -9,14 +10,9 @@ export type ExpectedOutcome =
   | { readonly kind: "serviceError"; readonly error: string | number | undefined; readonly message: string }
   | { readonly kind: "success"; readonly reply: Readonly<Record<string, unknown>> };
 
+/** The body as text, read by this oracle's own rules rather than by the app's decoder. */
 function decode(body: Uint8Array, decoding: Decoding): string | undefined {
-  if (decoding === "utf-8") {
-    try {
-      return new TextDecoder("utf-8", { fatal: true }).decode(body);
-    } catch {
-      return undefined;
-    }
-  }
+  if (decoding === "utf-8") return strictUtf8(body);
   if (decoding === "ascii" && body.some((byte) => byte > 0x7f)) return undefined;
   return Array.from(body, (byte) => String.fromCharCode(byte)).join("");
 }

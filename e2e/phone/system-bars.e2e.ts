@@ -1,4 +1,4 @@
-import { coveredContent } from "../safe-area.ts";
+import { coveredContent, drawerOpened } from "../safe-area.ts";
 import { PIXEL } from "./fake-device.ts";
 import { expect, test } from "./phone-fixtures.ts";
 
@@ -30,6 +30,7 @@ for (const { name, screen, systemBars } of PHONES) {
 
       await page.getByRole("button", { name: "Open menu" }).click();
       await expect(page.getByText("About", { exact: true })).toBeVisible();
+      await drawerOpened(page);
       expect(await coveredContent(page, insets)).toEqual([]);
     });
   }

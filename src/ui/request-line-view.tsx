@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import Typography, { type TypographyProps } from "@mui/material/Typography";
 import type { RequestLine } from "../core/request-line.ts";
@@ -26,11 +25,7 @@ export function RequestLineView({ status, onTryAgain, testId, variant, component
       <Typography variant={variant} component={component} role={live ? "status" : undefined} data-testid={testId} {...(shellField === undefined ? {} : fieldMark(shellField))} sx={sx}>
         <LineText line={status.line} />
       </Typography>
-      {status.failed !== undefined && (
-        <Box>
-          <TryAgainButton onTryAgain={onTryAgain} />
-        </Box>
-      )}
+      {status.failed !== undefined && <TryAgainButton onTryAgain={onTryAgain} />}
     </>
   );
 }
