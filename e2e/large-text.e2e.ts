@@ -129,14 +129,16 @@ test.describe("small phone, 320 × 568", () => {
     const list = page.getByRole("combobox", { name: "Please select your game:" });
     await list.click();
     await page.getByRole("option", { name: long }).click();
+    // The choice leads home; the closed list shows the chosen game when the screen is opened again.
+    await expect(shown(page, "game-line")).toHaveText(long.split("/")[1] ?? "");
+    await page.screenshot({ path: `${SHOTS}/small-long-game-home.png` });
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByText("Select Game", { exact: true }).click();
     await expect(list).toHaveValue(long);
-    await list.blur();
     const field = await list.evaluate((input) => ({ overflow: getComputedStyle(input).textOverflow, cut: input.scrollWidth > input.clientWidth }));
     expect(field).toEqual({ overflow: "ellipsis", cut: true });
     await page.screenshot({ path: `${SHOTS}/small-long-game.png` });
     await page.getByRole("button", { name: "Back" }).click();
-    await expect(shown(page, "game-line")).toHaveText(long.split("/")[1] ?? "");
-    await page.screenshot({ path: `${SHOTS}/small-long-game-home.png` });
     expect(await layoutProblems(page, MEASURED_WHOLE)).toEqual([]);
   });
 });

@@ -52,7 +52,7 @@ test.describe("a notice with a link", () => {
   });
 });
 
-test("a game chosen from the list becomes the home screen's game, and the back button leads home and then out", async ({ page, phone, front }) => {
+test("a game chosen from the list leads home with that game, and the back button then leads out", async ({ page, phone, front }) => {
   await phone.launch(page);
   await expect(page.getByTestId("status-line")).toHaveText(LOADED);
   await page.getByRole("button", { name: "Open menu" }).click();
@@ -62,9 +62,7 @@ test("a game chosen from the list becomes the home screen's game, and the back b
   await list.tap();
   await list.fill("6aus");
   await page.getByRole("option", { name: "Germany/Lotto 6aus49" }).tap();
-  await expect(list).toHaveValue("Germany/Lotto 6aus49");
 
-  await phone.pressBack();
   await expect(page.getByTestId("country-line")).toHaveText("Germany");
   await expect(page.getByTestId("game-line")).toHaveText("Lotto 6aus49");
   await expect(page.getByTestId("status-line")).toHaveText(LOADED);

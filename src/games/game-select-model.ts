@@ -94,6 +94,8 @@ export class GameSelectModel extends ScreenModel<GameSelectFields, GameRef> {
     store.write(SettingKey.gameName, name);
     // The count line goes once a game has been chosen.
     this.change({ gameName: name, gameValue: code, selectedPosition: position, statusText: "", failedRequest: undefined });
+    // A choice is what the user came for: the home screen shows the game's draw at once.
+    this.context.stack.leave(this);
   }
 
   back(): void {
