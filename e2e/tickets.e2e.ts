@@ -87,7 +87,7 @@ test("deals tickets from the recommended pool, saves, shows and deletes them", a
   await back(page);
   await bottomItem(page, "Tickets").click();
   await expect(page.getByRole("heading", { name: "Tickets" })).toBeVisible();
-  await expect(shown(page, "ticket-file")).toHaveText([name]);
+  await expect(shown(page, "ticket-file-name")).toHaveText([name]);
   await page.screenshot({ path: `${SHOTS}/list.png` });
 
   await page.getByRole("button", { name }).click();
@@ -130,7 +130,7 @@ test("keeps saved tickets across a reload of the page", async ({ page }) => {
   await appReady(page);
   await bottomItem(page, "Tickets").click();
   // Newest first: the second save heads the list.
-  await expect(shown(page, "ticket-file")).toHaveText([second, first]);
+  await expect(shown(page, "ticket-file-name")).toHaveText([second, first]);
   await page.screenshot({ path: `${SHOTS}/list-two.png` });
   await page.getByRole("button", { name: first }).click();
   await expect(shown(page, "ticket-numbers")).toHaveText(tickets);
@@ -170,7 +170,7 @@ test("two tabs saving in the same millisecond keep both sets of tickets", async 
   await page.bringToFront();
   await back(page);
   await bottomItem(page, "Tickets").click();
-  await expect(shown(page, "ticket-file")).toHaveText([...names].sort().reverse());
+  await expect(shown(page, "ticket-file-name")).toHaveText([...names].sort().reverse());
   for (const [index, name] of names.entries()) {
     await page.getByRole("button", { name }).click();
     await expect(shown(page, "ticket-numbers")).toHaveText(dealt[index] ?? []);
@@ -184,7 +184,7 @@ test("a hand-edited file of 100,000 tickets opens in under a second, with its fi
   await openApp(page);
   await putTicketFile(page, name, `Germany\nLotto 6aus49\nSuperzahl\nde_lotto_6aus49\n${lines.join("\n")}\n`);
   await bottomItem(page, "Tickets").click();
-  await expect(shown(page, "ticket-file")).toHaveText([name]);
+  await expect(shown(page, "ticket-file-name")).toHaveText([name]);
 
   // Timed in the page, from the tap to the frame that holds the table, so that the test's own polling
   // on a busy machine is not counted.

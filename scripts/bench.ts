@@ -10,6 +10,7 @@ import { benchDrawer } from "./bench-drawer.ts";
 import { median } from "./bench-figures.ts";
 import { benchGameList } from "./bench-games.ts";
 import { benchStatistics } from "./bench-statistics.ts";
+import { benchTicketList } from "./bench-ticket-list.ts";
 import { benchTickets } from "./bench-tickets.ts";
 import { startStaticServer, type StaticServer } from "./static-server.ts";
 
@@ -228,7 +229,23 @@ const ticketDealing: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [drawLineTime, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing];
+const ticketList: Measurement = {
+  name: `saved tickets: 500 files, tap on Tickets to the first lines painted (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const result = await benchTicketList({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN });
+    console.log(`  tap to the names:           ${result.tapToNamesMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    console.log(`  tap to the lines complete:  ${result.tapToDetailsMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    return [
+      { label: "tap to the names, median", value: result.medianTapToNamesMs, unit: "ms" },
+      {
+        label: "tap to the lines complete, median", value: result.medianTapToDetailsMs, unit: "ms",
+        target: { limit: result.targetMs, text: `< ${result.targetMs} ms` },
+      },
+    ];
+  },
+};
+
+const MEASUREMENTS: readonly Measurement[] = [drawLineTime, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, ticketList];
 
 function printFigure({ label, value, unit, target }: Figure): void {
   const shown = unit === "" ? value.toFixed(2) : `${value.toFixed(unit === "ms" ? 0 : 1)} ${unit}`;

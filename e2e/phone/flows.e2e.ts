@@ -88,7 +88,7 @@ test("tickets saved on the phone are listed after the app is started again", asy
   const restarted = await context.newPage();
   await phone.launch(restarted);
   await restarted.getByRole("button", { name: "Tickets", exact: true }).click();
-  await expect(shown(restarted, "ticket-file")).toHaveText([name]);
+  await expect(shown(restarted, "ticket-file-name")).toHaveText([name]);
   await restarted.getByRole("button", { name }).click();
   await expect(restarted.getByRole("heading", { name })).toBeVisible();
   await restarted.screenshot({ path: `${SHOTS}/ticket-after-restart.png` });

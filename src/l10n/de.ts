@@ -69,4 +69,9 @@ export const de: MessageTexts = {
   share: "Teilen",
   ticketsCopied: "Tippscheine in die Zwischenablage kopiert.",
   shareFailed: "Teilen fehlgeschlagen.",
+  ticketCount: "Tippscheine: ",
+  undo: "Rückgängig",
+  enterMyNumbers: "Meine Zahlen eingeben",
+  addTicket: "Tippschein hinzufügen",
+  lastUpdated: "Zuletzt aktualisiert: ",
 };

@@ -70,4 +70,9 @@ export const fr: MessageTexts = {
   share: "Partager",
   ticketsCopied: "Billets copiés dans le presse-papiers.",
   shareFailed: "Impossible de partager les billets.",
+  ticketCount: "Billets: ",
+  undo: "Annuler",
+  enterMyNumbers: "Saisir mes numéros",
+  addTicket: "Ajouter un billet",
+  lastUpdated: "Dernière mise à jour: ",
 };

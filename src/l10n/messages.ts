@@ -85,6 +85,15 @@ export interface AppLocalizations {
   readonly share: string;
   readonly ticketsCopied: string;
   readonly shareFailed: string;
+  /** Precedes the count of tickets in a line of the saved-tickets list. */
+  readonly ticketCount: string;
+  /** Brings a file just deleted back. */
+  readonly undo: string;
+  /** Opens the screen where the user enters the numbers they played. */
+  readonly enterMyNumbers: string;
+  readonly addTicket: string;
+  /** Precedes the time a kept draw arrived, shown when no fresh one could be had. */
+  readonly lastUpdated: string;
 }
 
 /** The texts of a language, as its table holds them. */

@@ -69,4 +69,9 @@ export const pt: MessageTexts = {
   share: "Compartilhar",
   ticketsCopied: "Bilhetes copiados para a área de transferência.",
   shareFailed: "Não foi possível compartilhar os bilhetes.",
+  ticketCount: "Bilhetes: ",
+  undo: "Desfazer",
+  enterMyNumbers: "Inserir meus números",
+  addTicket: "Adicionar bilhete",
+  lastUpdated: "Última atualização: ",
 };

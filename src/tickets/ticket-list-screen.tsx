@@ -5,24 +5,67 @@ import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
+import { useEffect, useRef } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
+import type { TicketFileDetails } from "./ticket-file-line.ts";
 import { TicketListModel } from "./ticket-list-model.ts";
+
+/** Under the name: the game, then how many tickets and when they were saved. */
+function FileDetails({ details }: { readonly details: TicketFileDetails }) {
+  const messages = useMessages();
+  const { countryLine, gameLine, ticketCount, savedAt } = details;
+  return (
+    <>
+      {/* The file's own texts, each in its isolate: a right-to-left name does not run into the next. */}
+      <span data-testid="ticket-file-game" style={{ display: "block" }}>
+        <bdi>{countryLine}</bdi> · <bdi>{gameLine}</bdi>
+      </span>
+      <span data-testid="ticket-file-count" style={{ display: "block" }}>
+        {messages.ticketCount + String(ticketCount)}
+        {savedAt !== "" && ` · ${savedAt}`}
+      </span>
+    </>
+  );
+}
+
+/**
+ * Stands after the last line drawn while more are to come, and asks for them once it comes within a
+ * screen of the visible part; a new observer for each count asks again while it is still that near.
+ */
+function MoreLines({ shownCount, onNear }: { readonly shownCount: number; readonly onNear: () => void }) {
+  const marker = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const element = marker.current;
+    if (!element) return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) onNear();
+    }, { rootMargin: "100% 0px" });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shownCount, onNear]);
+  return <li ref={marker} aria-hidden="true" style={{ height: 1, listStyle: "none" }} />;
+}
 
 export function TicketListScreen({ model }: { readonly model: TicketListModel }) {
   const messages = useMessages();
-  const { hasFiles, names } = useFields(model);
+  const { hasFiles, names, details, shownCount } = useFields(model);
   return (
     <ScreenFrame title={messages.tickets} onBack={() => model.back()}>
       <List sx={{ px: 1 }}>
-        {names.map((name, index) => {
+        {names.slice(0, shownCount).map((name, index) => {
+          const fileDetails = details[index];
           const line = (
             <>
               <ListItemIcon>
                 <ConfirmationNumber color={hasFiles ? "primary" : "disabled"} />
               </ListItemIcon>
-              <ListItemText primary={name} />
+              <ListItemText
+                primary={<span data-testid="ticket-file-name">{name}</span>}
+                secondary={fileDetails && <FileDetails details={fileDetails} />}
+                slotProps={{ secondary: { component: "span", sx: { display: "block", color: "text.secondary" } } }}
+              />
             </>
           );
           return (
@@ -40,6 +83,7 @@ export function TicketListScreen({ model }: { readonly model: TicketListModel })
             </Card>
           );
         })}
+        {shownCount < names.length && <MoreLines shownCount={shownCount} onNear={model.showMore} />}
       </List>
     </ScreenFrame>
   );
