@@ -49,8 +49,17 @@ function contentSecurityPolicyMeta(serviceOrigin: string): Plugin {
   };
 }
 
-export default defineConfig(() => {
+/**
+ * `vite build --mode phone` builds what the phone projects carry (dist-phone, Capacitor's webDir). The
+ * app's files are in the phone's package already, and a service worker there would serve the files
+ * of the version before a store update; so the phone build registers none, and its sw.js only
+ * removes the worker (and caches) an earlier version registered, when that worker looks for an update.
+ */
+export const PHONE_MODE = "phone";
+
+export default defineConfig(({ mode }) => {
   const base = serviceBaseAddress();
+  const phone = mode === PHONE_MODE;
   return {
     base: "./",
     plugins: [
@@ -61,7 +70,8 @@ export default defineConfig(() => {
       VitePWA({
         // A new version waits until the app is next started; nothing reloads under the user.
         registerType: "prompt",
-        injectRegister: "script-defer",
+        injectRegister: phone ? false : "script-defer",
+        selfDestroying: phone,
         includeAssets: ["favicon.png", "icons/apple-touch-icon.png"],
         manifest: {
           name: "tovira Lotto",
@@ -90,7 +100,7 @@ export default defineConfig(() => {
       }),
     ],
     define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base), ...appVersionDefine() },
-    build: { target: "es2022", sourcemap: false },
+    build: { target: "es2022", sourcemap: false, outDir: phone ? "dist-phone" : "dist" },
     server: { host: "127.0.0.1", port: 5173 },
   };
 });

@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "vendor-service/**/*.test.ts", "fuzz/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
-    testTimeout: 15_000,
+    // Hang guards for a busy machine; a test waits for its events, never for a time.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

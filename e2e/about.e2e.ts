@@ -1,7 +1,6 @@
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 
-const SHOTS = "/tmp/shots-games";
 
 test("shows the release and opens the vendor's English site", async ({ page }) => {
   await openApp(page);
@@ -12,7 +11,7 @@ test("shows the release and opens the vendor's English site", async ({ page }) =
   await expect(page.getByText("2021-05-17")).toBeVisible();
   await expect(page.getByText(`Copyright © ${new Date().getFullYear()} tovira`)).toBeVisible();
   await expect(page.getByText("All Rights Reserved")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/about-en.png` });
+  await screenshot(page, `about-en`);
 
   const popup = page.waitForEvent("popup");
   await page.getByRole("button", { name: BUILT_SERVICE_ADDRESS, exact: true }).click();
@@ -33,7 +32,7 @@ test.describe("in traditional Chinese", () => {
     const link = page.getByRole("button", { name: `${BUILT_SERVICE_ADDRESS}zht/`, exact: true });
     await expect(link).toBeVisible();
     await expect(page.getByText("版本 2.0.3")).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/about-zht.png` });
+    await screenshot(page, `about-zht`);
 
     const popup = page.waitForEvent("popup");
     await link.click();

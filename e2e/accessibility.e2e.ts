@@ -3,10 +3,9 @@ import type { Page } from "@playwright/test";
 import { en } from "../src/l10n/en.ts";
 import { ja } from "../src/l10n/ja.ts";
 import type { MessageTexts } from "../src/l10n/messages.ts";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { heading, top } from "./screen.ts";
 
-const SHOTS = "/tmp/shots-a11y";
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 const MIN_TARGET = 48;
 const CONTROLS = "button, a[href], input, select, textarea, [role=button], [role=combobox], [role=option], [role=menuitem], [tabindex]:not([tabindex='-1'])";
@@ -135,7 +134,7 @@ async function focusRing(page: Page, index: number): Promise<Buffer> {
 /** axe, the keyboard, the names of icon-only controls and the size of every target, on what is shown now. */
 async function expectAccessible(page: Page, texts: MessageTexts, where: string): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${where}.png` });
+  await screenshot(page, `${where}`);
   await expectNoAxeViolations(page, where);
   const controls = await visibleControls(page);
   const iconNames = new Set([texts.openMenu, texts.earlierDraw, texts.laterDraw, texts.back, texts.statistics, texts.generateTickets, texts.tickets]);

@@ -1,10 +1,9 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { shown } from "./screen.ts";
 import { successReply } from "./stand-in.ts";
 
-const SHOTS = "/tmp/shots-bidi";
 /** RIGHT-TO-LEFT OVERRIDE, left open: without an isolate it reverses everything after it on its line. */
 const RLO = "\u202E";
 
@@ -54,7 +53,7 @@ test("an override in the draw's texts and the jackpot ends with that text on the
   await openApp(page);
   await expectInReadingOrder(page, "option-line", [`${RLO}Mult`, " ", `${RLO}2x`]);
   await expectInReadingOrder(page, "jackpot-line", [`${RLO}Sun`, ": ", `${RLO}$5 M`]);
-  await page.screenshot({ path: `${SHOTS}/home.png` });
+  await screenshot(page, `home`);
 });
 
 const FAILURE = { body: JSON.stringify({ error: `${RLO}E7`, error_message: `${RLO}gone` }) };
@@ -89,5 +88,5 @@ test("an override in the recommendation's texts ends with them on the tickets sc
   const ticket = (await shown(page, "ticket-numbers").first().textContent()) ?? "";
   expect(ticket).toContain(RLO);
   await expectInReadingOrder(page, "ticket-numbers", ticket.split(/( \+?)/));
-  await page.screenshot({ path: `${SHOTS}/recommend.png` });
+  await screenshot(page, `recommend`);
 });

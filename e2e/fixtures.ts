@@ -79,3 +79,8 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto("/");
   await appReady(page);
 }
+
+/** A picture of the page for a person to look at, in the running test's own output folder. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}

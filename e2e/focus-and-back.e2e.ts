@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { putTicketFile } from "./ticket-store.ts";
 import { heading } from "./screen.ts";
 
-const SHOTS = "/tmp/shots-focus";
 
 interface Ring {
   readonly name: string;
@@ -73,7 +72,7 @@ test.describe("keyboard focus", () => {
     // The menu button, the two draw buttons and the three bottom-bar items.
     const home = await ringsAlongTab(page, 6);
     expect(home.map((ring) => ring.name)).toContain("button Tickets");
-    await page.screenshot({ path: `${SHOTS}/bottom-bar-focus.png` });
+    await screenshot(page, `bottom-bar-focus`);
     expect(weak(home)).toEqual([]);
 
     await page.getByRole("button", { name: "Open menu" }).click();
@@ -158,7 +157,7 @@ test.describe("focus after a screen closes", () => {
     await backByKeyboard(page);
     await expect(heading(page)).toHaveText("Tickets");
     await expect(line).toBeFocused();
-    await page.screenshot({ path: `${SHOTS}/focus-back-on-ticket-line.png` });
+    await screenshot(page, `focus-back-on-ticket-line`);
     await page.keyboard.press("Shift+Tab");
     await page.keyboard.press("Shift+Tab");
     await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
@@ -213,7 +212,7 @@ for (const { locale, close } of [{ locale: "en-US", close: "Close" }, { locale: 
       await openApp(page);
       const dialog = page.getByRole("dialog");
       await expect(dialog).toContainText(NOTICE.message);
-      await page.screenshot({ path: `${SHOTS}/notice-${locale}.png` });
+      await screenshot(page, `notice-${locale}`);
       await dialog.getByRole("button", { name: close, exact: true }).click();
       await expect(dialog).toBeHidden();
       await expect(page.getByTestId("status-line")).not.toBeEmpty();

@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { splitGameName } from "../src/core/game-name.ts";
 
-const SHOTS = "/tmp/shots-games";
 
 async function openGameSelection(page: Page, menu: string, entry: string): Promise<void> {
   await page.getByRole("button", { name: menu }).click();
@@ -18,16 +17,16 @@ test("a game found by typing becomes the results screen's game", async ({ page }
   const list = page.getByRole("combobox", { name: "Please select your game:" });
   await expect(page.getByTestId("status-text")).toHaveText(/^\d+ games in over 80 countries$/);
   await expect(list).toHaveValue("USA/Powerball");
-  await page.screenshot({ path: `${SHOTS}/select-ready.png` });
+  await screenshot(page, `select-ready`);
 
   await list.tap();
   const current = page.getByRole("option", { name: "USA/Powerball" });
   await expect(current).toHaveAttribute("aria-selected", "true");
   await expect(current).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/select-open.png` });
+  await screenshot(page, `select-open`);
   await list.fill("6aus");
   await expect(page.getByRole("option")).toHaveText(["Germany/Lotto 6aus49"]);
-  await page.screenshot({ path: `${SHOTS}/select-typed.png` });
+  await screenshot(page, `select-typed`);
   // The choice itself leads home, which loads the chosen game's draw.
   const reload = page.waitForRequest((request) => request.url().includes(`${EXCHANGES.results.script}?a1=de_lotto_6aus49&`));
   await page.getByRole("option", { name: "Germany/Lotto 6aus49" }).tap();
@@ -35,7 +34,7 @@ test("a game found by typing becomes the results screen's game", async ({ page }
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
   await expect(page.getByTestId("country-line")).toHaveText("Germany");
   await expect(page.getByTestId("game-line")).toHaveText("Lotto 6aus49");
-  await page.screenshot({ path: `${SHOTS}/results-after.png` });
+  await screenshot(page, `results-after`);
 });
 
 test("typing something no game has says so, and the stored game stays", async ({ page }) => {
@@ -71,7 +70,7 @@ test("finds games by their words in any order, word starts first", async ({ page
   await expect(options.first()).toHaveText("Austria/EuroMillions");
   await expect(options.filter({ hasText: "United Kingdom/EuroMillions" })).toHaveCount(1);
   for (const name of await options.allTextContents()) expect(name).toMatch(/\/EuroMillions$/);
-  await page.screenshot({ path: `${SHOTS}/select-words.png` });
+  await screenshot(page, `select-words`);
   await options.filter({ hasText: "United Kingdom/EuroMillions" }).tap();
   await expect(page.getByTestId("country-line")).toHaveText("United Kingdom");
 });
@@ -88,7 +87,7 @@ test("Escape after typing closes the list and shows the chosen game again", asyn
   await expect(page.getByRole("listbox")).toHaveCount(0);
   await expect(list).toHaveValue("USA/Powerball");
   await expect(list).toBeFocused();
-  await page.screenshot({ path: `${SHOTS}/select-escaped.png` });
+  await screenshot(page, `select-escaped`);
   // Nothing was chosen, and opening again offers the whole list with the chosen game marked.
   await expect(page.getByTestId("status-text")).toHaveText(/games in over 80 countries$/);
   await list.press("ArrowDown");
@@ -123,6 +122,8 @@ test("keys walk the whole list, rows far from the shown ones included", async ({
   await openApp(page);
   await openGameSelection(page, "Open menu", "Select Game");
   const list = page.getByRole("combobox", { name: "Please select your game:" });
+  // The count is read once the catalogue has arrived, not from the waiting line before it.
+  await expect(page.getByTestId("status-text")).toHaveText(/^\d+ games in over 80 countries$/);
   const count = Number.parseInt((await page.getByTestId("status-text").textContent()) ?? "", 10);
   await list.focus();
   await list.press("ArrowDown");
@@ -157,7 +158,7 @@ test("a failed catalogue offers no list, only why and Try again", async ({ page,
   await expect(page.getByRole("combobox", { name: "Please select your game:" })).toHaveCount(0);
   await expect(page.getByRole("listbox")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Try again", exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/select-failed.png` });
+  await screenshot(page, `select-failed`);
 });
 
 test.describe("in German", () => {
@@ -174,7 +175,7 @@ test.describe("in German", () => {
     await list.tap();
     await list.fill("6aus");
     await expect(page.getByRole("option")).toHaveText(["Deutschland/Lotto 6aus49"]);
-    await page.screenshot({ path: `${SHOTS}/select-de.png` });
+    await screenshot(page, `select-de`);
   });
 });
 

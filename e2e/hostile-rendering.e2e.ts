@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { putTicketFile } from "./ticket-store.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { shown } from "./screen.ts";
 import { successReply } from "./stand-in.ts";
 
-const SHOTS = "/tmp/shots-hostile";
 const LONG = "W".repeat(10_000);
 /** Markup that would run or leave a trace in the DOM if any text were ever taken as HTML. */
 const MARKUP = `<script>window.pwned="script"</script><img src=x onerror="window.pwned='img'"><x-pwned>tag</x-pwned>`;
@@ -61,7 +60,7 @@ async function expectShownAsText(page: Page, dialogs: readonly string[], shot: s
   }));
   expect(traces).toEqual({ pwned: null, elements: 0, scripts: 0 });
   expect(dialogs).toEqual([]);
-  await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  await screenshot(page, `${shot}`);
   expect(await horizontalOverflow(page)).toEqual([]);
 }
 

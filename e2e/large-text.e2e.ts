@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
 import { EXCHANGES } from "../src/core/exchanges.ts";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { ballProblems, layoutProblems } from "./layout-checks.ts";
 import { setDefaultFontSize, shown, top } from "./screen.ts";
 import { successReply } from "./stand-in.ts";
 
-const SHOTS = "/tmp/shots-large-text";
 
 /** The bottom bar's items by place, since their names differ by language. */
 const bottomItem = (page: Page, place: number) => top(page).locator("nav button").nth(place);
@@ -25,7 +24,7 @@ async function saveAndView(page: Page): Promise<void> {
 }
 
 async function expectTidy(page: Page, shot: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  await screenshot(page, `${shot}`);
   expect(await layoutProblems(page, MEASURED_WHOLE), shot).toEqual([]);
   expect(await ballProblems(page), shot).toEqual([]);
 }
@@ -85,7 +84,7 @@ for (const size of [16, 32]) {
     await expect(shown(page, "bonus-balls-line")).toHaveText("117 8");
     const rows = await shown(page, "main-balls-line").locator(".ball").evaluateAll((balls) => new Set(balls.map((ball) => Math.round(ball.getBoundingClientRect().top))).size);
     expect(rows).toBeGreaterThan(1);
-    await page.screenshot({ path: `${SHOTS}/many-balls-${String(size)}.png` });
+    await screenshot(page, `many-balls-${String(size)}`);
     expect(await layoutProblems(page, MEASURED_WHOLE)).toEqual([]);
     expect(await ballProblems(page)).toEqual([]);
   });
@@ -109,7 +108,7 @@ test.describe("landscape phone, 640 × 360", () => {
       }
       await expect(shown(page, "game-line")).toHaveText("Powerball");
       expect(await bandWidth(), `band on screen ${String(place)}`).toBe(640);
-      await page.screenshot({ path: `${SHOTS}/landscape-${String(place ?? "home")}.png` });
+      await screenshot(page, `landscape-${String(place ?? "home")}`);
       expect(await layoutProblems(page, MEASURED_WHOLE)).toEqual([]);
       if (place !== undefined) await page.goBack();
       if (place === 2) await page.goBack();
@@ -131,13 +130,13 @@ test.describe("small phone, 320 × 568", () => {
     await page.getByRole("option", { name: long }).click();
     // The choice leads home; the closed list shows the chosen game when the screen is opened again.
     await expect(shown(page, "game-line")).toHaveText(long.split("/")[1] ?? "");
-    await page.screenshot({ path: `${SHOTS}/small-long-game-home.png` });
+    await screenshot(page, `small-long-game-home`);
     await page.getByRole("button", { name: "Open menu" }).click();
     await page.getByText("Select Game", { exact: true }).click();
     await expect(list).toHaveValue(long);
     const field = await list.evaluate((input) => ({ overflow: getComputedStyle(input).textOverflow, cut: input.scrollWidth > input.clientWidth }));
     expect(field).toEqual({ overflow: "ellipsis", cut: true });
-    await page.screenshot({ path: `${SHOTS}/small-long-game.png` });
+    await screenshot(page, `small-long-game`);
     await page.getByRole("button", { name: "Back" }).click();
     expect(await layoutProblems(page, MEASURED_WHOLE)).toEqual([]);
   });

@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { top } from "./screen.ts";
 import { sentTo } from "./stand-in.ts";
 
-const SHOTS = "/tmp/shots-offline";
 const SERVICE = `${BUILT_SERVICE_ADDRESS}**`;
 
 const tryAgain = (page: Page) => top(page).getByRole("button", { name: "Try again", exact: true });
@@ -24,7 +23,7 @@ async function offline(page: Page): Promise<{ readonly online: () => Promise<voi
 async function recover(page: Page, line: string, sent: readonly string[], network: { readonly online: () => Promise<void> }, shot: string) {
   await expect(top(page).getByTestId(line)).toHaveText("No connection.");
   await expect(tryAgain(page)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  await screenshot(page, `${shot}`);
   const failed = [...sent];
   expect(failed.length).toBeGreaterThan(0);
   await network.online();
@@ -88,7 +87,7 @@ test.describe("in Japanese", () => {
     await openApp(page);
     await page.getByRole("button", { name: "統計", exact: true }).click();
     await expect(top(page).getByTestId("heading-text")).toHaveText("接続に失敗しました: 503");
-    await page.screenshot({ path: `${SHOTS}/statistics-503-ja.png` });
+    await screenshot(page, `statistics-503-ja`);
     service.clearOverrides();
     await top(page).getByRole("button", { name: "再試行", exact: true }).click();
     await expect(top(page).getByTestId("heading-text")).toHaveText("メインボール");
@@ -114,7 +113,7 @@ for (const { screen, chunk, tap } of CODE_CASES) {
     await tap(page);
     await expect(top(page).getByTestId("missing-screen-line")).toHaveText("No connection.");
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
-    await page.screenshot({ path: `${SHOTS}/missing-${screen.replace(" ", "-")}.png` });
+    await screenshot(page, `missing-${screen.replace(" ", "-")}`);
     await page.unroute(chunk);
     await tap(page);
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(screen);

@@ -2,9 +2,8 @@ import { EXCHANGES } from "../src/core/exchanges.ts";
 import { de } from "../src/l10n/de.ts";
 import { en } from "../src/l10n/en.ts";
 import { zhHant } from "../src/l10n/zh-hant.ts";
-import { appReady, expect, holdAppCode, openApp, test } from "./fixtures.ts";
+import { appReady, expect, holdAppCode, openApp, screenshot, test } from "./fixtures.ts";
 
-const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 
 // The default game is named in the service language, which follows the device locale; the texts follow
 // the browser's languages, where Chinese without a script is read by its region.
@@ -30,7 +29,7 @@ for (const { locale, lang, title, country, status, statistics, shot } of cases) 
       await expect(page.getByTestId("status-line")).toHaveText(status);
       await expect(page.getByRole("button", { name: statistics, exact: true })).toBeVisible();
       await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
-      if (shot) await page.screenshot({ path: `${SHOTS}/results-${shot}.png` });
+      if (shot) await screenshot(page, `results-${shot}`);
     });
   });
 }
@@ -52,7 +51,7 @@ for (const { locale, lang, messages, shot } of shellCases) {
       await expect(shell.getByRole("heading", { level: 1, includeHidden: true })).toHaveText(messages.appTitle);
       await expect(shell.getByTestId("status-line")).toHaveText(messages.gettingResults);
       await expect(page.locator("html")).toHaveAttribute("lang", lang);
-      await page.screenshot({ path: `${SHOTS}/results-shell-${shot}.png` });
+      await screenshot(page, `results-shell-${shot}`);
       const shown = await shell.evaluate((screen) => [
         (screen as HTMLElement).innerText,
         ...[...screen.querySelectorAll("*")].flatMap((element) => ["aria-label", "title", "alt"].map((name) => element.getAttribute(name) ?? "")),

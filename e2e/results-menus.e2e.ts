@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
-import { appReady, expect, holdAppCode, openApp, test } from "./fixtures.ts";
+import { appReady, expect, holdAppCode, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { stroke } from "./gestures.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 import { sentTo } from "./stand-in.ts";
 
-const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 const NOTICE_TEXT = "The draw results of more than eighty countries are now updated every hour.";
 
 function countRequests(page: Page, script: string): () => number {
@@ -33,7 +32,7 @@ test.describe("the drawer", () => {
     await expect(page.getByTestId("drawer-header")).toHaveCSS("background-color", "rgb(236, 239, 241)");
     await expect(page.getByRole("button", { name: "Select Game" })).toBeInViewport();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/results-drawer.png` });
+    await screenshot(page, `results-drawer`);
     await page.getByRole("button", { name: "Select Game" }).click();
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("Select Game");
     await page.getByRole("button", { name: "Back" }).click();
@@ -52,7 +51,7 @@ test.describe("the drawer", () => {
       if (/\/results-drawer-[^/]*\.js$/.test(new URL(request.url()).pathname)) drawerCode++;
     });
     await loaded(page);
-    await page.waitForTimeout(1_000);
+    await page.waitForLoadState("networkidle");
     // The drawer's code comes on the first demand only: the first pull is taken by the edge strip.
     expect(drawerCode).toBe(0);
     await expect(page.getByRole("button", { name: "About", includeHidden: true })).not.toBeAttached();
@@ -75,8 +74,11 @@ test.describe("the drawer", () => {
         await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
       });
     }
-    await page.waitForTimeout(300);
-    expect(results()).toBe(1);
+    // Requests leave in order: a reload on return would have gone before this one's reply.
+    const earlier = page.waitForResponse((response) => response.url().includes(`${EXCHANGES.results.script}?`) && response.url().includes("a2=-1"));
+    await page.getByRole("button", { name: "Earlier draw" }).click();
+    await (await earlier).finished();
+    expect(results()).toBe(2);
     expect(drawerCode).toBe(1);
   });
 });
@@ -127,7 +129,7 @@ test.describe("a notice from the vendor", () => {
     await openApp(page);
     const dialog = page.getByRole("dialog", { name: "Notification" });
     await expect(dialog).toContainText(NOTICE_TEXT);
-    await page.screenshot({ path: `${SHOTS}/results-notice.png` });
+    await screenshot(page, `results-notice`);
     const opened = page.context().waitForEvent("page");
     await dialog.getByRole("button", { name: "Learn more" }).click();
     const newPage = await opened;
@@ -138,10 +140,16 @@ test.describe("a notice from the vendor", () => {
 
     await page.goBack();
     await expect(dialog).toBeHidden();
+    const noticeAgain = page.waitForResponse((response) => response.url().includes(EXCHANGES.notice.script));
     await page.reload();
     await appReady(page);
     await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
-    await page.waitForTimeout(500);
+    await (await noticeAgain).finished();
+    // The notice reply is handled before the reply to a request sent after it; an open dialog would stop the press.
+    const earlier = page.waitForResponse((response) => response.url().includes(`${EXCHANGES.results.script}?`) && response.url().includes("a2=-1"));
+    await page.getByRole("button", { name: "Earlier draw" }).click();
+    await (await earlier).finished();
+    await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
     await expect(dialog).toBeHidden();
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { appReady, expect, holdAppCode, openApp, test } from "./fixtures.ts";
+import { appReady, expect, holdAppCode, openApp, screenshot, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
 import type { VendorService } from "../vendor-service/src/server.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
@@ -89,12 +89,12 @@ test("the first draw shows while the app's own code is still on its way, and sta
   const firstBall = page.getByTestId("main-balls-line").locator("span").first();
   await expect(firstBall).toHaveCSS("height", "36px");
   await expect(firstBall).toHaveCSS("background-image", /radial-gradient/);
-  await page.screenshot({ path: "/tmp/shots-results/shell-with-draw.png" });
+  await screenshot(page, "shell-with-draw");
 
   release();
   await appReady(page);
   await expectDraw(page, latest);
-  await page.screenshot({ path: "/tmp/shots-results/app-with-draw.png" });
+  await screenshot(page, "app-with-draw");
 });
 
 test.describe("moving between draws", () => {
@@ -110,9 +110,7 @@ test.describe("moving between draws", () => {
 
     await drag(page, "mouse", 160, 80);
     await drag(page, "touch", 60, 6);
-    await page.waitForTimeout(300);
-    expect(offsets).toEqual(["0", "-1", "-2"]);
-
+    // Requests leave in order: the reply to the next flick comes after any the two drags had sent.
     await drag(page, "touch", -160, 6);
     await expectDraw(page, await drawOf(service, -1));
     expect(offsets).toEqual(["0", "-1", "-2", "-1"]);
@@ -190,11 +188,11 @@ test.describe("moving between draws", () => {
     await page.getByRole("button", { name: "Later draw" }).click();
     await expectDraw(page, await drawOf(service, -2));
 
-    await page.waitForTimeout(300);
+    // A press a drag had taken would have sent its request before this last reply arrived.
     // The first is the page before the app's, which is the app too.
     expect(offsets).toEqual(["0", "0", "-1", "0", "-1", "-2", "-3", "-4", "-5", "-4", "-3", "-2"]);
     expect(page.url()).toBe(new URL("/", page.url()).href);
     expect(await page.evaluate(() => window.history.length)).toBe(entries);
-    await page.screenshot({ path: "/tmp/shots-results/after-flicks.png" });
+    await screenshot(page, "after-flicks");
   });
 });

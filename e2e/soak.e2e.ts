@@ -1,12 +1,11 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { EDGE_WIDTH } from "../src/results/swipe-gesture.ts";
 import { heading, shown, top } from "./screen.ts";
 import { successBody } from "./stand-in.ts";
 
-const SHOTS = "/tmp/shots-soak";
 const RESULTS = EXCHANGES.results.script;
 const INPUTS = 200;
 const ROUNDS = 50;
@@ -150,7 +149,7 @@ test(`${String(INPUTS)} swipes and arrow keys with replies arriving in any order
   const shownDraw = (await page.getByTestId("draw-line").textContent()) ?? "";
   if (finalDraws.length > 0) expect(finalDraws).toContain(shownDraw);
   else expect(arrived.map(({ draw }) => draw.draw)).toContain(shownDraw);
-  await page.screenshot({ path: `${SHOTS}/after-inputs.png` });
+  await screenshot(page, `after-inputs`);
 
   // The offset the screen holds shows in its next request and in the draw that comes back.
   service.clearOverrides();
@@ -213,6 +212,17 @@ test("the game selection opened from the drawer and closed, again and again, lea
 test(`opening and closing every screen ${String(ROUNDS)} times leaves no listeners and no late writes`, async ({ page, service }) => {
   test.setTimeout(300_000);
   const errors = recordErrors(page);
+  // Requests to the service not yet answered (or failed): the rounds are over when none is left.
+  let unanswered = 0;
+  const isService = (request: { url(): string }) => request.url().includes("/scripts/");
+  const answered = (request: { url(): string }) => {
+    if (isService(request)) unanswered--;
+  };
+  page.on("request", (request) => {
+    if (isService(request)) unanswered++;
+  });
+  page.on("requestfinished", answered);
+  page.on("requestfailed", answered);
   await openApp(page);
   await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
   // A saved ticket file, so the viewer can be opened from the list too.
@@ -224,7 +234,7 @@ test(`opening and closing every screen ${String(ROUNDS)} times leaves no listene
   await page.getByRole("button", { name: "Back" }).click();
   // One round first, so that every screen's code is loaded before the heap is measured.
   await openAndCloseAll(page, fileName);
-  await page.waitForTimeout(500);
+  await expect.poll(() => unanswered).toBe(0);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
@@ -236,9 +246,9 @@ test(`opening and closing every screen ${String(ROUNDS)} times leaves no listene
   for (const script of slowed) service.setOverride(script, { delayMs: { min: 0, max: 300 } });
   for (let round = 0; round < ROUNDS; round++) await openAndCloseAll(page, fileName, round % 5 === 0);
   service.clearOverrides();
-  await page.waitForTimeout(800);
+  await expect.poll(() => unanswered).toBe(0);
   await expect(page.locator(".screen")).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/after-rounds.png` });
+  await screenshot(page, `after-rounds`);
 
   const after = await listenerCounts(cdp);
   const heapAfter = await heapFigures(cdp);
@@ -289,11 +299,20 @@ for (const { screen, script, line, waiting, late, own, shown } of LATE_CASES) {
     });
     await screen?.open(page);
     const text = top(page).getByTestId(line);
-    await lateArrived;
-    await page.waitForTimeout(300);
     await expect(text).toHaveText(waiting);
+    // Every text the line takes from here on: a late reply shown for a moment and then replaced would be in it.
+    await page.evaluate((testId) => {
+      const seen: string[] = [];
+      (window as unknown as { lineTexts: string[] }).lineTexts = seen;
+      const look = () => document.querySelectorAll(`.screen:not([hidden]) [data-testid="${testId}"]`).forEach((node) => seen.push(node.textContent ?? ""));
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, line);
+    await (await lateArrived).finished();
+    // The late reply is handled before the own one, which the stand-in sends 1.8 s after its request.
     releaseOwn();
-    await expect(text).toHaveText(shown, { timeout: 5_000 });
+    await expect(text).toHaveText(shown);
+    const seen = await page.evaluate(() => (window as unknown as { lineTexts: string[] }).lineTexts);
+    expect(new Set(seen)).toEqual(new Set([waiting, shown]));
     if (script.includes("statistics")) await expect(top(page).getByTestId("ball-kind-list")).toHaveText("Main Balls");
     expect(errors).toEqual([]);
   });

@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { VendorService } from "../vendor-service/src/server.ts";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { setDefaultFontSize } from "./screen.ts";
 import { successBody } from "./stand-in.ts";
 
-const SHOTS = "/tmp/shots-statistics";
 
 interface ServiceCounts {
   readonly main: number[];
@@ -74,15 +73,15 @@ test.describe("statistics in English", () => {
     for (const offset of await labelOffsets(page)) expect(offset).toMatch(/^(inside|outside) 5$/);
     // 5 px of space on either side: the phone's width less 10, at most 500 on a wider screen.
     expect((await chart(page).boundingBox())?.width).toBe(350);
-    await page.screenshot({ path: `${SHOTS}/en-main.png` });
+    await screenshot(page, `en-main`);
     await chart(page).locator(".frequency-axis-x").scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/en-main-end.png` });
+    await screenshot(page, `en-main-end`);
 
     await pick(page, "ball-kind-list", "Powerball");
     await expect(page.getByTestId("heading-text")).toHaveText("Powerball");
     await expect.poll(() => ballLabels(page)).toEqual(twoDigits(26));
     expect((await barLabels(page)).map(Number)).toEqual(expected.bonus);
-    await page.screenshot({ path: `${SHOTS}/en-bonus.png` });
+    await screenshot(page, `en-bonus`);
 
     await page.setViewportSize({ width: 800, height: 640 });
     await expect.poll(async () => (await chart(page).boundingBox())?.width).toBe(500);
@@ -103,7 +102,7 @@ test.describe("statistics in English", () => {
     await openStatistics(page);
     await pick(page, "ball-kind-list", "Powerball");
     await openList(page, "period-list");
-    await page.screenshot({ path: `${SHOTS}/en-period-menu.png` });
+    await screenshot(page, `en-period-menu`);
     await page.getByRole("option", { name: "All draws", exact: true }).click();
     await expect(page.getByTestId("heading-text")).toHaveText("Main Balls");
     await expect(page.getByTestId("period-list")).toContainText("All draws");
@@ -135,9 +134,9 @@ test.describe("statistics in Japanese", () => {
     await expect.poll(async () => (await barLabels(page)).map(Number)).toEqual(expected.main);
     // Here the bars grow; each label ends up 5 px from its bar's end once they have.
     await expect.poll(async () => (await labelOffsets(page)).every((offset) => /^(inside|outside) 5$/.test(offset))).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/ja-main.png` });
+    await screenshot(page, `ja-main`);
     await openList(page, "ball-kind-list");
-    await page.screenshot({ path: `${SHOTS}/ja-ball-kind-menu.png` });
+    await screenshot(page, `ja-ball-kind-menu`);
   });
 });
 
@@ -209,10 +208,10 @@ for (const [locale, fontSize] of [["en-US", 16], ["en-US", 24], ["en-US", 32], [
       expect(await chartFaults(page)).toEqual([]);
       const placements = await chart(page).locator("text[data-placement]").evaluateAll((labels) => labels.map((label) => label.getAttribute("data-placement")));
       expect(new Set(placements)).toEqual(new Set(["inside", "outside"]));
-      const shot = `${SHOTS}/${locale.slice(0, 2)}-${String(fontSize)}px`;
-      await page.screenshot({ path: `${shot}.png` });
+      const shot = `${locale.slice(0, 2)}-${String(fontSize)}px`;
+      await screenshot(page, shot);
       await chart(page).locator(".frequency-axis-x").scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${shot}-end.png` });
+      await screenshot(page, `${shot}-end`);
     });
   });
 }
@@ -233,7 +232,7 @@ for (const [locale, statistics, failure] of [["en-US", "Statistics", "Connection
       const box = await chart(page).boundingBox();
       expect(box?.width).toBe(350);
       expect(box?.height).toBeLessThan(100);
-      await page.screenshot({ path: `${SHOTS}/${locale.slice(0, 2)}-empty.png` });
+      await screenshot(page, `${locale.slice(0, 2)}-empty`);
     });
   });
 }

@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { shown, top } from "./screen.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 
-const SHOTS = process.env["SHOTS_DIR"] ?? "test-results/shots";
 
 interface Draw {
   readonly draw: string;
@@ -135,15 +134,15 @@ for (const { locale, shot, labels, check, odds } of LOOKS) {
         await openApp(page);
         await page.getByRole("button", { name: labels.generate, exact: true }).click();
         await expect(shown(page, "odds-per-ticket")).toContainText(odds);
-        await page.screenshot({ path: `${SHOTS}/recommend-odds-${shot}-${size}.png` });
+        await screenshot(page, `recommend-odds-${shot}-${size}`);
         await page.getByRole("button", { name: labels.back, exact: true }).click();
 
         await saveAndOpen(page, labels);
         await expect(shown(page, "check-status")).not.toBeEmpty();
         await expect(top(page).getByRole("heading", { name: check })).toBeAttached();
-        await page.screenshot({ path: `${SHOTS}/ticket-view-${shot}-${size}.png` });
+        await screenshot(page, `ticket-view-${shot}-${size}`);
         await shown(page, "checked-ticket").last().scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `${SHOTS}/ticket-check-${shot}-${size}.png` });
+        await screenshot(page, `ticket-check-${shot}-${size}`);
         // Nothing may stick out sideways: the column scrolls only up and down.
         const overflow = await top(page).locator("main").evaluate((main) => main.scrollWidth - main.clientWidth);
         expect(overflow).toBeLessThanOrEqual(0);

@@ -1,8 +1,6 @@
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { shown } from "./screen.ts";
 import { putTicketFile } from "./ticket-store.ts";
-
-const SHOTS = "/tmp/shots-ticket-lines";
 
 /** Three games: one dealt with a separate bonus drum, one without a bonus, one written by hand with a bonus drum. */
 async function putThreeGames(page: Parameters<typeof putTicketFile>[0]): Promise<void> {
@@ -21,7 +19,7 @@ test("each saved file's line tells its game, its tickets and when it was saved",
   await expect(shown(page, "ticket-file-count")).toHaveText(["Tickets: 2 · Dec 19, 2026, 6:30:05 PM", "Tickets: 1 · Dec 18, 2026, 9:00:00 AM", "Tickets: 3 · Dec 17, 2026, 7:08:09 AM"]);
   // The file that is no ticket file has its name alone.
   await expect(shown(page, "ticket-file").nth(3)).toHaveText("20261216_060000000.txt");
-  await page.screenshot({ path: `${SHOTS}/lines-en.png` });
+  await screenshot(page, "lines-en");
 });
 
 test.describe("in Japanese", () => {
@@ -31,7 +29,7 @@ test.describe("in Japanese", () => {
     await putThreeGames(page);
     await page.getByRole("button", { name: "チケット", exact: true }).click();
     await expect(shown(page, "ticket-file-count").first()).toHaveText("チケット: 2 · 2026/12/19 18:30:05");
-    await page.screenshot({ path: `${SHOTS}/lines-ja.png` });
+    await screenshot(page, "lines-ja");
   });
 });
 

@@ -1,10 +1,9 @@
 import type { Page } from "@playwright/test";
-import { appReady, expect, openApp, test } from "./fixtures.ts";
+import { appReady, expect, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 import { putTicketFile } from "./ticket-store.ts";
 import { shown } from "./screen.ts";
 
-const SHOTS = "/tmp/shots-tickets";
 const TICKET_FILE = /^\d{8}_\d{9}\.txt$/;
 
 interface Recommended {
@@ -77,37 +76,37 @@ test("deals tickets from the recommended pool, saves, shows and deletes them", a
   }
   expect(onTickets).toEqual(pool.main);
   expect(await shown(page, "ticket-label").allTextContents()).toEqual(tickets.map((_, index) => `#0${String(index + 1)}:`));
-  await page.screenshot({ path: `${SHOTS}/recommend.png` });
+  await screenshot(page, `recommend`);
 
   const name = await save(page);
   await page.getByRole("button", { name: "Save" }).click();
   await expect(shown(page, "summary-line")).toHaveText("Tickets already saved.");
-  await page.screenshot({ path: `${SHOTS}/recommend-saved.png` });
+  await screenshot(page, `recommend-saved`);
 
   await back(page);
   await bottomItem(page, "Tickets").click();
   await expect(page.getByRole("heading", { name: "Tickets" })).toBeVisible();
   await expect(shown(page, "ticket-file-name")).toHaveText([name]);
-  await page.screenshot({ path: `${SHOTS}/list.png` });
+  await screenshot(page, `list`);
 
   await page.getByRole("button", { name }).click();
   await expect(page.getByRole("heading", { name })).toBeVisible();
   await expect(shown(page, "ticket-numbers")).toHaveText(tickets);
   await expect(shown(page, "country-line")).toHaveText("USA");
   await expect(shown(page, "bonus-legend")).toHaveText("Powerball: <+99>");
-  await page.screenshot({ path: `${SHOTS}/view.png` });
+  await screenshot(page, `view`);
 
   await page.getByRole("button", { name: "Delete" }).click();
   await expect(shown(page, "message-line")).toHaveText(`${name} deleted.`);
   await page.getByRole("button", { name: "Delete" }).click();
   await expect(shown(page, "message-line")).toHaveText("File already deleted.");
   await expect(shown(page, "ticket-numbers")).toHaveText(tickets);
-  await page.screenshot({ path: `${SHOTS}/view-deleted.png` });
+  await screenshot(page, `view-deleted`);
 
   await back(page);
   await expect(shown(page, "ticket-file")).toHaveText(["There are no tickets."]);
   await expect(shown(page, "ticket-file").getByRole("button")).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/list-empty.png` });
+  await screenshot(page, `list-empty`);
 });
 
 test("keeps saved tickets across a reload of the page", async ({ page }) => {
@@ -131,7 +130,7 @@ test("keeps saved tickets across a reload of the page", async ({ page }) => {
   await bottomItem(page, "Tickets").click();
   // Newest first: the second save heads the list.
   await expect(shown(page, "ticket-file-name")).toHaveText([second, first]);
-  await page.screenshot({ path: `${SHOTS}/list-two.png` });
+  await screenshot(page, `list-two`);
   await page.getByRole("button", { name: first }).click();
   await expect(shown(page, "ticket-numbers")).toHaveText(tickets);
 });
@@ -178,7 +177,8 @@ test("two tabs saving in the same millisecond keep both sets of tickets", async 
   }
 });
 
-test("a hand-edited file of 100,000 tickets opens in under a second, with its first 1,000", async ({ page }) => {
+// How fast it opens is a figure of `npm run bench` ("ticket file").
+test("a hand-edited file of 100,000 tickets opens with its first 1,000", async ({ page }) => {
   const name = "20260711_093005123.txt";
   const lines = Array.from({ length: 100_000 }, (_, index) => `${String(1 + (index % 60)).padStart(2, "0")} 61 62 63 64 +${String(index % 10)}`);
   await openApp(page);
@@ -186,19 +186,7 @@ test("a hand-edited file of 100,000 tickets opens in under a second, with its fi
   await bottomItem(page, "Tickets").click();
   await expect(shown(page, "ticket-file-name")).toHaveText([name]);
 
-  // Timed in the page, from the tap to the frame that holds the table, so that the test's own polling
-  // on a busy machine is not counted.
-  const openedMs = await page.getByRole("button", { name }).evaluate(
-    (button: HTMLElement) =>
-      new Promise<number>((resolve) => {
-        const started = performance.now();
-        const opened = () => document.querySelector('[data-testid="tickets-not-shown"]') !== null;
-        const watch = () => (opened() ? resolve(performance.now() - started) : requestAnimationFrame(watch));
-        button.click();
-        watch();
-      }),
-  );
-  expect(openedMs).toBeLessThan(1000);
+  await page.getByRole("button", { name }).click();
   await expect(shown(page, "tickets-not-shown")).toHaveText("Tickets not shown: 99000");
   await expect(shown(page, "ticket-row")).toHaveCount(1000);
   expect(await shown(page, "ticket-numbers").allTextContents()).toEqual(lines.slice(0, 1000));
@@ -213,9 +201,9 @@ test("a hand-edited file of 100,000 tickets opens in under a second, with its fi
     });
   expect([await labelLines(last), await labelLines(shown(page, "ticket-label").nth(998))]).toEqual([1, 1]);
   await expect(shown(page, "bonus-legend")).toHaveText("Superzahl: <+99>");
-  await page.screenshot({ path: `${SHOTS}/view-large.png` });
+  await screenshot(page, `view-large`);
   await page.getByRole("button", { name: "Delete" }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/view-large-end.png` });
+  await screenshot(page, `view-large-end`);
 
   await page.getByRole("button", { name: "Delete" }).click();
   await expect(shown(page, "message-line")).toHaveText(`${name} deleted.`);

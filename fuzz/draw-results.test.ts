@@ -2,7 +2,8 @@ import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ResultsFields, ResultsModel } from "../src/results/results-model.ts";
 import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz-settings.ts";
-import { type CaseEnd, FuzzWorld, HUGE_BOUND_MS } from "./fuzz-world.ts";
+import { type CaseEnd, FuzzWorld } from "./fuzz-world.ts";
+import { HUGE_CASE_TIMEOUT_MS, HUGE_DRAWS } from "./huge-replies.ts";
 import { countText, type Delivery, hostileDelivery, joinedValues, type Members, successReply, textLike } from "./hostile-replies.ts";
 import { allTexts, isFailureText } from "./reply-oracle.ts";
 import { openResultsModel, RESULTS_SCRIPT } from "./results-model-harness.ts";
@@ -77,15 +78,9 @@ describe("draw results under hostile replies", () => {
     PROPERTY_TIMEOUT_MS,
   );
 
-  const hundredThousand = Array.from({ length: 100_000 }, (_, index) => String(index % 90)).join(" ");
-  it.each([
-    ["a results text of 100,000 values that fit the counts", { main_drawn: "99999", bonus_drawn: "1" }],
-    ["a results text of 100,000 values that do not fit", { main_drawn: "5", bonus_drawn: "1" }],
-  ])("handles %s in time", async (_name, counts) => {
-    const reply = successReply({ draw: "Huge", results: hundredThousand, bonus_name: "Bonus", option_desc: "", option_value: "", ...counts });
-    const outcome = await drawCase({ kind: "reply", reply });
+  it.each(HUGE_DRAWS)("takes $name", async ({ members }) => {
+    const outcome = await drawCase({ kind: "reply", reply: successReply(members) });
     checkDraw(outcome);
     expect(outcome.after.drawLine).toBe("Huge");
-    expect(world.lastStepMs).toBeLessThan(HUGE_BOUND_MS);
-  });
+  }, HUGE_CASE_TIMEOUT_MS);
 });

@@ -2,7 +2,9 @@ import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RecommendFields, RecommendModel } from "../src/tickets/recommend-model.ts";
 import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz-settings.ts";
-import { type CaseEnd, FuzzWorld, HUGE_BOUND_MS, until } from "./fuzz-world.ts";
+import { type CaseEnd, FuzzWorld } from "./fuzz-world.ts";
+import { HUGE_CASE_TIMEOUT_MS, HUGE_RECOMMENDATIONS } from "./huge-replies.ts";
+import { until } from "../src/core/testing/until.ts";
 import { countText, type Delivery, hostileDelivery, joinedValues, type Members, successReply, textLike } from "./hostile-replies.ts";
 import { allTexts, isFailureText } from "./reply-oracle.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
@@ -82,22 +84,7 @@ describe("recommendation under hostile replies", () => {
     PROPERTY_TIMEOUT_MS,
   );
 
-  const format = { main_min: "1", main_max: "69", main_drawn: "5", bonus_min: "1", bonus_max: "26", bonus_drawn: "1", same_balls: "N" };
-  it.each([
-    ["a full range of a billion balls", { main_max: "1000000000", main_recommended: "1,2" }],
-    ["a pool of 100,000 repeated balls", { main_recommended: Array.from({ length: 100_000 }, (_, index) => String(index % 60)).join(",") }],
-  ])("handles %s in time", async (_name, members) => {
-    const reply = successReply({ ...format, bonus_name: "Powerball", bonus_recommended: "7,21", improved: "150", ...members });
-    checkRecommendation(await recommendCase({ kind: "reply", reply }));
-    expect(world.lastStepMs).toBeLessThan(HUGE_BOUND_MS);
-  });
-
-  // Dealing takes time quadratic in the pool (each draw closes up the rest), so the generator refuses
-  // pools of more than 10,000 balls instead of holding the screen for seconds.
-  it("handles a pool of 150,000 distinct balls in time", async () => {
-    const pool = Array.from({ length: 150_000 }, (_, index) => String(index)).join(",");
-    const reply = successReply({ ...format, bonus_name: "Powerball", bonus_recommended: "7,21", improved: "150", main_recommended: pool });
-    checkRecommendation(await recommendCase({ kind: "reply", reply }));
-    expect(world.lastStepMs).toBeLessThan(HUGE_BOUND_MS);
-  }, 60_000);
+  it.each(HUGE_RECOMMENDATIONS)("takes $name", async ({ members }) => {
+    checkRecommendation(await recommendCase({ kind: "reply", reply: successReply(members) }));
+  }, HUGE_CASE_TIMEOUT_MS);
 });

@@ -1,6 +1,5 @@
 import { ResultsModel } from "../src/results/results-model.ts";
 import type { FuzzWorld } from "./fuzz-world.ts";
-import { until } from "./fuzz-world.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 
 export const RESULTS_SCRIPT = EXCHANGES.results.script;
@@ -24,11 +23,10 @@ export async function openResultsModel(world: FuzzWorld): Promise<ResultsModel> 
   answerStartup(world);
   const model = new ResultsModel(world.context());
   await model.create();
-  await until(
-    () => model.fields.drawLine !== "" && model.fields.jackpotLine !== "" && world.scripted.requestsOf(NOTICE_SCRIPT).length === 1,
-    "the start-up replies",
-  );
-  // The notice reply has been taken once its request is seen; give its completion a turn to run.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // The creation step has started the three requests; they are done once the model has settled.
+  await model.settled();
+  if (model.fields.drawLine === "" || model.fields.jackpotLine === "" || world.scripted.requestsOf(NOTICE_SCRIPT).length !== 1) {
+    throw new Error("the start-up replies were not taken");
+  }
   return model;
 }

@@ -2,7 +2,9 @@ import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StatisticsFields, StatisticsModel } from "../src/statistics/statistics-model.ts";
 import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz-settings.ts";
-import { type CaseEnd, FuzzWorld, HUGE_BOUND_MS, until } from "./fuzz-world.ts";
+import { type CaseEnd, FuzzWorld } from "./fuzz-world.ts";
+import { HUGE_CASE_TIMEOUT_MS, HUGE_STATISTICS } from "./huge-replies.ts";
+import { until } from "../src/core/testing/until.ts";
 import { countText, type Delivery, hostileDelivery, joinedValues, type Members, successReply, textLike } from "./hostile-replies.ts";
 import { allTexts, countOf, isFailureText } from "./reply-oracle.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
@@ -86,15 +88,7 @@ describe("statistics under hostile replies", () => {
     PROPERTY_TIMEOUT_MS,
   );
 
-  const counts = Array.from({ length: 100_000 }, (_, index) => String(index % 1000)).join(",");
-  const format = { main_drawn: "5", bonus_min: "1", bonus_max: "1", bonus_drawn: "0", same_balls: "Y", bonus_statistics: "" };
-  it.each([
-    ["100,000 balls with their counts", { main_min: "1", main_max: "100000" }],
-    ["a range beyond the safe integers", { main_min: "9007199254740992", main_max: "9007199254740999" }],
-    ["a range of 10^20 balls", { main_min: "0", main_max: "99999999999999999999" }],
-  ])("handles %s in time", async (_name, range) => {
-    const outcome = await statisticsCase({ kind: "reply", reply: successReply({ ...format, ...range, main_statistics: counts }) });
-    checkStatistics(outcome);
-    expect(world.lastStepMs).toBeLessThan(HUGE_BOUND_MS);
-  });
+  it.each(HUGE_STATISTICS)("takes $name", async ({ members }) => {
+    checkStatistics(await statisticsCase({ kind: "reply", reply: successReply(members) }));
+  }, HUGE_CASE_TIMEOUT_MS);
 });

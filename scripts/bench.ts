@@ -9,8 +9,10 @@ import { startVendorService, type VendorService } from "../vendor-service/src/se
 import { benchDrawer } from "./bench-drawer.ts";
 import { median } from "./bench-figures.ts";
 import { benchGameList } from "./bench-games.ts";
+import { benchHugeReplies, HUGE_TARGET_MS } from "./bench-replies.ts";
 import { benchStatistics } from "./bench-statistics.ts";
 import { benchTicketList } from "./bench-ticket-list.ts";
+import { benchTicketFile } from "./bench-ticket-file.ts";
 import { benchTickets } from "./bench-tickets.ts";
 import { startStaticServer, type StaticServer } from "./static-server.ts";
 
@@ -245,7 +247,24 @@ const ticketList: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [drawLineTime, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, ticketList];
+const ticketFile: Measurement = {
+  name: "ticket file: tap on a hand-edited file of 100,000 tickets to the viewer's table painted",
+  async run({ browser, app, service }) {
+    const result = await benchTicketFile({ browser, appAddress: app.address, service });
+    console.log(`  tap to the table: ${result.openedMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    return [{ label: "tap to the table, median", value: result.medianOpenedMs, unit: "ms", target: { limit: result.targetMs, text: `< ${String(result.targetMs)} ms` } }];
+  },
+};
+
+const hugeReplies: Measurement = {
+  name: "huge replies: request to the screen's fields written, loopback, Node",
+  async run() {
+    const figures = await benchHugeReplies();
+    return figures.map(({ name, ms }) => ({ label: name, value: ms, unit: "ms", target: { limit: HUGE_TARGET_MS, text: `< ${String(HUGE_TARGET_MS)} ms` } }));
+  },
+};
+
+const MEASUREMENTS: readonly Measurement[] = [drawLineTime, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies, ticketList];
 
 function printFigure({ label, value, unit, target }: Figure): void {
   const shown = unit === "" ? value.toFixed(2) : `${value.toFixed(unit === "ms" ? 0 : 1)} ${unit}`;

@@ -8,7 +8,6 @@ describe("the service address the app is built against", () => {
     "http://127.0.0.1:8787/",
     "http://localhost:8787/",
     "http://[::1]:8787/",
-    "HTTPS://Lotto.Example.com/",
   ])("takes %s", (address) => {
     expect(checkedServiceAddress(address)).toBe(address);
   });
@@ -29,6 +28,12 @@ describe("the service address the app is built against", () => {
     ["https://user:secret@lotto.example.com/", /user name/],
     ["https://lotto.example.com/?x=/", /query/],
     ["https://lotto.example.com/#/", /query/],
+    ["https://evil.example\\@good.example/", /as it parses, "https:\/\/evil.example\/@good.example\/"/],
+    ["HTTPS://Lotto.Example.com/", /as it parses, "https:\/\/lotto.example.com\/"/],
+    ["https://lotto.example.com:443/", /as it parses/],
+    ["https://lotto.example.com/a/../", /as it parses/],
+    ["https://lotto.example.com/a b/", /as it parses/],
+    ["https://lotto.example.com\t/", /as it parses/],
   ])("refuses %s", (address, reason) => {
     expect(() => checkedServiceAddress(address)).toThrow(reason);
   });

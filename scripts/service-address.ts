@@ -23,5 +23,8 @@ export function checkedServiceAddress(address: string): string {
   if (url.username !== "" || url.password !== "") throw fail("must not hold a user name or password");
   // Script names are appended to the address, so a query or fragment in it would swallow them.
   if (url.search !== "" || url.hash !== "" || address.includes("?") || address.includes("#")) throw fail("must not hold a query or fragment");
+  // The check reads the parsed address but the build ships the text: a text that parses otherwise
+  // elsewhere ("https://a.example\\@b.example/" is a.example here, b.example to Java's URL) is refused.
+  if (url.href !== address) throw fail(`must be written as it parses, "${url.href}"`);
   return address;
 }

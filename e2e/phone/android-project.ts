@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { JSDOM } from "jsdom";
@@ -64,12 +64,12 @@ function pluginHeader(file: string, base: ReadonlyMap<string, MethodHeader>): Pl
 }
 
 /**
- * The plugins the app's Android build carries: the three Bridge.registerAllPlugins always adds, those of
+ * The plugins the app's Android build carries: the four Bridge.registerAllPlugins always adds, those of
  * the Gradle projects `cap sync` wrote into capacitor.settings.gradle, and those MainActivity registers.
  */
 export function pluginHeaders(): PluginHeader[] {
   const base = pluginMethods(readFileSync(join(CAPACITOR_ANDROID, "java/com/getcapacitor/Plugin.java"), "utf8"));
-  const files = ["CapacitorCookies", "WebView", "CapacitorHttp"].map((name) =>
+  const files = ["CapacitorCookies", "WebView", "CapacitorHttp", "SystemBars"].map((name) =>
     join(CAPACITOR_ANDROID, `java/com/getcapacitor/plugin/${name}.java`),
   );
   const settings = readFileSync(join(ANDROID, "capacitor.settings.gradle"), "utf8");
@@ -94,4 +94,47 @@ export function manifestQueries(xml = readFileSync(MANIFEST_PATH, "utf8")): Quer
     categories: names(intent, "category", "name"),
     schemes: names(intent, "data", "scheme"),
   }));
+}
+
+export type BuildType = "debug" | "release";
+
+function xmlDocument(path: string): Document {
+  return new JSDOM(readFileSync(path, "utf8"), { contentType: "text/xml" }).window.document;
+}
+
+/**
+ * Whether the build lets a cleartext (http) request to a host leave, as Android's
+ * NetworkSecurityPolicy decides it for an app targeting API 28 and later: the application's
+ * usesCleartextTraffic, else its network security configuration (a build type's manifest overrides
+ * the main one's attribute, and its resources the main ones), else never.
+ */
+export function cleartextPolicy(build: BuildType): (host: string) => boolean {
+  const manifests = [MANIFEST_PATH, ...(build === "debug" ? [join(ANDROID, "app/src/debug/AndroidManifest.xml")] : [])];
+  const application = (path: string) => (existsSync(path) ? xmlDocument(path).querySelector("manifest > application") : null);
+  const attribute = (name: string) =>
+    manifests.map((path) => application(path)?.getAttribute(`android:${name}`) ?? null).reduce((main, overlay) => overlay ?? main, null);
+  const uses = attribute("usesCleartextTraffic");
+  const config = attribute("networkSecurityConfig");
+  if (config === null) return () => uses === "true";
+  const name = config.replace(/^@xml\//, "");
+  const file = [build, "main"].map((set) => join(ANDROID, `app/src/${set}/res/xml/${name}.xml`)).find((path) => existsSync(path));
+  if (file === undefined) throw new Error(`no resource for ${config}`);
+  const document = xmlDocument(file);
+  const permitted = (element: Element | null, fallback: boolean) => {
+    const value = element?.getAttribute("cleartextTrafficPermitted");
+    return value === null || value === undefined ? fallback : value === "true";
+  };
+  const base = permitted(document.querySelector("network-security-config > base-config"), uses === "true");
+  const domains = [...document.querySelectorAll("network-security-config > domain-config")].flatMap((domainConfig) =>
+    [...domainConfig.querySelectorAll(":scope > domain")].map((domain) => ({
+      name: (domain.textContent ?? "").trim().toLowerCase(),
+      subdomains: domain.getAttribute("includeSubdomains") === "true",
+      permitted: permitted(domainConfig, base),
+    })),
+  );
+  return (host) => {
+    const lower = host.toLowerCase();
+    const match = domains.find((domain) => domain.name === lower || (domain.subdomains && lower.endsWith(`.${domain.name}`)));
+    return match?.permitted ?? base;
+  };
 }

@@ -57,8 +57,10 @@ export function bridgeScript({ plugins, httpEnabled, cookiesEnabled, serverUrl }
     `window.androidBridge = { postMessage: (message) => { void window.${POST_BINDING}(String(message)); } };`,
     `window.CapacitorHttpAndroidInterface = { isEnabled: () => ${String(httpEnabled)} };`,
     `window.CapacitorCookiesAndroidInterface = { isEnabled: () => ${String(cookiesEnabled)}, setCookie: () => undefined };`,
-    // JSExport.getGlobalJS for a release build with logging off
-    "window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };",
+    // JSExport.getGlobalJS for a release build with logging off; native-bridge.js reads both patches'
+    // settings from CapacitorNativeConfig.
+    "window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };" +
+      ` window.CapacitorNativeConfig = { cookiesEnabled: ${String(cookiesEnabled)}, httpEnabled: ${String(httpEnabled)} };`,
     `window.WEBVIEW_SERVER_URL = '${serverUrl}';`,
     readFileSync(NATIVE_BRIDGE_SOURCE, "utf8"),
     pluginJs(plugins),

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { extname, join, normalize } from "node:path";
 import type { BrowserContext, Page, Route } from "@playwright/test";
 import config from "../../capacitor.config.ts";
-import { manifestQueries, pluginHeaders } from "./android-project.ts";
+import { type BuildType, cleartextPolicy, manifestQueries, pluginHeaders } from "./android-project.ts";
 import { bridgeScript, POST_BINDING } from "./bridge-script.ts";
 import { appLauncherPlugin, devicePlugin, type DeviceProfile, PIXEL } from "./fake-device.ts";
 import { answerThroughProxy, rawHttpPlugin } from "./fake-http.ts";
@@ -28,6 +28,8 @@ const pluginSetting = (plugin: string, key: string): unknown => config.plugins?.
  */
 export class FakeAndroid {
   profile: DeviceProfile = PIXEL;
+  /** The build that is installed: the tests reach the stand-in over http, which only a debug build may. */
+  build: BuildType = "debug";
   /** Calls no plugin method answered; a test that leaves any has met an unsimulated path. */
   readonly unanswered: NativeCall[] = [];
   /** Calls whose answer has been handed to the page, in that order. */
@@ -45,19 +47,22 @@ export class FakeAndroid {
   readonly #headers = pluginHeaders();
   readonly #pluginIds = new Set(this.#headers.map((header) => header.name));
   #page: Page | undefined;
+  #appDir: string;
+  #serving = false;
 
   constructor(
     private readonly context: BrowserContext,
-    private readonly appDir: string,
+    appDir: string,
     private readonly toService: (address: string) => string,
   ) {
+    this.#appDir = appDir;
     this.#plugins = {
       Preferences: preferencesPlugin(this.#preferences),
       Device: devicePlugin(() => this.profile),
       Filesystem: filesystemPlugin(this.#files, () => Date.now()),
       AppLauncher: appLauncherPlugin(manifestQueries(), (address) => this.#openInBrowser(address)),
       App: this.#appPlugin(),
-      RawHttp: rawHttpPlugin(toService),
+      RawHttp: rawHttpPlugin(toService, (host) => cleartextPolicy(this.build)(host)),
       Share: sharePlugin(this.shared, () => this.chooser),
     };
   }
@@ -85,10 +90,18 @@ export class FakeAndroid {
         serverUrl: SERVER_URL,
       }),
     );
-    await page.route(`${SERVER_URL}/**`, (route) => this.#serve(route));
+    // On the context, so that a service worker's requests reach the app's files too, as the bridge's
+    // ServiceWorkerClient hands them to the local server (android.resolveServiceWorkerRequests).
+    if (!this.#serving) await this.context.route(`${SERVER_URL}/**`, (route) => this.#serve(route));
+    this.#serving = true;
     // BridgeWebViewClient.onPageStarted calls Bridge.reset, which drops every plugin's listeners.
     page.on("framenavigated", (frame) => frame === page.mainFrame() && this.#listeners.clear());
     await page.goto(`${SERVER_URL}/`);
+  }
+
+  /** Installs another build of the app over this one, as a store update does: settings, files and the WebView's data stay. */
+  install(appDir: string): void {
+    this.#appDir = appDir;
   }
 
   /** The system back action, as AppPlugin's OnBackPressedCallback handles it. */
@@ -194,7 +207,7 @@ export class FakeAndroid {
     // html5mode: an address without a file extension is the app's page.
     const file = extname(path) === "" ? "index.html" : path;
     try {
-      const body = await readFile(join(this.appDir, file));
+      const body = await readFile(join(this.#appDir, file));
       await route.fulfill({ status: 200, contentType: MIME_TYPES[extname(file)] ?? "application/octet-stream", body });
     } catch {
       await route.fulfill({ status: 404, body: "" });

@@ -22,13 +22,13 @@ export function devicePlugin(profile: () => DeviceProfile): PluginMethods {
         memUsed: 41_943_040,
         model: profile().model,
         operatingSystem: "android",
-        osVersion: "15",
-        androidSDKVersion: 35,
+        osVersion: "16",
+        androidSDKVersion: 36,
         platform: "android",
         manufacturer: profile().manufacturer,
         isVirtual: false,
         name: profile().model,
-        webViewVersion: "136.0.7103.125",
+        webViewVersion: "144.0.7559.132",
       }),
     getLanguageCode: () => resolved({ value: profile().languageTag.split("-")[0] ?? "" }),
     getLanguageTag: () => resolved({ value: profile().languageTag }),
@@ -66,8 +66,9 @@ function matches(filter: IntentFilter, intent: Intent): boolean {
   return intent.scheme === undefined ? filter.schemes.length === 0 : filter.schemes.includes(intent.scheme);
 }
 
+/** Uri.getScheme: the scheme as written; IntentFilter.matchData compares it with the filter's case-sensitively. */
 function schemeOf(address: string): string | undefined {
-  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address)?.[1]?.toLowerCase();
+  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address)?.[1];
 }
 
 /**

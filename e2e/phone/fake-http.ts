@@ -1,5 +1,6 @@
 import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
 import { request as httpsRequest } from "node:https";
+import { createGunzip } from "node:zlib";
 import type { Route } from "@playwright/test";
 import { type PluginMethods, rejected, resolved, text } from "./native-call.ts";
 
@@ -15,23 +16,40 @@ export interface RawReply {
 function rewritten(target: string): boolean {
   return [...target].some((char) => char <= " " || char >= "\u007f" || `"'<>`.includes(char));
 }
+
+/** OkHttp's RetryAndFollowUpInterceptor.MAX_FOLLOW_UPS. */
 const MAX_FOLLOW_UPS = 20;
-const USER_AGENT = "Dalvik/2.1.0 (Linux; U; Android 15; Pixel 8 Build/AP4A.250405.002)";
+/** The statuses whose Location OkHttp follows for a GET (305 Use Proxy is not among them). */
+const FOLLOWED = new Set([300, 301, 302, 303, 307, 308]);
+/** RawHttpExchange.MAX_BODY_BYTES */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+/**
+ * What Android's HttpURLConnection (OkHttp inside) sends on a GET that sets no header: BridgeInterceptor
+ * adds Host, Connection and Accept-Encoding (and unzips a gzip reply itself), and the User-Agent is
+ * the system's http.agent.
+ */
+export const ANDROID_HEADERS: Readonly<Record<string, string>> = {
+  "User-Agent": "Dalvik/2.1.0 (Linux; U; Android 16; Pixel 8 Build/BP2A.250605.031)",
+  Connection: "Keep-Alive",
+  "Accept-Encoding": "gzip",
+};
 
 /**
  * One GET as java.net.HttpURLConnection does it on Android: the request target is the address's path
- * and query as they stand (URL.getFile), redirects within the same scheme are followed, the status,
- * content-type and body arrive whatever the status. An address the client would have to rewrite is
- * refused here, so that a test sees the app hand over one that is not ready to send.
+ * and query as they stand (URL.getFile); 300–303, 307 and 308 are followed within the same scheme, up
+ * to 20 follow-ups, after which no reply stands; the status and content type arrive whatever the
+ * status, and RawHttpExchange reads the body of a 200 only, up to its cap. An address the client would
+ * have to rewrite is refused here, so that a test sees the app hand over one that is not ready to send.
  */
 export async function javaGet(address: string, headers: Readonly<Record<string, string>> = {}): Promise<RawReply> {
   let url = address;
   for (let followUps = 0; ; followUps++) {
-    const reply = await getOnce(url, headers);
-    const location = reply.location;
-    if (location === undefined || reply.status < 300 || reply.status > 308 || followUps === MAX_FOLLOW_UPS) return reply;
+    const { location, ...reply } = await getOnce(url, headers);
+    if (location === undefined || !FOLLOWED.has(reply.status)) return reply;
     const next = new URL(location, url);
     if (next.protocol !== new URL(url).protocol) return reply;
+    if (followUps === MAX_FOLLOW_UPS) throw new Error(`ProtocolException: Too many follow-up requests: ${String(MAX_FOLLOW_UPS + 1)}`);
     url = next.href;
   }
 }
@@ -46,20 +64,39 @@ function getOnce(address: string, headers: Readonly<Record<string, string>>): Pr
   const send = scheme === "https" ? httpsRequest : httpRequest;
   return new Promise((resolve, reject) => {
     const request = send(
-      { host: hostname.replace(/^\[|\]$/g, ""), port, path: target === "" ? "/" : target, method: "GET", headers: { "User-Agent": USER_AGENT, ...headers } },
+      { host: hostname.replace(/^\[|\]$/g, ""), port, path: target === "" ? "/" : target, method: "GET", headers: { ...ANDROID_HEADERS, ...headers } },
       (response) => {
+        const status = response.statusCode ?? -1;
+        const location = response.headers.location;
+        const head = { status, contentType: header(response.headers, "content-type"), ...(location === undefined ? {} : { location }) };
+        // Any other status is answered without its body, which may still be on its way.
+        if (status !== 200) {
+          response.destroy();
+          resolve({ ...head, body: new Uint8Array() });
+          return;
+        }
+        const tooLarge = () => new Error(`IOException: The reply's body is over ${String(MAX_BODY_BYTES)} bytes`);
+        if (Number(response.headers["content-length"] ?? 0) > MAX_BODY_BYTES) {
+          response.destroy();
+          reject(tooLarge());
+          return;
+        }
+        const gzip = response.headers["content-encoding"] === "gzip";
+        const body = gzip ? response.pipe(createGunzip()) : response;
         const chunks: Buffer[] = [];
-        response.on("data", (chunk: Buffer) => chunks.push(chunk));
-        response.on("error", reject);
-        response.on("end", () => {
-          const location = response.headers.location;
-          resolve({
-            status: response.statusCode ?? -1,
-            contentType: header(response.headers, "content-type"),
-            body: new Uint8Array(Buffer.concat(chunks)),
-            ...(location === undefined ? {} : { location }),
-          });
+        let size = 0;
+        body.on("data", (chunk: Buffer) => {
+          size += chunk.length;
+          if (size > MAX_BODY_BYTES) {
+            response.destroy();
+            reject(tooLarge());
+            return;
+          }
+          chunks.push(chunk);
         });
+        body.on("error", reject);
+        response.on("error", reject);
+        body.on("end", () => resolve({ ...head, body: new Uint8Array(Buffer.concat(chunks)) }));
       },
     );
     request.on("error", reject);
@@ -72,22 +109,35 @@ function header(headers: IncomingHttpHeaders, name: string): string | null {
   return value === undefined ? null : Array.isArray(value) ? value.join(", ") : value;
 }
 
+/** The address without its query and fragment, as RawHttpExchange.withoutQuery cuts it. */
+export function withoutQuery(address: string): string {
+  return address.split(/[?#]/)[0] ?? address;
+}
+
 /**
  * RawHttpPlugin.get (android/app/src/main/java/com/tovira/toviralotto/RawHttpPlugin.java), which
  * hands RawHttpExchange.get's reply over as status, content type and base64 body, and rejects when
- * no reply arrives.
+ * no reply arrives, with a message that leaves every address's query out. The build's network
+ * security policy decides first whether a cleartext request may leave at all.
  */
-export function rawHttpPlugin(route: (address: string) => string): PluginMethods {
+export function rawHttpPlugin(route: (address: string) => string, cleartextPermitted: (host: string) => boolean): PluginMethods {
   return {
     get: async (options) => {
       const url = text(options, "url");
       if (url === null) return rejected("Must provide a url");
-      if (!/^https?:\/\//i.test(url)) return rejected(`Not a web address: ${url}`);
+      if (!/^https?:\/\//i.test(url)) return rejected(`IOException: Not a web address: ${withoutQuery(url)}`, "NO_REPLY");
       try {
-        const reply = await javaGet(route(url));
+        const routed = route(url);
+        const { protocol, hostname } = new URL(routed);
+        // OkHttp's ConnectPlan: UnknownServiceException before any connection is made.
+        if (protocol === "http:" && !cleartextPermitted(hostname)) {
+          return rejected(`UnknownServiceException: CLEARTEXT communication to ${hostname} not permitted by network security policy`, "NO_REPLY");
+        }
+        const reply = await javaGet(routed);
         return resolved({ status: reply.status, contentType: reply.contentType, body: Buffer.from(reply.body).toString("base64") });
       } catch (error) {
-        return rejected(error instanceof Error ? error.message : String(error));
+        const message = error instanceof Error ? error.message : String(error);
+        return rejected(message.replace(/(https?:\/\/[^\s?#]*)[?#]\S*/gi, "$1"), "NO_REPLY");
       }
     },
   };

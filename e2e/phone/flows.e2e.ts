@@ -52,6 +52,18 @@ test.describe("a notice with a link", () => {
   });
 });
 
+test.describe("a notice whose link has its scheme and host in capitals", () => {
+  // The notice shows only with a lower-case "http" somewhere in its address.
+  test.use({ notices: [{ ...NOTICE, url: "HTTP://127.0.0.1:8787/scripts/http" }] });
+
+  test("\"Learn more\" opens the address in its normal form, which Android's browser filters match", async ({ page, phone }) => {
+    await phone.launch(page);
+    const dialog = page.getByRole("dialog", { name: "Notification" });
+    await dialog.getByRole("button", { name: "Learn more" }).click();
+    await expect.poll(() => phone.opened).toEqual(["http://127.0.0.1:8787/scripts/http"]);
+  });
+});
+
 test("a game chosen from the list leads home with that game, and the back button then leads out", async ({ page, phone, front }) => {
   await phone.launch(page);
   await expect(page.getByTestId("status-line")).toHaveText(LOADED);

@@ -1,5 +1,5 @@
 /**
- * Just enough of the Android SDK and of Capacitor's Android classes to compile the app's own Java on
+ * Just enough of the Android SDK, AndroidX and Capacitor's Android classes to compile the app's own Java on
  * a desktop JDK. Each member is declared as in the pinned sources under
  * node_modules/@capacitor/android/capacitor/src/main/java (PluginCall, Plugin, JSObject, BridgeActivity,
  * PluginMethod, annotation/CapacitorPlugin), so a call the real classes lack fails to compile here too.
@@ -14,12 +14,14 @@ public class Base64 {
   "com/getcapacitor/JSObject.java": `package com.getcapacitor;
 public class JSObject {
   public static final Object NULL = new Object();
-  public JSObject put(String key, boolean value) { return this; }
-  public JSObject put(String key, int value) { return this; }
-  public JSObject put(String key, long value) { return this; }
-  public JSObject put(String key, double value) { return this; }
-  public JSObject put(String key, Object value) { return this; }
-  public JSObject put(String key, String value) { return this; }
+  private final java.util.Map<String, Object> values = new java.util.HashMap<>();
+  public JSObject put(String key, boolean value) { values.put(key, value); return this; }
+  public JSObject put(String key, int value) { values.put(key, value); return this; }
+  public JSObject put(String key, long value) { values.put(key, value); return this; }
+  public JSObject put(String key, double value) { values.put(key, value); return this; }
+  public JSObject put(String key, Object value) { values.put(key, value); return this; }
+  public JSObject put(String key, String value) { values.put(key, value); return this; }
+  public Object opt(String key) { return values.get(key); }
 }`,
   "com/getcapacitor/PluginCall.java": `package com.getcapacitor;
 public class PluginCall {
@@ -54,28 +56,47 @@ public @interface PluginMethod {
 import java.lang.annotation.*;
 @Retention(RetentionPolicy.RUNTIME)
 public @interface CapacitorPlugin { String name() default ""; }`,
+  "androidx/activity/ComponentActivity.java": "package androidx.activity; public class ComponentActivity {}",
+  "androidx/activity/EdgeToEdge.java": `package androidx.activity;
+public final class EdgeToEdge {
+  public static void enable(ComponentActivity activity) {}
+}`,
+  "androidx/appcompat/app/AppCompatActivity.java": "package androidx.appcompat.app; public class AppCompatActivity extends androidx.activity.ComponentActivity {}",
   "com/getcapacitor/BridgeActivity.java": `package com.getcapacitor;
-public class BridgeActivity {
+public class BridgeActivity extends androidx.appcompat.app.AppCompatActivity {
   protected void onCreate(android.os.Bundle savedInstanceState) {}
   public void registerPlugin(Class<? extends Plugin> plugin) {}
 }`,
 };
 
-/** Runs RawHttpExchange.get for each address given and prints one line per reply. */
+/**
+ * Runs the plugin's request for each address given, as the bridge's thread would, and prints one line
+ * per answer: "<status> <base64 content type or -> <base64 body>", or "<code> <base64 message>" for a
+ * rejection. Whatever the plugin lets escape ends this program, as it would end the app.
+ */
 export const RAW_HTTP_PROBE = `package com.tovira.toviralotto;
-import java.io.IOException;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.PluginCall;
 import java.nio.charset.StandardCharsets;
 import java.util.Base64;
 public final class RawHttpProbe {
+  private static String base64(String text) {
+    return Base64.getEncoder().encodeToString(text.getBytes(StandardCharsets.UTF_8));
+  }
+  private static final class ProbeCall extends PluginCall {
+    String line = "UNANSWERED";
+    @Override public void resolve(JSObject data) {
+      Object type = data.opt("contentType");
+      line = data.opt("status") + " " + (type == JSObject.NULL ? "-" : base64((String) type)) + " " + data.opt("body");
+    }
+    @Override public void reject(String msg, String code) { line = code + " " + base64(msg); }
+    @Override public void reject(String msg) { line = "- " + base64(msg); }
+  }
   public static void main(String[] addresses) {
     for (String address : addresses) {
-      try {
-        RawHttpExchange.Reply reply = RawHttpExchange.get(address);
-        String type = reply.contentType == null ? "-" : Base64.getEncoder().encodeToString(reply.contentType.getBytes(StandardCharsets.ISO_8859_1));
-        System.out.println(reply.status + " " + type + " " + Base64.getEncoder().encodeToString(reply.body));
-      } catch (IOException error) {
-        System.out.println("NO_REPLY");
-      }
+      ProbeCall call = new ProbeCall();
+      RawHttpPlugin.request(call, address);
+      System.out.println(call.line);
     }
   }
 }`;

@@ -19,7 +19,7 @@ export const test = web.extend<PhoneFixtures>({
   phone: async ({ context, front }, use, testInfo) => {
     const toService = (address: string) =>
       address.startsWith(BUILT_SERVICE_ADDRESS) ? front.address + address.slice(BUILT_SERVICE_ADDRESS.length) : address;
-    const phone = new FakeAndroid(context, process.env["APP_DIST"] ?? "dist", toService);
+    const phone = new FakeAndroid(context, process.env["APP_PHONE_DIST"] ?? "dist-phone", toService);
     await use(phone);
     // A call the fake could not answer would have hung on a phone too; the test must not pass over it.
     if (phone.unanswered.length > 0 && testInfo.status === testInfo.expectedStatus) {

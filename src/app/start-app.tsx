@@ -12,7 +12,7 @@ export { resultsScreen } from "../results/results-screen.tsx";
 /** Draws the app over the page shell, which its first render replaces, from what started early. */
 export async function startApp({ locale, messages, stack }: EarlyStart): Promise<void> {
   await loadViews(stack.getSnapshot().map((entry) => entry.name));
-  installBackNavigation(stack);
+  installBackNavigation(stack, stack.context.platform.back);
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   const root = createRoot(container);

@@ -9,7 +9,9 @@ import "@capacitor/preferences/dist/esm/web.js";
 import { capacitorShare } from "./capacitor-share.ts";
 import { fetchHttp } from "./fetch-http.ts";
 import { nativeHttp } from "./native-http.ts";
-import type { DocumentsPort, LockPort, Platform } from "./platform.ts";
+import { removeServiceWorkers } from "./phone-worker.ts";
+import type { DocumentsPort, LockPort, LogPort, Platform } from "./platform.ts";
+import { buttonBack, historyBack } from "./system-back.ts";
 
 function uuidV4(): string {
   if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
@@ -22,6 +24,12 @@ function uuidV4(): string {
 }
 
 const onPhone = Capacitor.isNativePlatform();
+if (onPhone) {
+  // Not in a secure context (or with workers turned off) there is no navigator.serviceWorker at all.
+  removeServiceWorkers("serviceWorker" in navigator ? navigator.serviceWorker : undefined, "caches" in window ? caches : undefined).catch(
+    (error: unknown) => console.error("Unhandled error:", error),
+  );
+}
 
 // The files and their lock serve the ticket screens only, so their code stays out of the first script
 // and comes with the first file operation.
@@ -44,6 +52,10 @@ const locks: LockPort = {
     }
     return (await lockPort).exclusive(name, work);
   },
+};
+
+const log: LogPort = {
+  unhandled: (error) => console.error("Unhandled error:", error),
 };
 
 /** The real platform: Capacitor plugins (their web versions in a browser), the app's own HTTP plugin on phones and fetch in a browser. */
@@ -75,11 +87,10 @@ export const capacitorPlatform = {
     },
   },
   share: capacitorShare,
-  log: {
-    unhandled: (error) => console.error("Unhandled error:", error),
-  },
+  log,
   clock: { now: () => new Date() },
   locks,
+  back: onPhone ? buttonBack(log) : historyBack,
   newRandomSource: () => ({ nextInt: (n) => Math.floor(Math.random() * n) }),
   uuid: uuidV4,
 } satisfies Platform;

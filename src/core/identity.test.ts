@@ -1,15 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { defaultGameName, deriveLanguage } from "./device-identity.ts";
 import { splitGameName } from "./game-name.ts";
+import { resolveUiLocale } from "../l10n/locales.ts";
 
 describe("deriveLanguage", () => {
   it.each([
     ["zh-HK", "zht"],
+    ["zh-MO", "zht"],
     ["zh-Hant-TW", "zht"],
     ["zh_TW", "zht"],
-    ["zh-Hant", "zhs"],
+    ["zh-hk", "zht"],
+    ["zh-Hant", "zht"],
+    ["zh-Hant-SG", "zht"],
+    ["zh-Hans-HK", "zhs"],
+    ["zh-SG", "zhs"],
     ["zh-CN", "zhs"],
-    ["zh-hk", "zhs"],
+    ["zh", "zhs"],
     ["de-AT", "de"],
     ["de", "de"],
     ["it-IT", "it"],
@@ -18,6 +24,12 @@ describe("deriveLanguage", () => {
     ["x", "en"],
   ])("%j gives %j", (locale, language) => {
     expect(deriveLanguage(locale)).toBe(language);
+  });
+});
+
+describe("the service language of a Chinese device", () => {
+  it.each(["zh-MO", "zh-SG", "zh-TW", "zh-Hant", "zh-Hans-MO", "zh-Latn-HK", "zh-CN", "zh"])("is the script %j's texts are shown in", (locale) => {
+    expect(deriveLanguage(locale) === "zht").toBe(resolveUiLocale([locale]) === "zh-Hant");
   });
 });
 

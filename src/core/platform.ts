@@ -74,6 +74,25 @@ export interface LockPort {
   exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
 }
 
+/**
+ * The system's back action. A phone has a back button of its own; a browser has its history, where the
+ * app keeps one entry of its own for the back button to take while something can be closed.
+ */
+export interface SystemBackPort {
+  /** True where the system's back action is a button (Android), false where it is the page's history. */
+  readonly isButton: boolean;
+  /** Calls `listener` at each press of the system's back button. */
+  onButton(listener: () => void): void;
+  /** Sends the app to the background, as the back button does when nothing is left to close. */
+  minimize(): void;
+  /** Adds a history entry for the browser's back to take. */
+  pushEntry(): void;
+  /** Takes the latest history entry away, as the browser's back button does; `onPop` hears of it. */
+  popEntry(): void;
+  /** Calls `listener` whenever an entry has been taken away, by the user or by `popEntry`. */
+  onPop(listener: () => void): void;
+}
+
 export interface RandomSource {
   /** A uniformly distributed integer from 0 to n - 1, for n >= 1. */
   nextInt(n: number): number;
@@ -89,6 +108,7 @@ export interface Platform {
   readonly log: LogPort;
   readonly clock: ClockPort;
   readonly locks: LockPort;
+  readonly back: SystemBackPort;
   /** A new general-purpose random source, not seeded by the app. */
   newRandomSource(): RandomSource;
   /** A random version-4 UUID in canonical lower-case form. */

@@ -24,6 +24,7 @@ export interface ScreenCalls {
   readonly recommend: Call<undefined, undefined>;
   readonly ticketList: Call<undefined, undefined>;
   readonly ticketView: Call<TicketFileRef, undefined>;
+  readonly ticketEntry: Call<undefined, undefined>;
 }
 
 export type ScreenName = keyof ScreenCalls;

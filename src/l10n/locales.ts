@@ -42,6 +42,15 @@ export function resolveUiLocale(preferred: readonly string[]): SupportedLocale {
   return "en";
 }
 
+/**
+ * Whether a Chinese locale text is written in traditional characters, by the rule the texts follow;
+ * an underscore ("zh_TW", as some systems write it) counts as a hyphen.
+ */
+export function writesTraditionalChinese(tag: string): boolean {
+  const locale = parseLocale(tag.replace(/_/g, "-"));
+  return locale?.language === "zh" && chineseLocale(locale) === "zh-Hant";
+}
+
 /** The language tag for <html lang>, which screen readers and fonts use. */
 export function htmlLanguage(locale: SupportedLocale): string {
   return locale === "zh" ? "zh-Hans" : locale;

@@ -3,7 +3,8 @@ import { settingStorageKey } from "../core/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
-import { openResults, until } from "./testing/results-harness.ts";
+import { openResults } from "./testing/results-harness.ts";
+import { until } from "../core/testing/until.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 
 const JACKPOT = EXCHANGES.jackpot.script;

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
-import { openResults, until } from "./testing/results-harness.ts";
+import { openResults } from "./testing/results-harness.ts";
+import { until } from "../core/testing/until.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 import { holdReplies, permutations } from "../core/testing/racing.ts";
 
@@ -26,7 +27,8 @@ async function loaded(reply: ScriptedReply = { body: drawReply() }, locale = "en
   server.on(RESULTS, reply);
   const platform = new FakePlatform({ locale });
   const running = await openResults(platform, server);
-  await until(() => running.model.fields.statusLine !== "" && running.model.fields.statusLine !== WAITING, "the first draw");
+  // The start-up requests (draw, jackpot, notice) have all been answered once the screen has settled.
+  await running.model.settled();
   return { platform, ...running };
 }
 
@@ -130,7 +132,7 @@ describe("Try again", () => {
     expect(model.fields).toMatchObject({ statusLine: "This is the latest draw.", failedRequest: undefined });
     const sent = server.requestsOf(RESULTS).length;
     model.tryAgain();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await model.settled();
     expect(server.requestsOf(RESULTS)).toHaveLength(sent);
   });
 });

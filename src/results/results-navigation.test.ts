@@ -5,7 +5,8 @@ import { getSettingsStore, SettingKey, settingStorageKey } from "../core/setting
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
-import { openResults, until } from "./testing/results-harness.ts";
+import { openResults } from "./testing/results-harness.ts";
+import { until } from "../core/testing/until.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 
 const RESULTS = EXCHANGES.results.script;

@@ -7,6 +7,7 @@ import { loadCatalogue } from "../l10n/catalogue.ts";
 import { type StatisticsFields, StatisticsModel } from "./statistics-model.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 import { holdReplies, permutations } from "../core/testing/racing.ts";
+import { untilFields } from "../core/testing/until.ts";
 
 const SCRIPT = EXCHANGES.statistics.script;
 const WAITING = "Getting statistics... please wait...";
@@ -46,18 +47,7 @@ afterEach(async () => {
   await server.stop();
 });
 
-/** Resolves once the fields meet the condition (now or after a later change). */
-function until(condition: (fields: StatisticsFields) => boolean): Promise<StatisticsFields> {
-  return new Promise((resolve) => {
-    if (condition(model.fields)) return resolve(model.fields);
-    const stop = model.subscribe(() => {
-      if (!condition(model.fields)) return;
-      stop();
-      resolve(model.fields);
-    });
-  });
-}
-
+const until = (condition: (fields: StatisticsFields) => boolean) => untilFields(model, condition, "the statistics");
 const settled = () => until((fields) => fields.headingText !== WAITING);
 const periodsSent = () => server.requestsOf(SCRIPT).map((request) => request.values.find(([key]) => key === "a2")?.[1]);
 

@@ -3,7 +3,8 @@ import type { SettingSuffix } from "../core/settings-store.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
-import { recommendReply, ticketPlatform, ticketScreens, until } from "./testing/ticket-harness.ts";
+import { recommendReply, ticketPlatform, ticketScreens } from "./testing/ticket-harness.ts";
+import { until } from "../core/testing/until.ts";
 
 const WAITING = "Getting recommendation... please wait...";
 

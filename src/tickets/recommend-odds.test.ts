@@ -3,7 +3,8 @@ import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-ser
 import { NO_ODDS } from "./odds-texts.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
-import { recommendReply, ticketPlatform, ticketScreens, until } from "./testing/ticket-harness.ts";
+import { recommendReply, ticketPlatform, ticketScreens } from "./testing/ticket-harness.ts";
+import { until } from "../core/testing/until.ts";
 
 const WAITING = "Getting recommendation... please wait...";
 const SAME_CHANCE = "Any other set of as many different tickets has the same chance.";

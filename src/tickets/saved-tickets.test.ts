@@ -4,7 +4,8 @@ import type { FakePlatform } from "../core/testing/fake-platform.ts";
 import { ScriptedServer } from "../core/testing/scripted-server.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
-import { recommendReply, ticketPlatform, ticketScreens, type TicketScreens, until } from "./testing/ticket-harness.ts";
+import { recommendReply, ticketPlatform, ticketScreens, type TicketScreens } from "./testing/ticket-harness.ts";
+import { until } from "../core/testing/until.ts";
 import { TicketListModel } from "./ticket-list-model.ts";
 import { TicketViewModel } from "./ticket-view-model.ts";
 
@@ -193,6 +194,45 @@ describe("the saved tickets list and viewer", () => {
     expect(list.fields.names).toEqual(["20200101_000000000.txt"]);
   });
 
+  it("brings a deleted file back with the same bytes under the same name, once, and the list shows it again", async () => {
+    // A hand-edited file, CR and all: Undo writes back what was there, not what the viewer made of it.
+    const bytes = new TextEncoder().encode("USA\r\nPowerball\nPowerball\nus_powerball\n03 11 24 36 45 +07\n\n");
+    savedFile(NAME, bytes);
+    const list = await openList();
+    const viewer = await openFile(list, 0);
+    await until(() => viewer.fields.tickets.length > 0, "the tickets");
+    expect(viewer.fields.undoable).toBe(false);
+    viewer.delete();
+    await until(() => viewer.fields.deleted, "the deletion");
+    expect(viewer.fields).toMatchObject({ undoable: true, message: `${NAME} deleted.` });
+    expect(platform.documents.files.has(`/documents/${NAME}`)).toBe(false);
+
+    viewer.undo();
+    await viewer.settled();
+    expect(viewer.fields).toMatchObject({ undoable: false, deleted: false, message: `${NAME} saved.` });
+    expect(platform.documents.files.get(`/documents/${NAME}`)).toEqual(bytes);
+    viewer.undo();
+    await viewer.settled();
+    expect(viewer.fields.message).toBe(`${NAME} saved.`);
+
+    screens.stack.back();
+    await list.settled();
+    expect(list.fields.names).toEqual([NAME]);
+  });
+
+  it("leaves a file that took the name meanwhile as it is", async () => {
+    savedFile(NAME, "A\nB\n\nc\n01 02 03 04\n");
+    const viewer = await openFile(await openList(), 0);
+    await until(() => viewer.fields.tickets.length > 0, "the tickets");
+    viewer.delete();
+    await until(() => viewer.fields.undoable, "the deletion");
+    savedFile(NAME, "another tab's save");
+    viewer.undo();
+    await viewer.settled();
+    expect(decode(platform.documents.files.get(`/documents/${NAME}`))).toBe("another tab's save");
+    expect(viewer.fields).toMatchObject({ undoable: false, message: `${NAME} deleted.` });
+  });
+
   it("says the file is not found when it went away behind the viewer, and checks again on the next press", async () => {
     savedFile(NAME, "A\nB\nBonus\nc\n01 02 03\n");
     const viewer = await openFile(await openList(), 0);
@@ -224,11 +264,17 @@ describe("the saved tickets list and viewer", () => {
     expect(viewer.fields).toMatchObject({ message: "Unable to read file!", countryLine: "", tickets: [], legend: "" });
   });
 
-  it("leaves only the title for a file that is not UTF-8, and logs it", async () => {
-    savedFile(NAME, new Uint8Array([0x41, 0x0a, 0xc3, 0x28, 0x0a, 0x0a, 0x0a]));
-    const viewer = await openFile(await openList(), 0);
-    await until(() => platform.logged.length === 1, "the log");
-    expect(viewer.fields).toMatchObject({ fileName: NAME, message: "", countryLine: "", tickets: [] });
+  it.each([
+    ["is not UTF-8", () => savedFile(NAME, new Uint8Array([0x41, 0x0a, 0xc3, 0x28, 0x0a, 0x0a, 0x0a]))],
+    ["another tab removed after it was listed", () => platform.documents.files.delete(`/documents/${NAME}`)],
+  ])("says a file that %s cannot be read", async (_name, spoil) => {
+    savedFile(NAME, "USA\nPowerball\nPowerball\nus_powerball\n03 11 24 36 45 +07\n");
+    const list = await openList();
+    spoil();
+    const viewer = await openFile(list, 0);
+    await viewer.settled();
+    expect(viewer.fields).toMatchObject({ fileName: NAME, message: "Unable to read file!", countryLine: "", tickets: [], checkable: false });
+    expect(platform.logged).toEqual([]);
   });
 
   it("lists what a recommendation screen saved", async () => {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EXCHANGES } from "../core/exchanges.ts";
 import type { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
-import { ticketPlatform, ticketScreens, type TicketScreens, until } from "./testing/ticket-harness.ts";
+import { ticketPlatform, ticketScreens, type TicketScreens } from "./testing/ticket-harness.ts";
+import { until } from "../core/testing/until.ts";
 import { TicketViewModel } from "./ticket-view-model.ts";
 
 const RESULTS = EXCHANGES.results.script;
@@ -118,7 +119,7 @@ describe("checking a saved file against a draw", () => {
     oldest.resolve(drawReply({ draw: "two back" }));
     await until(() => model.fields.check.drawLine === "two back", "the reply for the draw shown");
     older.resolve(drawReply({ draw: "one back" }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await model.settled();
     expect(model.fields.check).toMatchObject({ offset: -2, drawLine: "two back", status: "Most matches: #02" });
   });
 
@@ -130,7 +131,7 @@ describe("checking a saved file against a draw", () => {
     screens.stack.back();
     await until(() => model.closed, "the viewer to close");
     held.resolve(drawReply());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await model.settled();
     expect(model.fields.check.drawLine).toBe("");
     expect(platform.logged).toEqual([]);
   });

@@ -49,14 +49,21 @@ export function bonusLegend(bonusName: string): string {
   return bonusName + LEGEND_SUFFIX;
 }
 
+/** The header's texts come from the service: a line break in one would shift every line after it. */
+function oneLine(text: string): string {
+  return text.replace(/[\r\n]/g, " ");
+}
+
 /** Four header lines, then one line per ticket; every line ends in "\n". */
 export function formatTicketFile(content: TicketFileContent): string {
-  const lines = [content.countryLine, content.gameLine, content.bonusName, content.gameValue, ...content.rows.map((row) => row.numbers)];
+  const header = [content.countryLine, content.gameLine, content.bonusName, content.gameValue].map(oneLine);
+  const lines = [...header, ...content.rows.map((row) => row.numbers)];
   return lines.map((line) => `${line}\n`).join("");
 }
 
+/** A file saved with CRLF line ends (edited by hand on another system) reads as the same file with LF. */
 export function parseTicketFile(text: string): TicketFileReading {
-  const pieces = text.split("\n");
+  const pieces = text.replace(/\r\n/g, "\n").split("\n");
   const [countryLine, gameLine, bonusName, gameValue] = pieces;
   if (pieces.length < 5 || countryLine === undefined || gameLine === undefined || bonusName === undefined || gameValue === undefined) {
     return { readable: false };

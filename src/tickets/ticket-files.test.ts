@@ -45,6 +45,21 @@ describe("the ticket file format", () => {
     expect(parseTicketFile(text)).toEqual({ readable: false });
   });
 
+  it.each([
+    ["a line feed", "Power\nus_megamillions", "Power us_megamillions"],
+    ["a carriage return and a line feed", "Power\r\nball", "Power  ball"],
+    ["a lone carriage return", "Power\rball", "Power ball"],
+  ])("writes a header text with %s on one line, which reads back as it was written", (_name, bonusName, written) => {
+    const text = formatTicketFile({ ...powerball, countryLine: bonusName, gameLine: bonusName, bonusName, gameValue: "us_powerball" });
+    expect(text.split("\n")).toHaveLength(7);
+    expect(parseTicketFile(text)).toMatchObject({ countryLine: written, gameLine: written, bonusName: written, gameValue: "us_powerball", rows: powerball.rows });
+  });
+
+  it("reads a file with CRLF line ends as the same file with LF", () => {
+    const crlf = formatTicketFile(powerball).replace(/\n/g, "\r\n");
+    expect(parseTicketFile(crlf)).toEqual(parseTicketFile(formatTicketFile(powerball)));
+  });
+
   it("reads a bare header as a game without tickets", () => {
     expect(parseTicketFile("A\nB\nBonus\ncode\n")).toMatchObject({ readable: true, rows: [], legend: "Bonus: <+99>" });
   });
@@ -101,10 +116,10 @@ describe("ticket files in the documents directory", () => {
   it.each([
     ["a missing file", undefined],
     ["a file that is not UTF-8", new Uint8Array([0x41, 0x0a, 0xff, 0x0a, 0x42, 0x0a, 0x43, 0x0a])],
-  ])("rejects %s as a whole", async (_name, bytes) => {
+  ])("cannot read %s at all", async (_name, bytes) => {
     const documents = new MemoryDocuments();
     if (bytes) documents.files.set("/documents/20210517_093005123.txt", bytes);
-    await expect(readTicketFile(documents, "/documents/20210517_093005123.txt")).rejects.toThrow();
+    expect(await readTicketFile(documents, "/documents/20210517_093005123.txt")).toEqual({ readable: false });
   });
 
   it("deletes a file once; then it is not found", async () => {

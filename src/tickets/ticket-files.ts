@@ -62,6 +62,19 @@ export function writeNewTicketFile(documents: DocumentsPort, locks: LockPort, ti
   });
 }
 
+/**
+ * Writes a deleted file's bytes back under its name, unless a file of that name has appeared since
+ * (another tab's save in the same millisecond): that file is never replaced. Holds the saves' lock,
+ * so no save takes the name between the test and the write.
+ */
+export function restoreTicketFile(documents: DocumentsPort, locks: LockPort, path: string, data: Uint8Array): Promise<"restored" | "taken"> {
+  return locks.exclusive(TICKET_FILES_LOCK, async () => {
+    if (await documents.exists(path)) return "taken";
+    await documents.write(path, data);
+    return "restored";
+  });
+}
+
 /** A directory that does not exist yet simply holds no tickets. */
 export async function listTicketFiles(documents: DocumentsPort): Promise<TicketFileListing> {
   const directory = await documents.directory();
@@ -70,10 +83,15 @@ export async function listTicketFiles(documents: DocumentsPort): Promise<TicketF
   return { names: paths.map((path) => path.slice(path.lastIndexOf("/") + 1)), paths };
 }
 
-/** A missing file or one that is not valid UTF-8 rejects: it is not a ticket file at all. */
+/** A file that cannot be read at all (gone since it was listed, not valid UTF-8) is no ticket file either. */
 export async function readTicketFile(documents: DocumentsPort, path: string): Promise<TicketFileReading> {
-  const bytes = await documents.read(path);
-  return parseTicketFile(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(await documents.read(path));
+  } catch {
+    return { readable: false };
+  }
+  return parseTicketFile(text);
 }
 
 export async function deleteTicketFile(documents: DocumentsPort, path: string): Promise<"deleted" | "notFound"> {

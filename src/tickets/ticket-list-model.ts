@@ -111,6 +111,20 @@ export class TicketListModel extends ScreenModel<TicketListFields> {
     });
   }
 
+  /** "Enter my numbers"; a file saved there is listed on the way back. */
+  enterNumbers(): void {
+    if (this.#opening) return;
+    this.#opening = true;
+    this.spawn(async () => {
+      try {
+        await this.context.stack.open("ticketEntry");
+      } finally {
+        this.#opening = false;
+      }
+      await this.load();
+    });
+  }
+
   back(): void {
     this.context.stack.back();
   }

@@ -1,4 +1,7 @@
 import ConfirmationNumber from "@mui/icons-material/ConfirmationNumber";
+import EditIcon from "@mui/icons-material/Edit";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
@@ -53,6 +56,11 @@ export function TicketListScreen({ model }: { readonly model: TicketListModel })
   const { hasFiles, names, details, shownCount } = useFields(model);
   return (
     <ScreenFrame title={messages.tickets} onBack={() => model.back()}>
+      <Box sx={{ px: 2, pt: 2, display: "flex", justifyContent: "flex-end" }}>
+        <Button variant="contained" startIcon={<EditIcon />} onClick={() => model.enterNumbers()}>
+          {messages.enterMyNumbers}
+        </Button>
+      </Box>
       <List sx={{ px: 1 }}>
         {names.slice(0, shownCount).map((name, index) => {
           const fileDetails = details[index];

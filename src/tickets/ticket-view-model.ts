@@ -4,7 +4,7 @@ import type { TicketFileRef } from "../core/screen-calls.ts";
 import { identityOf, readScreenSettings } from "../core/screen-settings.ts";
 import { checkedDrawStatus, type DrawCheck, fetchCheckedDraw, initialDrawCheck } from "./draw-check.ts";
 import { shareTickets } from "./share-tickets.ts";
-import { deleteTicketFile, readTicketFile } from "./ticket-files.ts";
+import { deleteTicketFile, readTicketFile, restoreTicketFile } from "./ticket-files.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 
 export interface TicketViewFields {
@@ -20,6 +20,8 @@ export interface TicketViewFields {
   readonly legend: string;
   readonly message: string;
   readonly deleted: boolean;
+  /** After a delete: "Undo" can write the file back, until it has or the screen closes. */
+  readonly undoable: boolean;
   readonly identity: DeviceIdentity;
   /** The game code of the file's fourth line; the check asks for this game's draws. */
   readonly gameValue: string;
@@ -29,7 +31,7 @@ export interface TicketViewFields {
 }
 
 export const initialTicketViewFields: TicketViewFields = {
-  fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: "", message: "", deleted: false,
+  fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: "", message: "", deleted: false, undoable: false,
   identity: emptyIdentity, gameValue: "", checkable: false, check: initialDrawCheck,
 };
 
@@ -42,6 +44,8 @@ const SHOWN_TICKETS = 1000;
 /** One saved ticket file, the one the list opened it on. */
 export class TicketViewModel extends ScreenModel<TicketViewFields> {
   #deleting = false;
+  /** The deleted file's bytes, for "Undo". */
+  #deletedData: Uint8Array | undefined;
   #sharing = false;
   #rows: readonly TicketRow[] = [];
 
@@ -151,9 +155,36 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
     this.#deleting = true;
     this.spawn(async () => {
       try {
-        const outcome = await deleteTicketFile(this.platform.documents, filePath);
-        if (outcome === "deleted") this.change({ deleted: true, message: fileName + messages.deletedSuffix });
-        else this.change({ message: `${fileName} ${messages.fileNotFound}` });
+        const { documents } = this.platform;
+        // Kept before the file goes, so that "Undo" can bring back exactly what was there.
+        const data = (await documents.exists(filePath)) ? await documents.read(filePath) : undefined;
+        const outcome = await deleteTicketFile(documents, filePath);
+        if (outcome === "deleted") {
+          this.#deletedData = data;
+          this.change({ deleted: true, undoable: data !== undefined, message: fileName + messages.deletedSuffix });
+        } else {
+          this.change({ message: `${fileName} ${messages.fileNotFound}` });
+        }
+      } finally {
+        this.#deleting = false;
+      }
+    });
+  }
+
+  /**
+   * "Undo" after a delete: the same bytes under the same name, unless a file of that name has
+   * appeared meanwhile, which is kept as it is. A press while the file is being written is ignored.
+   */
+  undo(): void {
+    const data = this.#deletedData;
+    if (!this.fields.undoable || data === undefined || this.#deleting) return;
+    this.#deleting = true;
+    const { fileName, filePath } = this.fields;
+    this.spawn(async () => {
+      try {
+        const outcome = await restoreTicketFile(this.platform.documents, this.platform.locks, filePath, data);
+        this.#deletedData = undefined;
+        this.change(outcome === "restored" ? { deleted: false, undoable: false, message: fileName + this.messages.savedSuffix } : { undoable: false });
       } finally {
         this.#deleting = false;
       }

@@ -1,6 +1,6 @@
 import { fetchHttp } from "../fetch-http.ts";
 import { pageLocks } from "../exclusive-lock.ts";
-import type { DeviceInfo, DocumentsPort, LockPort, Platform, RandomSource, ShareOutcome } from "../platform.ts";
+import type { DeviceInfo, DocumentsPort, LockPort, Platform, RandomSource, ShareOutcome, SystemBackPort } from "../platform.ts";
 
 /** A seeded generator so tests can repeat a run exactly (mulberry32). */
 export function seededRandom(seed: number): RandomSource {
@@ -60,6 +60,59 @@ export class MemoryDocuments implements DocumentsPort {
   }
 }
 
+/**
+ * The system's back action as a browser's history or a phone's button has it. Like a browser, the
+ * history tells of a taken entry later, never inside the call that took it.
+ */
+export class FakeBack implements SystemBackPort {
+  /** Entries the app has pushed and that are still in the history. */
+  entries = 0;
+  minimized = 0;
+  readonly #buttonListeners: (() => void)[] = [];
+  readonly #popListeners: (() => void)[] = [];
+  readonly #pops: Promise<void>[] = [];
+
+  constructor(readonly isButton = false) {}
+
+  onButton(listener: () => void): void {
+    this.#buttonListeners.push(listener);
+  }
+  minimize(): void {
+    this.minimized++;
+  }
+  pushEntry(): void {
+    this.entries++;
+  }
+  popEntry(): void {
+    this.#pop();
+  }
+  onPop(listener: () => void): void {
+    this.#popListeners.push(listener);
+  }
+
+  /** The user presses the system's back: the phone's button, or the browser's back button. */
+  press(): void {
+    if (this.isButton) for (const listener of this.#buttonListeners) listener();
+    else this.#pop();
+  }
+
+  /** Settles once every history change so far has been told. */
+  async settled(): Promise<void> {
+    while (this.#pops.length > 0) await this.#pops.shift();
+  }
+
+  #pop(): void {
+    // A history with no entry of the app's left would leave the app: nothing of the app hears of it.
+    if (this.entries === 0) return;
+    this.entries--;
+    this.#pops.push(
+      Promise.resolve().then(() => {
+        for (const listener of this.#popListeners) listener();
+      }),
+    );
+  }
+}
+
 export interface FakePlatformOptions {
   locale?: string;
   deviceInfo?: DeviceInfo;
@@ -70,6 +123,8 @@ export interface FakePlatformOptions {
   /** Files and locks shared with another platform, as two tabs of the app share them. */
   documents?: MemoryDocuments;
   locks?: LockPort;
+  /** The system's back action; a browser's history unless told. */
+  back?: FakeBack;
 }
 
 /** An in-memory platform whose HTTP is real, so model tests talk to a loopback server. */
@@ -80,6 +135,7 @@ export class FakePlatform implements Platform {
   readonly requested: string[] = [];
   readonly documents: MemoryDocuments;
   readonly locks: LockPort;
+  readonly back: FakeBack;
   locale: string;
   deviceInfo: DeviceInfo;
   deviceInfoCalls = 0;
@@ -98,6 +154,7 @@ export class FakePlatform implements Platform {
     this.#seed = options.seed ?? 1;
     this.documents = options.documents ?? new MemoryDocuments();
     this.locks = options.locks ?? pageLocks();
+    this.back = options.back ?? new FakeBack();
   }
 
   readonly preferences = {

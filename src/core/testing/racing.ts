@@ -1,4 +1,5 @@
 import type { FakePlatform } from "./fake-platform.ts";
+import { until } from "./until.ts";
 import { deferred, type RecordedRequest, type ScriptedReply, type ScriptedServer } from "./scripted-server.ts";
 
 /** Every order of the items: the orders in which a network could deliver replies sent together. */
@@ -43,11 +44,7 @@ export function holdReplies(server: ScriptedServer, script: string, platform: Fa
       if (!entry) throw new Error(`no request held at ${String(position)}`);
       const before = handled;
       entry.resolve(reply);
-      const deadline = Date.now() + 3000;
-      while (handled === before) {
-        if (Date.now() > deadline) throw new Error("the reply was not handled");
-        await new Promise((resolve) => setTimeout(resolve, 2));
-      }
+      await until(() => handled > before, "the reply to be handled");
     },
   };
 }

@@ -46,7 +46,9 @@ export class ScriptedServer {
             request.socket.destroy();
             return;
           }
-          const headers: Record<string, string> = {};
+          // A kept-alive connection that the server ends after its idle timeout while the client
+          // reuses it fails the next request as "no reply"; on a busy machine that happens at random.
+          const headers: Record<string, string> = { connection: "close" };
           const contentType = reply.contentType === undefined ? "application/json; charset=utf-8" : reply.contentType;
           if (contentType !== null) headers["content-type"] = contentType;
           response.writeHead(reply.status ?? 200, headers);

@@ -2,6 +2,7 @@ import type { ScreenName } from "../../core/screen-calls.ts";
 import type { ScreenStack } from "../../core/screen-stack.ts";
 import { testStack, type TestScreens } from "../../core/testing/blank-screen.ts";
 import type { FakePlatform } from "../../core/testing/fake-platform.ts";
+import { until } from "../../core/testing/until.ts";
 import type { ScriptedServer } from "../../core/testing/scripted-server.ts";
 import { ResultsModel } from "../results-model.ts";
 
@@ -21,11 +22,3 @@ export async function openResults(platform: FakePlatform, server: ScriptedServer
   return { model, stack, topScreen: () => stack.getSnapshot().at(-1)?.name };
 }
 
-/** Waits until a condition holds, checking after every turn of the event loop. */
-export async function until(condition: () => boolean, what = "condition"): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-}

@@ -4,7 +4,9 @@ import { settingStorageKey, type SettingSuffix } from "../../core/settings-store
 import { testStack, type TestScreens } from "../../core/testing/blank-screen.ts";
 import { FakePlatform, type FakePlatformOptions } from "../../core/testing/fake-platform.ts";
 import type { ScriptedReply } from "../../core/testing/scripted-server.ts";
+import { until } from "../../core/testing/until.ts";
 import { RecommendModel } from "../recommend-model.ts";
+import { TicketEntryModel } from "../ticket-entry-model.ts";
 import { TicketListModel } from "../ticket-list-model.ts";
 import { TicketViewModel } from "../ticket-view-model.ts";
 
@@ -12,6 +14,7 @@ const screens: TestScreens = {
   recommend: (context) => new RecommendModel(context),
   ticketList: (context) => new TicketListModel(context),
   ticketView: (context, file) => new TicketViewModel(context, file),
+  ticketEntry: (context) => new TicketEntryModel(context),
 };
 
 /** A platform whose settings hold a device and the current game, as after the first start; `tab` shares files as another tab does. */
@@ -51,14 +54,6 @@ export async function ticketScreens(platform: FakePlatform, serviceBaseAddress =
   };
 }
 
-/** Waits until a condition holds, checking after every turn of the event loop. */
-export async function until(condition: () => boolean, what = "condition"): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-}
 
 /** Powerball: five of 69 main balls and one of 26 bonus balls, with a pool of 12 and 4. */
 export function recommendReply(members: Record<string, unknown> = {}): ScriptedReply {

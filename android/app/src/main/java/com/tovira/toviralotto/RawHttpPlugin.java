@@ -27,18 +27,30 @@ public class RawHttpPlugin extends Plugin {
             call.reject("Must provide a url");
             return;
         }
-        requests.execute(() -> {
-            try {
-                RawHttpExchange.Reply reply = RawHttpExchange.get(url);
-                JSObject result = new JSObject();
-                result.put("status", reply.status);
-                result.put("contentType", reply.contentType == null ? JSObject.NULL : reply.contentType);
-                result.put("body", Base64.encodeToString(reply.body, Base64.NO_WRAP));
-                call.resolve(result);
-            } catch (IOException | RuntimeException error) {
-                call.reject(String.valueOf(error.getMessage()), "NO_REPLY", error);
-            }
-        });
+        requests.execute(() -> request(call, url));
+    }
+
+    static void request(PluginCall call, String url) {
+        try {
+            RawHttpExchange.Reply reply = RawHttpExchange.get(url);
+            JSObject result = new JSObject();
+            result.put("status", reply.status);
+            result.put("contentType", reply.contentType == null ? JSObject.NULL : reply.contentType);
+            result.put("body", Base64.encodeToString(reply.body, Base64.NO_WRAP));
+            call.resolve(result);
+        } catch (IOException | RuntimeException | OutOfMemoryError error) {
+            // No reply, never an ended app: an error escaping this thread would end the whole process.
+            // The message goes to the app and, with the exception, to the log; neither gets the query,
+            // which carries the device's identity.
+            call.reject(message(error, url), "NO_REPLY");
+        }
+    }
+
+    /** The error's kind and message, with every web address in it cut before its query (a redirect's too). */
+    static String message(Throwable error, String url) {
+        String text = error.getMessage() == null ? "" : error.getMessage().replace(url, RawHttpExchange.withoutQuery(url));
+        text = text.replaceAll("(?i)(https?://[^\\s?#]*)[?#]\\S*", "$1");
+        return error.getClass().getSimpleName() + (text.isEmpty() ? "" : ": " + text);
     }
 
     @Override
