@@ -12,6 +12,7 @@ import { useFocusReturn } from "./focus-return.ts";
 import { MissingScreenLine } from "./missing-screen-line.tsx";
 import { drawScreen } from "./screens.ts";
 import { appTheme } from "./theme.ts";
+import { useColourScheme } from "./use-colour-scheme.ts";
 import { loadToolkitTexts, type ToolkitTexts } from "./toolkit-texts.ts";
 
 export interface AppRootProps {
@@ -33,7 +34,8 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
       current = false;
     };
   }, [locale]);
-  const theme = useMemo(() => appTheme(toolkitTexts), [toolkitTexts]);
+  const scheme = useColourScheme();
+  const theme = useMemo(() => appTheme(toolkitTexts, scheme), [toolkitTexts, scheme]);
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const codeMissing = useSyncExternalStore(stack.subscribe, stack.codeMissing);
   const screenRef = useFocusReturn(stack, entries);

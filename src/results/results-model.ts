@@ -10,6 +10,8 @@ import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
 import { loadStartupSettings } from "./startup-settings.ts";
+import { keepDraw, keptDraw } from "./kept-draw.ts";
+import { dateTimeFormat } from "../l10n/date-time.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
 /** What one results request sent: the game, the draw and the device. */
@@ -29,6 +31,8 @@ export interface ResultsFields extends DrawDisplay, ScreenSettings {
   readonly noticeMessage: string;
   readonly noticeAddress: string;
   readonly noticeOpen: boolean;
+  /** "Last updated: " and when the kept draw on screen arrived; "" while the draw shown is a fresh one. */
+  readonly lastUpdatedLine: string;
 }
 
 export const initialResultsFields: ResultsFields = {
@@ -36,7 +40,7 @@ export const initialResultsFields: ResultsFields = {
   statusLine: "", failedRequest: undefined, countryLine: "", gameLine: "", drawOffset: 0, mainCount: 0, bonusCount: 0,
   drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "",
   rawResults: "", optionLabel: "", optionValue: "", jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: "",
-  noticeMessage: "", noticeAddress: "", noticeOpen: false,
+  noticeMessage: "", noticeAddress: "", noticeOpen: false, lastUpdatedLine: "",
 };
 
 /** Screens the home screen opens that send nothing back to it. */
@@ -76,17 +80,34 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
     // from would show something else than the screen's controls say, so it is dropped.
     if (!this.#isShown(request)) return;
     if (outcome.kind !== "success") {
+      if (outcome.kind !== "serviceError" && (await this.#showKeptDraw(request, failureText(outcome, this.messages)))) return;
       this.change({ statusLine: failureText(outcome, this.messages), failedRequest: request });
       return;
     }
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
     const { read, complete } = readInSteps<DrawDisplay>(outcome.reply, this.fields, drawSteps(request.language));
+    if (!complete && (await this.#showKeptDraw(request, failureText(UNREADABLE, this.messages)))) return;
+    if (complete && request.drawOffset === 0) keepDraw(this.platform, request.gameValue, outcome.reply, this.platform.clock.now());
     // One change, so every line of the new draw appears in the same redraw.
     this.change(
       complete
-        ? { ...read, statusLine: this.messages.playResponsibly, failedRequest: undefined }
+        ? { ...read, statusLine: this.messages.playResponsibly, failedRequest: undefined, lastUpdatedLine: "" }
         : { ...read, statusLine: failureText(UNREADABLE, this.messages), failedRequest: request },
     );
+  }
+
+  /**
+   * Without a draw of its own, the screen shows the one kept from an earlier visit beside the
+   * failure, and says when it arrived; a draw the screen already shows is never replaced by it.
+   */
+  async #showKeptDraw(request: ResultsRequest, statusLine: string): Promise<boolean> {
+    if (request.drawOffset !== 0 || this.fields.drawLine !== "" || this.fields.mainBallsLine !== "") return false;
+    const kept = await keptDraw(this.platform, request.gameValue, request.language, this.fields);
+    // The wait may have let a fresh reply in, or the user move on.
+    if (!kept || !this.#isShown(request) || this.fields.drawLine !== "") return false;
+    const arrived = dateTimeFormat(this.messages.localeName).format(kept.arrived);
+    this.change({ ...kept.draw, statusLine, failedRequest: request, lastUpdatedLine: this.messages.lastUpdated + arrived });
+    return true;
   }
 
   #isShown(request: ResultsRequest): boolean {
@@ -145,7 +166,7 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
     const gameValue = chosen?.code ?? this.fields.gameValue;
     this.change({
       gameValue, gameName, ...splitGameName(gameName),
-      drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "", jackpotLine: "",
+      drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "", jackpotLine: "", lastUpdatedLine: "",
       drawOffset: 0,
     });
     this.spawn(() => this.fetchResults());

@@ -82,6 +82,10 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
             <IsolatedText text={fields.statusLine} layouts={layouts.statusLine} />
           </Typography>
           <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
+          {/* Empty, it takes no room: most starts have a fresh draw. */}
+          <Typography variant="body2" component="p" data-testid="last-updated-line" data-field="lastUpdatedLine" sx={{ px: 2, color: "text.secondary" }}>
+            {fields.lastUpdatedLine}
+          </Typography>
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
             <img src={balls} alt="" width={160} height={100} />
           </Box>

@@ -32,8 +32,3 @@ export function ticketFileDetails(name: string, reading: TicketFileReading, form
   const time = savedTime(name);
   return { countryLine: reading.countryLine, gameLine: reading.gameLine, ticketCount: reading.rows.length, savedAt: time ? format.format(time) : "" };
 }
-
-/** Date and time to the second: two saves a minute apart must not read alike. */
-export function savedTimeFormat(locale: string): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(locale, { dateStyle: "medium", timeStyle: "medium" });
-}

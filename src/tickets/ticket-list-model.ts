@@ -1,6 +1,7 @@
 import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
-import { savedTimeFormat, type TicketFileDetails, ticketFileDetails } from "./ticket-file-line.ts";
+import { dateTimeFormat } from "../l10n/date-time.ts";
+import { type TicketFileDetails, ticketFileDetails } from "./ticket-file-line.ts";
 import { listTicketFiles, readTicketFile, type TicketFileListing } from "./ticket-files.ts";
 
 export interface TicketListFields {
@@ -70,7 +71,7 @@ export class TicketListModel extends ScreenModel<TicketListFields> {
     const { names, paths, shownCount: from } = this.fields;
     const to = Math.min(from + LINES_AT_A_TIME, names.length);
     this.change({ shownCount: to });
-    const format = savedTimeFormat(this.messages.localeName);
+    const format = dateTimeFormat(this.messages.localeName);
     const read = await Promise.all(
       paths.slice(from, to).map(async (path, offset) => {
         try {

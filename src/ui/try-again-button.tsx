@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { blue } from "@mui/material/colors";
 import { useMessages } from "../l10n/messages-context.ts";
+import { byScheme } from "./by-scheme.ts";
 
 export interface TryAgainButtonProps {
   /** The status line above shows a failure. */
@@ -23,7 +24,7 @@ export function TryAgainButton({ failed, onTryAgain }: TryAgainButtonProps) {
       data-testid="try-again"
       sx={{
         typography: "button",
-        color: blue[800],
+        color: byScheme(blue[800], blue[200]),
         minHeight: 48,
         minWidth: 64,
         px: 1,
