@@ -10,8 +10,7 @@ import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
 import { loadStartupSettings } from "./startup-settings.ts";
-import { keepDraw, keptDraw } from "./kept-draw.ts";
-import { dateTimeFormat } from "../l10n/date-time.ts";
+import { keepDraw } from "./kept-draw.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
 /** What one results request sent: the game, the draw and the device. */
@@ -102,11 +101,11 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
    */
   async #showKeptDraw(request: ResultsRequest, statusLine: string): Promise<boolean> {
     if (request.drawOffset !== 0 || this.fields.drawLine !== "" || this.fields.mainBallsLine !== "") return false;
-    const kept = await keptDraw(this.platform, request.gameValue, request.language, this.fields);
+    const { keptDraw } = await import("./kept-draw-reading.ts");
+    const kept = await keptDraw(this.platform, request.gameValue, request.language, this.messages.localeName, this.fields);
     // The wait may have let a fresh reply in, or the user move on.
     if (!kept || !this.#isShown(request) || this.fields.drawLine !== "") return false;
-    const arrived = dateTimeFormat(this.messages.localeName).format(kept.arrived);
-    this.change({ ...kept.draw, statusLine, failedRequest: request, lastUpdatedLine: this.messages.lastUpdated + arrived });
+    this.change({ ...kept.draw, statusLine, failedRequest: request, lastUpdatedLine: this.messages.lastUpdated + kept.arrived });
     return true;
   }
 
