@@ -35,7 +35,7 @@ function importRules() {
 }
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "android", "ios", "test-results", "playwright-report"] },
+  { ignores: ["dist", "dist-phone", "node_modules", "android", "ios", "test-results", "playwright-report"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

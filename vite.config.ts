@@ -1,7 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { appShell, firstScriptWithoutViews } from "./scripts/app-shell-plugin.ts";
+import { appShell, firstRequestsScript, firstScriptWithoutViews } from "./scripts/app-shell-plugin.ts";
+import { fontLicences } from "./scripts/licence-files-plugin.ts";
 import { appVersionDefine } from "./scripts/package-version.ts";
 import { checkedServiceAddress } from "./scripts/service-address.ts";
 
@@ -44,7 +45,7 @@ function contentSecurityPolicyMeta(serviceOrigin: string): Plugin {
         injectTo: "head-prepend",
       },
       // The first requests go to the service; open that connection while the scripts load.
-      { tag: "link", attrs: { rel: "preconnect", href: serviceOrigin, crossorigin: "" }, injectTo: "head" },
+      { tag: "link", attrs: { rel: "preconnect", href: serviceOrigin, crossorigin: "" }, injectTo: "head-prepend" },
     ],
   };
 }
@@ -66,11 +67,15 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicyMeta(new URL(base).origin),
       appShell(base),
+      firstRequestsScript(base),
       firstScriptWithoutViews(),
+      fontLicences(),
       VitePWA({
         // A new version waits until the app is next started; nothing reloads under the user.
         registerType: "prompt",
-        injectRegister: phone ? false : "script-defer",
+        // The web build registers it from the app once its start is over (src/app/service-worker.ts);
+        // the phone build registers none.
+        injectRegister: false,
         selfDestroying: phone,
         includeAssets: ["favicon.png", "icons/apple-touch-icon.png"],
         manifest: {
@@ -100,7 +105,8 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base), ...appVersionDefine() },
-    build: { target: "es2022", sourcemap: false, outDir: phone ? "dist-phone" : "dist" },
+    // Every browser the app runs in (Chromium WebViews, Safari 17, Firefox 115) preloads modules itself.
+    build: { target: "es2022", sourcemap: false, outDir: phone ? "dist-phone" : "dist", modulePreload: { polyfill: false } },
     server: { host: "127.0.0.1", port: 5173 },
   };
 });

@@ -11,5 +11,6 @@ export default defineConfig({
     // Hang guards for a busy machine; a test waits for its events, never for a time.
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    setupFiles: ["src/core/testing/line-equality.ts"],
   },
 });

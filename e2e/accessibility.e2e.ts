@@ -184,7 +184,7 @@ const VIEWS: readonly View[] = [
     show: async (page, texts) => {
       await page.getByRole("button", { name: texts.openMenu }).click();
       await page.getByRole("button", { name: texts.selectGame }).click();
-      await expect(top(page).getByTestId("status-text")).toHaveText(new RegExp(texts.gamesInCountries.replace(/[()]/g, "\\$&")));
+      await expect(top(page).getByTestId("status-text")).toHaveText(new RegExp(`${texts.gamesInCountries.replace("{count}", "").replace(/[()]/g, "\\$&")}$`));
     },
   },
   {
@@ -232,7 +232,7 @@ const VIEWS: readonly View[] = [
     name: "recommendation screen",
     show: async (page, texts) => {
       await page.getByRole("button", { name: texts.generateTickets, exact: true }).click();
-      await expect(top(page).getByTestId("status-line")).toHaveText(new RegExp(`^${texts.improvedChances}`));
+      await expect(top(page).getByTestId("status-line")).toHaveText(new RegExp(`^${texts.improvedChances.replace("{improved}%", "")}`));
     },
   },
   {
@@ -240,7 +240,7 @@ const VIEWS: readonly View[] = [
     show: async (page, texts) => {
       await VIEWS[8]?.show(page, texts);
       await page.getByRole("button", { name: texts.save }).click();
-      await expect(top(page).getByTestId("summary-line")).toHaveText(new RegExp(`${texts.savedSuffix}$`));
+      await expect(top(page).getByTestId("summary-line")).toHaveText(new RegExp(`${texts.fileSaved.replace("{file}", "")}$`));
       await page.getByRole("button", { name: texts.back, exact: true }).click();
       await expect(heading(page)).toHaveText(texts.appTitle);
       await page.getByRole("button", { name: texts.tickets, exact: true }).click();

@@ -6,6 +6,10 @@ import { successReply } from "./stand-in.ts";
 
 /** RIGHT-TO-LEFT OVERRIDE, left open: without an isolate it reverses everything after it on its line. */
 const RLO = "\u202E";
+/** LEFT-TO-RIGHT ISOLATE, left open after an override: it reaches out of an isolate around its text. */
+const LRI = "\u2066";
+/** What the app shows of a service text that leaves an override open: the text, closed at its end. */
+const closed = (text: string) => `${text}\u202C`;
 
 /**
  * The line's pieces as laid out, each by the left and right edge of its glyphs. In a left-to-right
@@ -51,13 +55,13 @@ test("an override in the draw's texts and the jackpot ends with that text on the
   }));
   service.setOverride(EXCHANGES.jackpot.script, successReply({ currency: "USD", next_draw: `${RLO}Sun`, jackpot: `${RLO}$5 M` }));
   await openApp(page);
-  await expectInReadingOrder(page, "option-line", [`${RLO}Mult`, " ", `${RLO}2x`]);
-  await expectInReadingOrder(page, "jackpot-line", [`${RLO}Sun`, ": ", `${RLO}$5 M`]);
+  await expectInReadingOrder(page, "option-line", [closed(`${RLO}Mult`), " ", closed(`${RLO}2x`)]);
+  await expectInReadingOrder(page, "jackpot-line", [closed(`${RLO}Sun`), ": ", closed(`${RLO}$5 M`)]);
   await screenshot(page, `home`);
 });
 
 const FAILURE = { body: JSON.stringify({ error: `${RLO}E7`, error_message: `${RLO}gone` }) };
-const FAILED = ["Error: ", `${RLO}E7`, " (", `${RLO}gone`, ")"];
+const FAILED = ["Error: ", closed(`${RLO}E7`), " (", closed(`${RLO}gone`), ")"];
 
 test("an override in the service's error text ends with it in every failure line", async ({ page, service }) => {
   for (const script of [EXCHANGES.results.script, EXCHANGES.games.script("en"), EXCHANGES.statistics.script, EXCHANGES.recommend.script]) {
@@ -79,12 +83,12 @@ test("an override in the service's error text ends with it in every failure line
 test("an override in the recommendation's texts ends with them on the tickets screen", async ({ page, service }) => {
   service.setOverride(EXCHANGES.recommend.script, successReply({
     main_min: "1", main_max: "5", main_drawn: "5", bonus_min: "1", bonus_max: "2", bonus_drawn: "1", same_balls: "N",
-    bonus_name: `${RLO}PB`, main_recommended: `${RLO}1,2,3,4,5`, bonus_recommended: `${RLO}9`, improved: `${RLO}12`,
+    bonus_name: `${RLO}PB${LRI}x`, main_recommended: `${RLO}1,2,3,4,5`, bonus_recommended: `${RLO}9`, improved: `${RLO}12${LRI}`,
   }));
   await openApp(page);
   await page.getByRole("button", { name: "Generate Tickets", exact: true }).click();
-  await expectInReadingOrder(page, "status-line", ["Improved chances of winning: ", `${RLO}12`, "%"]);
-  await expectInReadingOrder(page, "bonus-legend", [`${RLO}PB`, ": <+99>"]);
+  await expectInReadingOrder(page, "status-line", ["Improved chances of winning: ", closed(`${RLO}12${LRI}\u2069`), "%"]);
+  await expectInReadingOrder(page, "bonus-legend", [closed(`${RLO}PB${LRI}x\u2069`), ": <+99>"]);
   const ticket = (await shown(page, "ticket-numbers").first().textContent()) ?? "";
   expect(ticket).toContain(RLO);
   await expectInReadingOrder(page, "ticket-numbers", ticket.split(/( \+?)/));

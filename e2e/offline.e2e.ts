@@ -33,7 +33,7 @@ async function recover(page: Page, line: string, sent: readonly string[], networ
   await expect.poll(() => sent).toEqual([...failed, failed.at(-1)]);
 }
 
-test("the home screen says there is no connection, and Try again loads the draw once the service answers", async ({ page }) => {
+test("the home screen says there is no connection, and Try again loads the draw and the jackpot once the service answers", async ({ page }) => {
   const sent = sentTo(page, EXCHANGES.results.script);
   const jackpot = sentTo(page, EXCHANGES.jackpot.script);
   const network = await offline(page);
@@ -41,9 +41,10 @@ test("the home screen says there is no connection, and Try again loads the draw 
   await recover(page, "status-line", sent, network, "results");
   await expect(top(page).getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
   await expect(top(page).getByTestId("draw-line")).not.toBeEmpty();
-  // The jackpot is a background request: its failure showed nothing, and Try again does not send it.
-  await expect(top(page).getByTestId("jackpot-line")).toBeEmpty();
-  expect(jackpot).toHaveLength(1);
+  // The jackpot failed too, showing nothing; Try again sent it once more, unchanged, and it is back.
+  await expect(top(page).getByTestId("jackpot-line")).not.toBeEmpty();
+  expect(jackpot).toHaveLength(2);
+  expect(jackpot[1]).toBe(jackpot[0]);
 });
 
 test("the game list is not an empty box without a connection, and Try again offers the games", async ({ page }) => {

@@ -109,6 +109,30 @@ test.describe("a pull from the left edge opens the drawer from the app's first f
   });
 });
 
+test("the first pull opens the drawer when the drawer's code arrives while the finger is still down", async ({ page }) => {
+  await openApp(page);
+  let releaseCode: () => void = () => undefined;
+  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+  await page.route(/\/assets\/results-drawer-[^/]*\.js$/, async (route) => {
+    await codeHeld;
+    await route.continue();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: 400 }] });
+  // The finger goes down on the edge strip, which asks for the drawer's code; the code arrives and
+  // the drawer (with its own edge) is in the page before the finger moves.
+  const asked = page.waitForRequest(/\/assets\/results-drawer-[^/]*\.js$/);
+  await touch("touchStart", 5);
+  await asked;
+  releaseCode();
+  await expect(page.locator('[class*="PrivateSwipeArea"]')).toBeAttached();
+  for (const x of [40, 90, 150, 210, 260]) await touch("touchMove", x);
+  await touch("touchEnd", 260);
+  await cdp.detach();
+  await expect(page.getByTestId("drawer-header")).toBeInViewport();
+});
+
 test("the bottom bar has three icon-only items, none marked, each opening its screen", async ({ page }) => {
   await loaded(page);
   const bar = page.getByRole("navigation").filter({ has: page.getByRole("button", { name: "Statistics", exact: true }) });

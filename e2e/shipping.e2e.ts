@@ -1,12 +1,23 @@
 import { execFile } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import { promisify } from "node:util";
+import { FONT_LICENCES } from "../scripts/licence-files-plugin.ts";
 import { startStaticServer } from "../scripts/static-server.ts";
 import { expect, openApp, test } from "./fixtures.ts";
 import { routeService } from "./service-route.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const appDist = process.env["APP_DIST"] ?? "dist";
+
+test("the built app carries the licence of the font it ships", async ({ request, baseURL }) => {
+  for (const { fileName } of FONT_LICENCES) {
+    const reply = await request.get(new URL(fileName, baseURL).href);
+    expect(reply.status()).toBe(200);
+    const text = await reply.text();
+    expect(text).toContain("The Roboto Project Authors");
+    expect(text).toContain("SIL OPEN FONT LICENSE Version 1.1");
+  }
+});
 
 test.describe("installable web app", () => {
   test.use({ serviceWorkers: "allow" });

@@ -145,12 +145,16 @@ test("shows a failed request and has nothing to save", async ({ page, service })
   await expect(shown(page, "ticket-row")).toHaveCount(0);
 });
 
-test("two tabs saving in the same millisecond keep both sets of tickets", async ({ page, context }) => {
+for (const locks of ["with the browser's locks", "in a browser without locks across tabs"]) {
+test(`two tabs saving in the same millisecond keep both sets of tickets, ${locks}`, async ({ page, context }) => {
   const other = await context.newPage();
   const tabs = [page, other];
   // Both tabs' clocks stand still at one millisecond, so both saves start with the same file name.
   const instant = new Date(2026, 6, 11, 9, 30, 5, 123);
   for (const tab of tabs) await standStill(tab, instant);
+  if (locks.includes("without")) {
+    for (const tab of tabs) await tab.addInitScript(() => Object.defineProperty(Navigator.prototype, "locks", { value: undefined }));
+  }
   const dealt: string[][] = [];
   for (const tab of tabs) {
     await openRecommendation(tab);
@@ -176,6 +180,7 @@ test("two tabs saving in the same millisecond keep both sets of tickets", async 
     await back(page);
   }
 });
+}
 
 // How fast it opens is a figure of `npm run bench` ("ticket file").
 test("a hand-edited file of 100,000 tickets opens with its first 1,000", async ({ page }) => {

@@ -5,7 +5,7 @@ import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz
 import { type CaseEnd, FuzzWorld } from "./fuzz-world.ts";
 import { HUGE_CASE_TIMEOUT_MS, HUGE_DRAWS } from "./huge-replies.ts";
 import { countText, type Delivery, hostileDelivery, joinedValues, type Members, successReply, textLike } from "./hostile-replies.ts";
-import { allTexts, isFailureText } from "./reply-oracle.ts";
+import { allTexts, isFailureText, shownText } from "./reply-oracle.ts";
 import { openResultsModel, RESULTS_SCRIPT } from "./results-model-harness.ts";
 
 const DRAW_MEMBERS = ["draw", "results", "main_drawn", "bonus_drawn", "bonus_name", "option_desc", "option_value"];
@@ -48,23 +48,23 @@ async function drawCase(delivery: Delivery): Promise<{ end: CaseEnd; before: Res
 function checkDraw({ end, before, after }: { end: CaseEnd; before: ResultsFields; after: ResultsFields }): void {
   const m = world.messages;
   const loaded = [m.playIntelligently, m.playResponsibly, m.beAWinner, m.withLesserBalls, m.noGuarantee];
-  expect(after.jackpotLine, "the jackpot line is not this exchange's").toBe(before.jackpotLine);
+  expect(shownText(after.jackpotLine), "the jackpot line is not this exchange's").toBe(shownText(before.jackpotLine));
   if (end.kind !== "answered") {
-    expect(after.statusLine).toBe(m.noConnection);
+    expect(shownText(after.status.line)).toBe(m.noConnection);
     expect(display(after)).toEqual(display(before));
     return;
   }
   const { expected } = end;
   if (expected.kind !== "success") {
-    expect(isFailureText(after.statusLine, expected, m), `"${after.statusLine}" for ${JSON.stringify(expected)}`).toBe(true);
+    expect(isFailureText(shownText(after.status.line), expected, m), `"${shownText(after.status.line)}" for ${JSON.stringify(expected)}`).toBe(true);
     expect(display(after), "a failed reply keeps the previous draw").toEqual(display(before));
     return;
   }
   if (!allTexts(expected.reply, DRAW_MEMBERS)) {
-    expect(after.statusLine).toBe(`${m.connectionFailed}800`);
+    expect(shownText(after.status.line)).toBe("Connection failed: 800");
     return;
   }
-  expect(loaded).toContain(after.statusLine);
+  expect(loaded).toContain(shownText(after.status.line));
   expect(after.drawLine).toBe(expected.reply["draw"]);
   expect(after.rawResults).toBe(expected.reply["results"]);
 }

@@ -6,7 +6,7 @@ import { type CaseEnd, FuzzWorld } from "./fuzz-world.ts";
 import { HUGE_CASE_TIMEOUT_MS, HUGE_GAMES } from "./huge-replies.ts";
 import { until } from "../src/core/testing/until.ts";
 import { type Delivery, hostileDelivery, hostileText, type Members, successReply } from "./hostile-replies.ts";
-import { isFailureText } from "./reply-oracle.ts";
+import { isFailureText, shownText } from "./reply-oracle.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const GAMES_SCRIPT = EXCHANGES.games.script("en");
@@ -43,15 +43,15 @@ function checkCatalogue({ end, before, after }: { end: CaseEnd; before: GameSele
   const games = end.kind === "answered" && end.expected.kind === "success" ? end.expected.reply["games"] : undefined;
   if (typeof games === "string") {
     const count = games.split(";").length;
-    expect(after.statusText).toBe(String(count) + m.gamesInCountries);
+    expect(shownText(after.status.line)).toBe(`${String(count)} games in over 80 countries`);
     expect([after.names.length, after.codes.length]).toEqual([count, count]);
     expect(after.names).toContain(after.selectedName);
     expect(after.names[after.selectedPosition]).toBe(after.selectedName);
     return;
   }
-  if (end.kind !== "answered") expect(after.statusText).toBe(m.noConnection);
-  else if (end.expected.kind === "success") expect(after.statusText).toBe(`${m.connectionFailed}800`);
-  else expect(isFailureText(after.statusText, end.expected, m), `"${after.statusText}"`).toBe(true);
+  if (end.kind !== "answered") expect(shownText(after.status.line)).toBe(m.noConnection);
+  else if (end.expected.kind === "success") expect(shownText(after.status.line)).toBe("Connection failed: 800");
+  else expect(isFailureText(shownText(after.status.line), end.expected, m), `"${shownText(after.status.line)}"`).toBe(true);
   expect([after.names, after.codes, after.selectedName]).toEqual([before.names, before.codes, before.selectedName]);
 }
 

@@ -23,21 +23,31 @@ export const HOSTILE_PIECES = [
   "\u0627\u0644\u0639", "𒐫", " ", "",
 ];
 
+/** A text far longer than any the service sends: one of these goes through a whole exchange now and then. */
+const oversizedText: fc.Arbitrary<string> = fc
+  .record({ piece: fc.constantFrom("W", "<b>x</b> ", "\u202E9 ", "😀"), length: fc.integer({ min: 20_000, max: 200_000 }) })
+  .map(({ piece, length }) => piece.repeat(Math.ceil(length / piece.length)));
+
 export const hostileText: fc.Arbitrary<string> = fc.oneof(
-  fc.string({ maxLength: 16 }),
-  fc.string({ unit: "binary", maxLength: 16 }),
-  fc
-    .array(fc.oneof(fc.constantFrom(...HOSTILE_PIECES), fc.string({ unit: "binary", maxLength: 4 })), { maxLength: 6 })
-    .map((pieces) => pieces.join("")),
+  { weight: 10, arbitrary: fc.string({ maxLength: 16 }) },
+  { weight: 10, arbitrary: fc.string({ unit: "binary", maxLength: 16 }) },
+  {
+    weight: 10,
+    arbitrary: fc
+      .array(fc.oneof(fc.constantFrom(...HOSTILE_PIECES), fc.string({ unit: "binary", maxLength: 4 })), { maxLength: 6 })
+      .map((pieces) => pieces.join("")),
+  },
+  { weight: 1, arbitrary: oversizedText },
 );
+
+/** Runs of digits no integer type holds: 20 digits pass 2^64, 400 pass what a double can reach. */
+const longDigits = fc.constantFrom("99999999999999999999", "-99999999999999999999", "9".repeat(400), `-${"9".repeat(400)}`, "1".repeat(5000));
 
 /** A text meant as a count: mostly small integers, also the spellings a sloppy service might send. */
 export const countText: fc.Arbitrary<string> = fc.oneof(
   { weight: 6, arbitrary: fc.integer({ min: -2, max: 12 }).map(String) },
-  {
-    weight: 2,
-    arbitrary: fc.constantFrom("", "abc", " 5", "5 ", "+5", "05", "1e3", "0x10", "5.0", "99999999999999999999", "-99999999999999999999"),
-  },
+  { weight: 2, arbitrary: fc.constantFrom("", "abc", " 5", "5 ", "+5", "05", "1e3", "0x10", "5.0", "-0") },
+  { weight: 1, arbitrary: longDigits },
   { weight: 1, arbitrary: hostileText },
 );
 
@@ -46,7 +56,11 @@ export function textLike(...usual: string[]): fc.Arbitrary<string> {
   return fc.oneof({ weight: 2, arbitrary: fc.constantFrom(...usual) }, { weight: 1, arbitrary: hostileText });
 }
 
-const ballText = fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 0, max: 99 }).map(String) }, { weight: 1, arbitrary: hostileText });
+const ballText = fc.oneof(
+  { weight: 16, arbitrary: fc.integer({ min: 0, max: 99 }).map(String) },
+  { weight: 3, arbitrary: hostileText },
+  { weight: 1, arbitrary: longDigits },
+);
 
 /** Values joined by a separator, like "3 11 24" or "3,0,7"; now and then a hostile text instead. */
 export function joinedValues(separator: string, length: fc.Arbitrary<number>): fc.Arbitrary<string> {
@@ -56,14 +70,34 @@ export function joinedValues(separator: string, length: fc.Arbitrary<number>): f
   );
 }
 
+/**
+ * JSON that JSON.stringify cannot write: a list nested deeper than a recursive writer (or reader)
+ * survives, a number beyond a double's range. It stands in the value as a marked text that
+ * `jsonText` writes out raw, with "'" for the quotes a text could not hold unescaped.
+ */
+const RAW_MARK = "\u0000raw:";
+const rawJson: fc.Arbitrary<string> = fc
+  .oneof(
+    fc.integer({ min: 1_000, max: 200_000 }).map((depth) => `${"[".repeat(depth)}0${"]".repeat(depth)}`),
+    fc.integer({ min: 1_000, max: 50_000 }).map((depth) => `${"{'a':".repeat(depth)}0${"}".repeat(depth)}`),
+    fc.constantFrom("1e400", "-1e400", "1E309", `1${"0".repeat(400)}`, "4.9e-325"),
+  )
+  .map((raw) => RAW_MARK + raw);
+
+function jsonText(value: unknown): string {
+  const text = JSON.stringify(value) ?? "null";
+  return text.includes("\\u0000raw:") ? text.replace(/"\\u0000raw:([^"]*)"/g, (_marked, raw: string) => raw.replace(/'/g, '"')) : text;
+}
+
 /** Any JSON value but a text: what a member of the wrong type holds. */
 const wrongType: fc.Arbitrary<unknown> = fc.oneof(
-  fc.integer(),
-  fc.double({ noNaN: true, noDefaultInfinity: true }),
-  fc.boolean(),
-  fc.constant(null),
-  fc.array(fc.string({ maxLength: 4 }), { maxLength: 3 }),
-  fc.jsonValue({ maxDepth: 3 }).filter((value) => typeof value !== "string"),
+  { weight: 3, arbitrary: fc.integer() },
+  { weight: 3, arbitrary: fc.double({ noNaN: true, noDefaultInfinity: true }) },
+  { weight: 3, arbitrary: fc.boolean() },
+  { weight: 3, arbitrary: fc.constant(null) },
+  { weight: 3, arbitrary: fc.array(fc.string({ maxLength: 4 }), { maxLength: 3 }) },
+  { weight: 3, arbitrary: fc.jsonValue({ maxDepth: 3 }).filter((value) => typeof value !== "string") },
+  { weight: 1, arbitrary: rawJson },
 );
 
 /** Each member kept, given another type, made hostile or left out; `undefined` members vanish in JSON. */
@@ -95,7 +129,11 @@ const errorMessage: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: fc.constant(undefined) },
 );
 
-const extraMembers = fc.dictionary(fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 3 });
+const extraMembers = fc.dictionary(
+  fc.string({ maxLength: 8 }),
+  fc.oneof({ weight: 8, arbitrary: fc.jsonValue({ maxDepth: 2 }) }, { weight: 1, arbitrary: rawJson }),
+  { maxKeys: 3 },
+);
 
 /** A reply object: the envelope, the exchange's members (mutated or all well-typed), and strangers. */
 function replyObject(members: fc.Arbitrary<Members>): fc.Arbitrary<unknown> {
@@ -124,7 +162,7 @@ function jsonBody(value: fc.Arbitrary<unknown>): fc.Arbitrary<Uint8Array> {
   return fc
     .record({ value, encoding: fc.constantFrom<"utf-8" | "latin1">("utf-8", "latin1"), zero: zeroSpelling })
     .map(({ value: json, encoding, zero }) =>
-      encodeJson((JSON.stringify(json) ?? "null").replace('"error":0,', `"error":${zero},`), encoding),
+      encodeJson(jsonText(json).replace('"error":0,', `"error":${zero},`), encoding),
     );
 }
 
@@ -132,6 +170,7 @@ function bodyBytes(members: fc.Arbitrary<Members>): fc.Arbitrary<Uint8Array> {
   return fc.oneof(
     { weight: 12, arbitrary: jsonBody(replyObject(members)) },
     { weight: 2, arbitrary: jsonBody(fc.jsonValue({ maxDepth: 8 })) },
+    { weight: 1, arbitrary: jsonBody(rawJson) },
     {
       weight: 1,
       arbitrary: fc
@@ -159,6 +198,14 @@ const CONTENT_TYPES: readonly (readonly [string | null, Decoding])[] = [
   ["application/json; charset=utf-16", "latin1"],
   ["application/json; charset=", "latin1"],
   ["text/html;charset=shift_jis", "latin1"],
+  // Two content-type lines arrive joined by a comma, as fetch hands them over.
+  ["application/json; charset=utf-8, application/json; charset=utf-8", "utf-8"],
+  ["application/json; charset=UTF-8, application/json", "utf-8"],
+  ["application/json, text/plain; charset=utf-8", "utf-8"],
+  ['text/plain; charset="ISO-8859-1", text/plain', "latin1"],
+  ["application/json; charset=us-ascii,application/json;charset=us-ascii", "ascii"],
+  ["application/json, application/json", "latin1"],
+  ['text/plain; format="a,b"; charset=utf-8', "utf-8"],
 ];
 
 const contentType = fc.oneof(

@@ -5,7 +5,7 @@ import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz
 import { type CaseEnd, FuzzWorld } from "./fuzz-world.ts";
 import { HUGE_CASE_TIMEOUT_MS, HUGE_JACKPOT } from "./huge-replies.ts";
 import { type Delivery, hostileDelivery, type Members, successReply, textLike } from "./hostile-replies.ts";
-import { allTexts } from "./reply-oracle.ts";
+import { allTexts, shownText } from "./reply-oracle.ts";
 import { JACKPOT_SCRIPT, openResultsModel } from "./results-model-harness.ts";
 
 const jackpotMembers: fc.Arbitrary<Members> = fc.record({
@@ -31,16 +31,16 @@ async function jackpotCase(delivery: Delivery): Promise<{ end: CaseEnd; before: 
 
 /** The jackpot shows no waiting or failure text: its line is empty until a usable reply, and nothing else changes. */
 function checkJackpot({ end, before, after }: { end: CaseEnd; before: ResultsFields; after: ResultsFields }): void {
-  expect(after.statusLine, "the status line is not this exchange's").toBe(before.statusLine);
+  expect(shownText(after.status.line), "the status line is not this exchange's").toBe(shownText(before.status.line));
   expect(after.drawLine).toBe(before.drawLine);
   const usable = end.kind === "answered" && end.expected.kind === "success" && allTexts(end.expected.reply, ["currency", "next_draw", "jackpot"]);
   if (!usable) {
-    expect(after.jackpotLine).toBe("");
+    expect(shownText(after.jackpotLine)).toBe("");
     return;
   }
   const { reply } = end.expected;
   const line = reply["currency"] === "-" ? "" : `${String(reply["next_draw"])}: ${String(reply["jackpot"])}`;
-  expect(after.jackpotLine).toBe(line);
+  expect(shownText(after.jackpotLine)).toBe(shownText(line));
 }
 
 describe("jackpot under hostile replies", () => {
@@ -55,6 +55,6 @@ describe("jackpot under hostile replies", () => {
   it("takes a 10 MB jackpot text whole", async () => {
     const outcome = await jackpotCase({ kind: "reply", reply: successReply(HUGE_JACKPOT) });
     checkJackpot(outcome);
-    expect(outcome.after.jackpotLine).toHaveLength(10_000_006);
+    expect(shownText(outcome.after.jackpotLine)).toHaveLength(10_000_006);
   }, HUGE_CASE_TIMEOUT_MS);
 });

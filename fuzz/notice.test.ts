@@ -6,7 +6,7 @@ import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz
 import { type CaseEnd, FuzzWorld } from "./fuzz-world.ts";
 import { HUGE_CASE_TIMEOUT_MS, HUGE_NOTICE } from "./huge-replies.ts";
 import { type Delivery, hostileDelivery, HOSTILE_PIECES, type Members, successReply, textLike } from "./hostile-replies.ts";
-import { allTexts } from "./reply-oracle.ts";
+import { allTexts, shownText } from "./reply-oracle.ts";
 import { NOTICE_SCRIPT, openResultsModel } from "./results-model-harness.ts";
 
 const NOTICE_MEMBERS = ["notify_id", "notify_message", "notify_url"];
@@ -55,7 +55,7 @@ async function noticeCase(delivery: Delivery): Promise<NoticeCase> {
 
 /** A notice is silent on every failure; a usable one is stored when its identifier is a number and shown when worth it. */
 function checkNotice({ end, before, after, storedBefore, storedAfter }: NoticeCase): void {
-  expect(after.statusLine).toBe(before.statusLine);
+  expect(shownText(after.status.line)).toBe(shownText(before.status.line));
   const usable = end.kind === "answered" && end.expected.kind === "success" && allTexts(end.expected.reply, NOTICE_MEMBERS);
   if (!usable) {
     expect(storedAfter).toBe(storedBefore);

@@ -6,7 +6,7 @@ import { type CaseEnd, FuzzWorld } from "./fuzz-world.ts";
 import { HUGE_CASE_TIMEOUT_MS, HUGE_RECOMMENDATIONS } from "./huge-replies.ts";
 import { until } from "../src/core/testing/until.ts";
 import { countText, type Delivery, hostileDelivery, joinedValues, type Members, successReply, textLike } from "./hostile-replies.ts";
-import { allTexts, isFailureText } from "./reply-oracle.ts";
+import { allTexts, isFailureText, shownText } from "./reply-oracle.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const RECOMMEND_SCRIPT = EXCHANGES.recommend.script;
@@ -53,26 +53,26 @@ async function recommendCase(delivery: Delivery): Promise<{ end: CaseEnd; before
 function checkRecommendation({ end, before, after }: { end: CaseEnd; before: RecommendFields; after: RecommendFields }): void {
   const m = world.messages;
   if (end.kind !== "answered" || end.expected.kind !== "success") {
-    if (end.kind === "answered") expect(isFailureText(after.statusLine, end.expected, m), `"${after.statusLine}"`).toBe(true);
-    else expect(after.statusLine).toBe(m.noConnection);
-    expect(after.summaryLine).toBe("");
+    if (end.kind === "answered") expect(isFailureText(shownText(after.status.line), end.expected, m), `"${shownText(after.status.line)}"`).toBe(true);
+    else expect(shownText(after.status.line)).toBe(m.noConnection);
+    expect(shownText(after.summaryLine)).toBe("");
     expect(after.tickets).toEqual(before.tickets);
     return;
   }
   const { reply } = end.expected;
-  if (after.statusLine === `${m.connectionFailed}800`) {
-    expect(after.summaryLine).toBe("");
+  if (shownText(after.status.line) === "Connection failed: 800") {
+    expect(shownText(after.summaryLine)).toBe("");
     return;
   }
   expect(allTexts(reply, [...COUNT_MEMBERS, "main_recommended"]), "a reply with a count of the wrong type was taken").toBe(true);
   expect(after.tickets.length).toBeGreaterThan(0);
   after.tickets.forEach((ticket, index) => expect(ticket.label).toBe(`#${String(index + 1).padStart(2, "0")}:`));
-  if (after.statusLine === m.tooFewRecommended) {
-    expect(after.summaryLine).toBe("");
+  if (shownText(after.status.line) === m.tooFewRecommended) {
+    expect(shownText(after.summaryLine)).toBe("");
     return;
   }
-  expect(after.statusLine).toBe(`${m.improvedChances}${String(reply["improved"])}%`);
-  expect(after.summaryLine.startsWith(m.recommendedPrefix + String(String(reply["main_recommended"]).split(",").length) + m.mainBallsSuffix)).toBe(true);
+  expect(shownText(after.status.line)).toBe(shownText(`Improved chances of winning: ${String(reply["improved"])}%`));
+  expect(shownText(after.summaryLine).startsWith(`Recommended ${String(String(reply["main_recommended"]).split(",").length)} main balls`)).toBe(true);
 }
 
 describe("recommendation under hostile replies", () => {

@@ -1,21 +1,18 @@
+import { type Line, lineText } from "../src/l10n/line.ts";
 import type { AppLocalizations } from "../src/l10n/messages.ts";
 import type { Decoding, HttpReplyPlan } from "./testing/raw-reply-server.ts";
+import { strictUtf8 } from "./utf8-oracle.ts";
 
 /** What a reply that arrived must come to, worked out from its bytes alone. */
 export type ExpectedOutcome =
   | { readonly kind: "http"; readonly status: number }
   | { readonly kind: "unreadable" }
-  | { readonly kind: "serviceError"; readonly error: unknown; readonly message: string }
+  | { readonly kind: "serviceError"; readonly error: string | number | undefined; readonly message: string }
   | { readonly kind: "success"; readonly reply: Readonly<Record<string, unknown>> };
 
+/** The body as text, read by this oracle's own rules rather than by the app's decoder. */
 function decode(body: Uint8Array, decoding: Decoding): string | undefined {
-  if (decoding === "utf-8") {
-    try {
-      return new TextDecoder("utf-8", { fatal: true }).decode(body);
-    } catch {
-      return undefined;
-    }
-  }
+  if (decoding === "utf-8") return strictUtf8(body);
   if (decoding === "ascii" && body.some((byte) => byte > 0x7f)) return undefined;
   return Array.from(body, (byte) => String.fromCharCode(byte)).join("");
 }
@@ -39,22 +36,24 @@ export function expectedOutcome(plan: HttpReplyPlan): ExpectedOutcome {
   const message = reply["error_message"];
   // The failure text quotes the service's message; a reply without one has nothing to show.
   if (typeof message !== "string") return { kind: "unreadable" };
-  return { kind: "serviceError", error: reply["error"], message };
+  // Only a text or a number in a double's range has a text to show (a reply without one shows none).
+  const error = reply["error"];
+  if (error === undefined || typeof error === "string" || (typeof error === "number" && Number.isFinite(error))) return { kind: "serviceError", error, message };
+  return { kind: "unreadable" };
 }
 
 /**
- * Whether `text` is the status text of a failed outcome. A numeric error must read exactly; how other
- * kinds of "error" values are written is the app's choice, as long as the service's message is quoted.
+ * Whether `text` (its directional controls left out) is the status text of a failed outcome: a text
+ * error as sent, a numeric one in decimal, the service's message quoted.
  */
 export function isFailureText(text: string, outcome: ExpectedOutcome, messages: AppLocalizations): boolean {
   switch (outcome.kind) {
     case "http":
-      return text === messages.connectionFailed + String(outcome.status);
+      return text === messages.connectionFailed.replace("{code}", String(outcome.status));
     case "unreadable":
-      return text === `${messages.connectionFailed}800`;
+      return text === messages.connectionFailed.replace("{code}", "800");
     case "serviceError":
-      if (typeof outcome.error === "number") return text === `${messages.errorPrefix}${String(outcome.error)} (${outcome.message})`;
-      return text.startsWith(messages.errorPrefix) && text.endsWith(` (${outcome.message})`);
+      return text === withoutControls(messages.serviceError.replace("{error}", String(outcome.error ?? "")).replace("{message}", outcome.message));
     case "success":
       return false;
   }
@@ -69,4 +68,16 @@ export function allTexts(reply: Readonly<Record<string, unknown>>, names: readon
 export function countOf(text: string): number {
   const trimmed = text.trim();
   return /^[+-]?[0-9]+$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+const DIRECTIONAL_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/** A text without its directional controls, which the app pairs up before it shows a service text. */
+export function withoutControls(text: string): string {
+  return text.replace(DIRECTIONAL_CONTROLS, "");
+}
+
+/** What a line reads as, apart from directional controls. */
+export function shownText(line: Line | string): string {
+  return withoutControls(typeof line === "string" ? line : lineText(line));
 }

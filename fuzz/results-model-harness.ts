@@ -1,3 +1,4 @@
+import { shownText } from "./reply-oracle.ts";
 import { ResultsModel } from "../src/results/results-model.ts";
 import type { FuzzWorld } from "./fuzz-world.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
@@ -25,7 +26,7 @@ export async function openResultsModel(world: FuzzWorld): Promise<ResultsModel> 
   await model.create();
   // The creation step has started the three requests; they are done once the model has settled.
   await model.settled();
-  if (model.fields.drawLine === "" || model.fields.jackpotLine === "" || world.scripted.requestsOf(NOTICE_SCRIPT).length !== 1) {
+  if (model.fields.drawLine === "" || shownText(model.fields.jackpotLine) === "" || world.scripted.requestsOf(NOTICE_SCRIPT).length !== 1) {
     throw new Error("the start-up replies were not taken");
   }
   return model;

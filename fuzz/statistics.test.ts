@@ -6,7 +6,7 @@ import { type CaseEnd, FuzzWorld } from "./fuzz-world.ts";
 import { HUGE_CASE_TIMEOUT_MS, HUGE_STATISTICS } from "./huge-replies.ts";
 import { until } from "../src/core/testing/until.ts";
 import { countText, type Delivery, hostileDelivery, joinedValues, type Members, successReply, textLike } from "./hostile-replies.ts";
-import { allTexts, countOf, isFailureText } from "./reply-oracle.ts";
+import { allTexts, countOf, isFailureText, shownText } from "./reply-oracle.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
 
 const STATISTICS_SCRIPT = EXCHANGES.statistics.script;
@@ -58,15 +58,15 @@ async function statisticsCase(delivery: Delivery): Promise<{ end: CaseEnd; befor
 function checkStatistics({ end, before, after }: { end: CaseEnd; before: StatisticsFields; after: StatisticsFields }): void {
   const m = world.messages;
   if (end.kind !== "answered" || end.expected.kind !== "success") {
-    if (end.kind === "answered") expect(isFailureText(after.headingText, end.expected, m), `"${after.headingText}"`).toBe(true);
-    else expect(after.headingText).toBe(m.noConnection);
+    if (end.kind === "answered") expect(isFailureText(shownText(after.status.line), end.expected, m), `"${shownText(after.status.line)}"`).toBe(true);
+    else expect(shownText(after.status.line)).toBe(m.noConnection);
     expect(after.chartData).toEqual(before.chartData);
     expect(after.ballKindList).toEqual(before.ballKindList);
     return;
   }
   const { reply } = end.expected;
-  if (after.headingText !== m.mainBalls) {
-    expect(after.headingText).toBe(`${m.connectionFailed}800`);
+  if (shownText(after.status.line) !== m.mainBalls) {
+    expect(shownText(after.status.line)).toBe("Connection failed: 800");
     expect(after.chartData, "a reply read part-way leaves the chart alone").toEqual(before.chartData);
     return;
   }
@@ -76,7 +76,9 @@ function checkStatistics({ end, before, after }: { end: CaseEnd; before: Statist
   const min = countOf(String(reply["main_min"]));
   const max = countOf(String(reply["main_max"]));
   if (Number.isSafeInteger(min) && Number.isSafeInteger(max)) expect(after.mainList).toHaveLength(Math.max(0, max - min + 1));
-  for (const bar of [...after.mainList, ...after.bonusList]) expect(Number.isSafeInteger(bar.count), JSON.stringify(bar)).toBe(true);
+  for (const bar of [...after.mainList, ...after.bonusList]) {
+    expect(Number.isSafeInteger(bar.count) && bar.count >= 0, JSON.stringify(bar)).toBe(true);
+  }
 }
 
 describe("statistics under hostile replies", () => {

@@ -1,12 +1,13 @@
+import { createHash } from "node:crypto";
 import react from "@vitejs/plugin-react";
 import { JSDOM } from "jsdom";
-import { type Plugin, type Rolldown, runnerImport } from "vite";
+import { build, type Plugin, type Rolldown, runnerImport } from "vite";
 
 interface ShellModule {
   renderAppShell(serviceBaseAddress: string): Promise<{ readonly html: string; readonly css: string }>;
 }
 
-const SHELL_MODULE = "/src/app/app-shell.tsx";
+const SHELL_MODULE = "/src/app/shell/build/render-shell.tsx";
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 /**
@@ -88,6 +89,56 @@ async function inOwnDom<T>(work: () => Promise<T>): Promise<T> {
     for (const name of added) Reflect.deleteProperty(globalThis, name);
     dom.window.close();
   }
+}
+
+const FIRST_REQUESTS_MODULE = "src/app/shell/first-script/first-requests.ts";
+
+/**
+ * Builds the page's first script (src/app/shell/first-script/first-requests.ts) on its own, as a
+ * classic script, and puts it into the page's head before any style sheet: it runs as soon as it
+ * has arrived, before the shell is parsed, and sends the home screen's requests. A module script
+ * would run only once the whole page is parsed, and after the shell's first paint.
+ */
+export function firstRequestsScript(serviceBaseAddress: string): Plugin {
+  let root = process.cwd();
+  let fileName = "";
+  return {
+    name: "first-requests-script",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+    },
+    async buildStart() {
+      const built = await build({
+        configFile: false,
+        root,
+        logLevel: "warn",
+        publicDir: false,
+        define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(serviceBaseAddress) },
+        build: {
+          write: false,
+          target: "es2022",
+          copyPublicDir: false,
+          lib: { entry: FIRST_REQUESTS_MODULE, formats: ["iife"], name: "toviraFirstRequests", fileName: "first-requests" },
+        },
+      });
+      const outputs = (Array.isArray(built) ? built : [built]) as readonly Rolldown.RolldownOutput[];
+      const chunks = outputs.flatMap((output) => output.output.filter((file) => file.type === "chunk"));
+      const [chunk] = chunks;
+      if (chunks.length !== 1 || !chunk) throw new Error(`the first script was built into ${String(chunks.length)} files, not one`);
+      const hash = createHash("sha256").update(chunk.code).digest("base64url").slice(0, 8);
+      fileName = `assets/first-requests-${hash}.js`;
+      this.emitFile({ type: "asset", fileName, source: chunk.code });
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (!html.includes("<title>")) throw new Error("index.html has no <title> to put the first script before");
+        // Before the style sheets: a classic script waits for the style sheets above it.
+        return html.replace("<title>", `<script src="./${fileName}"></script>\n    <title>`);
+      },
+    },
+  };
 }
 
 /** The packages the first script must not hold: the page shell is drawn, and filled in, without them. */

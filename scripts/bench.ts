@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../e2e/chromium-path.ts";
 import { startVendorService, type VendorService } from "../vendor-service/src/server.ts";
@@ -14,6 +14,7 @@ import { benchStatistics } from "./bench-statistics.ts";
 import { benchTicketList } from "./bench-ticket-list.ts";
 import { benchTicketFile } from "./bench-ticket-file.ts";
 import { benchTickets } from "./bench-tickets.ts";
+import { drawLineShown, firstVisits, newPhoneContext, type PairedTimes, phoneStarts, preparedPage, repeatVisits, requestsLeaving, type StartupBenchOptions } from "./bench-startup.ts";
 import { startStaticServer, type StaticServer } from "./static-server.ts";
 
 // Start-up figures of the built app in Chromium, phone-sized, with the CPU slowed down 4×, against
@@ -22,7 +23,6 @@ import { startStaticServer, type StaticServer } from "./static-server.ts";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env["BENCH_RUNS"] ?? 11);
-const VIEWPORT = { width: 360, height: 640 };
 
 interface BenchContext {
   readonly browser: Browser;
@@ -32,6 +32,7 @@ interface BenchContext {
   readonly appDir: string;
   /** A bare HTML page that does the home screen's three GETs and writes the lines: the floor. */
   readonly bare: StaticServer;
+  readonly bareDir: string;
 }
 
 interface Figure {
@@ -46,19 +47,6 @@ interface Measurement {
   readonly name: string;
   run(context: BenchContext): Promise<readonly Figure[]>;
 }
-
-// Set in every page before its own scripts: the time (ms after navigation start) of the first frame
-// in which the draw line has text.
-const DRAW_LINE_WATCH = `
-  window.__drawLineShown = new Promise((resolve) => {
-    const shown = () => (document.querySelector('[data-testid="draw-line"]')?.textContent ?? "") !== "";
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now()));
-    });
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-  });`;
 
 /**
  * The floor for the home screen: plain HTML that sends the same three GETs as the app's start and
@@ -93,56 +81,69 @@ fetch(scripts + "device2_notify.php?a1=0000000&a2=tlotto&a3=en&a5=bench&a6=Bench
 `;
 }
 
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  // A first visit: empty cache, and no service worker, whose precaching would compete with the start.
-  return browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US", serviceWorkers: "block" });
-}
-
-/**
- * One cold navigation with the CPU slowed down; once the draw line shows, `then` gets the page and
- * the time it showed, and its result is the start's.
- */
+/** One cold first visit (no service worker); once the draw line shows, `then` gets the page and the time it showed. */
 async function coldStart<T>(browser: Browser, address: string, then: (page: Page, drawLineAt: number) => Promise<T>): Promise<T> {
-  const context = await phoneContext(browser);
+  const context = await newPhoneContext(browser, { serviceWorkers: "block" });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.addInitScript(DRAW_LINE_WATCH);
+    const page = await preparedPage(context, CPU_SLOWDOWN);
     await page.goto(address);
-    const drawLineAt = await page.evaluate(() => (window as unknown as { __drawLineShown: Promise<number> }).__drawLineShown);
-    return await then(page, drawLineAt);
+    return await then(page, await drawLineShown(page));
   } finally {
     await context.close();
   }
 }
 
-/** The time until the draw line shows, in one cold start. */
-function timeToDrawLine(browser: Browser, address: string): Promise<number> {
-  return coldStart(browser, address, (_page, drawLineAt) => Promise.resolve(drawLineAt));
+function startupOptions({ browser, app, appDir, bare, bareDir }: BenchContext): StartupBenchOptions {
+  return { browser, appAddress: app.address, appDir, bareAddress: bare.address, bareDir, runs: RUNS, cpuThrottlingRate: CPU_SLOWDOWN };
 }
 
-const drawLineTime: Measurement = {
-  name: `navigation to draw line visible (median of ${RUNS} cold starts, CPU ${CPU_SLOWDOWN}× slower)`,
-  async run({ browser, app, bare }) {
-    // One start of each first, so the service's data and the files are warm for both.
-    await timeToDrawLine(browser, app.address);
-    await timeToDrawLine(browser, bare.address);
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      appTimes.push(await timeToDrawLine(browser, app.address));
-      bareTimes.push(await timeToDrawLine(browser, bare.address));
+function pairedFigures(times: PairedTimes, target?: { readonly limit: number; readonly text: string }): Figure[] {
+  console.log(`  app runs:  ${times.app.map((time) => time.toFixed(0)).join(" ")} ms`);
+  console.log(`  bare runs: ${times.bare.map((time) => time.toFixed(0)).join(" ")} ms`);
+  const app = median(times.app);
+  const bare = median(times.bare);
+  return [
+    { label: "app, median", value: app, unit: "ms" },
+    { label: "bare HTML page, three GETs, median", value: bare, unit: "ms" },
+    { label: "ratio app / bare", value: app / bare, unit: "", ...(target ? { target } : {}) },
+  ];
+}
+
+const arrivals = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower`;
+
+const firstVisit: Measurement = {
+  name: `navigation to draw line visible: first visit, service worker allowed (${arrivals})`,
+  run: async (context) => pairedFigures(await firstVisits(startupOptions(context)), { limit: 1.5, text: "≤ 1.5" }),
+};
+
+const repeatVisit: Measurement = {
+  name: `navigation to draw line visible: repeat visit, the app served by its service worker (${arrivals})`,
+  run: async (context) => pairedFigures(await repeatVisits(startupOptions(context))),
+};
+
+const phoneStart: Measurement = {
+  name: `navigation to draw line visible: phone, every file local, settings and requests through the native bridge (${arrivals})`,
+  run: async (context) => pairedFigures(await phoneStarts(startupOptions(context))),
+};
+
+const requestsFirst: Measurement = {
+  name: `start-up requests leaving: after the first script arrived, English and German (${arrivals})`,
+  async run(context) {
+    const figures: Figure[] = [];
+    for (const locale of ["en-US", "de-DE"]) {
+      const leaving = await requestsLeaving(startupOptions(context), locale);
+      console.log(`  ${locale} after the first script: ${leaving.afterFirstScript.map((time) => time.toFixed(0)).join(" ")} ms`);
+      console.log(`  ${locale} after navigation start, app:  ${leaving.appLeave.map((time) => time.toFixed(0)).join(" ")} ms`);
+      console.log(`  ${locale} after navigation start, bare: ${leaving.bareLeave.map((time) => time.toFixed(0)).join(" ")} ms`);
+      if (leaving.unlisted.length > 0) console.log(`  ${locale} scripts the page does not list, fetched before: ${leaving.unlisted.join(" ")}`);
+      figures.push(
+        { label: `${locale} after the first script`, value: median(leaving.afterFirstScript), unit: "ms", target: { limit: 50, text: "≤ 50 ms" } },
+        { label: `${locale} app / bare page`, value: median(leaving.appLeave), unit: "ms" },
+        { label: `${locale} bare page`, value: median(leaving.bareLeave), unit: "ms" },
+        { label: `${locale} unlisted scripts before them`, value: leaving.unlisted.length, unit: "files", target: { limit: 0, text: "none" } },
+      );
     }
-    const appTime = median(appTimes);
-    const bareTime = median(bareTimes);
-    console.log(`  app runs:  ${appTimes.map((time) => time.toFixed(0)).join(" ")} ms`);
-    console.log(`  bare runs: ${bareTimes.map((time) => time.toFixed(0)).join(" ")} ms`);
-    return [
-      { label: "app", value: appTime, unit: "ms" },
-      { label: "bare HTML page, three GETs", value: bareTime, unit: "ms" },
-      { label: "ratio app / bare", value: appTime / bareTime, unit: "", target: { limit: 1.8, text: "≤ 1.8" } },
-    ];
+    return figures;
   },
 };
 
@@ -264,10 +265,10 @@ const hugeReplies: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [drawLineTime, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies, ticketList];
+const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies, ticketList];
 
 function printFigure({ label, value, unit, target }: Figure): void {
-  const shown = unit === "" ? value.toFixed(2) : `${value.toFixed(unit === "ms" ? 0 : 1)} ${unit}`;
+  const shown = unit === "" ? value.toFixed(2) : `${value.toFixed(unit === "ms" || unit === "files" ? 0 : 1)} ${unit}`;
   const verdict = target ? `  target ${target.text}: ${value <= target.limit ? "met" : "MISSED"}` : "";
   console.log(`  ${label.padEnd(36)} ${shown.padStart(10)}${verdict}`);
 }
@@ -288,7 +289,7 @@ try {
   for (const measurement of MEASUREMENTS) {
     if (only.length > 0 && !only.some((word) => measurement.name.includes(word))) continue;
     console.log(measurement.name);
-    for (const figure of await measurement.run({ browser, service, app, appDir, bare })) printFigure(figure);
+    for (const figure of await measurement.run({ browser, service, app, appDir, bare, bareDir })) printFigure(figure);
   }
 } finally {
   await browser.close();

@@ -260,6 +260,16 @@ const android: Picture[] = [
   { path: `${res}/drawable/splash.png`, width: 480, height: 320, svg: splash(480, 320), opaque: true },
 ];
 
+// iOS takes one opaque 1024 px icon and masks its corners itself, like the home screen icon of the web app;
+// the launch screen shows one square splash picture, cropped to the screen.
+const ios = "ios/App/App/Assets.xcassets";
+const iosPictures: Picture[] = [
+  { path: `${ios}/AppIcon.appiconset/AppIcon-512@2x.png`, width: 1024, height: 1024, svg: logo(1024, colours.blue, 0.78), opaque: true },
+  ...["splash-2732x2732.png", "splash-2732x2732-1.png", "splash-2732x2732-2.png"].map((name): Picture => ({
+    path: `${ios}/Splash.imageset/${name}`, width: 2732, height: 2732, svg: splash(2732, 2732), opaque: true,
+  })),
+];
+
 // The numbers are set in the app's own Roboto, embedded so the render needs no network and no system font.
 const robotoBold = readFileSync(resolve(root, "node_modules/@fontsource/roboto/files/roboto-latin-700-normal.woff2")).toString("base64");
 const page = (picture: Picture): string => `<!doctype html><html><head><style>
@@ -273,7 +283,7 @@ const browser = await chromium.launch({
 });
 try {
   const tabs = new Map<number, Page>();
-  for (const picture of [...pictures, ...android]) {
+  for (const picture of [...pictures, ...android, ...iosPictures]) {
     const { width, height, density = 1 } = picture;
     let tab = tabs.get(density);
     if (!tab) {

@@ -1,4 +1,7 @@
-import { readFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { gunzipSync } from "node:zlib";
 import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
 import { nativeVersion, withAndroidVersion, withIosVersion } from "./native-version.ts";
@@ -62,5 +65,132 @@ describe("the committed Android manifest", () => {
     expect(attribute(application, "networkSecurityConfig")).toBeNull();
     expect(attribute(application, "allowBackup")).toBe("false");
     expect(attribute(application, "fullBackupContent")).toBe("false");
+  });
+});
+
+/** The files of a .tar.gz, as the CLI unpacks its templates. */
+function untar(path: string): Map<string, Buffer> {
+  const data = gunzipSync(readFileSync(path));
+  const files = new Map<string, Buffer>();
+  for (let at = 0; at + 512 <= data.length; ) {
+    const header = data.subarray(at, at + 512);
+    const name = header.subarray(0, 100).toString("latin1").replace(/\0.*$/s, "");
+    if (name === "") break;
+    const prefix = header.subarray(345, 500).toString("latin1").replace(/\0.*$/s, "");
+    const size = Number.parseInt(header.subarray(124, 136).toString("latin1").replace(/\0.*$/s, "").trim() || "0", 8);
+    const type = String.fromCharCode(header[156] ?? 0);
+    if (type === "0" || type === "\0") files.set((prefix === "" ? name : `${prefix}/${name}`).replace(/^\.\//, ""), data.subarray(at + 512, at + 512 + size));
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
+}
+
+describe("the committed Android project", () => {
+  const template = untar(fileURLToPath(new URL("../node_modules/@capacitor/cli/assets/android-template.tar.gz", import.meta.url)));
+  const gradleValue = (text: string, name: string) => new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(text)?.[1];
+
+  it.each([
+    "build.gradle",
+    "variables.gradle",
+    "settings.gradle",
+    "gradle.properties",
+    "gradlew",
+    "gradlew.bat",
+    "gradle/wrapper/gradle-wrapper.jar",
+    "gradle/wrapper/gradle-wrapper.properties",
+    "app/proguard-rules.pro",
+  ])("has the Capacitor CLI's own %s", (file) => {
+    expect(template.has(file)).toBe(true);
+    expect(readFileSync(new URL(`../android/${file}`, import.meta.url)).equals(template.get(file) ?? Buffer.alloc(0))).toBe(true);
+  });
+
+  it("builds for API 37 from Android 8 on, with the template's Android Gradle plugin and Gradle", () => {
+    const variables = read("android/variables.gradle");
+    expect([gradleValue(variables, "compileSdkVersion"), gradleValue(variables, "targetSdkVersion"), gradleValue(variables, "minSdkVersion")]).toEqual(["37", "37", "26"]);
+    // AGP 9 takes targetSdk from compileSdk when the app sets none, as the template leaves it.
+    expect(read("android/app/build.gradle")).not.toMatch(/targetSdk/);
+    expect(read("android/build.gradle")).toContain("classpath 'com.android.tools.build:gradle:9.");
+    expect(read("android/gradle/wrapper/gradle-wrapper.properties")).toMatch(/gradle-9\.[\d.]+-all\.zip/);
+    expect(read("android/app/capacitor.build.gradle")).toContain("JavaVersion.VERSION_21");
+  });
+
+  it("draws edge to edge on every Android version and keeps the app's own parts", () => {
+    const activity = read("android/app/src/main/java/com/tovira/toviralotto/MainActivity.java");
+    expect(activity).toContain("EdgeToEdge.enable(this);");
+    expect(activity).toContain("registerPlugin(RawHttpPlugin.class);");
+    const templateManifest = template.get("app/src/main/AndroidManifest.xml")?.toString("utf8") ?? "";
+    const changes = (xml: string) => /android:configChanges="([^"]+)"/.exec(xml)?.[1];
+    expect(changes(read("android/app/src/main/AndroidManifest.xml"))).toBe(changes(templateManifest));
+    expect(read("android/app/src/main/res/values/strings.xml")).toContain('<string name="app_name">tovira Lotto</string>');
+    expect(read("android/app/build.gradle")).toMatch(/namespace = "com\.tovira\.toviralotto"[^]*applicationId "com\.tovira\.toviralotto"/);
+  });
+
+  it("shares no file through its file provider: the app shares text only", () => {
+    const paths = new JSDOM(read("android/app/src/main/res/xml/file_paths.xml"), { contentType: "text/xml" }).window.document;
+    expect(paths.documentElement.tagName).toBe("paths");
+    expect(paths.documentElement.children).toHaveLength(0);
+  });
+
+  it("lets only a debug build reach this machine over http, and nothing else in the clear", () => {
+    const debug = new JSDOM(read("android/app/src/debug/AndroidManifest.xml"), { contentType: "text/xml" }).window.document;
+    expect(debug.querySelector("application")?.getAttribute("android:networkSecurityConfig")).toBe("@xml/network_security_config");
+    const config = new JSDOM(read("android/app/src/debug/res/xml/network_security_config.xml"), { contentType: "text/xml" }).window.document;
+    expect(config.querySelector("base-config")?.getAttribute("cleartextTrafficPermitted")).toBe("false");
+    const cleartext = [...config.querySelectorAll("domain-config")].filter((domains) => domains.getAttribute("cleartextTrafficPermitted") === "true");
+    expect(cleartext.flatMap((domains) => [...domains.querySelectorAll("domain")].map((domain) => domain.textContent))).toEqual(["127.0.0.1", "localhost"]);
+    expect(existsSync(new URL("../android/app/src/main/res/xml/network_security_config.xml", import.meta.url))).toBe(false);
+  });
+});
+
+describe("the release build", () => {
+  const appGradle = read("android/app/build.gradle");
+
+  it("is signed with a key from the environment or a properties file, never one in the repository", () => {
+    const release = /buildTypes\s*\{\s*release\s*\{([^}]*)\}/.exec(appGradle)?.[1] ?? "";
+    expect(release).toContain("signingConfig = signingConfigs.release");
+    for (const variable of ["TOVIRA_RELEASE_STORE_FILE", "TOVIRA_RELEASE_STORE_PASSWORD", "TOVIRA_RELEASE_KEY_ALIAS", "TOVIRA_RELEASE_KEY_PASSWORD"]) {
+      expect(appGradle).toContain(`'${variable}'`);
+    }
+    expect(appGradle).toContain("rootProject.file('keystore.properties')");
+    expect(appGradle).not.toMatch(/(store|key)Password\s*=\s*["']/);
+    const ignored = read("android/.gitignore").split("\n");
+    expect(ignored).toEqual(expect.arrayContaining(["keystore.properties", "*.jks", "*.keystore"]));
+    const tracked = execFileSync("git", ["ls-files", "android"], { cwd: fileURLToPath(new URL("..", import.meta.url)), encoding: "utf8" }).split("\n");
+    expect(tracked.filter((file) => /keystore\.properties$|\.(jks|keystore)$/.test(file))).toEqual([]);
+  });
+
+  it("is built as the app bundle the store takes, as the README says", () => {
+    expect(read("README.md")).toMatch(/\.\/gradlew bundleRelease/);
+  });
+});
+
+describe("the committed iOS project", () => {
+  const project = read("ios/App/App.xcodeproj/project.pbxproj");
+
+  it("compiles the app's plugin and view controller, and starts the bridge through that controller", () => {
+    for (const file of ["RawHttpPlugin.swift", "AppViewController.swift"]) {
+      expect(project).toMatch(new RegExp(`/\\* ${file.replace(".", "\\.")} in Sources \\*/,`));
+      expect(existsSync(new URL(`../ios/App/App/${file}`, import.meta.url))).toBe(true);
+    }
+    expect(read("ios/App/App/CapacitorView.swift")).toMatch(/AppViewController\(\)/);
+    expect(read("ios/App/App/AppViewController.swift")).toContain("registerPluginInstance(RawHttpPlugin())");
+  });
+
+  it("carries package.json's version and declares the web schemes its links use", () => {
+    const { name, code } = nativeVersion(packageVersion());
+    expect(withIosVersion(project, nativeVersion(packageVersion()))).toBe(project);
+    expect(project).toContain(`MARKETING_VERSION = ${name};`);
+    expect(project).toContain(`CURRENT_PROJECT_VERSION = ${String(code)};`);
+    const plist = new JSDOM(read("ios/App/App/Info.plist"), { contentType: "text/xml" }).window.document;
+    const key = [...plist.querySelectorAll("dict > key")].find((element) => element.textContent === "LSApplicationQueriesSchemes");
+    const schemes = key?.nextElementSibling;
+    expect([...(schemes?.querySelectorAll("string") ?? [])].map((element) => element.textContent)).toEqual(["http", "https"]);
+  });
+
+  it("takes every Capacitor plugin of package.json through Swift Package Manager", () => {
+    const manifest = read("ios/App/CapApp-SPM/Package.swift");
+    const { dependencies } = JSON.parse(read("package.json")) as { dependencies: Record<string, string> };
+    const plugins = Object.keys(dependencies).filter((name) => name.startsWith("@capacitor/") && !["@capacitor/core", "@capacitor/android", "@capacitor/ios"].includes(name));
+    for (const plugin of [...plugins, "@capacitor/ios"]) expect(manifest).toContain(`path: "../../../node_modules/${plugin}"`);
   });
 });

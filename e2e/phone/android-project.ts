@@ -7,7 +7,7 @@ import { JSDOM } from "jsdom";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const ANDROID = join(ROOT, "android");
-const CAPACITOR_ANDROID = join(ROOT, "node_modules/@capacitor/android/capacitor/src/main");
+export const CAPACITOR_ANDROID = join(ROOT, "node_modules/@capacitor/android/capacitor/src/main");
 
 export const NATIVE_BRIDGE_SOURCE = join(CAPACITOR_ANDROID, "assets/native-bridge.js");
 export const MANIFEST_PATH = join(ANDROID, "app/src/main/AndroidManifest.xml");

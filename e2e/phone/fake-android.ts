@@ -4,6 +4,7 @@ import type { BrowserContext, Page, Route } from "@playwright/test";
 import config from "../../capacitor.config.ts";
 import { type BuildType, cleartextPolicy, manifestQueries, pluginHeaders } from "./android-project.ts";
 import { bridgeScript, POST_BINDING } from "./bridge-script.ts";
+import { beforePage, pageVisible } from "./fake-system-bars.ts";
 import { appLauncherPlugin, devicePlugin, type DeviceProfile, PIXEL } from "./fake-device.ts";
 import { answerThroughProxy, rawHttpPlugin } from "./fake-http.ts";
 import { type ChooserChoice, type SharedText, sharePlugin } from "./fake-share.ts";
@@ -96,7 +97,15 @@ export class FakeAndroid {
     this.#serving = true;
     // BridgeWebViewClient.onPageStarted calls Bridge.reset, which drops every plugin's listeners.
     page.on("framenavigated", (frame) => frame === page.mainFrame() && this.#listeners.clear());
+    const systemBars = {
+      insetsHandling: String(config.plugins?.["SystemBars"]?.["insetsHandling"] ?? "native"),
+      webViewMajor: this.profile.webViewMajor,
+      insets: this.profile.systemBars,
+      screen: this.profile.screen,
+    };
+    await beforePage(page, systemBars);
     await page.goto(`${SERVER_URL}/`);
+    await pageVisible(page, systemBars);
   }
 
   /** Installs another build of the app over this one, as a store update does: settings, files and the WebView's data stay. */

@@ -10,9 +10,21 @@ export interface DeviceProfile {
   readonly model: string;
   /** Locale.getDefault().toLanguageTag() */
   readonly languageTag: string;
+  /** The major version of the WebView's package. */
+  readonly webViewMajor: number;
+  /** The screen in dp, and what the status bar, the navigation bar and a cut-out cover of it. */
+  readonly screen: { readonly width: number; readonly height: number };
+  readonly systemBars: { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number };
 }
 
-export const PIXEL: DeviceProfile = { manufacturer: "Google", model: "Pixel 8", languageTag: "en-US" };
+export const PIXEL: DeviceProfile = {
+  manufacturer: "Google",
+  model: "Pixel 8",
+  languageTag: "en-US",
+  webViewMajor: 144,
+  screen: { width: 360, height: 640 },
+  systemBars: { top: 32, right: 0, bottom: 48, left: 0 },
+};
 
 /** DevicePlugin.getInfo, getLanguageCode and getLanguageTag. */
 export function devicePlugin(profile: () => DeviceProfile): PluginMethods {
@@ -28,7 +40,7 @@ export function devicePlugin(profile: () => DeviceProfile): PluginMethods {
         manufacturer: profile().manufacturer,
         isVirtual: false,
         name: profile().model,
-        webViewVersion: "144.0.7559.132",
+        webViewVersion: `${String(profile().webViewMajor)}.0.7559.132`,
       }),
     getLanguageCode: () => resolved({ value: profile().languageTag.split("-")[0] ?? "" }),
     getLanguageTag: () => resolved({ value: profile().languageTag }),

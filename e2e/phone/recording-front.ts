@@ -7,14 +7,26 @@ export interface RecordingFront {
   readonly address: string;
   /** Request targets in arrival order, e.g. "/scripts/device2_tlotto_results.php?a1=us_powerball&…". */
   readonly targets: string[];
+  /**
+   * From now on, a request whose target starts with this gets this status and the first bytes of a
+   * body that never ends (until stop), instead of the stand-in's reply.
+   */
+  holdReply(targetStart: string, status: number, contentType: string): void;
   stop(): Promise<void>;
 }
 
 export async function startRecordingFront(serviceAddress: string): Promise<RecordingFront> {
   const service = new URL(serviceAddress);
   const targets: string[] = [];
+  const held = new Map<string, { status: number; contentType: string }>();
   const server = createServer((incoming, outgoing) => {
     targets.push(incoming.url ?? "");
+    const hold = [...held].find(([start]) => (incoming.url ?? "").startsWith(start))?.[1];
+    if (hold !== undefined) {
+      outgoing.writeHead(hold.status, { "Content-Type": hold.contentType });
+      outgoing.write("The service is ");
+      return;
+    }
     const forward = request(
       { host: service.hostname, port: service.port, path: incoming.url, method: incoming.method, headers: incoming.headers },
       (reply) => {
@@ -30,6 +42,7 @@ export async function startRecordingFront(serviceAddress: string): Promise<Recor
   return {
     address: `http://127.0.0.1:${port}/`,
     targets,
+    holdReply: (targetStart, status, contentType) => held.set(targetStart, { status, contentType }),
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -62,3 +62,17 @@ test("a device model with \"/\", \"&\", \"#\", \"%\", \"+\" and a trailing space
   const startUp = startUpTargets();
   for (const target of startUp) expect(target).toMatch(/&a\d=Goo%09gle&a\d=A%2FB%26C%23D%2050%\+%20$/);
 });
+
+test("a failure whose body never ends shows at once", async ({ page, phone, front }) => {
+  front.holdReply(`/scripts/${RESULTS}?`, 500, "text/plain");
+  await phone.launch(page);
+  await expect(page.getByTestId("status-line")).toHaveText("Connection failed: 500");
+});
+
+test("a release build sends nothing in the clear: the stand-in over http is out of its reach", async ({ page, phone, front }) => {
+  phone.build = "release";
+  await phone.launch(page);
+  await expect(page.getByTestId("status-line")).toHaveText("No connection.");
+  expect(front.targets).toEqual([]);
+  expect(phone.answered.filter((call) => call.pluginId === "RawHttp").length).toBeGreaterThan(0);
+});

@@ -10,9 +10,11 @@ import type { AppLocalizations } from "../l10n/messages.ts";
 import { MessagesContext } from "../l10n/messages-context.ts";
 import { useFocusReturn } from "./focus-return.ts";
 import { MissingScreenLine } from "./missing-screen-line.tsx";
+import { ScreenBoundary } from "./screen-boundary.tsx";
 import { drawScreen } from "./screens.ts";
 import { appTheme } from "./theme.ts";
 import { useColourScheme } from "./use-colour-scheme.ts";
+import { SCREEN_CLASS } from "../ui/page-marks.ts";
 import { loadToolkitTexts, type ToolkitTexts } from "./toolkit-texts.ts";
 
 export interface AppRootProps {
@@ -43,10 +45,12 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
     <AppFrame theme={theme} messages={messages}>
       {entries.map((entry, index) => (
         // Screens below the top stay mounted, so coming back keeps their scroll position.
-        <div key={entry.key} ref={screenRef(entry.key)} className="screen" hidden={index !== entries.length - 1}>
-          {drawScreen(entry, (View, model) => (
-            <View model={model} />
-          ))}
+        <div key={entry.key} ref={screenRef(entry.key)} className={SCREEN_CLASS} hidden={index !== entries.length - 1}>
+          <ScreenBoundary onError={(error) => stack.context.platform.log.unhandled(error)} onBack={index > 0 ? () => stack.back() : undefined}>
+            {drawScreen(entry, (View, model) => (
+              <View model={model} />
+            ))}
+          </ScreenBoundary>
           {codeMissing && index === entries.length - 1 && <MissingScreenLine />}
         </div>
       ))}

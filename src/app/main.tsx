@@ -4,19 +4,31 @@ import "@fontsource/roboto/latin-700.css";
 import "./app.css";
 // The balls' looks, for the app and for the page shell, which draws balls before the app's code has arrived.
 import "../ui/ball-line.css";
-import { startEarly } from "./early-start.ts";
-import { shellOnScreen } from "./shell-on-screen.ts";
+import { capacitorPlatform } from "../core/capacitor-platform.ts";
+import { serviceBaseAddress } from "../core/config.ts";
+import { startEarly } from "./shell/first-script/early-start.ts";
+import { takeOver } from "./shell/first-script/handover.ts";
+import { registerServiceWorkerLater } from "./service-worker.ts";
+import { shellOnScreen } from "./shell/first-script/shell-on-screen.ts";
 
-// The home screen's settings and replies are fetched at once and shown in the page shell as they
-// arrive; the app's views take over later.
-const early = startEarly();
-// The shell's only text is bold; the home screen's other texts use these weights, and may arrive
-// before the app's code does.
-for (const weight of [400, 500]) void document.fonts.load(`${weight} 1em Roboto`);
+// The home screen's requests have left from the page's first script (first-requests.ts); their
+// replies are shown in the page shell as they arrive, and the app's views take over later.
+const platform = capacitorPlatform;
+// Undefined without the first script: the development server serves none, and this script sends them.
+const requests = takeOver(window)?.requests;
+const early = startEarly({ platform, serviceBaseAddress, document, languages: navigator.languages, requests });
+void early.then(({ home }) => {
+  // The shell's only text is bold; the home screen's other texts use these weights, and may arrive
+  // before the app's code does. Asked for only now: the call brings the page's styles up to date,
+  // which would stand before the start-up requests.
+  for (const weight of [400, 500]) void document.fonts.load(`${weight} 1em Roboto`);
+  registerServiceWorkerLater(home, platform.log);
+});
 
 // The page arrives with the home screen prerendered (scripts/app-shell-plugin.ts). The app's code is
 // fetched and run only once that picture is on screen: running it first would hold the first paint
 // back, most of all when everything comes from the service worker's cache at once.
-void shellOnScreen()
+void early
+  .then(shellOnScreen)
   .then(() => import("./start-app.tsx"))
   .then(async ({ startApp }) => startApp(await early));

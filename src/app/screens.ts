@@ -4,7 +4,7 @@ import type { ScreenContext, ScreenModel } from "../core/screen-model.ts";
 import type { AnyScreenModel, ModelFactory, ModelLoader, StackEntry } from "../core/screen-stack.ts";
 
 /** What a screen's module exports: its model's class and the view that draws such a model. */
-interface ScreenParts<N extends ScreenName, M extends ScreenModel<object, ScreenResult<N>>> {
+export interface ScreenParts<N extends ScreenName, M extends ScreenModel<object, ScreenResult<N>>> {
   readonly Model: new (context: ScreenContext, args: ScreenArgs<N>) => M;
   readonly View: ComponentType<{ readonly model: M }>;
 }
@@ -30,10 +30,23 @@ function screen<N extends ScreenName, M extends ScreenModel<object, ScreenResult
   };
 }
 
+let homeScreen: (() => Promise<LoadedScreen<"results">>) | undefined;
+
+/**
+ * The home screen's view comes with the app's start (start-app.tsx), which hands it over here: it
+ * is drawn in the first render and shares all its toolkit code with the app's frame.
+ */
+export function registerHomeScreen<M extends ScreenModel<object, ScreenResult<"results">>>(parts: ScreenParts<"results", M>): void {
+  homeScreen = screen(() => Promise.resolve(parts));
+}
+
 // The one table from screen names to screens. Each comes with its own code, so the start-up script
 // holds none of them: the home screen's model starts before its view has arrived.
 const SCREENS: { readonly [N in ScreenName]: () => Promise<LoadedScreen<N>> } = {
-  results: screen(() => import("./start-app.tsx").then((module) => module.resultsScreen)),
+  results: async () => {
+    if (!homeScreen) throw new Error("the home screen's view has not been registered by the app's start");
+    return homeScreen();
+  },
   gameSelect: screen(() => import("../games/game-select-screen.tsx").then((module) => module.gameSelectScreen)),
   about: screen(() => import("../info/about-screen.tsx").then((module) => module.aboutScreen)),
   statistics: screen(() => import("../statistics/statistics-screen.tsx").then((module) => module.statisticsScreen)),

@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { FilesystemWeb } from "@capacitor/filesystem/dist/esm/web.js";
 // File contents travel as base64 so the bytes arrive unchanged and UTF-8 can be checked strictly.
 import { fromBase64, toBase64 } from "./base64.ts";
 import type { DocumentsPort } from "./platform.ts";
@@ -72,7 +73,37 @@ export const capacitorDocuments: DocumentsPort = {
   async write(path, data) {
     await Filesystem.writeFile({ ...(await locate(path)), data: toBase64(data), recursive: true });
   },
+  async create(path, data) {
+    if (Capacitor.isNativePlatform()) {
+      // A phone runs one page of the app, whose saves already wait for each other.
+      if (await capacitorDocuments.exists(path)) return "exists";
+      await capacitorDocuments.write(path, data);
+      return "created";
+    }
+    return addToBrowserStore(path, data);
+  },
   async remove(path) {
     await Filesystem.deleteFile(await locate(path));
   },
 };
+
+let browserStore: FilesystemWeb | undefined;
+
+/**
+ * The browser version of the plugin keeps each file as one entry of an IndexedDB store, keyed by its
+ * full path ("/DATA/<name>"). Its own write replaces an entry; the store's "add" refuses a key that is
+ * there, so two tabs that picked the same name cannot both write it, with or without a lock between them.
+ */
+async function addToBrowserStore(path: string, data: Uint8Array): Promise<"created" | "exists"> {
+  browserStore ??= new FilesystemWeb();
+  const content = toBase64(data);
+  const now = Date.now();
+  const entry = { path, folder: path.slice(0, path.lastIndexOf("/")), type: "file", size: content.length, ctime: now, mtime: now, content };
+  try {
+    await browserStore.dbRequest("add", [entry]);
+    return "created";
+  } catch (error) {
+    if (error instanceof DOMException && error.name === "ConstraintError") return "exists";
+    throw error;
+  }
+}

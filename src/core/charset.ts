@@ -18,16 +18,41 @@ const CHARSET_NAMES: ReadonlyMap<string, Charset> = new Map([
   ].map((name) => [name, "us-ascii"] as const),
 ]);
 
-/** The charset parameter of a content-type header, lower-cased and unquoted; null when there is none. */
+/** The pieces of a header value between the separators, a separator inside a quoted text excluded. */
+function splitOutsideQuotes(text: string, separator: string): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  let quoted = false;
+  for (let index = 0; index < text.length; index++) {
+    const char = text[index];
+    if (char === "\\" && quoted) index++;
+    else if (char === '"') quoted = !quoted;
+    else if (char === separator && !quoted) {
+      pieces.push(text.slice(start, index));
+      start = index + 1;
+    }
+  }
+  pieces.push(text.slice(start));
+  return pieces;
+}
+
+/**
+ * The charset parameter of a content-type header, lower-cased and unquoted; null when there is none.
+ * A reply with two content-type lines reaches the app as one value joined by ", "; each media type
+ * in it is read, and the last one that names a charset decides.
+ */
 export function charsetParameter(contentType: string | null): string | null {
   if (contentType === null) return null;
-  for (const parameter of contentType.split(";").slice(1)) {
-    const equals = parameter.indexOf("=");
-    if (equals < 0) continue;
-    if (parameter.slice(0, equals).trim().toLowerCase() !== "charset") continue;
-    return parameter.slice(equals + 1).trim().replace(/^"(.*)"$/, "$1").toLowerCase();
+  let charset: string | null = null;
+  for (const mediaType of splitOutsideQuotes(contentType, ",")) {
+    for (const parameter of splitOutsideQuotes(mediaType, ";").slice(1)) {
+      const equals = parameter.indexOf("=");
+      if (equals < 0 || parameter.slice(0, equals).trim().toLowerCase() !== "charset") continue;
+      charset = parameter.slice(equals + 1).trim().replace(/^"(.*)"$/, "$1").toLowerCase();
+      break;
+    }
   }
-  return null;
+  return charset;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { intTextMember, type ReadStep, textMember } from "./reply-readers.ts";
 import { localizeBonusName } from "../l10n/bonus-names.ts";
+import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
 
 /** The lines of the shown draw, with the counts and raw texts of the reply they came from. */
 export interface DrawDisplay {
@@ -9,7 +10,8 @@ export interface DrawDisplay {
   readonly mainBallsLine: string;
   readonly bonusNameLine: string;
   readonly bonusBallsLine: string;
-  readonly optionLine: string;
+  /** The service's label and value of the draw's extra figure. */
+  readonly optionLine: Line;
   readonly rawResults: string;
   readonly optionLabel: string;
   readonly optionValue: string;
@@ -40,7 +42,7 @@ export function drawSteps(language: string): readonly ReadStep<DrawDisplay>[] {
         mainCount, bonusCount, optionLabel, optionValue, mainBallsLine: "", bonusBallsLine: "",
         bonusNameLine: bonusCount !== 0 ? localizeBonusName(language, bonusName) : "",
         // A one-character label such as "-" is the service's way of saying there is no extra value.
-        optionLine: characterCount(optionLabel) >= 2 ? `${optionLabel} ${optionValue}` : "",
+        optionLine: characterCount(optionLabel) >= 2 ? fill("{optionLabel} {optionValue}", { optionLabel, optionValue }) : EMPTY_LINE,
       };
     },
     (reply, { mainCount, bonusCount }) => {

@@ -38,6 +38,11 @@ export interface DocumentsPort {
   read(path: string): Promise<Uint8Array>;
   /** Creates the file or replaces its content; settles once the data is written and closed. */
   write(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Writes a new file only where none is yet, in one step of the store that no other page of the app
+   * can come between; "exists" when the path was taken, and then nothing was written.
+   */
+  create(path: string, data: Uint8Array): Promise<"created" | "exists">;
   remove(path: string): Promise<void>;
 }
 
@@ -97,6 +102,9 @@ export interface RandomSource {
   /** A uniformly distributed integer from 0 to n - 1, for n >= 1. */
   nextInt(n: number): number;
 }
+
+/** What the home screen's start-up requests need, before the rest of the app has arrived. */
+export type StartupPorts = Pick<Platform, "preferences" | "device" | "http" | "log" | "uuid">;
 
 export interface Platform {
   readonly preferences: PreferencesPort;

@@ -38,6 +38,10 @@ describe("decodeBody", () => {
     ["unknown charset", bytes(0xe9), "text/plain; charset=koi8-r", "é"],
     ["0x80 under Latin-1 stays U+0080", bytes(0x80), "application/json; charset=ISO-8859-1", "\u0080"],
     ["latin1 alias", bytes(0xfc), "text/json; charset=latin1", "ü"],
+    ["two content-type lines naming UTF-8", utf8("é"), "application/json; charset=utf-8, application/json; charset=utf-8", "é"],
+    ["two lines, the first naming UTF-8", utf8("é"), "application/json; charset=utf-8, application/json", "é"],
+    ["two lines, the second naming Latin-1", bytes(0xe9), "application/json; charset=utf-8, text/plain; charset=latin1", "é"],
+    ["a comma inside a quoted parameter", utf8("é"), 'text/plain; format="a,b"; charset=utf-8', "é"],
     ["ASCII", utf8("abc"), "application/json; charset=us-ascii", "abc"],
   ])("%s", (_name, body, contentType, text) => {
     expect(decodeBody(body, contentType)).toBe(text);

@@ -3,7 +3,8 @@ import { en } from "../l10n/en.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { scriptAddress } from "./query.ts";
 import { serviceRequest } from "./service-request.ts";
-import { failureText } from "./status-text.ts";
+import { lineText } from "../l10n/line.ts";
+import { failureLine } from "./status-text.ts";
 import { FakePlatform } from "./testing/fake-platform.ts";
 import { type ScriptedReply, ScriptedServer } from "./testing/scripted-server.ts";
 
@@ -34,10 +35,17 @@ describe("serviceRequest over a real socket", () => {
     ["malformed UTF-8", { body: new Uint8Array([0x7b, 0xff, 0x7d]) }, "Connection failed: 800"],
     ["a service error", { body: { error: 3, error_message: "Unknown game" } }, "Error: 3 (Unknown game)"],
     ["an error given as the text 0", { body: { error: "0", error_message: "m" } }, "Error: 0 (m)"],
+    ["an error that is a fraction", { body: { error: 2.5, error_message: "m" } }, "Error: 2.5 (m)"],
+    ["a reply without an error", { body: { error_message: "m" } }, "Error:  (m)"],
+    // Only a number or a text has a text to show; anything else makes the reply unusable.
+    ["an error beyond a double's range", { body: '{"error": 1e400, "error_message": "m"}' }, "Connection failed: 800"],
+    ["an error that is an object", { body: { error: { code: 3 }, error_message: "m" } }, "Connection failed: 800"],
+    ["an error that is true", { body: { error: true, error_message: "m" } }, "Connection failed: 800"],
+    ["an error nested past what can be written out", { body: `{"error": ${"[".repeat(100_000)}${"]".repeat(100_000)}, "error_message": "m"}` }, "Connection failed: 800"],
   ])("%s shows %j", async (_name, reply, text) => {
     const outcome = await exchange(reply);
     expect(outcome.kind).not.toBe("success");
-    if (outcome.kind !== "success") expect(failureText(outcome, messages)).toBe(text);
+    if (outcome.kind !== "success") expect(lineText(failureLine(outcome, messages))).toBe(text);
   });
 
   it("decodes a UTF-8 body sent without a charset as Latin-1", async () => {
@@ -50,7 +58,7 @@ describe("serviceRequest over a real socket", () => {
     const outcome = await exchange({ drop: true });
     expect(outcome).toEqual({ kind: "noReply" });
     expect(platform.logged.slice(before)).toHaveLength(1);
-    if (outcome.kind !== "success") expect(failureText(outcome, messages)).toBe("No connection.");
+    if (outcome.kind !== "success") expect(lineText(failureLine(outcome, messages))).toBe("No connection.");
   });
 
   it("gives the no-reply outcome when nothing listens at the address", async () => {

@@ -25,7 +25,7 @@ export const UNREADABLE: FailedOutcome = { kind: "unreadable" };
  * others, so a waiting screen can say so instead of waiting for good.
  */
 export async function serviceRequest(
-  platform: Platform,
+  platform: Pick<Platform, "http" | "log">,
   script: string,
   query: readonly QueryValue[],
 ): Promise<ServiceOutcome> {
@@ -53,23 +53,31 @@ export function readEnvelope(parsed: unknown): ServiceOutcome {
   const error = reply["error"];
   if (typeof error === "number" && error === 0) return { kind: "success", reply };
   const message = reply["error_message"];
-  // The failure text needs the service's message; without one the reply is unusable.
-  if (typeof message !== "string") return UNREADABLE;
-  return { kind: "serviceError", error: errorValueText(error), message };
+  const errorText = errorValueText(error);
+  // The failure text needs the service's message and an error it can show; without them the reply is unusable.
+  if (typeof message !== "string" || errorText === undefined) return UNREADABLE;
+  return { kind: "serviceError", error: errorText, message };
 }
 
 function isObject(value: unknown): value is Reply {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function errorValueText(error: unknown): string {
+/**
+ * The error as the failure line shows it: a text as sent, a number in decimal, nothing for a reply
+ * without one. Any other value (a list, an object nested past what an engine can write out, a
+ * number beyond what a double holds, which arrives as Infinity) has no text to show.
+ */
+function errorValueText(error: unknown): string | undefined {
   if (typeof error === "string") return error;
   if (error === undefined) return "";
-  return JSON.stringify(error) ?? "";
+  if (typeof error === "number" && Number.isFinite(error)) return String(error);
+  return undefined;
 }
 
 /** What an exchange needs of a screen to reach the service: the port, the address and the language shown. */
-export type ServiceSite = Pick<ScreenContext, "platform" | "serviceBaseAddress"> & {
+export type ServiceSite = Pick<ScreenContext, "serviceBaseAddress"> & {
+  readonly platform: Pick<Platform, "http" | "log">;
   readonly messages: Pick<AppLocalizations, "localeName">;
 };
 

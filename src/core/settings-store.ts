@@ -47,10 +47,12 @@ export class SettingsStore {
   }
 }
 
-const sharedStores = new WeakMap<Platform, Promise<SettingsStore>>();
+type StorePorts = Pick<Platform, "preferences" | "log">;
+
+const sharedStores = new WeakMap<StorePorts, Promise<SettingsStore>>();
 
 /** Every caller gets the same instance, loaded from storage on first use. */
-export function getSettingsStore(platform: Platform): Promise<SettingsStore> {
+export function getSettingsStore(platform: StorePorts): Promise<SettingsStore> {
   let store = sharedStores.get(platform);
   if (!store) {
     store = loadStore(platform);
@@ -61,7 +63,7 @@ export function getSettingsStore(platform: Platform): Promise<SettingsStore> {
   return store;
 }
 
-async function loadStore(platform: Platform): Promise<SettingsStore> {
+async function loadStore(platform: StorePorts): Promise<SettingsStore> {
   const keys = (await platform.preferences.keys()).filter((key) => key.startsWith(KEY_PREFIX));
   const entries = await Promise.all(
     keys.map(async (key) => [key, (await platform.preferences.get(key)) ?? ""] as const),

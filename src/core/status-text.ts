@@ -1,3 +1,4 @@
+import { fill, type Line, ownLine } from "../l10n/line.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import type { FailedOutcome } from "./service-request.ts";
 
@@ -5,15 +6,15 @@ import type { FailedOutcome } from "./service-request.ts";
 export const UNREADABLE_CODE = "800";
 
 /** The one place that turns a failed exchange into the line a waiting screen shows. */
-export function failureText(outcome: FailedOutcome, messages: AppLocalizations): string {
+export function failureLine(outcome: FailedOutcome, messages: AppLocalizations): Line {
   switch (outcome.kind) {
     case "http":
-      return messages.connectionFailed + String(outcome.status);
+      return fill(messages.connectionFailed, { code: String(outcome.status) });
     case "unreadable":
-      return messages.connectionFailed + UNREADABLE_CODE;
+      return fill(messages.connectionFailed, { code: UNREADABLE_CODE });
     case "serviceError":
-      return `${messages.errorPrefix}${outcome.error} (${outcome.message})`;
+      return fill(messages.serviceError, { error: outcome.error, message: outcome.message });
     case "noReply":
-      return messages.noConnection;
+      return ownLine(messages.noConnection);
   }
 }

@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenStack } from "../core/screen-stack.ts";
 import { settingStorageKey, type SettingSuffix } from "../core/settings-store.ts";
@@ -38,7 +39,7 @@ function openScreen(platform: FakePlatform, locale: SupportedLocale = "en"): Gam
 
 async function settled(model: GameSelectModel): Promise<void> {
   await model.settled();
-  expect(model.fields.statusText).not.toMatch(/please wait|bitte warten|^$/);
+  expect(lineText(model.fields.status.line)).not.toMatch(/please wait|bitte warten|^$/);
 }
 
 /** Records the settings writes in the order they reach the preferences store. */
@@ -59,10 +60,10 @@ describe("fetching the catalogue", () => {
     const model = openScreen(platformWith({ ...device, LANGUAGE: "de" }), "de");
     await vi.waitFor(() => expect(server.requestsOf(EXCHANGES.games.script("de"))).toHaveLength(1));
     expect(server.requestsOf(EXCHANGES.games.script("de"))[0]?.values).toEqual([["a2", "id-1"], ["a3", "de"], ["a4", "Acme"], ["a5", "Phone 1/X"]]);
-    expect(model.fields.statusText).toBe("Spiele werden abgerufen... bitte warten...");
+    expect(lineText(model.fields.status.line)).toBe("Spiele werden abgerufen... bitte warten...");
     reply.resolve({ body: { error: 0, games: "B/Y=b_y;A/X=a_x;" } });
     await settled(model);
-    expect(model.fields).toMatchObject({ names: ["", "A/X", "B/Y"], codes: ["", "a_x", "b_y"], statusText: "3 Lotteriespiele in über 80 Ländern" });
+    expect(model.fields).toMatchObject({ names: ["", "A/X", "B/Y"], codes: ["", "a_x", "b_y"], status: { line: "3 Lotteriespiele in über 80 Ländern" } });
   });
 
   it.each([
@@ -76,7 +77,7 @@ describe("fetching the catalogue", () => {
     const before = new Map(platform.stored);
     const model = openScreen(platform);
     await settled(model);
-    expect(model.fields).toMatchObject({ selectedName: name, selectedPosition: position, statusText: "3 games in over 80 countries" });
+    expect(model.fields).toMatchObject({ selectedName: name, selectedPosition: position, status: { line: "3 games in over 80 countries" } });
     expect(platform.stored).toEqual(before);
   });
 
@@ -90,8 +91,8 @@ describe("fetching the catalogue", () => {
     server.on(GAMES_SCRIPT, reply);
     const model = openScreen(platformWith(device));
     await settled(model);
-    expect(model.fields).toMatchObject({ statusText: text, names: [], codes: [], selectedName: "" });
-    expect(model.fields.failedRequest).toBeDefined();
+    expect(model.fields).toMatchObject({ status: { line: text }, names: [], codes: [], selectedName: "" });
+    expect(model.fields.status.failed).toBeDefined();
     expect(server.requestsOf(GAMES_SCRIPT)).toHaveLength(1);
   });
 
@@ -101,7 +102,7 @@ describe("fetching the catalogue", () => {
     const model = openScreen(platform);
     await settled(model);
     expect(platform.logged).toHaveLength(1);
-    expect(model.fields).toMatchObject({ statusText: "No connection.", names: [] });
+    expect(model.fields).toMatchObject({ status: { line: "No connection." }, names: [] });
   });
 
   it.each([
@@ -113,15 +114,15 @@ describe("fetching the catalogue", () => {
     const platform = platformWith(device);
     const model = openScreen(platform);
     await settled(model);
-    expect(model.fields.failedRequest).toEqual({ id: "id-1", language: "en", brand: "Acme", model: "Phone 1/X" });
+    expect(model.fields.status.failed).toEqual({ id: "id-1", language: "en", brand: "Acme", model: "Phone 1/X" });
     server.on(GAMES_SCRIPT, { body: { error: 0, games: "A/X=a_x;B/Y=b_y" } });
     model.tryAgain();
     model.tryAgain();
-    expect(model.fields).toMatchObject({ statusText: WAITING, failedRequest: undefined });
+    expect(model.fields).toMatchObject({ status: { line: WAITING, failed: undefined } });
     await settled(model);
     expect(platform.requested).toHaveLength(2);
     expect(platform.requested[1]).toBe(platform.requested[0]);
-    expect(model.fields).toMatchObject({ names: ["A/X", "B/Y"], selectedName: "B/Y", statusText: "2 games in over 80 countries", failedRequest: undefined });
+    expect(model.fields).toMatchObject({ names: ["A/X", "B/Y"], selectedName: "B/Y", status: { line: "2 games in over 80 countries", failed: undefined } });
   });
 });
 
@@ -140,7 +141,7 @@ describe("choosing a game", () => {
     model.choose("C/Z");
     expect(model.fields.selectedName).toBe("C/Z");
     await model.settled();
-    expect(model.fields.statusText).toBe("");
+    expect(lineText(model.fields.status.line)).toBe("");
     expect(writes).toEqual(["GAME_VALUE=c_z", "GAME_NAME=C/Z"]);
     expect(model.result).toEqual({ name: "C/Z", code: "c_z" });
     expect(model.fields).toMatchObject({ selectedPosition: 2, gameName: "C/Z", gameValue: "c_z" });
@@ -152,7 +153,7 @@ describe("choosing a game", () => {
     model.choose("B/Y");
     await model.settled();
     expect(writes).toEqual(["GAME_VALUE=b_y", "GAME_NAME=B/Y"]);
-    expect(model.fields.statusText).toBe("");
+    expect(lineText(model.fields.status.line)).toBe("");
   });
 
   it("stores the first code of a display name listed twice", async () => {

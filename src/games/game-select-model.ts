@@ -3,13 +3,15 @@ import { emptyIdentity, type DeviceIdentity } from "../core/device-identity.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 import type { GameRef } from "../core/game-name.ts";
 import { readInSteps } from "../core/reply-readers.ts";
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { requestExchange, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
-import { failureText } from "../core/status-text.ts";
+import { fill } from "../l10n/line.ts";
 import { GAMES_STEPS, parseGameCatalogue } from "./game-catalogue.ts";
 
-export interface GameSelectFields {
+/** The request line shows the waiting text, a failure, the count line, or nothing once a game is chosen. */
+export interface GameSelectFields extends RequestFields<DeviceIdentity> {
   readonly identity: DeviceIdentity;
   /** The stored game (GAME_NAME, GAME_VALUE) as read at opening and after each choice. */
   readonly gameName: string;
@@ -19,18 +21,14 @@ export interface GameSelectFields {
   /** What the closed list shows; "" until the catalogue arrives. */
   readonly selectedName: string;
   readonly selectedPosition: number;
-  /** The waiting text, a failure text, the count line, or nothing once a game is chosen. */
-  readonly statusText: string;
-  /** The device values of the request whose failure `statusText` shows, for "Try again". */
-  readonly failedRequest: DeviceIdentity | undefined;
 }
 
 export const initialGameSelectFields: GameSelectFields = {
-  identity: emptyIdentity, gameName: "", gameValue: "", names: [], codes: [], selectedName: "", selectedPosition: 0, statusText: "", failedRequest: undefined,
+  identity: emptyIdentity, gameName: "", gameValue: "", names: [], codes: [], selectedName: "", selectedPosition: 0, status: NO_REQUEST_LINE,
 };
 
 /** Offers the service's catalogue, stores the chosen game and hands it back to the screen that opened this one. */
-export class GameSelectModel extends ScreenModel<GameSelectFields, GameRef> {
+export class GameSelectModel extends RequestScreenModel<DeviceIdentity, GameSelectFields, GameRef> {
   constructor(context: ScreenContext) {
     super(context, initialGameSelectFields);
   }
@@ -43,25 +41,19 @@ export class GameSelectModel extends ScreenModel<GameSelectFields, GameRef> {
 
   /** Asks once per opening; a failure stays on screen and is sent again only by "Try again". */
   async fetchGameCatalogue(): Promise<void> {
-    await this.#sendGameCatalogue(this.fields.identity);
+    await this.send(this.fields.identity);
   }
 
-  /** "Try again" beside a failure: the request that failed goes out once more, unchanged. */
-  tryAgain(): void {
-    const failed = this.fields.failedRequest;
-    if (failed) this.spawn(() => this.#sendGameCatalogue(failed));
-  }
-
-  async #sendGameCatalogue(identity: DeviceIdentity): Promise<void> {
-    this.change({ statusText: this.messages.retrievingGames, failedRequest: undefined });
-    const outcome = await requestExchange(this.context, EXCHANGES.games, identity);
-    if (outcome.kind !== "success") {
-      this.change({ statusText: failureText(outcome, this.messages), failedRequest: identity });
-      return;
-    }
-    const { read, complete } = readInSteps(outcome.reply, { gamesText: "" }, GAMES_STEPS);
+  protected async send(identity: DeviceIdentity): Promise<void> {
+    const reply = await this.report({
+      request: identity,
+      waiting: this.messages.retrievingGames,
+      send: (values) => requestExchange(this.context, EXCHANGES.games, values),
+    });
+    if (!reply) return;
+    const { read, complete } = readInSteps(reply, { gamesText: "" }, GAMES_STEPS);
     if (!complete) {
-      this.change({ statusText: failureText(UNREADABLE, this.messages), failedRequest: identity });
+      this.setStatus(this.failedLine(UNREADABLE, identity));
       return;
     }
     const { names, codes, entryCount } = parseGameCatalogue(read.gamesText, identity.language);
@@ -72,7 +64,7 @@ export class GameSelectModel extends ScreenModel<GameSelectFields, GameRef> {
       codes,
       selectedPosition: Math.max(stored, 0),
       selectedName: stored >= 0 ? this.fields.gameName : (names[0] ?? ""),
-      statusText: String(entryCount) + this.messages.gamesInCountries,
+      status: reportLine(fill(this.messages.gamesInCountries, { count: String(entryCount) })),
     });
   }
 
@@ -93,7 +85,7 @@ export class GameSelectModel extends ScreenModel<GameSelectFields, GameRef> {
     store.write(SettingKey.gameValue, code);
     store.write(SettingKey.gameName, name);
     // The count line goes once a game has been chosen.
-    this.change({ gameName: name, gameValue: code, selectedPosition: position, statusText: "", failedRequest: undefined });
+    this.change({ gameName: name, gameValue: code, selectedPosition: position, status: NO_REQUEST_LINE });
     // A choice is what the user came for: the home screen shows the game's draw at once.
     this.context.stack.leave(this);
   }

@@ -3,10 +3,8 @@ import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import balls2 from "../../assets/balls2.png";
 import { useMessages } from "../l10n/messages-context.ts";
-import { failureLayout } from "../ui/isolated-parts.ts";
-import { IsolatedText } from "../ui/isolated-text.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
-import { TryAgainButton } from "../ui/try-again-button.tsx";
+import { RequestLineView } from "../ui/request-line-view.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { GamePicker } from "./game-picker.tsx";
 import { GameSelectModel } from "./game-select-model.ts";
@@ -15,7 +13,7 @@ export function GameSelectScreen({ model }: { readonly model: GameSelectModel })
   const messages = useMessages();
   const fields = useFields(model);
   const pickerId = useId();
-  const failed = fields.failedRequest !== undefined;
+  const failed = fields.status.failed !== undefined;
   return (
     <ScreenFrame title={messages.selectGame} onBack={() => model.back()}>
       <Box sx={{ px: 2, pt: 3, pb: 2, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1.5 }}>
@@ -28,10 +26,13 @@ export function GameSelectScreen({ model }: { readonly model: GameSelectModel })
             <GamePicker id={pickerId} names={fields.names} selectedName={fields.selectedName} onChoose={(name) => model.choose(name)} holdBackAction={model.holdBackAction} />
           </Box>
         )}
-        <Typography variant="body2" data-testid="status-text" sx={{ mt: 1.5, minHeight: "1.43em", overflowWrap: "anywhere" }}>
-          <IsolatedText text={fields.statusText} layouts={failureLayout(fields.statusText, messages)} />
-        </Typography>
-        <TryAgainButton failed={failed} onTryAgain={() => model.tryAgain()} />
+        <RequestLineView
+          status={fields.status}
+          onTryAgain={() => model.tryAgain()}
+          testId="status-text"
+          variant="body2"
+          sx={{ mt: 1.5, minHeight: "1.43em", overflowWrap: "anywhere" }}
+        />
         <Box component="img" src={balls2} alt="" width={200} height={120} sx={{ mt: 1.5, display: "block" }} />
       </Box>
     </ScreenFrame>

@@ -4,13 +4,39 @@ import { en } from "./en.ts";
 import { es } from "./es.ts";
 import { fr } from "./fr.ts";
 import { ja } from "./ja.ts";
+import { fill, lineText, placeholderNames } from "./line.ts";
 import type { MessageTexts } from "./messages.ts";
 import { pt } from "./pt.ts";
 import { zhHans } from "./zh-hans.ts";
 import { zhHant } from "./zh-hant.ts";
 
-// These texts are fixed down to every space, because screens join them with counts and file names.
-const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>]> = [
+/** The words the lines that carry data were made of, down to every space, and two plain texts. */
+interface Words {
+  readonly appTitle: string;
+  readonly about: string;
+  readonly errorPrefix: string;
+  readonly connectionFailed: string;
+  readonly gamesInCountries: string;
+  readonly improvedChances: string;
+  readonly recommendedPrefix: string;
+  readonly mainBallsSuffix: string;
+  readonly andWord: string;
+  readonly bonusBallsSuffix: string;
+  readonly savedSuffix: string;
+  readonly deletedSuffix: string;
+  readonly fileNotFound: string;
+  readonly ticketsNotShown: string;
+  readonly mostMatches: string;
+  readonly matchingMain: string;
+  readonly matchingBonus: string;
+  readonly topPrizePerTicket: string;
+  readonly oddsPrefix: string;
+  readonly oddsSuffix: string;
+  readonly forTheseTicketsPrefix: string;
+  readonly forTheseTicketsSuffix: string;
+}
+
+const LANGUAGES: ReadonlyArray<readonly [string, MessageTexts, Words]> = [
   [
     "English",
     en,
@@ -27,7 +53,16 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: " bonus balls",
       savedSuffix: " saved.",
       deletedSuffix: " deleted.",
+      fileNotFound: "File not found!",
       ticketsNotShown: "Tickets not shown: ",
+      mostMatches: "Most matches: ",
+      matchingMain: "Matching main numbers: ",
+      matchingBonus: ", matching bonus numbers: ",
+      topPrizePerTicket: "Chance of the top prize per ticket: ",
+      oddsPrefix: "1 in ",
+      oddsSuffix: "",
+      forTheseTicketsPrefix: " for these ",
+      forTheseTicketsSuffix: " tickets",
     },
   ],
   [
@@ -46,7 +81,16 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: " Bonusbälle",
       savedSuffix: " gespeichert.",
       deletedSuffix: " gelöscht.",
+      fileNotFound: "Datei nicht gefunden!",
       ticketsNotShown: "Nicht angezeigte Tippscheine: ",
+      mostMatches: "Die meisten Treffer: ",
+      matchingMain: "Richtige Hauptzahlen: ",
+      matchingBonus: ", richtige Zusatzzahlen: ",
+      topPrizePerTicket: "Chance auf den Hauptgewinn je Tippschein: ",
+      oddsPrefix: "1 zu ",
+      oddsSuffix: "",
+      forTheseTicketsPrefix: " für diese ",
+      forTheseTicketsSuffix: " Tippscheine",
     },
   ],
   [
@@ -65,8 +109,16 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: " bolas extra",
       savedSuffix: " guardados.",
       deletedSuffix: " eliminado.",
+      fileNotFound: "¡Archivo no encontrado!",
       ticketsNotShown: "Boletos no mostrados: ",
-      version: "Versión",
+      mostMatches: "Más aciertos: ",
+      matchingMain: "Números principales acertados: ",
+      matchingBonus: ", números extra acertados: ",
+      topPrizePerTicket: "Probabilidad del premio mayor por boleto: ",
+      oddsPrefix: "1 entre ",
+      oddsSuffix: "",
+      forTheseTicketsPrefix: " con estos ",
+      forTheseTicketsSuffix: " boletos",
     },
   ],
   [
@@ -85,7 +137,16 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: " boules bonus",
       savedSuffix: " sauvegardés.",
       deletedSuffix: " supprimé.",
+      fileNotFound: "Fichier introuvable!",
       ticketsNotShown: "Billets non affichés: ",
+      mostMatches: "Le plus de bons numéros: ",
+      matchingMain: "Bons numéros principaux: ",
+      matchingBonus: ", bons numéros bonus: ",
+      topPrizePerTicket: "Probabilité du gros lot par billet: ",
+      oddsPrefix: "1 sur ",
+      oddsSuffix: "",
+      forTheseTicketsPrefix: " pour ces ",
+      forTheseTicketsSuffix: " billets",
     },
   ],
   [
@@ -104,7 +165,16 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: "個ボーナスボール",
       savedSuffix: " 保存しました。",
       deletedSuffix: " 削除されました。",
+      fileNotFound: "ファイルが見つかりません！",
       ticketsNotShown: "表示されていないチケット: ",
+      mostMatches: "一致が最も多いチケット: ",
+      matchingMain: "一致したメイン番号: ",
+      matchingBonus: "、一致したボーナス番号: ",
+      topPrizePerTicket: "1枚あたりの1等当選確率: ",
+      oddsPrefix: "",
+      oddsSuffix: "分の1",
+      forTheseTicketsPrefix: "（この",
+      forTheseTicketsSuffix: "枚で）",
     },
   ],
   [
@@ -123,7 +193,16 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: " bolas bônus",
       savedSuffix: " salvas.",
       deletedSuffix: " excluído.",
+      fileNotFound: "Arquivo não encontrado!",
       ticketsNotShown: "Bilhetes não exibidos: ",
+      mostMatches: "Mais acertos: ",
+      matchingMain: "Números principais acertados: ",
+      matchingBonus: ", números bônus acertados: ",
+      topPrizePerTicket: "Chance do prêmio principal por bilhete: ",
+      oddsPrefix: "1 em ",
+      oddsSuffix: "",
+      forTheseTicketsPrefix: " com estes ",
+      forTheseTicketsSuffix: " bilhetes",
     },
   ],
   [
@@ -142,8 +221,16 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: "个额外球",
       savedSuffix: " 已保存。",
       deletedSuffix: " 已删除。",
+      fileNotFound: "找不到文件！",
       ticketsNotShown: "未显示的彩票: ",
-      version: "版本",
+      mostMatches: "命中最多: ",
+      matchingMain: "主号码命中: ",
+      matchingBonus: "，额外号码命中: ",
+      topPrizePerTicket: "每张彩票的头奖概率: ",
+      oddsPrefix: "",
+      oddsSuffix: "分之一",
+      forTheseTicketsPrefix: "（这",
+      forTheseTicketsSuffix: "张彩票合计）",
     },
   ],
   [
@@ -162,14 +249,52 @@ const FIXED: ReadonlyArray<readonly [string, MessageTexts, Partial<MessageTexts>
       bonusBallsSuffix: "個額外球",
       savedSuffix: " 已保存。",
       deletedSuffix: " 已刪除。",
+      fileNotFound: "找不到文件！",
       ticketsNotShown: "未顯示的彩票: ",
+      mostMatches: "命中最多: ",
+      matchingMain: "主號碼命中: ",
+      matchingBonus: "，額外號碼命中: ",
+      topPrizePerTicket: "每張彩票的頭獎機率: ",
+      oddsPrefix: "",
+      oddsSuffix: "分之一",
+      forTheseTicketsPrefix: "（這",
+      forTheseTicketsSuffix: "張彩票合計）",
     },
   ],
 ];
 
+/** Each message that carries data, sample values for it, and the line as those words make it. */
+function sampleLines(w: Words): ReadonlyArray<readonly [keyof MessageTexts, Readonly<Record<string, string>>, string]> {
+  return [
+    ["serviceError", { error: "3", message: "Unknown game" }, `${w.errorPrefix}3 (Unknown game)`],
+    ["fileError", { file: "T-1.txt" }, `${w.errorPrefix}T-1.txt`],
+    ["connectionFailed", { code: "404" }, `${w.connectionFailed}404`],
+    ["gamesInCountries", { count: "214" }, `214${w.gamesInCountries}`],
+    ["improvedChances", { improved: "12.5" }, `${w.improvedChances}12.5%`],
+    ["recommendedMain", { main: "12" }, `${w.recommendedPrefix}12${w.mainBallsSuffix}`],
+    ["recommendedMainAndBonus", { main: "12", bonus: "4" }, `${w.recommendedPrefix}12${w.mainBallsSuffix}${w.andWord}4${w.bonusBallsSuffix}`],
+    ["fileSaved", { file: "T-1.txt" }, `T-1.txt${w.savedSuffix}`],
+    ["fileDeleted", { file: "T-1.txt" }, `T-1.txt${w.deletedSuffix}`],
+    ["fileNotFound", { file: "T-1.txt" }, `T-1.txt ${w.fileNotFound}`],
+    ["ticketsNotShown", { count: "7" }, `${w.ticketsNotShown}7`],
+    ["mostMatches", { tickets: "#02, #05" }, `${w.mostMatches}#02, #05`],
+    ["matchingMain", { main: "3" }, `${w.matchingMain}3`],
+    ["matchingMainAndBonus", { main: "3", bonus: "1" }, `${w.matchingMain}3${w.matchingBonus}1`],
+    ["topPrizePerTicket", { odds: "1 in 9" }, `${w.topPrizePerTicket}1 in 9`],
+    ["odds", { odds: "292,201,338" }, `${w.oddsPrefix}292,201,338${w.oddsSuffix}`],
+    ["forTheseTickets", { odds: "1 in 9", count: "8" }, `1 in 9${w.forTheseTicketsPrefix}8${w.forTheseTicketsSuffix}`],
+  ];
+}
+
 describe("message tables", () => {
-  it.each(FIXED)("%s keeps its fixed texts", (_name, texts, fixedTexts) => {
-    const actual = Object.fromEntries(Object.keys(fixedTexts).map((key) => [key, texts[key as keyof MessageTexts]]));
-    expect(actual).toEqual(fixedTexts);
+  it.each(LANGUAGES)("%s keeps its texts: each sentence reads as its words did", (_name, texts, words) => {
+    expect([texts.appTitle, texts.about]).toEqual([words.appTitle, words.about]);
+    const filled = sampleLines(words).map(([key, values]) => [key, lineText(fill(texts[key], values))]);
+    expect(filled).toEqual(sampleLines(words).map(([key, , text]) => [key, text]));
+  });
+
+  it.each(LANGUAGES)("%s names the same placeholders in each message as English", (_name, texts) => {
+    const names = (table: MessageTexts) => Object.entries(table).map(([key, text]) => [key, placeholderNames(text).sort()]);
+    expect(names(texts)).toEqual(names(en));
   });
 });

@@ -1,6 +1,10 @@
 import type { SupportedLocale } from "./locales.ts";
 
-/** The app's message catalogue: one read-only text per message, one table per language. */
+/**
+ * The app's message catalogue: one read-only text per message, one table per language. A message
+ * that carries data is a whole sentence with named placeholders ("{file} saved."), filled by `fill`
+ * (line.ts); every language names the same placeholders, in the order its sentence needs.
+ */
 export interface AppLocalizations {
   /** The locale these texts are for; it also picks the vendor's addresses for the language. */
   readonly localeName: SupportedLocale;
@@ -15,12 +19,18 @@ export interface AppLocalizations {
   readonly version: string;
   readonly copyright: string;
   readonly allRightsReserved: string;
-  readonly errorPrefix: string;
+  /** A service error: its error value and its message. */
+  readonly serviceError: string;
+  /** A ticket file that could not be written. */
+  readonly fileError: string;
+  /** A reply that is not a usable one: its HTTP status, or 800 for a body that cannot be read. */
   readonly connectionFailed: string;
   /** The status line of a request that got no reply at all. */
   readonly noConnection: string;
   /** The text button beside a failure line that sends the failed request again. */
   readonly tryAgain: string;
+  /** What a screen shows instead of itself when it fails to draw; the back arrow still leads out. */
+  readonly screenFailed: string;
   readonly gettingResults: string;
   readonly latestDraw: string;
   readonly retrievingGames: string;
@@ -33,20 +43,19 @@ export interface AppLocalizations {
   readonly gettingRecommendation: string;
   readonly tooFewRecommended: string;
   readonly improvedChances: string;
-  readonly recommendedPrefix: string;
-  readonly mainBallsSuffix: string;
-  readonly andWord: string;
-  readonly bonusBallsSuffix: string;
+  readonly recommendedMain: string;
+  /** For a game whose bonus balls are drawn apart from the main ones. */
+  readonly recommendedMainAndBonus: string;
   readonly save: string;
-  readonly savedSuffix: string;
+  readonly fileSaved: string;
   readonly ticketsAlreadySaved: string;
   readonly noTickets: string;
   readonly delete: string;
   readonly fileAlreadyDeleted: string;
   readonly fileNotFound: string;
   readonly unableToReadFile: string;
-  readonly deletedSuffix: string;
-  /** Followed by the count of tickets a long file holds beyond those the viewer shows. */
+  readonly fileDeleted: string;
+  /** The count of tickets a long file holds beyond those the viewer shows. */
   readonly ticketsNotShown: string;
   readonly notification: string;
   readonly learnMore: string;
@@ -65,34 +74,30 @@ export interface AppLocalizations {
   readonly ballKindList: string;
   // Checking saved tickets against a draw.
   readonly checkDraw: string;
-  /** Precedes the labels of the tickets that matched most. */
+  /** The labels of the tickets that matched most, as a list. */
   readonly mostMatches: string;
   readonly noMatches: string;
-  /** Precedes a count; what a screen reader says for a ticket's matches. */
+  /** What a screen reader says for a ticket's matches, in a draw without bonus balls and in one with them. */
   readonly matchingMain: string;
-  /** Follows the main count and precedes the bonus count. */
-  readonly matchingBonus: string;
+  readonly matchingMainAndBonus: string;
   // The plain chance of the top prize.
   readonly topPrizePerTicket: string;
-  /** "1 in " before a number, or after it in languages that say "N分の1": oddsPrefix + number + oddsSuffix. */
-  readonly oddsPrefix: string;
-  readonly oddsSuffix: string;
-  /** Around a count of tickets, after the odds: " for these " + 8 + " tickets". */
-  readonly forTheseTicketsPrefix: string;
-  readonly forTheseTicketsSuffix: string;
+  /** A chance as "1 in {odds}", or "{odds}分の1" in the languages that say it so. */
+  readonly odds: string;
+  readonly forTheseTickets: string;
   readonly sameChance: string;
   // Sharing tickets.
   readonly share: string;
   readonly ticketsCopied: string;
   readonly shareFailed: string;
-  /** Precedes the count of tickets in a line of the saved-tickets list. */
+  /** The count of tickets in a line of the saved-tickets list. */
   readonly ticketCount: string;
   /** Brings a file just deleted back. */
   readonly undo: string;
   /** Opens the screen where the user enters the numbers they played. */
   readonly enterMyNumbers: string;
   readonly addTicket: string;
-  /** Precedes the time a kept draw arrived, shown when no fresh one could be had. */
+  /** When a kept draw arrived, shown with it when no fresh one could be had. */
   readonly lastUpdated: string;
 }
 

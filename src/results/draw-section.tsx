@@ -5,16 +5,16 @@ import type { ReactNode } from "react";
 import { BallLine } from "../ui/ball-line.tsx";
 import { DrawStepper } from "../ui/draw-stepper.tsx";
 import type { DrawDisplay } from "../core/draw-reply.ts";
-import type { LineLayout } from "../ui/isolated-parts.ts";
-import { IsolatedText } from "../ui/isolated-text.tsx";
+import type { Line } from "../l10n/line.ts";
+import { LineText } from "../ui/line-text.tsx";
 import { SwipeDetector } from "./swipe-detector.tsx";
+import { shownText } from "../ui/line-limit.ts";
+import { fieldMark } from "../ui/page-marks.ts";
 
 export interface DrawSectionProps {
   readonly draw: DrawDisplay;
   readonly onOlder: () => void;
   readonly onNewer: () => void;
-  /** How the option line joins the service's label and value. */
-  readonly optionLineLayouts: readonly LineLayout[];
   /** What follows the draw rows down to the jackpot line; a swipe starting on it counts too. */
   readonly children?: ReactNode;
 }
@@ -23,20 +23,20 @@ export interface DrawSectionProps {
  * The draw card: the draw line, the four rows between the two buttons that do what a swipe does,
  * and what follows. A swipe may start anywhere on it, on the buttons too, where only a tap presses.
  */
-export function DrawSection({ draw, onOlder, onNewer, optionLineLayouts, children }: DrawSectionProps) {
+export function DrawSection({ draw, onOlder, onNewer, children }: DrawSectionProps) {
   return (
     <SwipeDetector onSwipeLeft={onNewer} onSwipeRight={onOlder}>
-      <Typography variant="subtitle1" component="p" data-testid="draw-line" data-field="drawLine" sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
-        {draw.drawLine}
+      <Typography variant="subtitle1" component="p" data-testid="draw-line" {...fieldMark("drawLine")} sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
+        {shownText(draw.drawLine)}
       </Typography>
       <DrawStepper onOlder={onOlder} onNewer={onNewer} sx={{ px: 0.5 }}>
         <BallLine line={draw.mainBallsLine} kind="main" field="mainBallsLine" data-testid="main-balls-line" />
-        <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" data-field="bonusNameLine" sx={{ minHeight: "1.75em" }}>
-          {draw.bonusNameLine}
+        <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" {...fieldMark("bonusNameLine")} sx={{ minHeight: "1.75em" }}>
+          {shownText(draw.bonusNameLine)}
         </Typography>
         <BallLine line={draw.bonusBallsLine} kind="bonus" field="bonusBallsLine" data-testid="bonus-balls-line" />
-        <Typography variant="subtitle2" component="p" data-testid="option-line" data-field="optionLine" sx={{ minHeight: "1.6em", color: "text.secondary" }}>
-          <IsolatedText text={draw.optionLine} layouts={optionLineLayouts} />
+        <Typography variant="subtitle2" component="p" data-testid="option-line" {...fieldMark("optionLine")} sx={{ minHeight: "1.6em", color: "text.secondary" }}>
+          <LineText line={draw.optionLine} />
         </Typography>
       </DrawStepper>
       {children}
@@ -45,16 +45,14 @@ export function DrawSection({ draw, onOlder, onNewer, optionLineLayouts, childre
 }
 
 export interface JackpotLineProps {
-  readonly line: string;
-  /** How the line joins the service's next draw and jackpot. */
-  readonly layouts: readonly LineLayout[];
+  readonly line: Line;
 }
 
 /** The next draw and its jackpot, in bold red at the body text's relative size so it grows with the user's text size. */
-export function JackpotLine({ line, layouts }: JackpotLineProps) {
+export function JackpotLine({ line }: JackpotLineProps) {
   return (
-    <Typography component="p" data-testid="jackpot-line" data-field="jackpotLine" sx={{ color: byScheme("#D32F2F", red[300]), fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
-      <IsolatedText text={line} layouts={layouts} />
+    <Typography component="p" data-testid="jackpot-line" {...fieldMark("jackpotLine")} sx={{ color: byScheme("#D32F2F", red[300]), fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
+      <LineText line={line} />
     </Typography>
   );
 }

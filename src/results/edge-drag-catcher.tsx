@@ -13,15 +13,18 @@ interface Start {
  * A strip along the screen's start edge that opens the side menu when a finger pulls inwards from
  * it. It stands in for the menu's own edge until the menu's code has loaded, so that the pull works
  * from the app's first frame, before any reply, and without any. Touch and pen only, as the menu's own
- * edge: a mouse has the menu button.
+ * edge: a mouse has the menu button. `onHold` tells when a finger is on it and when it has let go or
+ * opened the menu: the strip must stay while a pull is under way, even when the menu's code arrives.
  */
-export function EdgeDragCatcher({ onPress, onOpen }: { readonly onPress?: () => void; readonly onOpen: () => void }) {
+export function EdgeDragCatcher({ onPress, onOpen, onHold }: { readonly onPress?: () => void; readonly onOpen: () => void; readonly onHold?: (held: boolean) => void }) {
   const rtl = useTheme().direction === "rtl";
   const start = useRef<Start | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     start.current = event.pointerType === "mouse" || !event.isPrimary ? null : { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
-    if (start.current) onPress?.();
+    if (!start.current) return;
+    onHold?.(true);
+    onPress?.();
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = start.current;
@@ -30,9 +33,11 @@ export function EdgeDragCatcher({ onPress, onOpen }: { readonly onPress?: () => 
     if (!edgeDragOpens(rtl ? -dx : dx, event.clientY - current.y)) return;
     start.current = null;
     onOpen();
+    onHold?.(false);
   };
   const forget = () => {
     start.current = null;
+    onHold?.(false);
   };
 
   return (

@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { settingStorageKey } from "../core/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
@@ -28,7 +29,7 @@ async function started(platform = new FakePlatform()) {
   const noticesBefore = server.requestsOf(NOTICE).length;
   const running = await openResults(platform, server);
   await running.model.settled();
-  expect(running.model.fields.statusLine).toMatch(/^Always/);
+  expect(lineText(running.model.fields.status.line)).toMatch(/^Always/);
   expect(server.requestsOf(NOTICE).length).toBeGreaterThan(noticesBefore);
   return { platform, ...running };
 }
@@ -51,16 +52,16 @@ describe("fetchJackpot", () => {
   ])("%s: the line, and the status line untouched", async (_name, reply, jackpotLine) => {
     server.on(JACKPOT, reply);
     const { model } = await started();
-    expect(model.fields).toMatchObject({ jackpotLine, statusLine: "Always play intelligently and responsibly!" });
+    expect(model.fields).toMatchObject({ jackpotLine, status: { line: "Always play intelligently and responsibly!" } });
   });
 
   it("is not asked again by a swipe, which leaves the line as it was", async () => {
     const { model } = await started();
     model.showOlderDraw();
     await until(() => server.requestsOf(EXCHANGES.results.script).length === 2);
-    await until(() => model.fields.statusLine.startsWith("Always"));
+    await until(() => lineText(model.fields.status.line).startsWith("Always"));
     expect(server.requestsOf(JACKPOT)).toHaveLength(1);
-    expect(model.fields.jackpotLine).toBe("Sat 20 Dec 2025: $1.2 Billion");
+    expect(lineText(model.fields.jackpotLine)).toBe("Sat 20 Dec 2025: $1.2 Billion");
   });
 });
 

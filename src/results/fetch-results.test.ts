@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
@@ -37,7 +38,7 @@ async function swipeRightAnswered(model: Awaited<ReturnType<typeof loaded>>["mod
   server.on(RESULTS, reply);
   const before = server.requestsOf(RESULTS).length;
   model.showOlderDraw();
-  await until(() => server.requestsOf(RESULTS).length > before && model.fields.statusLine !== WAITING, "the outcome");
+  await until(() => server.requestsOf(RESULTS).length > before && lineText(model.fields.status.line) !== WAITING, "the outcome");
 }
 
 describe("fetchResults", () => {
@@ -48,7 +49,7 @@ describe("fetchResults", () => {
     ]);
     expect(model.fields).toMatchObject({
       drawLine: "Wed 17 Dec 2025", mainBallsLine: "3 11 24 38 45", bonusNameLine: "Powerball", bonusBallsLine: "7",
-      optionLine: "Power Play 2x", statusLine: LOADED, mainCount: 5, bonusCount: 1, rawResults: "3 11 24 38 45 7",
+      optionLine: "Power Play 2x", status: { line: LOADED }, mainCount: 5, bonusCount: 1, rawResults: "3 11 24 38 45 7",
     });
   });
 
@@ -65,7 +66,7 @@ describe("fetchResults", () => {
     ["simplified Chinese Special", { bonus_name: "Special" }, "zh-CN", ["3 11 24 38 45", "特别号码 ", "7", "Power Play 2x"]],
   ])("%s", async (_name, members, locale, [mainBallsLine, bonusNameLine, bonusBallsLine, optionLine]) => {
     const { model } = await loaded({ body: drawReply(members) }, locale);
-    expect(model.fields).toMatchObject({ mainBallsLine, bonusNameLine, bonusBallsLine, optionLine, statusLine: LOADED });
+    expect(model.fields).toMatchObject({ mainBallsLine, bonusNameLine, bonusBallsLine, optionLine, status: { line: LOADED } });
   });
 
   it.each([
@@ -77,7 +78,7 @@ describe("fetchResults", () => {
     const { model } = await loaded();
     const shown = { ...model.fields };
     await swipeRightAnswered(model, reply);
-    expect(model.fields).toEqual({ ...shown, statusLine, drawOffset: -1, failedRequest: expect.objectContaining({ drawOffset: -1 }) as unknown });
+    expect(model.fields).toEqual({ ...shown, status: { line: statusLine, failed: expect.objectContaining({ drawOffset: -1 }) as unknown }, drawOffset: -1 });
   });
 
   it.each([
@@ -88,16 +89,16 @@ describe("fetchResults", () => {
     const reply = drawReply({ results: "1 2 3 4 5 6", bonus_name: "Bonus", option_desc: "Multiplier", option_value: "3x", draw: "Sat 20 Dec 2025" });
     delete reply[missing];
     await swipeRightAnswered(model, { body: reply });
-    expect(model.fields).toMatchObject({ ...lines, statusLine: "Connection failed: 800" });
+    expect(model.fields).toMatchObject({ ...lines, status: { line: "Connection failed: 800" } });
   });
 
   it("says so when no reply comes at all, logs it and keeps the previous draw", async () => {
     const { model, platform } = await loaded();
     server.on(RESULTS, { drop: true });
     model.showOlderDraw();
-    await until(() => model.fields.statusLine !== WAITING, "the outcome");
+    await until(() => lineText(model.fields.status.line) !== WAITING, "the outcome");
     expect(platform.logged).toHaveLength(1);
-    expect(model.fields).toMatchObject({ statusLine: "No connection.", drawLine: "Wed 17 Dec 2025", drawOffset: -1 });
+    expect(model.fields).toMatchObject({ status: { line: "No connection." }, drawLine: "Wed 17 Dec 2025", drawOffset: -1 });
   });
 });
 
@@ -110,26 +111,26 @@ describe("Try again", () => {
   ])("after %s sends exactly the failed request again and shows its draw", async (_name, failure: ScriptedReply) => {
     const { model, platform } = await loaded();
     await swipeRightAnswered(model, failure);
-    expect(model.fields.failedRequest).toMatchObject({ drawOffset: -1, gameValue: "us_powerball" });
+    expect(model.fields.status.failed).toMatchObject({ drawOffset: -1, gameValue: "us_powerball" });
     server.on(RESULTS, { body: drawReply({ draw: "Draw -1" }) });
     const failedAddress = platform.requested.at(-1);
     model.tryAgain();
-    expect(model.fields).toMatchObject({ statusLine: WAITING, failedRequest: undefined });
-    await until(() => model.fields.statusLine === LOADED, "the repeated request");
+    expect(model.fields).toMatchObject({ status: { line: WAITING, failed: undefined } });
+    await until(() => lineText(model.fields.status.line) === LOADED, "the repeated request");
     expect(platform.requested.at(-1)).toBe(failedAddress);
-    expect(model.fields).toMatchObject({ drawLine: "Draw -1", drawOffset: -1, failedRequest: undefined });
+    expect(model.fields).toMatchObject({ drawLine: "Draw -1", drawOffset: -1, status: { failed: undefined } });
   });
 
   it("is offered only while the failure is on screen", async () => {
     const { model } = await loaded();
-    expect(model.fields.failedRequest).toBeUndefined();
+    expect(model.fields.status.failed).toBeUndefined();
     await swipeRightAnswered(model, { status: 500 });
     server.on(RESULTS, { status: 500 });
     model.showNewerDraw();
-    expect(model.fields).toMatchObject({ statusLine: WAITING, failedRequest: undefined });
-    await until(() => model.fields.statusLine !== WAITING, "the outcome");
+    expect(model.fields).toMatchObject({ status: { line: WAITING, failed: undefined } });
+    await until(() => lineText(model.fields.status.line) !== WAITING, "the outcome");
     model.showNewerDraw();
-    expect(model.fields).toMatchObject({ statusLine: "This is the latest draw.", failedRequest: undefined });
+    expect(model.fields).toMatchObject({ status: { line: "This is the latest draw.", failed: undefined } });
     const sent = server.requestsOf(RESULTS).length;
     model.tryAgain();
     await model.settled();
@@ -141,7 +142,7 @@ describe("swiping between draws", () => {
   it("at the latest draw says so and sends nothing", async () => {
     const { model } = await loaded();
     model.showNewerDraw();
-    expect(model.fields).toMatchObject({ statusLine: "This is the latest draw.", drawOffset: 0, mainBallsLine: "3 11 24 38 45" });
+    expect(model.fields).toMatchObject({ status: { line: "This is the latest draw." }, drawOffset: 0, mainBallsLine: "3 11 24 38 45" });
     await model.settled();
     expect(server.requestsOf(RESULTS)).toHaveLength(1);
   });
@@ -177,7 +178,7 @@ describe("swiping between draws", () => {
       await held.release(-1 - Number(offset), replyFor[offset] ?? {});
       if (offset !== "-3") expect(model.fields).toMatchObject({ drawLine: order.indexOf("-3") < order.indexOf(offset) ? "Draw -3" : "Wed 17 Dec 2025" });
     }
-    expect(model.fields).toMatchObject({ drawOffset: -3, drawLine: "Draw -3", mainBallsLine: "1 2 3 4 5", statusLine: LOADED, failedRequest: undefined });
+    expect(model.fields).toMatchObject({ drawOffset: -3, drawLine: "Draw -3", mainBallsLine: "1 2 3 4 5", status: { line: LOADED, failed: undefined } });
   });
 
   it.each(permutations([0, 1, 2]))("two taps back and one forward, replies in the order %i, %i, %i: the draw of -1", async (...order) => {

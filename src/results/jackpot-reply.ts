@@ -1,4 +1,5 @@
 import { type ReadStep, textMember } from "../core/reply-readers.ts";
+import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
 
 /** The next draw and its jackpot as the service words them. */
 export interface Jackpot {
@@ -13,6 +14,6 @@ export const JACKPOT_STEPS: readonly ReadStep<Jackpot>[] = [
 ];
 
 /** A currency of "-" marks a game without a jackpot; any other value is not shown. */
-export function jackpotLine({ jackpotCurrency, nextDraw, jackpot }: Jackpot): string {
-  return jackpotCurrency === "-" ? "" : `${nextDraw}: ${jackpot}`;
+export function jackpotLine({ jackpotCurrency, nextDraw, jackpot }: Jackpot): Line {
+  return jackpotCurrency === "-" ? EMPTY_LINE : fill("{nextDraw}: {jackpot}", { nextDraw, jackpot });
 }

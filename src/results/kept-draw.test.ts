@@ -42,23 +42,23 @@ describe("the draw kept from an earlier visit", () => {
 
     const model = await visit(platform, reply);
     expect(model.fields).toMatchObject({
-      drawLine: "Wed 17 Dec 2025", mainBallsLine: "3 11 24 38 45", bonusBallsLine: "7", statusLine: line,
+      drawLine: "Wed 17 Dec 2025", mainBallsLine: "3 11 24 38 45", bonusBallsLine: "7", status: { line: line },
       lastUpdatedLine: "Last updated: Dec 19, 2026, 12:00:00 PM",
     });
-    expect(model.fields.failedRequest).toBeDefined();
+    expect(model.fields.status.failed).toBeDefined();
 
     // A fresh reply replaces both.
     server.on(RESULTS, { body: drawReply({ draw: "Sat 20 Dec 2025" }) });
     model.tryAgain();
     await model.settled();
-    expect(model.fields).toMatchObject({ drawLine: "Sat 20 Dec 2025", statusLine: "Always play intelligently and responsibly!", lastUpdatedLine: "" });
+    expect(model.fields).toMatchObject({ drawLine: "Sat 20 Dec 2025", status: { line: "Always play intelligently and responsibly!" }, lastUpdatedLine: "" });
   });
 
   it("is not shown for a service error, nor for another game, nor over a draw the screen has", async () => {
     const platform = new FakePlatform();
     await visit(platform);
     const refused = await visit(platform, { body: { error: 4, error_message: "Maintenance" } });
-    expect(refused.fields).toMatchObject({ drawLine: "", statusLine: "Error: 4 (Maintenance)", lastUpdatedLine: "" });
+    expect(refused.fields).toMatchObject({ drawLine: "", status: { line: "Error: 4 (Maintenance)" }, lastUpdatedLine: "" });
 
     const model = await visit(platform, { body: drawReply({ draw: "Sat 20 Dec 2025" }) });
     server.on(RESULTS, { status: 500 });
@@ -66,7 +66,7 @@ describe("the draw kept from an earlier visit", () => {
     await model.settled();
     model.showNewerDraw();
     await model.settled();
-    expect(model.fields).toMatchObject({ drawLine: "Sat 20 Dec 2025", statusLine: "Connection failed: 500", lastUpdatedLine: "" });
+    expect(model.fields).toMatchObject({ drawLine: "Sat 20 Dec 2025", status: { line: "Connection failed: 500" }, lastUpdatedLine: "" });
   });
 
   it("keeps only the latest draw, not an earlier one the user swiped to", async () => {
@@ -86,7 +86,7 @@ describe("the draw kept from an earlier visit", () => {
   ])("is dropped without a word when it is %s", async (_case, text) => {
     const platform = new FakePlatform({ stored: { [KEY]: text } });
     const model = await visit(platform, { status: 503 });
-    expect(model.fields).toMatchObject({ drawLine: "", statusLine: "Connection failed: 503", lastUpdatedLine: "" });
+    expect(model.fields).toMatchObject({ drawLine: "", status: { line: "Connection failed: 503" }, lastUpdatedLine: "" });
     expect(platform.stored.get(KEY)).toBe("");
     expect(platform.logged).toEqual([]);
   });

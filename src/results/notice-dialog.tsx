@@ -7,6 +7,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { type Theme, useTheme } from "@mui/material/styles";
 import { useId } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
+import { safeAreaPadding } from "../ui/safe-area.ts";
 
 export interface NoticeDialogProps {
   readonly open: boolean;
@@ -27,7 +28,7 @@ export function NoticeDialog({ open, message, onClose, onLearnMore }: NoticeDial
   const titleId = useId();
   const textId = useId();
   return (
-    <Dialog open={open} onClose={onClose} scroll="paper" aria-labelledby={titleId} aria-describedby={textId}>
+    <Dialog open={open} onClose={onClose} scroll="paper" aria-labelledby={titleId} aria-describedby={textId} sx={safeAreaPadding}>
       <DialogTitle id={titleId}>{messages.notification}</DialogTitle>
       <DialogContent dividers>
         <DialogContentText id={textId} sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>

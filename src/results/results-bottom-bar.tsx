@@ -8,6 +8,7 @@ import { byScheme } from "../ui/by-scheme.ts";
 import type { ReactElement } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import type { PlainScreenName } from "./results-model.ts";
+import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT } from "../ui/safe-area.ts";
 
 export interface ResultsBottomBarProps {
   readonly onOpen: (screen: PlainScreenName) => void;
@@ -22,7 +23,7 @@ export function ResultsBottomBar({ onOpen }: ResultsBottomBarProps) {
     ["ticketList", messages.tickets, <ConfirmationNumber key="icon" />],
   ];
   return (
-    <BottomNavigation component="nav" sx={{ bgcolor: byScheme(grey[300], grey[900]), flexShrink: 0, pb: "env(safe-area-inset-bottom)", boxSizing: "content-box" }}>
+    <BottomNavigation component="nav" sx={{ bgcolor: byScheme(grey[300], grey[900]), flexShrink: 0, pb: SAFE_BOTTOM, pl: SAFE_LEFT, pr: SAFE_RIGHT, boxSizing: "content-box" }}>
       {items.map(([screen, name, icon]) => (
         <BottomNavigationAction key={screen} aria-label={name} title={name} icon={icon} onClick={() => onOpen(screen)} sx={{ color: byScheme(grey[800], grey[300]) }} />
       ))}

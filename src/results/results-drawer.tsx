@@ -9,6 +9,7 @@ import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import drawerPicture from "../../assets/drawer.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
+import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from "../ui/safe-area.ts";
 import { EDGE_WIDTH } from "./swipe-gesture.ts";
 
 export interface ResultsDrawerProps {
@@ -30,7 +31,8 @@ export function ResultsDrawer({ open, onOpen, onClose, onSelectGame, onAbout }: 
       onClose={onClose}
       swipeAreaWidth={EDGE_WIDTH}
       slotProps={{
-        paper: { sx: { width: "min(304px, calc(100vw - 56px))" } },
+        // Clear of the status and navigation bars, and of a cut-out on either side in landscape.
+        paper: { sx: { width: "min(304px, calc(100vw - 56px))", pb: SAFE_BOTTOM, pl: SAFE_LEFT, pr: SAFE_RIGHT } },
         // The drawer follows the finger itself; the browser must not take the drag as a back gesture.
         swipeArea: { sx: { touchAction: "none" } },
         // Its code arrives on the first demand, so it may first appear already open: it slides in all the same.
@@ -39,7 +41,8 @@ export function ResultsDrawer({ open, onOpen, onClose, onSelectGame, onAbout }: 
       <Box
         aria-hidden
         data-testid="drawer-header"
-        sx={{ height: 160, bgcolor: "#ECEFF1", backgroundImage: `url(${drawerPicture})`, backgroundRepeat: "no-repeat", backgroundPosition: "center", backgroundSize: "contain" }}
+        // Its colour runs under the status bar; the picture stays below it.
+        sx={{ height: 160, pt: SAFE_TOP, boxSizing: "content-box", backgroundOrigin: "content-box", bgcolor: "#ECEFF1", backgroundImage: `url(${drawerPicture})`, backgroundRepeat: "no-repeat", backgroundPosition: "center", backgroundSize: "contain" }}
       />
       <List component="nav">
         <ListItemButton onClick={onSelectGame}>

@@ -2,96 +2,104 @@ import { splitGameName } from "../core/game-name.ts";
 import { openLink } from "../core/open-link.ts";
 import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
+import { NO_REQUEST_LINE, reportLine, type RequestLine } from "../core/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { exchangeInputs, requestExchange, type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
-import { failureText } from "../core/status-text.ts";
+import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
+import { keepDraw } from "./kept-draw.ts";
 import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
-import { loadStartupSettings } from "./startup-settings.ts";
-import { keepDraw } from "./kept-draw.ts";
+import { type HomeRequests, sendHomeRequests } from "./home-requests.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
 /** What one results request sent: the game, the draw and the device. */
 export type ResultsRequest = InputsOf<typeof EXCHANGES.results>;
+type JackpotRequest = InputsOf<typeof EXCHANGES.jackpot>;
+type NoticeRequest = InputsOf<typeof EXCHANGES.notice>;
 
-export interface ResultsFields extends DrawDisplay, ScreenSettings {
+export interface ResultsFields extends DrawDisplay, ScreenSettings, RequestFields<ResultsRequest> {
   readonly deviceLocale: string;
   readonly notifyId: string;
-  readonly statusLine: string;
-  /** The request whose failure `statusLine` shows, for "Try again"; undefined while it shows anything else. */
-  readonly failedRequest: ResultsRequest | undefined;
   readonly drawOffset: number;
   readonly jackpotCurrency: string;
   readonly nextDraw: string;
   readonly jackpot: string;
-  readonly jackpotLine: string;
+  readonly jackpotLine: Line;
   readonly noticeMessage: string;
   readonly noticeAddress: string;
   readonly noticeOpen: boolean;
-  /** "Last updated: " and when the kept draw on screen arrived; "" while the draw shown is a fresh one. */
-  readonly lastUpdatedLine: string;
+  /** "Last updated: " and when the kept draw on screen arrived; empty while the draw shown is a fresh one. */
+  readonly lastUpdatedLine: Line;
 }
 
 export const initialResultsFields: ResultsFields = {
   deviceLocale: "", id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", notifyId: "",
-  statusLine: "", failedRequest: undefined, countryLine: "", gameLine: "", drawOffset: 0, mainCount: 0, bonusCount: 0,
-  drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "",
-  rawResults: "", optionLabel: "", optionValue: "", jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: "",
-  noticeMessage: "", noticeAddress: "", noticeOpen: false, lastUpdatedLine: "",
+  status: NO_REQUEST_LINE, countryLine: "", gameLine: "", drawOffset: 0, mainCount: 0, bonusCount: 0,
+  drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE,
+  rawResults: "", optionLabel: "", optionValue: "", jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: EMPTY_LINE,
+  noticeMessage: "", noticeAddress: "", noticeOpen: false, lastUpdatedLine: EMPTY_LINE,
 };
 
 /** Screens the home screen opens that send nothing back to it. */
 export type PlainScreenName = "about" | "statistics" | "recommend" | "ticketList";
 
 /** The home screen: the current game, one of its draws, the next jackpot and the vendor's notices. */
-export class ResultsModel extends ScreenModel<ResultsFields> {
+export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFields> {
   #withdrawNoticeOverlay: (() => void) | undefined;
+  #started: HomeRequests | undefined;
 
-  constructor(context: ScreenContext) {
+  /** `started`: the start-up requests, when the app's first script has sent them already. */
+  constructor(context: ScreenContext, started?: HomeRequests) {
     super(context, initialResultsFields);
+    this.#started = started;
   }
 
   async create(): Promise<void> {
-    const settings = await loadStartupSettings(this.platform);
+    const started = this.#started ?? sendHomeRequests(this.context);
+    this.#started = undefined;
+    const settings = await started.settings;
     this.change({ ...settings, ...splitGameName(settings.gameName) });
-    this.spawn(() => this.fetchResults());
-    this.spawn(() => this.fetchJackpot());
-    this.spawn(() => this.fetchNotice());
+    this.spawn(() => this.send(exchangeInputs(EXCHANGES.results, this.fields), started.results));
+    this.spawn(() => this.#sendJackpot(exchangeInputs(EXCHANGES.jackpot, this.fields), started.jackpot));
+    this.spawn(() => this.#sendNotice(exchangeInputs(EXCHANGES.notice, this.fields), started.notice));
   }
 
   /** Asks for the draw the screen is at now. */
   async fetchResults(): Promise<void> {
-    await this.#sendResults(exchangeInputs(EXCHANGES.results, this.fields));
+    await this.send(exchangeInputs(EXCHANGES.results, this.fields));
   }
 
-  /** "Try again" beside a failure: the request that failed goes out once more, unchanged. */
-  tryAgain(): void {
-    const failed = this.fields.failedRequest;
-    if (failed) this.spawn(() => this.#sendResults(failed));
-  }
-
-  async #sendResults(request: ResultsRequest): Promise<void> {
-    this.change({ statusLine: this.messages.gettingResults, failedRequest: undefined });
-    const outcome = await requestExchange(this.context, EXCHANGES.results, request);
-    // Requests are neither cancelled nor queued; a reply for a draw or game the user has moved on
-    // from would show something else than the screen's controls say, so it is dropped.
-    if (!this.#isShown(request)) return;
-    if (outcome.kind !== "success") {
-      if (outcome.kind !== "serviceError" && (await this.#showKeptDraw(request, failureText(outcome, this.messages)))) return;
-      this.change({ statusLine: failureText(outcome, this.messages), failedRequest: request });
+  /** `sent`: the reply to this request when it has left already (the start-up's). */
+  protected async send(request: ResultsRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
+    let failure: FailedOutcome | undefined;
+    const reply = await this.report({
+      request,
+      waiting: this.messages.gettingResults,
+      send: async (values) => {
+        const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.results, values));
+        if (outcome.kind !== "success") failure = outcome;
+        return outcome;
+      },
+      // A reply for a draw or game the user has moved on from would show something else than the
+      // screen's controls say.
+      stillShown: () => this.#isShown(request),
+    });
+    if (!reply) {
+      // The service's own refusal is an answer, not a missing connection: no kept draw stands in for it.
+      if (failure !== undefined && failure.kind !== "serviceError") await this.#showKeptDraw(request, this.fields.status);
       return;
     }
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
-    const { read, complete } = readInSteps<DrawDisplay>(outcome.reply, this.fields, drawSteps(request.language));
-    if (!complete && (await this.#showKeptDraw(request, failureText(UNREADABLE, this.messages)))) return;
-    if (complete && request.drawOffset === 0) keepDraw(this.platform, request.gameValue, outcome.reply, this.platform.clock.now());
+    const { read, complete } = readInSteps<DrawDisplay>(reply, this.fields, drawSteps(request.language));
+    if (!complete && (await this.#showKeptDraw(request, this.failedLine(UNREADABLE, request)))) return;
+    if (complete && request.drawOffset === 0) keepDraw(this.platform, request.gameValue, reply, this.platform.clock.now());
     // One change, so every line of the new draw appears in the same redraw.
     this.change(
       complete
-        ? { ...read, statusLine: this.messages.playResponsibly, failedRequest: undefined, lastUpdatedLine: "" }
-        : { ...read, statusLine: failureText(UNREADABLE, this.messages), failedRequest: request },
+        ? { ...read, status: reportLine(this.messages.playResponsibly), lastUpdatedLine: EMPTY_LINE }
+        : { ...read, status: this.failedLine(UNREADABLE, request) },
     );
   }
 
@@ -99,13 +107,13 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
    * Without a draw of its own, the screen shows the one kept from an earlier visit beside the
    * failure, and says when it arrived; a draw the screen already shows is never replaced by it.
    */
-  async #showKeptDraw(request: ResultsRequest, statusLine: string): Promise<boolean> {
+  async #showKeptDraw(request: ResultsRequest, status: RequestLine<ResultsRequest>): Promise<boolean> {
     if (request.drawOffset !== 0 || this.fields.drawLine !== "" || this.fields.mainBallsLine !== "") return false;
     const { keptDraw } = await import("./kept-draw-reading.ts");
     const kept = await keptDraw(this.platform, request.gameValue, request.language, this.messages.localeName, this.fields);
     // The wait may have let a fresh reply in, or the user move on.
     if (!kept || !this.#isShown(request) || this.fields.drawLine !== "") return false;
-    this.change({ ...kept.draw, statusLine, failedRequest: request, lastUpdatedLine: this.messages.lastUpdated + kept.arrived });
+    this.change({ ...kept.draw, status, lastUpdatedLine: fill(this.messages.lastUpdated, { time: kept.arrived }) });
     return true;
   }
 
@@ -116,21 +124,39 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
   async fetchJackpot(): Promise<void> {
     // Both callers (start-up, the return from the game selection) have emptied the line already; a
     // change here would be a redraw for nothing.
-    if (this.fields.jackpotLine !== "") this.change({ jackpotLine: "" });
-    const outcome = await requestExchange(this.context, EXCHANGES.jackpot, this.fields);
-    if (outcome.kind !== "success") return;
-    const { read, complete } = readInSteps<Jackpot>(outcome.reply, this.fields, JACKPOT_STEPS);
-    if (!complete) return;
-    const { jackpotCurrency, nextDraw, jackpot } = read;
-    this.change({ jackpotCurrency, nextDraw, jackpot, jackpotLine: jackpotLine(read) });
+    if (this.fields.jackpotLine.length > 0) this.change({ jackpotLine: EMPTY_LINE });
+    await this.#sendJackpot(exchangeInputs(EXCHANGES.jackpot, this.fields));
+  }
+
+  /** The jackpot shows nothing on failure; "Try again" beside the draw's failure sends it again. */
+  async #sendJackpot(request: JackpotRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
+    this.failedQuietly("jackpot", undefined);
+    const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.jackpot, request));
+    // As with the draw: a jackpot for a game the user has moved on from would stand under another game.
+    if (request.gameValue !== this.fields.gameValue) return;
+    const reading = outcome.kind === "success" ? readInSteps<Jackpot>(outcome.reply, this.fields, JACKPOT_STEPS) : undefined;
+    if (!reading?.complete) {
+      this.failedQuietly("jackpot", () => this.#sendJackpot(request));
+      return;
+    }
+    const { jackpotCurrency, nextDraw, jackpot } = reading.read;
+    this.change({ jackpotCurrency, nextDraw, jackpot, jackpotLine: jackpotLine(reading.read) });
   }
 
   async fetchNotice(): Promise<void> {
-    const outcome = await requestExchange(this.context, EXCHANGES.notice, this.fields);
-    if (outcome.kind !== "success") return;
-    const { read, complete } = readInSteps<Notice>(outcome.reply, this.fields, NOTICE_STEPS);
-    if (!complete) return;
-    const { notifyId, noticeMessage, noticeAddress } = read;
+    await this.#sendNotice(exchangeInputs(EXCHANGES.notice, this.fields));
+  }
+
+  /** A notice that never arrived goes out again with "Try again" beside the draw's failure. */
+  async #sendNotice(request: NoticeRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
+    this.failedQuietly("notice", undefined);
+    const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.notice, request));
+    const reading = outcome.kind === "success" ? readInSteps<Notice>(outcome.reply, this.fields, NOTICE_STEPS) : undefined;
+    if (!reading?.complete) {
+      this.failedQuietly("notice", () => this.#sendNotice(request));
+      return;
+    }
+    const { notifyId, noticeMessage, noticeAddress } = reading.read;
     this.change({ notifyId, noticeMessage, noticeAddress });
     if (!readsAsNumber(notifyId)) return;
     // Stored before any dialog: a notice counts as received even when it is never shown.
@@ -151,7 +177,7 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
       this.change({ drawOffset: this.fields.drawOffset + 1 });
       this.spawn(() => this.fetchResults());
     } else {
-      this.change({ statusLine: this.messages.latestDraw, failedRequest: undefined });
+      this.setStatus(reportLine(this.messages.latestDraw));
     }
   }
 
@@ -165,8 +191,8 @@ export class ResultsModel extends ScreenModel<ResultsFields> {
     const gameValue = chosen?.code ?? this.fields.gameValue;
     this.change({
       gameValue, gameName, ...splitGameName(gameName),
-      drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "", jackpotLine: "", lastUpdatedLine: "",
-      drawOffset: 0,
+      drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE, jackpotLine: EMPTY_LINE,
+      lastUpdatedLine: EMPTY_LINE, drawOffset: 0,
     });
     this.spawn(() => this.fetchResults());
     this.spawn(() => this.fetchJackpot());

@@ -1,18 +1,18 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
-import { TryAgainButton } from "../ui/try-again-button.tsx";
+import { RequestLineView } from "../ui/request-line-view.tsx";
+import Typography from "@mui/material/Typography";
+import { LineText } from "../ui/line-text.tsx";
+import { fieldMark } from "../ui/page-marks.ts";
 import { useFields } from "../ui/use-fields.ts";
-import { IsolatedText } from "../ui/isolated-text.tsx";
 import { DrawSection, JackpotLine } from "./draw-section.tsx";
 import { EdgeDragCatcher } from "./edge-drag-catcher.tsx";
-import { homeLineLayouts } from "./home-line-layouts.ts";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
 import type { ResultsDrawer as ResultsDrawerView } from "./results-drawer.tsx";
 import { ResultsModel } from "./results-model.ts";
@@ -43,7 +43,6 @@ const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   const messages = useMessages();
   const fields = useFields(model);
-  const layouts = homeLineLayouts(fields, messages);
   const root = useRef<HTMLDivElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Once shown, the dialog stays mounted, so that closing it can play its transition.
@@ -51,6 +50,9 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   if (fields.noticeOpen && !noticeMounted) setNoticeMounted(true);
   // Once there, the drawer stays mounted, so that closing it plays its transition and its own edge takes the pulls.
   const [ResultsDrawer, setResultsDrawer] = useState<typeof ResultsDrawerView>();
+  // A finger on the edge strip: the strip stays until it lets go, though the drawer's code (asked
+  // for as it went down) arrives meanwhile; taken off the page under the finger, it would lose the pull.
+  const [edgeHeld, setEdgeHeld] = useState(false);
   const askForDrawer = () => void loadDrawer().then((view) => setResultsDrawer(() => view));
   const openDrawer = () => {
     askForDrawer();
@@ -60,7 +62,6 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
   useBackCloses(drawerOpen, () => setDrawerOpen(false), model.holdBackAction);
 
-  const edgeDragCatcher = <EdgeDragCatcher onPress={askForDrawer} onOpen={openDrawer} />;
   const menuButton = (
     <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onPointerDown={askForDrawer} onClick={openDrawer} size="large">
       <MenuIcon />
@@ -73,25 +74,30 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
         <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
         <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto" }}>
           {EMPTY_ROW}
-          <DrawSection draw={fields} optionLineLayouts={layouts.optionLine} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()}>
+          <DrawSection draw={fields} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()}>
             {EMPTY_ROW}
-            <JackpotLine line={fields.jackpotLine} layouts={layouts.jackpotLine} />
+            <JackpotLine line={fields.jackpotLine} />
           </DrawSection>
           {EMPTY_ROW}
-          <Typography variant="body1" component="p" role="status" data-testid="status-line" data-field="statusLine" sx={{ minHeight: "1.5em", px: 2 }}>
-            <IsolatedText text={fields.statusLine} layouts={layouts.statusLine} />
-          </Typography>
-          <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
+          <RequestLineView
+            status={fields.status}
+            onTryAgain={() => model.tryAgain()}
+            testId="status-line"
+            variant="body1"
+            live
+            shellField="status.line"
+            sx={{ minHeight: "1.5em", px: 2 }}
+          />
           {/* Empty, it takes no room: most starts have a fresh draw. */}
-          <Typography variant="body2" component="p" data-testid="last-updated-line" data-field="lastUpdatedLine" sx={{ px: 2, color: "text.secondary" }}>
-            {fields.lastUpdatedLine}
+          <Typography variant="body2" component="p" data-testid="last-updated-line" {...fieldMark("lastUpdatedLine")} sx={{ px: 2, color: "text.secondary" }}>
+            <LineText line={fields.lastUpdatedLine} />
           </Typography>
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
             <img src={balls} alt="" width={160} height={100} />
           </Box>
         </Box>
       </ScreenFrame>
-      {ResultsDrawer ? (
+      {ResultsDrawer && (
         <ResultsDrawer
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
@@ -105,9 +111,8 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
             model.openScreen("about");
           }}
         />
-      ) : (
-        edgeDragCatcher
       )}
+      {(!ResultsDrawer || edgeHeld) && <EdgeDragCatcher onPress={askForDrawer} onOpen={openDrawer} onHold={setEdgeHeld} />}
       {noticeMounted && (
         <Suspense fallback={null}>
           <NoticeDialog open={fields.noticeOpen} message={fields.noticeMessage} onClose={() => model.closeNotice()} onLearnMore={() => model.openNoticeLink()} />

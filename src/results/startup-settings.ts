@@ -1,5 +1,5 @@
 import { defaultGameName, DEFAULT_GAME_VALUE, type DeviceIdentity, deriveLanguage } from "../core/device-identity.ts";
-import type { Platform } from "../core/platform.ts";
+import type { StartupPorts } from "../core/platform.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 
 export interface StartupSettings extends DeviceIdentity {
@@ -13,8 +13,9 @@ export interface StartupSettings extends DeviceIdentity {
  * Fills in what a first start lacks and follows the device language at every start. A failing
  * store or device query rejects, so nothing after it is written or requested.
  */
-export async function loadStartupSettings(platform: Platform): Promise<StartupSettings> {
-  const store = await getSettingsStore(platform);
+export async function loadStartupSettings(platform: StartupPorts): Promise<StartupSettings> {
+  // Read together: on a phone each is a trip through the native bridge, and the start-up requests wait for both.
+  const [store, deviceLocale] = await Promise.all([getSettingsStore(platform), platform.device.locale()]);
   let id = store.read(SettingKey.id);
   let brand = store.read(SettingKey.brand);
   let model = store.read(SettingKey.model);
@@ -22,7 +23,6 @@ export async function loadStartupSettings(platform: Platform): Promise<StartupSe
   let gameName = store.read(SettingKey.gameName);
   let notifyId = store.read(SettingKey.notifyId);
 
-  const deviceLocale = await platform.device.locale();
   const language = deriveLanguage(deviceLocale);
   store.write(SettingKey.language, language);
 

@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScreenStack } from "../core/screen-stack.ts";
 import { settingStorageKey } from "../core/settings-store.ts";
@@ -48,7 +49,7 @@ afterEach(async () => {
 });
 
 const until = (condition: (fields: StatisticsFields) => boolean) => untilFields(model, condition, "the statistics");
-const settled = () => until((fields) => fields.headingText !== WAITING);
+const settled = () => until((fields) => lineText(fields.status.line) !== WAITING);
 const periodsSent = () => server.requestsOf(SCRIPT).map((request) => request.values.find(([key]) => key === "a2")?.[1]);
 
 async function open(): Promise<StatisticsFields> {
@@ -65,7 +66,7 @@ describe("opening", () => {
     ]);
     expect(fields).toMatchObject({
       countryLine: "USA", gameLine: "Powerball", periodList: ["Current year", "All draws"], chosenPeriod: "Current year",
-      ballKindList: ["Main Balls", "Powerball"], chosenBallKind: "Main Balls", headingText: "Main Balls",
+      ballKindList: ["Main Balls", "Powerball"], chosenBallKind: "Main Balls", status: { line: "Main Balls" },
     });
     expect(counts(fields)).toBe("01=5 02=6 03=7");
   });
@@ -74,7 +75,7 @@ describe("opening", () => {
     const reply = deferred<ScriptedReply>();
     server.on(SCRIPT, () => reply.promise);
     await model.create();
-    expect(model.fields).toMatchObject({ headingText: WAITING, chosenPeriod: "Current year", ballKindList: ["Main Balls"] });
+    expect(model.fields).toMatchObject({ status: { line: WAITING }, chosenPeriod: "Current year", ballKindList: ["Main Balls"] });
     reply.resolve(statisticsReply("1,1,1"));
     await settled();
   });
@@ -86,15 +87,15 @@ describe("opening", () => {
   ])("after %s, shows the failure over an empty chart", async (_name, reply: ScriptedReply, text) => {
     server.on(SCRIPT, reply);
     const fields = await open();
-    expect(fields).toMatchObject({ headingText: text, chartData: [], ballKindList: ["Main Balls"], chosenBallKind: "Main Balls" });
-    expect(fields.failedRequest).toMatchObject({ periodCode: "Y" });
+    expect(fields).toMatchObject({ status: { line: text }, chartData: [], ballKindList: ["Main Balls"], chosenBallKind: "Main Balls" });
+    expect(fields.status.failed).toMatchObject({ periodCode: "Y" });
   });
 
   it("says so when no reply comes at all, and logs it", async () => {
     server.on(SCRIPT, { drop: true });
     const fields = await open();
     expect(platform.logged).toHaveLength(1);
-    expect(fields).toMatchObject({ headingText: "No connection.", chartData: [], failedRequest: { periodCode: "Y", gameValue: "us_powerball" } });
+    expect(fields).toMatchObject({ status: { line: "No connection.", failed: { periodCode: "Y", gameValue: "us_powerball" } }, chartData: [] });
   });
 });
 
@@ -109,14 +110,14 @@ describe("Try again", () => {
     server.on(SCRIPT, failure);
     model.pickPeriod("All draws");
     await settled();
-    expect(model.fields.failedRequest).toMatchObject({ periodCode: "A" });
+    expect(model.fields.status.failed).toMatchObject({ periodCode: "A" });
     server.on(SCRIPT, statisticsReply("50,60,70"));
     model.tryAgain();
-    expect(model.fields).toMatchObject({ headingText: WAITING, failedRequest: undefined });
+    expect(model.fields).toMatchObject({ status: { line: WAITING, failed: undefined } });
     const fields = await settled();
     const [failed, repeated] = server.requestsOf(SCRIPT).slice(-2).map((request) => request.query);
     expect(repeated).toBe(failed);
-    expect(fields).toMatchObject({ headingText: "Main Balls", chosenPeriod: "All draws", failedRequest: undefined });
+    expect(fields).toMatchObject({ status: { line: "Main Balls", failed: undefined }, chosenPeriod: "All draws" });
     expect(counts(fields)).toBe("01=50 02=60 03=70");
   });
 
@@ -124,7 +125,7 @@ describe("Try again", () => {
     server.on(SCRIPT, { status: 500 });
     await open();
     model.pickBallKind("Main Balls");
-    expect(model.fields).toMatchObject({ headingText: "Main Balls", failedRequest: undefined });
+    expect(model.fields).toMatchObject({ status: { line: "Main Balls", failed: undefined } });
   });
 });
 
@@ -133,7 +134,7 @@ describe("picking a period", () => {
     server.on(SCRIPT, (request) => statisticsReply(request.values.some(([key, value]) => key === "a2" && value === "A") ? "50,60,70" : "5,6,7"));
     await open();
     model.pickPeriod("All draws");
-    expect(model.fields).toMatchObject({ chosenPeriod: "All draws", headingText: WAITING });
+    expect(model.fields).toMatchObject({ chosenPeriod: "All draws", status: { line: WAITING } });
     expect(counts(await settled())).toBe("01=50 02=60 03=70");
     model.pickPeriod("Current year");
     expect(counts(await settled())).toBe("01=5 02=6 03=7");
@@ -150,7 +151,7 @@ describe("picking a period", () => {
     // Until the reply, the bonus bars stay.
     expect(counts(model.fields)).toBe("01=8 02=9");
     const fields = await settled();
-    expect(fields).toMatchObject({ chosenBallKind: "Main Balls", headingText: "Main Balls" });
+    expect(fields).toMatchObject({ chosenBallKind: "Main Balls", status: { line: "Main Balls" } });
     expect(counts(fields)).toBe("01=5 02=6 03=7");
   });
 
@@ -160,7 +161,7 @@ describe("picking a period", () => {
     server.on(SCRIPT, statisticsReply("5,6"));
     model.pickPeriod("All draws");
     const fields = await settled();
-    expect(fields.headingText).toBe("Connection failed: 800");
+    expect(lineText(fields.status.line)).toBe("Connection failed: 800");
     expect(counts(fields)).toBe("01=5 02=6 03=7");
   });
 
@@ -181,9 +182,9 @@ describe("picking a period", () => {
       for (const position of order) {
         await held.release(position, replies[position] ?? {});
         expect(counts(model.fields)).not.toBe("01=1 02=1 03=1");
-        expect(model.fields.headingText).not.toBe("Connection failed: 500");
+        expect(lineText(model.fields.status.line)).not.toBe("Connection failed: 500");
       }
-      expect(model.fields).toMatchObject({ chosenPeriod: "All draws", periodCode: "A", headingText: "Main Balls", failedRequest: undefined });
+      expect(model.fields).toMatchObject({ chosenPeriod: "All draws", periodCode: "A", status: { line: "Main Balls", failed: undefined } });
       // Of the two all-draws replies, the one that arrives last shows.
       expect(counts(model.fields)).toBe(order.indexOf(0) > order.indexOf(2) ? "01=2 02=2 03=2" : "01=3 02=3 03=3");
     },
@@ -207,10 +208,10 @@ describe("picking a ball kind", () => {
     server.on(SCRIPT, statisticsReply("5,6,7", "8,9"));
     await open();
     model.pickBallKind("Powerball");
-    expect(model.fields).toMatchObject({ chosenBallKind: "Powerball", headingText: "Powerball" });
+    expect(model.fields).toMatchObject({ chosenBallKind: "Powerball", status: { line: "Powerball" } });
     expect(counts(model.fields)).toBe("01=8 02=9");
     model.pickBallKind("Main Balls");
-    expect(model.fields).toMatchObject({ chosenBallKind: "Main Balls", headingText: "Main Balls" });
+    expect(model.fields).toMatchObject({ chosenBallKind: "Main Balls", status: { line: "Main Balls" } });
     expect(counts(model.fields)).toBe("01=5 02=6 03=7");
     expect(server.requestsOf(SCRIPT)).toHaveLength(1);
   });

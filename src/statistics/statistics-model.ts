@@ -2,9 +2,10 @@ import { readScreenSettings } from "../core/screen-settings.ts";
 import { emptyGameFormat } from "../core/game-format.ts";
 import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
-import { failureText } from "../core/status-text.ts";
+import { outsideLine } from "../l10n/line.ts";
 import { statisticsSteps, type StatisticsResults } from "./statistics-reply.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
@@ -14,23 +15,21 @@ export type StatisticsPeriod = "Y" | "A";
 /** What one statistics request sent: the game, the period and the device. */
 export type StatisticsRequest = InputsOf<typeof EXCHANGES.statistics>;
 
-export interface StatisticsFields extends StatisticsResults, ScreenSettings {
-  readonly headingText: string;
-  /** The request whose failure `headingText` shows, for "Try again"; undefined while it shows anything else. */
-  readonly failedRequest: StatisticsRequest | undefined;
+/** The request line is the chart's heading: the kind of balls shown, once they are in. */
+export interface StatisticsFields extends StatisticsResults, ScreenSettings, RequestFields<StatisticsRequest> {
   readonly periodCode: StatisticsPeriod;
   readonly chosenPeriod: string;
   readonly periodList: readonly string[];
 }
 
 export const initialStatisticsFields: StatisticsFields = {
-  id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", headingText: "", failedRequest: undefined,
+  id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", status: NO_REQUEST_LINE,
   countryLine: "", gameLine: "", periodCode: "Y", chosenPeriod: "", chosenBallKind: "",
   format: emptyGameFormat, periodList: [], ballKindList: [], mainList: [], bonusList: [], bonusLabel: "", chartData: [],
 };
 
 /** Ball frequencies of the current game for a period, as main or bonus balls. */
-export class StatisticsModel extends ScreenModel<StatisticsFields> {
+export class StatisticsModel extends RequestScreenModel<StatisticsRequest, StatisticsFields> {
   constructor(context: ScreenContext) {
     super(context, initialStatisticsFields);
   }
@@ -57,9 +56,9 @@ export class StatisticsModel extends ScreenModel<StatisticsFields> {
   pickBallKind(text: string): void {
     const { mainList, bonusList, bonusLabel } = this.fields;
     if (text === this.messages.mainBalls) {
-      this.change({ chosenBallKind: text, chartData: [...mainList], headingText: this.messages.mainBalls, failedRequest: undefined });
+      this.change({ chosenBallKind: text, chartData: [...mainList], status: reportLine(this.messages.mainBalls) });
     } else {
-      this.change({ chosenBallKind: text, chartData: [...bonusList], headingText: bonusLabel, failedRequest: undefined });
+      this.change({ chosenBallKind: text, chartData: [...bonusList], status: reportLine(outsideLine(bonusLabel)) });
     }
   }
 
@@ -69,31 +68,21 @@ export class StatisticsModel extends ScreenModel<StatisticsFields> {
 
   /** Asks for the period chosen now. */
   async fetchStatistics(): Promise<void> {
-    await this.#sendStatistics(exchangeInputs(EXCHANGES.statistics, this.fields));
+    await this.send(exchangeInputs(EXCHANGES.statistics, this.fields));
   }
 
-  /** "Try again" beside a failure: the request that failed goes out once more, unchanged. */
-  tryAgain(): void {
-    const failed = this.fields.failedRequest;
-    if (failed) this.spawn(() => this.#sendStatistics(failed));
-  }
-
-  async #sendStatistics(request: StatisticsRequest): Promise<void> {
-    this.change({ headingText: this.messages.gettingStatistics, failedRequest: undefined });
-    const outcome = await requestExchange(this.context, EXCHANGES.statistics, request);
-    // The chart must match the period list: a reply for a period the user has left is dropped.
-    if (request.periodCode !== this.fields.periodCode) return;
-    if (outcome.kind !== "success") {
-      this.change({ headingText: failureText(outcome, this.messages), failedRequest: request });
-      return;
-    }
+  protected async send(request: StatisticsRequest): Promise<void> {
+    const reply = await this.report({
+      request,
+      waiting: this.messages.gettingStatistics,
+      send: (values) => requestExchange(this.context, EXCHANGES.statistics, values),
+      // The chart must match the period list.
+      stillShown: () => request.periodCode === this.fields.periodCode,
+    });
+    if (!reply) return;
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
     const steps = statisticsSteps(request.language, this.messages.mainBalls);
-    const { read, complete } = readInSteps<StatisticsResults>(outcome.reply, this.fields, steps);
-    this.change(
-      complete
-        ? { ...read, headingText: this.messages.mainBalls, failedRequest: undefined }
-        : { ...read, headingText: failureText(UNREADABLE, this.messages), failedRequest: request },
-    );
+    const { read, complete } = readInSteps<StatisticsResults>(reply, this.fields, steps);
+    this.change({ ...read, status: complete ? reportLine(this.messages.mainBalls) : this.failedLine(UNREADABLE, request) });
   }
 }

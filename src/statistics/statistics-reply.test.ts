@@ -52,6 +52,12 @@ describe("the main list", () => {
     ["balls from 0", { main_min: "0", main_max: "2", main_statistics: "5,6,7" }, "00=5 01=6 02=7"],
     ["balls past 99", { main_min: "98", main_max: "101", main_statistics: "1,2,3,4" }, "98=1 99=2 100=3 101=4"],
     ["main_min that is no integer counts as 0", { main_min: "abc", main_max: "2", main_statistics: "1,2,3" }, "00=1 01=2 02=3"],
+    [
+      "a count below zero, of 20 digits or of 400 is 0",
+      { main_statistics: `-3,99999999999999999999,${"9".repeat(400)},-0,9007199254740992` },
+      "01=0 02=0 03=0 04=0 05=0",
+    ],
+    ["the largest safe count stands", { main_min: "1", main_max: "2", main_statistics: "9007199254740991, +4" }, "01=9007199254740991 02=4"],
   ])("%s", (_name, overrides, expected) => {
     const { results, complete } = read(overrides);
     expect(complete).toBe(true);

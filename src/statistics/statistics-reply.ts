@@ -67,6 +67,15 @@ export function statisticsSteps(language: string, mainBallsText: string): readon
 }
 
 /**
+ * A bar's length: a count of 20 digits, of 400 or below zero would draw a bar of 1e20, of no width or
+ * of a negative one, so any count that is no safe whole number above zero reads as 0.
+ */
+function barCount(piece: string): number {
+  const count = parseIntText(piece);
+  return Number.isSafeInteger(count) && count > 0 ? count : 0;
+}
+
+/**
  * The counts arrive as one text, the first for the lowest ball; a count that is no integer is 0.
  * Fewer counts than balls make the reply unusable, with the list kept as far as the counts went.
  */
@@ -81,7 +90,7 @@ function frequencies(
   for (let ball = min, index = 0; ball <= max; ball++, index++) {
     const piece = pieces[index];
     if (piece === undefined) return stopAfter({ [list]: filled });
-    filled.push({ label: ballLabel(ball), count: parseIntText(piece) });
+    filled.push({ label: ballLabel(ball), count: barCount(piece) });
   }
   return { [list]: filled };
 }

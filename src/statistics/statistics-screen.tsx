@@ -1,15 +1,12 @@
 import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import Typography from "@mui/material/Typography";
 import { memo, useCallback, useState } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
-import { failureLayout } from "../ui/isolated-parts.ts";
-import { IsolatedText } from "../ui/isolated-text.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { type HoldBackAction, useBackCloses } from "../ui/use-back-closes.ts";
-import { TryAgainButton } from "../ui/try-again-button.tsx";
+import { RequestLineView } from "../ui/request-line-view.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { FrequencyChart } from "./frequency-chart.tsx";
 import { StatisticsModel } from "./statistics-model.ts";
@@ -67,11 +64,15 @@ export function StatisticsScreen({ model }: { readonly model: StatisticsModel })
           <ChoiceList name="period-list" label={messages.periodList} items={fields.periodList} chosen={fields.chosenPeriod} onPick={pickPeriod} holdBackAction={model.holdBackAction} />
           <ChoiceList name="ball-kind-list" label={messages.ballKindList} items={fields.ballKindList} chosen={fields.chosenBallKind} onPick={pickBallKind} holdBackAction={model.holdBackAction} />
         </Box>
-        <Typography variant="subtitle1" component="h2" data-testid="heading-text" sx={{ mt: 3, px: 2, minHeight: "1.75em", textAlign: "center" }}>
-          <IsolatedText text={fields.headingText} layouts={failureLayout(fields.headingText, messages)} />
-        </Typography>
         <Box sx={{ textAlign: "center" }}>
-          <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
+          <RequestLineView
+            status={fields.status}
+            onTryAgain={() => model.tryAgain()}
+            testId="heading-text"
+            variant="subtitle1"
+            component="h2"
+            sx={{ mt: 3, px: 2, minHeight: "1.75em" }}
+          />
         </Box>
         {/* As high as its bars need: without any, just the axes, not a tall blank area. */}
         <Box data-testid="chart-area" sx={{ m: `${String(CHART_SPACE)}px` }}>

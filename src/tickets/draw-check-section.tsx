@@ -4,15 +4,17 @@ import { useDeferredValue, useId, useMemo } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
 import { DrawStepper } from "../ui/draw-stepper.tsx";
-import { failureLayout } from "../ui/isolated-parts.ts";
-import { TryAgainButton } from "../ui/try-again-button.tsx";
+import { RequestLineView } from "../ui/request-line-view.tsx";
+import type { RequestLine } from "../core/request-line.ts";
 import { CheckedTickets } from "./checked-tickets.tsx";
 import { checkAgainstDraw, type DrawCheck } from "./draw-check.ts";
-import { TextLine } from "./text-line.tsx";
+import { TEXT_LINE_STYLE } from "./text-line.tsx";
 import type { TicketRow } from "./ticket-generator.ts";
 
 export interface DrawCheckSectionProps {
   readonly check: DrawCheck;
+  /** The line that reports the check's request. */
+  readonly status: RequestLine<unknown>;
   readonly tickets: readonly TicketRow[];
   readonly onOlder: () => void;
   readonly onNewer: () => void;
@@ -20,7 +22,7 @@ export interface DrawCheckSectionProps {
 }
 
 /** One draw of the file's game, and the file's tickets marked against it. */
-export function DrawCheckSection({ check, tickets, onOlder, onNewer, onTryAgain }: DrawCheckSectionProps) {
+export function DrawCheckSection({ check, status, tickets, onOlder, onNewer, onTryAgain }: DrawCheckSectionProps) {
   const messages = useMessages();
   const headingId = useId();
   const { mainBallsLine, bonusBallsLine } = check;
@@ -51,8 +53,7 @@ export function DrawCheckSection({ check, tickets, onOlder, onNewer, onTryAgain 
           </Typography>
         )}
       </DrawStepper>
-      <TextLine text={check.status} testId="check-status" live layouts={failureLayout(check.status, messages)} />
-      <TryAgainButton failed={check.failedOffset !== undefined} onTryAgain={onTryAgain} />
+      <RequestLineView status={status} onTryAgain={onTryAgain} testId="check-status" variant="body2" live sx={TEXT_LINE_STYLE} />
       {shown !== null && <CheckedTickets checks={shown.checks} drawHasBonus={shown.drawHasBonus} />}
     </Box>
   );

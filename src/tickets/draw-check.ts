@@ -1,15 +1,15 @@
 import type { DeviceIdentity } from "../core/device-identity.ts";
 import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
-import { readInSteps } from "../core/reply-readers.ts";
-import { requestExchange, type ServiceSite, UNREADABLE } from "../core/service-request.ts";
-import { failureText } from "../core/status-text.ts";
+import { readInSteps, type Reply } from "../core/reply-readers.ts";
+import { requestExchange, type ServiceOutcome, type ServiceSite } from "../core/service-request.ts";
+import { type Line, ownLine } from "../l10n/line.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { bestTicketsLine } from "./match-texts.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 import { checkTickets, readDrawnBalls, type TicketCheck } from "./ticket-match.ts";
 
-/** The draw a saved file's tickets are checked against, with the outcome of the last request for one. */
+/** The draw a saved file's tickets are checked against. */
 export interface DrawCheck {
   /** 0 the game's latest draw, -1 the one before, and so on, as on the home screen. */
   readonly offset: number;
@@ -17,13 +17,10 @@ export interface DrawCheck {
   readonly mainBallsLine: string;
   readonly bonusNameLine: string;
   readonly bonusBallsLine: string;
-  readonly status: string;
-  /** The offset of the request whose failure `status` shows, for "Try again"; undefined otherwise. */
-  readonly failedOffset: number | undefined;
 }
 
 export const initialDrawCheck: DrawCheck = {
-  offset: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", status: "", failedOffset: undefined,
+  offset: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "",
 };
 
 /** The tickets marked against a draw, and whether it drew bonus balls. */
@@ -38,31 +35,29 @@ export function checkAgainstDraw(mainBallsLine: string, bonusBallsLine: string, 
   return drawn === null ? null : { checks: checkTickets(rows, drawn), drawHasBonus: drawn.bonus.length > 0 };
 }
 
-/** After a draw has loaded: which tickets matched most, or "" when its balls cannot be compared. */
-export function checkedDrawStatus(check: DrawCheck, rows: readonly TicketRow[], messages: AppLocalizations): string {
+/** After a draw has loaded: which tickets matched most, or nothing when its balls cannot be compared. */
+export function checkedDrawStatus(check: DrawCheck, rows: readonly TicketRow[], messages: AppLocalizations): Line {
   const checked = checkAgainstDraw(check.mainBallsLine, check.bonusBallsLine, rows);
-  return checked === null ? "" : bestTicketsLine(checked.checks, messages);
+  return checked === null ? [] : ownLine(bestTicketsLine(checked.checks, messages));
 }
 
 const NO_DRAW: DrawDisplay = {
-  mainCount: 0, bonusCount: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "",
+  mainCount: 0, bonusCount: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: [],
   rawResults: "", optionLabel: "", optionValue: "",
 };
 
-/**
- * The home screen's results request, for the file's game at the given offset. Gives what changes:
- * a failure keeps the shown draw and says why; a reply read only in part keeps the lines it got to,
- * as the home screen does.
- */
-export async function fetchCheckedDraw(
-  site: ServiceSite & { readonly messages: AppLocalizations },
-  check: DrawCheck,
+/** The home screen's results request, for the file's game at the given offset. */
+export function requestCheckedDraw(
+  site: ServiceSite,
   request: { readonly gameValue: string; readonly identity: DeviceIdentity; readonly offset: number },
-): Promise<Partial<DrawCheck>> {
+): Promise<ServiceOutcome> {
   const { gameValue, identity, offset } = request;
-  const outcome = await requestExchange(site, EXCHANGES.results, { ...identity, gameValue, drawOffset: offset });
-  if (outcome.kind !== "success") return { status: failureText(outcome, site.messages) };
-  const { read, complete } = readInSteps<DrawDisplay>(outcome.reply, { ...NO_DRAW, ...check }, drawSteps(identity.language));
-  const lines = { drawLine: read.drawLine, mainBallsLine: read.mainBallsLine, bonusNameLine: read.bonusNameLine, bonusBallsLine: read.bonusBallsLine };
-  return complete ? lines : { ...lines, status: failureText(UNREADABLE, site.messages) };
+  return requestExchange(site, EXCHANGES.results, { ...identity, gameValue, drawOffset: offset });
+}
+
+/** The draw's lines from a success reply; one read only in part keeps the lines it got to, as the home screen does. */
+export function readCheckedDraw(reply: Reply, check: DrawCheck, language: string): { readonly lines: DrawCheck; readonly complete: boolean } {
+  const { read, complete } = readInSteps<DrawDisplay>(reply, { ...NO_DRAW, ...check }, drawSteps(language));
+  const { drawLine, mainBallsLine, bonusNameLine, bonusBallsLine } = read;
+  return { lines: { offset: check.offset, drawLine, mainBallsLine, bonusNameLine, bonusBallsLine }, complete };
 }

@@ -1,11 +1,12 @@
+import { fill, lineText } from "../l10n/line.ts";
 import { htmlLanguage } from "../l10n/locales.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { bestTickets, type TicketCheck, ticketName } from "./ticket-match.ts";
 
 /** What a screen reader says for a ticket's count, e.g. "Matching main numbers: 3, matching bonus numbers: 1". */
 export function matchSentence(check: TicketCheck, drawHasBonus: boolean, messages: AppLocalizations): string {
-  const main = messages.matchingMain + String(check.mainMatches);
-  return drawHasBonus ? main + messages.matchingBonus + String(check.bonusMatches) : main;
+  const counts = { main: String(check.mainMatches), bonus: String(check.bonusMatches) };
+  return lineText(fill(drawHasBonus ? messages.matchingMainAndBonus : messages.matchingMain, counts));
 }
 
 function joinList(items: readonly string[], languageTag: string): string {
@@ -20,5 +21,5 @@ function joinList(items: readonly string[], languageTag: string): string {
 export function bestTicketsLine(checks: readonly TicketCheck[], messages: AppLocalizations): string {
   const best = bestTickets(checks);
   if (best.length === 0) return messages.noMatches;
-  return messages.mostMatches + joinList(best.map((check) => ticketName(check.label)), htmlLanguage(messages.localeName));
+  return lineText(fill(messages.mostMatches, { tickets: joinList(best.map((check) => ticketName(check.label)), htmlLanguage(messages.localeName)) }));
 }

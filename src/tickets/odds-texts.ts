@@ -1,11 +1,12 @@
 import type { GameFormat } from "../core/game-format.ts";
+import { fill, lineText } from "../l10n/line.ts";
 import { htmlLanguage } from "../l10n/locales.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { formatWholeNumber, oddsForTickets, topPrizeCombinations } from "./odds.ts";
 
 /** "1 in 292,201,338", kept on one line: a figure broken after its "1" reads as a different one. */
 function oddsText(value: bigint, messages: AppLocalizations): string {
-  return (messages.oddsPrefix + formatWholeNumber(value, htmlLanguage(messages.localeName)) + messages.oddsSuffix).replaceAll(" ", "\u00a0");
+  return lineText(fill(messages.odds, { odds: formatWholeNumber(value, htmlLanguage(messages.localeName)) })).replaceAll(" ", "\u00a0");
 }
 
 /** The plain chance of the top prize: per ticket, for the tickets dealt, and that any such set has it. */
@@ -26,7 +27,10 @@ export function oddsLines(format: GameFormat, ticketLines: readonly string[], me
   const forTickets =
     different < 2
       ? ""
-      : oddsText(oddsForTickets(combinationCount, different), messages) +
-        messages.forTheseTicketsPrefix + formatWholeNumber(BigInt(different), htmlLanguage(messages.localeName)) + messages.forTheseTicketsSuffix;
-  return { perTicket: messages.topPrizePerTicket + oddsText(combinationCount, messages), forTickets, sameChance: messages.sameChance };
+      : lineText(fill(messages.forTheseTickets, {
+          odds: oddsText(oddsForTickets(combinationCount, different), messages),
+          count: formatWholeNumber(BigInt(different), htmlLanguage(messages.localeName)),
+        }));
+  const perTicket = lineText(fill(messages.topPrizePerTicket, { odds: oddsText(combinationCount, messages) }));
+  return { perTicket, forTickets, sameChance: messages.sameChance };
 }

@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SettingSuffix } from "../core/settings-store.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
@@ -43,7 +44,7 @@ describe("fetchRecommendation", () => {
   it("shows the improvement, the counts, the legend and the tickets dealt from the pool", async () => {
     const { model } = await settled(recommendReply());
     expect(model.fields).toMatchObject({
-      statusLine: "Improved chances of winning: 150%",
+      status: { line: "Improved chances of winning: 150%" },
       summaryLine: "Recommended 12 main balls and 4 bonus balls",
       bonusLegend: "Powerball: <+99>",
       usable: true,
@@ -64,9 +65,9 @@ describe("fetchRecommendation", () => {
     ["pieces counted as sent, repeats and empty ones included", { main_recommended: "1,2,2,,3,4", main_drawn: "2", bonus_recommended: "1,1" }, {},
       { summaryLine: "Recommended 6 main balls and 2 bonus balls" }],
     ["a pool too small for a ticket", { main_recommended: "", main_drawn: "6" }, {},
-      { statusLine: "Too few recommended balls.", summaryLine: "", bonusLegend: "", usable: false }],
-    ["too few and no improvement sent", { bonus_recommended: "7", bonus_drawn: "2", improved: undefined }, {}, { statusLine: "Too few recommended balls." }],
-    ["a count of letters read as 0", { main_drawn: "five", main_recommended: "1,2,3" }, {}, { statusLine: "Improved chances of winning: 150%" }],
+      { status: { line: "Too few recommended balls." }, summaryLine: "", bonusLegend: "", usable: false }],
+    ["too few and no improvement sent", { bonus_recommended: "7", bonus_drawn: "2", improved: undefined }, {}, { status: { line: "Too few recommended balls." } }],
+    ["a count of letters read as 0", { main_drawn: "five", main_recommended: "1,2,3" }, {}, { status: { line: "Improved chances of winning: 150%" } }],
   ])("%s", async (_name, members, settings, expected) => {
     const { model } = await settled(recommendReply(members), settings);
     expect(model.fields).toMatchObject(expected);
@@ -91,8 +92,8 @@ describe("fetchRecommendation", () => {
     ["a bonus range shorter than its draw", recommendReply({ bonus_recommended: "1", bonus_drawn: "2", bonus_max: "1" }), "Connection failed: 800"],
   ])("%s shows %j and no summary", async (_name, reply, statusLine) => {
     const { model } = await settled(reply);
-    expect(model.fields).toMatchObject({ statusLine, summaryLine: "", bonusLegend: "" });
-    expect(model.fields.failedRequest).toBeDefined();
+    expect(model.fields).toMatchObject({ status: { line: statusLine }, summaryLine: "", bonusLegend: "" });
+    expect(model.fields.status.failed).toBeDefined();
   });
 
   it("keeps what it read before an unreadable member, and the tickets it dealt", async () => {
@@ -104,7 +105,7 @@ describe("fetchRecommendation", () => {
   it("says so when no reply comes, and logs the failure", async () => {
     const { model, platform } = await settled({ drop: true });
     expect(platform.logged).toHaveLength(1);
-    expect(model.fields).toMatchObject({ statusLine: "No connection.", summaryLine: "", tickets: [] });
+    expect(model.fields).toMatchObject({ status: { line: "No connection." }, summaryLine: "", tickets: [] });
   });
 
   it.each<[string, ScriptedReply]>([
@@ -113,26 +114,26 @@ describe("fetchRecommendation", () => {
     ["a service error", { body: { error: 2, error_message: "Unknown game" } }],
   ])("after %s, Try again sends the same request and deals the tickets", async (_name, failure) => {
     const { model, platform } = await settled(failure);
-    expect(model.fields.failedRequest).toMatchObject({ gameValue: "us_powerball", id: "device-1" });
+    expect(model.fields.status.failed).toMatchObject({ gameValue: "us_powerball", id: "device-1" });
     server.on(EXCHANGES.recommend.script, recommendReply());
     model.tryAgain();
-    expect(model.fields).toMatchObject({ statusLine: WAITING, failedRequest: undefined });
-    await until(() => model.fields.statusLine !== WAITING, "the repeated request");
+    expect(model.fields).toMatchObject({ status: { line: WAITING, failed: undefined } });
+    await until(() => lineText(model.fields.status.line) !== WAITING, "the repeated request");
     expect(platform.requested).toHaveLength(2);
     expect(platform.requested[1]).toBe(platform.requested[0]);
-    expect(model.fields).toMatchObject({ statusLine: "Improved chances of winning: 150%", summaryLine: "Recommended 12 main balls and 4 bonus balls", usable: true });
+    expect(model.fields).toMatchObject({ status: { line: "Improved chances of winning: 150%" }, summaryLine: "Recommended 12 main balls and 4 bonus balls", usable: true });
     expect(model.fields.tickets).toHaveLength(3);
   });
 
   it("lets the tickets dealt after Try again be saved, though those of the failed reply were", async () => {
     const { model, platform } = await settled(recommendReply({ improved: undefined }));
-    expect(model.fields).toMatchObject({ statusLine: "Connection failed: 800", failedRequest: expect.anything() as unknown });
+    expect(model.fields).toMatchObject({ status: { line: "Connection failed: 800", failed: expect.anything() as unknown } });
     model.saveTicketFile();
     await until(() => model.fields.saved, "the first save");
     platform.now = new Date(platform.now.getTime() + 1000);
     server.on(EXCHANGES.recommend.script, recommendReply());
     model.tryAgain();
-    await until(() => model.fields.statusLine.startsWith("Improved"), "the repeated request");
+    await until(() => lineText(model.fields.status.line).startsWith("Improved"), "the repeated request");
     expect(model.fields.saved).toBe(false);
     model.saveTicketFile();
     await until(() => model.fields.saved, "the second save");
@@ -146,6 +147,6 @@ describe("fetchRecommendation", () => {
     screens.stack.back();
     release.resolve(recommendReply());
     await model.settled();
-    expect(model.fields).toMatchObject({ statusLine: WAITING, tickets: [] });
+    expect(model.fields).toMatchObject({ status: { line: WAITING }, tickets: [] });
   });
 });

@@ -1,9 +1,10 @@
 import { readScreenSettings } from "../core/screen-settings.ts";
 import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
-import { failureText } from "../core/status-text.ts";
+import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
 import { hasSeparateBonus } from "../core/game-format.ts";
 import { NO_ODDS, oddsLines, type OddsLines } from "./odds-texts.ts";
 import { emptyRecommendation, judgeDeal, type Recommendation, recommendationSteps, ticketPlan } from "./recommendation.ts";
@@ -16,13 +17,10 @@ import type { ScreenSettings } from "../core/screen-settings.ts";
 /** What one recommendation request sent: the game and the device. */
 export type RecommendRequest = InputsOf<typeof EXCHANGES.recommend>;
 
-export interface RecommendFields extends ScreenSettings {
+export interface RecommendFields extends ScreenSettings, RequestFields<RecommendRequest> {
   readonly recommendation: Recommendation;
-  readonly statusLine: string;
-  /** The request whose failure `statusLine` shows, for "Try again"; undefined while it shows anything else. */
-  readonly failedRequest: RecommendRequest | undefined;
-  readonly bonusLegend: string;
-  readonly summaryLine: string;
+  readonly bonusLegend: Line;
+  readonly summaryLine: Line;
   readonly tickets: readonly TicketRow[];
   readonly usable: boolean;
   readonly saved: boolean;
@@ -33,15 +31,12 @@ export interface RecommendFields extends ScreenSettings {
 
 export const initialRecommendFields: RecommendFields = {
   id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
-  recommendation: emptyRecommendation, statusLine: "", failedRequest: undefined, bonusLegend: "", summaryLine: "", tickets: [], usable: false, saved: false,
+  recommendation: emptyRecommendation, status: NO_REQUEST_LINE, bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, tickets: [], usable: false, saved: false,
   odds: NO_ODDS, shareLine: "",
 };
 
 /** The recommended pool for the current game, the tickets dealt from it at once, and saving them. */
-export class RecommendModel extends ScreenModel<RecommendFields> {
-  #saving = false;
-  #sharing = false;
-
+export class RecommendModel extends RequestScreenModel<RecommendRequest, RecommendFields> {
   constructor(context: ScreenContext) {
     super(context, initialRecommendFields);
   }
@@ -52,27 +47,23 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
   }
 
   async fetchRecommendation(): Promise<void> {
-    await this.#sendRecommendation(exchangeInputs(EXCHANGES.recommend, this.fields));
+    await this.send(exchangeInputs(EXCHANGES.recommend, this.fields));
   }
 
-  /** "Try again" beside a failure: the request that failed goes out once more, unchanged. */
-  tryAgain(): void {
-    const failed = this.fields.failedRequest;
-    if (failed) this.spawn(() => this.#sendRecommendation(failed));
-  }
-
-  async #sendRecommendation(request: RecommendRequest): Promise<void> {
+  protected async send(request: RecommendRequest): Promise<void> {
     const { messages } = this;
-    this.change({ statusLine: messages.gettingRecommendation, summaryLine: "", failedRequest: undefined });
-    const outcome = await requestExchange(this.context, EXCHANGES.recommend, request);
-    if (outcome.kind !== "success") {
-      this.change({ statusLine: failureText(outcome, messages), summaryLine: "", failedRequest: request });
-      return;
-    }
+    // What the last reply said of its tickets is no longer so.
+    this.change({ summaryLine: EMPTY_LINE });
+    const reply = await this.report({
+      request,
+      waiting: messages.gettingRecommendation,
+      send: (values) => requestExchange(this.context, EXCHANGES.recommend, values),
+    });
+    if (!reply) return;
 
-    const reading = readInSteps(outcome.reply, this.fields.recommendation, recommendationSteps(request.language));
+    const reading = readInSteps(reply, this.fields.recommendation, recommendationSteps(request.language));
     const recommendation = reading.read;
-    const unreadable = { statusLine: failureText(UNREADABLE, messages), summaryLine: "", failedRequest: request };
+    const unreadable = { status: this.failedLine(UNREADABLE, request), summaryLine: EMPTY_LINE };
     if (!reading.complete) {
       this.change({ recommendation, ...unreadable });
       return;
@@ -84,26 +75,26 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
     const tickets = deal.kind === "dealt" ? deal.rows : this.fields.tickets;
     // Tickets dealt anew (after "Try again") have not been saved yet.
     const saved = deal.kind === "dealt" ? false : this.fields.saved;
-    const verdict = judgeDeal(outcome.reply, recommendation, deal);
+    const verdict = judgeDeal(reply, recommendation, deal);
     if (verdict === "unreadable") {
       this.change({ recommendation, tickets, saved, ...unreadable });
       return;
     }
     const odds = oddsLines(recommendation, tickets.map((row) => row.numbers), messages);
     if (verdict === "tooFew") {
-      this.change({ recommendation, tickets, saved, usable: false, odds, statusLine: messages.tooFewRecommended, summaryLine: "" });
+      this.change({ recommendation, tickets, saved, usable: false, odds, status: reportLine(messages.tooFewRecommended), summaryLine: EMPTY_LINE });
       return;
     }
     const separate = hasSeparateBonus(recommendation);
-    let summaryLine = messages.recommendedPrefix + String(mainCount) + messages.mainBallsSuffix;
-    if (separate) summaryLine += messages.andWord + String(bonusCount) + messages.bonusBallsSuffix;
+    const counts = { main: String(mainCount), bonus: String(bonusCount) };
+    const summaryLine = fill(separate ? messages.recommendedMainAndBonus : messages.recommendedMain, counts);
     this.change({
       recommendation,
       tickets,
       saved,
       usable: true,
       odds,
-      statusLine: `${messages.improvedChances}${recommendation.improved}%`,
+      status: reportLine(fill(messages.improvedChances, { improved: recommendation.improved })),
       summaryLine,
       bonusLegend: separate ? bonusLegend(recommendation.bonusName) : this.fields.bonusLegend,
     });
@@ -111,39 +102,26 @@ export class RecommendModel extends ScreenModel<RecommendFields> {
 
   /** The "Save" button. A press while a save is still running is ignored. */
   saveTicketFile(): void {
-    if (this.#saving) return;
     const { messages } = this;
     if (this.fields.saved) {
-      this.change({ summaryLine: messages.ticketsAlreadySaved });
+      this.change({ summaryLine: ownLine(messages.ticketsAlreadySaved) });
       return;
     }
     if (this.fields.tickets.length === 0) {
-      this.change({ summaryLine: messages.noTickets });
+      this.change({ summaryLine: ownLine(messages.noTickets) });
       return;
     }
     const startedAt = this.platform.clock.now();
-    this.#saving = true;
-    this.spawn(async () => {
-      try {
-        await this.#save(startedAt);
-      } finally {
-        this.#saving = false;
-      }
-    });
+    this.spawnAlone("save", () => this.#save(startedAt));
   }
 
   /** "Share", offered once tickets are dealt. A press while a share is open is ignored. */
   share(): void {
-    if (this.#sharing || this.fields.tickets.length === 0) return;
-    this.#sharing = true;
-    this.change({ shareLine: "" });
+    if (this.fields.tickets.length === 0) return;
     const { countryLine, gameLine, tickets } = this.fields;
-    this.spawn(async () => {
-      try {
-        this.change({ shareLine: await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows: tickets }) });
-      } finally {
-        this.#sharing = false;
-      }
+    this.spawnAlone("share", async () => {
+      this.change({ shareLine: "" });
+      this.change({ shareLine: await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows: tickets }) });
     });
   }
 

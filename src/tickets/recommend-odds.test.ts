@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { NO_ODDS } from "./odds-texts.ts";
@@ -21,7 +22,7 @@ async function settled(reply: ScriptedReply) {
   const screens = await ticketScreens(platform, server.address);
   await screens.open("recommend");
   const model = screens.top(RecommendModel);
-  await until(() => model.fields.statusLine !== "" && model.fields.statusLine !== WAITING, "the reply");
+  await until(() => lineText(model.fields.status.line) !== "" && lineText(model.fields.status.line) !== WAITING, "the reply");
   return { platform, model };
 }
 
@@ -57,7 +58,7 @@ describe("sharing dealt tickets", () => {
     model.share();
     await until(() => model.fields.shareLine === "Tickets copied to the clipboard.", "the confirmation");
     expect(platform.shared).toEqual([{ title: "USA Powerball", text: ["USA Powerball", ...model.fields.tickets.map((row) => row.numbers)].join("\n") }]);
-    expect(model.fields.summaryLine).toBe("Recommended 12 main balls and 4 bonus balls");
+    expect(lineText(model.fields.summaryLine)).toBe("Recommended 12 main balls and 4 bonus balls");
   });
 
   it("shares nothing before tickets exist", async () => {

@@ -3,15 +3,15 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
-import { failureLayout } from "../ui/isolated-parts.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
-import { TryAgainButton } from "../ui/try-again-button.tsx";
+import { RequestLineView } from "../ui/request-line-view.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { OddsBlock } from "./odds-block.tsx";
 import { RecommendModel } from "./recommend-model.ts";
 import { ShareButton } from "./share-button.tsx";
-import { TextLine } from "./text-line.tsx";
-import { legendLayout, TicketTable } from "./ticket-table.tsx";
+import { TEXT_LINE_STYLE, TextLine } from "./text-line.tsx";
+import { ownLine } from "../l10n/line.ts";
+import { TicketTable } from "./ticket-table.tsx";
 
 export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
   const messages = useMessages();
@@ -20,22 +20,18 @@ export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
     <ScreenFrame title={messages.generateTickets} onBack={() => model.back()}>
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
       <Box sx={{ px: 2, pb: 3, textAlign: "center" }}>
-        <TextLine text={fields.statusLine} testId="status-line" live layouts={[
-          [messages.improvedChances, { foreign: fields.recommendation.improved }, "%"],
-          ...failureLayout(fields.statusLine, messages),
-        ]} />
-        <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
+        <RequestLineView status={fields.status} onTryAgain={() => model.tryAgain()} testId="status-line" variant="body2" live sx={TEXT_LINE_STYLE} />
         <OddsBlock odds={fields.odds} />
         <TicketTable rows={fields.tickets} />
-        <TextLine text={fields.bonusLegend} testId="bonus-legend" layouts={[legendLayout(fields.bonusLegend)]} />
-        <TextLine text={fields.summaryLine} testId="summary-line" live />
+        <TextLine line={fields.bonusLegend} testId="bonus-legend" />
+        <TextLine line={fields.summaryLine} testId="summary-line" live />
         <Box sx={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 1 }}>
           {fields.tickets.length > 0 && <ShareButton onShare={() => model.share()} />}
           <Button variant="contained" startIcon={<SaveIcon />} onClick={() => model.saveTicketFile()}>
             {messages.save}
           </Button>
         </Box>
-        <TextLine text={fields.shareLine} testId="share-line" live />
+        <TextLine line={ownLine(fields.shareLine)} testId="share-line" live />
       </Box>
     </ScreenFrame>
   );

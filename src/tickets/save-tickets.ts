@@ -1,4 +1,5 @@
 import type { Platform } from "../core/platform.ts";
+import { fill, type Line } from "../l10n/line.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import type { TicketFileContent } from "./ticket-file-format.ts";
 import { writeNewTicketFile } from "./ticket-files.ts";
@@ -6,7 +7,7 @@ import { writeNewTicketFile } from "./ticket-files.ts";
 /** What a save comes to on the screen: whether the tickets are in a file, and the line that says so. */
 export interface SaveOutcome {
   readonly saved: boolean;
-  readonly summaryLine: string;
+  readonly summaryLine: Line;
 }
 
 /**
@@ -18,7 +19,7 @@ export async function saveTickets(platform: Platform, messages: AppLocalizations
   const outcome = await writeNewTicketFile(platform.documents, platform.locks, startedAt, content);
   if (outcome.kind === "failed") {
     platform.log.unhandled(outcome.error);
-    return { saved: false, summaryLine: messages.errorPrefix + outcome.file.name };
+    return { saved: false, summaryLine: fill(messages.fileError, { file: outcome.file.name }) };
   }
-  return { saved: true, summaryLine: outcome.file.name + messages.savedSuffix };
+  return { saved: true, summaryLine: fill(messages.fileSaved, { file: outcome.file.name }) };
 }

@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settingStorageKey } from "../core/settings-store.ts";
 import type { FakePlatform } from "../core/testing/fake-platform.ts";
@@ -6,6 +7,7 @@ import { EXCHANGES } from "../core/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
 import { recommendReply, ticketPlatform, ticketScreens, type TicketScreens } from "./testing/ticket-harness.ts";
 import { until } from "../core/testing/until.ts";
+import { pageLocks } from "../core/exclusive-lock.ts";
 import { TicketListModel } from "./ticket-list-model.ts";
 import { TicketViewModel } from "./ticket-view-model.ts";
 
@@ -31,7 +33,7 @@ async function recommendation(): Promise<RecommendModel> {
   return model;
 }
 
-const summaryOf = (model: RecommendModel, text: string) => until(() => model.fields.summaryLine === text, JSON.stringify(text));
+const summaryOf = (model: RecommendModel, text: string) => until(() => lineText(model.fields.summaryLine) === text, JSON.stringify(text));
 
 describe("saving tickets", () => {
   it("writes the game and the tickets, says so once, and refuses to save them again", async () => {
@@ -43,7 +45,7 @@ describe("saving tickets", () => {
     expect(model.fields.saved).toBe(true);
 
     model.saveTicketFile();
-    expect(model.fields.summaryLine).toBe("Tickets already saved.");
+    expect(lineText(model.fields.summaryLine)).toBe("Tickets already saved.");
     expect(platform.documents.files.size).toBe(1);
   });
 
@@ -53,7 +55,7 @@ describe("saving tickets", () => {
     await screens.open("recommend");
     const model = screens.top(RecommendModel);
     model.saveTicketFile();
-    expect(model.fields.summaryLine).toBe("There are no tickets.");
+    expect(lineText(model.fields.summaryLine)).toBe("There are no tickets.");
     expect(platform.documents.files.size).toBe(0);
   });
 
@@ -86,9 +88,12 @@ describe("saving tickets", () => {
     expect(model.fields).toMatchObject({ saved: false, summaryLine: "Recommended 12 main balls and 4 bonus balls" });
   });
 
-  it("keeps both sets of tickets when two tabs save in the same millisecond", async () => {
+  it.each([
+    ["sharing the browser's lock", () => platform.locks],
+    ["in a browser without a lock across tabs", () => pageLocks()],
+  ])("keeps both sets of tickets when two tabs save in the same millisecond, %s", async (_name, otherLocks) => {
     const first = await recommendation();
-    const otherTab = ticketPlatform({}, { documents: platform.documents, locks: platform.locks, seed: 2 });
+    const otherTab = ticketPlatform({}, { documents: platform.documents, locks: otherLocks(), seed: 2 });
     const otherScreens = await ticketScreens(otherTab, server.address);
     await otherScreens.open("recommend");
     const second = otherScreens.top(RecommendModel);
@@ -184,9 +189,9 @@ describe("the saved tickets list and viewer", () => {
 
     viewer.delete();
     await until(() => viewer.fields.deleted, "the deletion");
-    expect(viewer.fields.message).toBe("20210517_093005123.txt deleted.");
+    expect(lineText(viewer.fields.message)).toBe("20210517_093005123.txt deleted.");
     viewer.delete();
-    expect(viewer.fields.message).toBe("File already deleted.");
+    expect(lineText(viewer.fields.message)).toBe("File already deleted.");
     expect(viewer.fields.tickets).toHaveLength(1);
 
     screens.stack.back();
@@ -213,7 +218,7 @@ describe("the saved tickets list and viewer", () => {
     expect(platform.documents.files.get(`/documents/${NAME}`)).toEqual(bytes);
     viewer.undo();
     await viewer.settled();
-    expect(viewer.fields.message).toBe(`${NAME} saved.`);
+    expect(lineText(viewer.fields.message)).toBe(`${NAME} saved.`);
 
     screens.stack.back();
     await list.settled();
@@ -239,7 +244,7 @@ describe("the saved tickets list and viewer", () => {
     await until(() => viewer.fields.tickets.length > 0, "the tickets");
     platform.documents.files.delete(`/documents/${NAME}`);
     viewer.delete();
-    await until(() => viewer.fields.message !== "", "the outcome");
+    await until(() => lineText(viewer.fields.message) !== "", "the outcome");
     expect(viewer.fields).toMatchObject({ message: `${NAME} File not found!`, deleted: false });
   });
 
@@ -260,7 +265,7 @@ describe("the saved tickets list and viewer", () => {
   it("shows that a file of fewer than five lines cannot be read", async () => {
     savedFile(NAME, "A\nB\nBonus\n");
     const viewer = await openFile(await openList(), 0);
-    await until(() => viewer.fields.message !== "", "the outcome");
+    await until(() => lineText(viewer.fields.message) !== "", "the outcome");
     expect(viewer.fields).toMatchObject({ message: "Unable to read file!", countryLine: "", tickets: [], legend: "" });
   });
 

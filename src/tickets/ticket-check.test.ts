@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EXCHANGES } from "../core/exchanges.ts";
 import type { FakePlatform } from "../core/testing/fake-platform.ts";
@@ -40,13 +41,13 @@ async function viewer(): Promise<TicketViewModel> {
   return screens.top(TicketViewModel);
 }
 
-const settled = (model: TicketViewModel) => until(() => model.fields.check.status !== "" && model.fields.check.status !== WAITING, "the draw");
+const settled = (model: TicketViewModel) => until(() => lineText(model.fields.status.line) !== "" && lineText(model.fields.status.line) !== WAITING, "the draw");
 
 async function answered(model: TicketViewModel, reply: ScriptedReply, step: () => void): Promise<void> {
   server.on(RESULTS, reply);
   const before = server.requestsOf(RESULTS).length;
   step();
-  await until(() => server.requestsOf(RESULTS).length > before && model.fields.check.status !== WAITING, "the outcome");
+  await until(() => server.requestsOf(RESULTS).length > before && lineText(model.fields.status.line) !== WAITING, "the outcome");
 }
 
 describe("checking a saved file against a draw", () => {
@@ -56,10 +57,8 @@ describe("checking a saved file against a draw", () => {
     expect(server.requestsOf(RESULTS).map((request) => request.values)).toEqual([
       [["a1", "us_megamillions"], ["a2", "0"], ["a4", "device-1"], ["a5", "de"], ["a6", "Acme"], ["a7", "Phone 1"]],
     ]);
-    expect(model.fields.check).toEqual({
-      offset: 0, drawLine: "Tue 16 Dec 2025", mainBallsLine: "5 11 24 38 45", bonusNameLine: "Mega Ball", bonusBallsLine: "7",
-      status: "Most matches: #02", failedOffset: undefined,
-    });
+    expect(model.fields.check).toEqual({ offset: 0, drawLine: "Tue 16 Dec 2025", mainBallsLine: "5 11 24 38 45", bonusNameLine: "Mega Ball", bonusBallsLine: "7" });
+    expect(model.fields.status).toEqual({ line: "Most matches: #02", failed: undefined });
     expect(model.fields.tickets).toHaveLength(3);
   });
 
@@ -67,7 +66,7 @@ describe("checking a saved file against a draw", () => {
     const model = await viewer();
     await settled(model);
     await answered(model, drawReply({ draw: "Fri 12 Dec 2025", results: "1 2 4 6 8 12" }), () => model.showOlderDraw());
-    expect(model.fields.check).toMatchObject({ offset: -1, drawLine: "Fri 12 Dec 2025", status: "No matching numbers in this draw." });
+    expect(model.fields).toMatchObject({ check: { offset: -1, drawLine: "Fri 12 Dec 2025" }, status: { line: "No matching numbers in this draw." } });
     await answered(model, drawReply({ draw: "Tue 9 Dec 2025" }), () => model.showOlderDraw());
     await answered(model, drawReply(), () => model.showNewerDraw());
     expect(server.requestsOf(RESULTS).map((request) => request.values[1]?.[1])).toEqual(["0", "-1", "-2", "-1"]);
@@ -75,7 +74,7 @@ describe("checking a saved file against a draw", () => {
     await answered(model, drawReply(), () => model.showNewerDraw());
     const sent = server.requestsOf(RESULTS).length;
     model.showNewerDraw();
-    expect(model.fields.check.status).toBe("This is the latest draw.");
+    expect(lineText(model.fields.status.line)).toBe("This is the latest draw.");
     expect(model.fields.check.offset).toBe(0);
     expect(server.requestsOf(RESULTS)).toHaveLength(sent);
   });
@@ -90,12 +89,13 @@ describe("checking a saved file against a draw", () => {
     await settled(model);
     const shown = model.fields.check;
     await answered(model, reply, () => model.showOlderDraw());
-    expect(model.fields.check).toEqual({ ...shown, offset: -1, status, failedOffset: -1 });
+    expect(model.fields.check).toEqual({ ...shown, offset: -1 });
+    expect(model.fields.status).toEqual({ line: status, failed: -1 });
     expect(model.fields.tickets).toHaveLength(3);
     expect(platform.logged).toHaveLength(logged);
 
     await answered(model, drawReply({ draw: "Fri 12 Dec 2025" }), () => model.tryAgain());
-    expect(model.fields.check).toMatchObject({ offset: -1, drawLine: "Fri 12 Dec 2025", status: "Most matches: #02", failedOffset: undefined });
+    expect(model.fields).toMatchObject({ check: { offset: -1, drawLine: "Fri 12 Dec 2025" }, status: { line: "Most matches: #02", failed: undefined } });
     expect(server.requestsOf(RESULTS).map((request) => request.values[1]?.[1])).toEqual(["0", "-1", "-1"]);
   });
 
@@ -103,7 +103,7 @@ describe("checking a saved file against a draw", () => {
     server.on(RESULTS, drawReply({ results: "5 11 24" }));
     const model = await viewer();
     await until(() => model.fields.check.mainBallsLine === "-", "the draw");
-    expect(model.fields.check).toMatchObject({ mainBallsLine: "-", bonusBallsLine: "-", status: "" });
+    expect(model.fields).toMatchObject({ check: { mainBallsLine: "-", bonusBallsLine: "-" }, status: { line: "" } });
   });
 
   it("drops a reply for a draw the viewer has stepped away from", async () => {
@@ -120,14 +120,14 @@ describe("checking a saved file against a draw", () => {
     await until(() => model.fields.check.drawLine === "two back", "the reply for the draw shown");
     older.resolve(drawReply({ draw: "one back" }));
     await model.settled();
-    expect(model.fields.check).toMatchObject({ offset: -2, drawLine: "two back", status: "Most matches: #02" });
+    expect(model.fields).toMatchObject({ check: { offset: -2, drawLine: "two back" }, status: { line: "Most matches: #02" } });
   });
 
   it("drops a reply that arrives after the viewer has closed", async () => {
     const held = deferred<ScriptedReply>();
     server.on(RESULTS, () => held.promise);
     const model = await viewer();
-    await until(() => model.fields.check.status === WAITING, "the request");
+    await until(() => lineText(model.fields.status.line) === WAITING, "the request");
     screens.stack.back();
     await until(() => model.closed, "the viewer to close");
     held.resolve(drawReply());
@@ -139,7 +139,7 @@ describe("checking a saved file against a draw", () => {
   it("asks for nothing when the file cannot be read", async () => {
     platform.documents.files.set(PATH, new TextEncoder().encode("USA\nPowerball\n"));
     const model = await viewer();
-    await until(() => model.fields.message === "Unable to read file!", "the message");
+    await until(() => lineText(model.fields.message) === "Unable to read file!", "the message");
     model.showOlderDraw();
     model.showNewerDraw();
     expect(server.requestsOf(RESULTS)).toHaveLength(0);
@@ -158,7 +158,7 @@ describe("sharing a saved file", () => {
     await settled(model);
     model.share();
     await until(() => platform.shared.length === 1, "the share");
-    await until(() => model.fields.message === line, JSON.stringify(line));
+    await until(() => lineText(model.fields.message) === line, JSON.stringify(line));
     expect(platform.shared).toEqual([
       { title: "USA Mega Millions", text: "USA Mega Millions\n03 11 24 36 45 +07\n05 11 24 38 45 +02\n10 20 30 40 50 +09" },
     ]);
@@ -171,12 +171,12 @@ describe("sharing a saved file", () => {
     const model = await viewer();
     model.share();
     model.share();
-    await until(() => model.fields.message === "Could not share the tickets.", "the failure");
+    await until(() => lineText(model.fields.message) === "Could not share the tickets.", "the failure");
     expect(platform.shared).toHaveLength(1);
     expect(platform.logged).toEqual([failure]);
 
     platform.shareAnswer = "copied";
     model.share();
-    await until(() => model.fields.message === "Tickets copied to the clipboard.", "the copy");
+    await until(() => lineText(model.fields.message) === "Tickets copied to the clipboard.", "the copy");
   });
 });

@@ -1,3 +1,4 @@
+import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EXCHANGES } from "../core/exchanges.ts";
 import type { FakePlatform } from "../core/testing/fake-platform.ts";
@@ -32,7 +33,7 @@ const file = (name = NAME) => new TextDecoder().decode(platform.documents.files.
 describe("entering the numbers played", () => {
   it("offers one grid per drum of a separate-bonus game and saves the tickets as a dealt ticket file", async () => {
     const model = await entry(recommendReply(), { LANGUAGE: "de" });
-    expect(model.fields).toMatchObject({ statusLine: "", bonusLegend: "Powerball: <+99>" });
+    expect(model.fields).toMatchObject({ status: { line: "" }, bonusLegend: "Powerball: <+99>" });
     expect(model.fields.mainLabels).toHaveLength(69);
     expect(model.fields.mainLabels.slice(0, 3)).toEqual(["01", "02", "03"]);
     expect(model.fields.bonusLabels).toHaveLength(26);
@@ -43,7 +44,7 @@ describe("entering the numbers played", () => {
     expect(model.ticketComplete).toBe(false);
     expect(model.ticketPartial).toBe(true);
     model.save();
-    expect(model.fields.summaryLine).toBe("");
+    expect(lineText(model.fields.summaryLine)).toBe("");
     model.toggleBonus("07");
     model.addTicket();
     expect(model.fields.tickets).toEqual([{ label: "#01:", numbers: "03 11 24 36 45 +07" }]);
@@ -61,7 +62,7 @@ describe("entering the numbers played", () => {
     expect(reading).toMatchObject({ readable: true, rows: model.fields.tickets, legend: "Powerball: <+99>" });
 
     model.save();
-    expect(model.fields.summaryLine).toBe("Tickets already saved.");
+    expect(lineText(model.fields.summaryLine)).toBe("Tickets already saved.");
   });
 
   it("offers only the main grid when the bonus balls come from the main drum, and writes the bonus name as sent", async () => {
@@ -81,7 +82,7 @@ describe("entering the numbers played", () => {
   it("says there are no tickets when nothing was entered", async () => {
     const model = await entry(recommendReply());
     model.save();
-    expect(model.fields.summaryLine).toBe("There are no tickets.");
+    expect(lineText(model.fields.summaryLine)).toBe("There are no tickets.");
     expect(platform.documents.files.size).toBe(0);
   });
 
@@ -93,12 +94,12 @@ describe("entering the numbers played", () => {
     ["a bonus drum with no balls", recommendReply({ bonus_min: "5", bonus_max: "1" }), "Connection failed: 800"],
   ])("shows %s as the failure line, with no grid, and Try again asks once more", async (_case, reply: ScriptedReply, line) => {
     const model = await entry(reply);
-    expect(model.fields).toMatchObject({ statusLine: line, mainLabels: [] });
-    expect(model.fields.failedRequest).toBeDefined();
+    expect(model.fields).toMatchObject({ status: { line: line }, mainLabels: [] });
+    expect(model.fields.status.failed).toBeDefined();
     server.on(RECOMMEND, recommendReply());
     model.tryAgain();
     await model.settled();
-    expect(model.fields).toMatchObject({ statusLine: "", failedRequest: undefined });
+    expect(model.fields.status).toMatchObject({ line: "", failed: undefined });
     expect(model.fields.mainLabels).toHaveLength(69);
     expect(server.requestsOf(RECOMMEND)).toHaveLength(2);
   });

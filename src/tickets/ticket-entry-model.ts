@@ -2,10 +2,11 @@ import { emptyGameFormat, type GameFormat, hasSeparateBonus } from "../core/game
 import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import type { RandomSource } from "../core/platform.ts";
 import { readInSteps } from "../core/reply-readers.ts";
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { NO_REQUEST_LINE } from "../core/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
 import { readScreenSettings, type ScreenSettings } from "../core/screen-settings.ts";
 import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
-import { failureText } from "../core/status-text.ts";
+import { EMPTY_LINE, type Line, ownLine } from "../l10n/line.ts";
 import { emptyRecommendation, recommendationSteps } from "./recommendation.ts";
 import { bonusLegend } from "./ticket-file-format.ts";
 import { saveTickets } from "./save-tickets.ts";
@@ -14,10 +15,8 @@ import { buildTicketRows, rangeLabels, ticketLabel, ticketNumbers, type TicketRo
 /** The game's format comes from the recommendation exchange, the one that tells how tickets are dealt. */
 export type EntryRequest = InputsOf<typeof EXCHANGES.recommend>;
 
-export interface TicketEntryFields extends ScreenSettings {
-  /** The waiting text or a failure; "" once the grids are there. */
-  readonly statusLine: string;
-  readonly failedRequest: EntryRequest | undefined;
+/** The request line: the waiting text or a failure; empty once the grids are there. */
+export interface TicketEntryFields extends ScreenSettings, RequestFields<EntryRequest> {
   /** The bonus name localized when the game has bonus balls of its own, as a dealt ticket's file holds it. */
   readonly format: GameFormat;
   /** One button per ball of each drum; no bonus buttons when the bonus balls come from the main drum. */
@@ -28,16 +27,16 @@ export interface TicketEntryFields extends ScreenSettings {
   readonly pickedBonus: readonly string[];
   /** The tickets entered so far, as dealt tickets are labelled. */
   readonly tickets: readonly TicketRow[];
-  readonly bonusLegend: string;
+  readonly bonusLegend: Line;
   /** The outcome of "Save". */
-  readonly summaryLine: string;
+  readonly summaryLine: Line;
   readonly saved: boolean;
 }
 
 export const initialTicketEntryFields: TicketEntryFields = {
   id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
-  statusLine: "", failedRequest: undefined, format: emptyGameFormat, mainLabels: [], bonusLabels: [], pickedMain: [], pickedBonus: [],
-  tickets: [], bonusLegend: "", summaryLine: "", saved: false,
+  status: NO_REQUEST_LINE, format: emptyGameFormat, mainLabels: [], bonusLabels: [], pickedMain: [], pickedBonus: [],
+  tickets: [], bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, saved: false,
 };
 
 /** The nothing-recommended plan: the generator's rule for whether tickets can be made of the game's balls at all. */
@@ -47,9 +46,7 @@ function dealable(format: GameFormat, random: RandomSource): boolean {
 }
 
 /** Tickets the user played, entered number by number for the current game, saved as a dealt ticket file is. */
-export class TicketEntryModel extends ScreenModel<TicketEntryFields> {
-  #saving = false;
-
+export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEntryFields> {
   constructor(context: ScreenContext) {
     super(context, initialTicketEntryFields);
   }
@@ -60,24 +57,17 @@ export class TicketEntryModel extends ScreenModel<TicketEntryFields> {
   }
 
   async fetchGameFormat(): Promise<void> {
-    await this.#sendFormat(exchangeInputs(EXCHANGES.recommend, this.fields));
+    await this.send(exchangeInputs(EXCHANGES.recommend, this.fields));
   }
 
-  /** "Try again" beside a failure: the request that failed goes out once more, unchanged. */
-  tryAgain(): void {
-    const failed = this.fields.failedRequest;
-    if (failed) this.spawn(() => this.#sendFormat(failed));
-  }
-
-  async #sendFormat(request: EntryRequest): Promise<void> {
-    const { messages } = this;
-    this.change({ statusLine: messages.gettingRecommendation, failedRequest: undefined });
-    const outcome = await requestExchange(this.context, EXCHANGES.recommend, request);
-    if (outcome.kind !== "success") {
-      this.change({ statusLine: failureText(outcome, messages), failedRequest: request });
-      return;
-    }
-    const { read, complete } = readInSteps(outcome.reply, emptyRecommendation, recommendationSteps(request.language));
+  protected async send(request: EntryRequest): Promise<void> {
+    const reply = await this.report({
+      request,
+      waiting: this.messages.gettingRecommendation,
+      send: (values) => requestExchange(this.context, EXCHANGES.recommend, values),
+    });
+    if (!reply) return;
+    const { read, complete } = readInSteps(reply, emptyRecommendation, recommendationSteps(request.language));
     const format: GameFormat = {
       mainMin: read.mainMin, mainMax: read.mainMax, mainDrawn: read.mainDrawn,
       bonusMin: read.bonusMin, bonusMax: read.bonusMax, bonusDrawn: read.bonusDrawn, bonusName: read.bonusName, sameBalls: read.sameBalls,
@@ -87,12 +77,12 @@ export class TicketEntryModel extends ScreenModel<TicketEntryFields> {
     const bonusLabels = separate ? rangeLabels(format.bonusMin, format.bonusMax) : [];
     // A format no ticket can be dealt from offers no grid: the line says the reply is no use.
     if (!complete || !mainLabels || !bonusLabels || !dealable(format, this.platform.newRandomSource())) {
-      this.change({ statusLine: failureText(UNREADABLE, messages), failedRequest: request });
+      this.setStatus(this.failedLine(UNREADABLE, request));
       return;
     }
     this.change({
-      statusLine: "", format, mainLabels, bonusLabels, pickedMain: [], pickedBonus: [],
-      bonusLegend: separate && format.bonusName.length >= 2 ? bonusLegend(format.bonusName) : "",
+      status: NO_REQUEST_LINE, format, mainLabels, bonusLabels, pickedMain: [], pickedBonus: [],
+      bonusLegend: separate && format.bonusName.length >= 2 ? bonusLegend(format.bonusName) : EMPTY_LINE,
     });
   }
 
@@ -122,32 +112,28 @@ export class TicketEntryModel extends ScreenModel<TicketEntryFields> {
     const rows = this.#ticketsWithCurrent();
     if (rows === this.fields.tickets) return;
     // Tickets added after a save make a set not saved yet.
-    this.change({ tickets: rows, pickedMain: [], pickedBonus: [], saved: false, summaryLine: "" });
+    this.change({ tickets: rows, pickedMain: [], pickedBonus: [], saved: false, summaryLine: EMPTY_LINE });
   }
 
   /** "Save": the tickets, a complete one still in the grids included, in a file of their own. */
   save(): void {
-    if (this.#saving || this.ticketPartial) return;
+    if (this.ticketPartial) return;
     const { messages } = this;
     if (this.fields.saved && !this.ticketComplete) {
-      this.change({ summaryLine: messages.ticketsAlreadySaved });
+      this.change({ summaryLine: ownLine(messages.ticketsAlreadySaved) });
       return;
     }
     this.addTicket();
     const { countryLine, gameLine, format, gameValue, tickets } = this.fields;
     if (tickets.length === 0) {
-      this.change({ summaryLine: messages.noTickets });
+      this.change({ summaryLine: ownLine(messages.noTickets) });
       return;
     }
     const startedAt = this.platform.clock.now();
-    this.#saving = true;
-    this.spawn(async () => {
-      try {
-        const content = { countryLine, gameLine, bonusName: format.bonusName, gameValue, rows: tickets };
-        this.change(await saveTickets(this.platform, messages, startedAt, content));
-      } finally {
-        this.#saving = false;
-      }
+    const content = { countryLine, gameLine, bonusName: format.bonusName, gameValue, rows: tickets };
+    this.spawnAlone("save", async () => {
+      const { saved, summaryLine } = await saveTickets(this.platform, messages, startedAt, content);
+      this.change(saved ? { saved, summaryLine } : { summaryLine });
     });
   }
 

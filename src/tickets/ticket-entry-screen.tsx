@@ -5,14 +5,13 @@ import Button from "@mui/material/Button";
 import { hasSeparateBonus } from "../core/game-format.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
-import { failureLayout } from "../ui/isolated-parts.ts";
+import { RequestLineView } from "../ui/request-line-view.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
-import { TryAgainButton } from "../ui/try-again-button.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { NumberGrid } from "./number-grid.tsx";
-import { TextLine } from "./text-line.tsx";
+import { TEXT_LINE_STYLE, TextLine } from "./text-line.tsx";
 import { TicketEntryModel } from "./ticket-entry-model.ts";
-import { legendLayout, TicketTable } from "./ticket-table.tsx";
+import { TicketTable } from "./ticket-table.tsx";
 
 export function TicketEntryScreen({ model }: { readonly model: TicketEntryModel }) {
   const messages = useMessages();
@@ -23,10 +22,9 @@ export function TicketEntryScreen({ model }: { readonly model: TicketEntryModel 
     <ScreenFrame title={messages.enterMyNumbers} onBack={() => model.back()}>
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
       <Box sx={{ px: 2, pb: 3, textAlign: "center" }}>
-        <TextLine text={fields.statusLine} testId="status-line" live layouts={failureLayout(fields.statusLine, messages)} />
-        <TryAgainButton failed={fields.failedRequest !== undefined} onTryAgain={() => model.tryAgain()} />
+        <RequestLineView status={fields.status} onTryAgain={() => model.tryAgain()} testId="status-line" variant="body2" live sx={TEXT_LINE_STYLE} />
         <TicketTable rows={fields.tickets} />
-        <TextLine text={fields.bonusLegend} testId="bonus-legend" layouts={[legendLayout(fields.bonusLegend)]} />
+        <TextLine line={fields.bonusLegend} testId="bonus-legend" />
         {ready && (
           <Box sx={{ textAlign: "start" }}>
             <NumberGrid title={messages.mainBalls} labels={fields.mainLabels} picked={fields.pickedMain} most={format.mainDrawn} onToggle={(label) => model.toggleMain(label)} testId="main-grid" />
@@ -35,7 +33,7 @@ export function TicketEntryScreen({ model }: { readonly model: TicketEntryModel 
             )}
           </Box>
         )}
-        <TextLine text={fields.summaryLine} testId="summary-line" live />
+        <TextLine line={fields.summaryLine} testId="summary-line" live />
         {ready && (
           <Box sx={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 1 }}>
             <Button variant="outlined" startIcon={<AddIcon />} disabled={!model.ticketComplete} onClick={() => model.addTicket()}>

@@ -1,3 +1,4 @@
+import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
 import { ticketLabel, type TicketRow } from "./ticket-generator.ts";
 
 /** What a ticket file holds: the game it belongs to and one numbers line per ticket. */
@@ -19,7 +20,7 @@ export type TicketFileReading =
       /** The game code the tickets were dealt for. */
       readonly gameValue: string;
       readonly rows: readonly TicketRow[];
-      readonly legend: string;
+      readonly legend: Line;
     }
   | { readonly readable: false };
 
@@ -45,8 +46,9 @@ export function isTicketFilePath(path: string): boolean {
   return path.endsWith(".txt") && path.slice(path.lastIndexOf("/") + 1).length === 22;
 }
 
-export function bonusLegend(bonusName: string): string {
-  return bonusName + LEGEND_SUFFIX;
+/** The bonus name, from the service or the ticket file, and the app's suffix. */
+export function bonusLegend(bonusName: string): Line {
+  return fill(`{bonusName}${LEGEND_SUFFIX}`, { bonusName });
 }
 
 /** The header's texts come from the service: a line break in one would shift every line after it. */
@@ -72,6 +74,6 @@ export function parseTicketFile(text: string): TicketFileReading {
     .slice(4)
     .filter((piece) => piece.length >= MIN_TICKET_LINE)
     .map((numbers, index) => ({ label: ticketLabel(index + 1), numbers }));
-  const legend = bonusName.length >= 2 ? bonusLegend(bonusName) : "";
+  const legend = bonusName.length >= 2 ? bonusLegend(bonusName) : EMPTY_LINE;
   return { readable: true, countryLine, gameLine, bonusName, gameValue, rows, legend };
 }

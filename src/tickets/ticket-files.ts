@@ -12,18 +12,26 @@ export interface TicketFile {
   readonly path: string;
 }
 
+/** A second of names all taken means the store is broken, not that the user was quick. */
+const NAMES_TRIED = 1000;
+
+function namedAt(directory: string, millisecond: number): TicketFile {
+  const name = ticketFileName(new Date(millisecond));
+  return { name, path: `${directory}/${name}` };
+}
+
+function noFreeName(time: Date): Error {
+  return new Error(`no free ticket file name after ${ticketFileName(time)}`);
+}
+
 /** The file named by the given time, or by the next free millisecond: an existing file is never replaced. */
 export async function newTicketFile(documents: DocumentsPort, time: Date): Promise<TicketFile> {
   const directory = await documents.directory();
-  let millisecond = time.getTime();
-  let name = ticketFileName(time);
-  while (await documents.exists(`${directory}/${name}`)) {
-    millisecond += 1;
-    // A second of names all taken means the existence test is broken, not that the user was quick.
-    if (millisecond - time.getTime() >= 1000) throw new Error(`no free ticket file name after ${ticketFileName(time)}`);
-    name = ticketFileName(new Date(millisecond));
+  for (let step = 0; step < NAMES_TRIED; step++) {
+    const file = namedAt(directory, time.getTime() + step);
+    if (!(await documents.exists(file.path))) return file;
   }
-  return { name, path: `${directory}/${name}` };
+  throw noFreeName(time);
 }
 
 /** Settles once the data is written and closed; a failed write rejects. */
@@ -44,35 +52,37 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /**
- * Finds a free name and writes the file while holding the lock, so that no other save, in this tab
- * or another, finds the same name free in between; then reads the file back, because only a file
+ * Creates the file under the first free name while holding the lock, so that no other save of this
+ * tab (or of another, where the browser's locks reach across tabs) finds the same name free in
+ * between. The store's create-only write covers a browser without those locks: a name another tab
+ * took first is refused, and the next one is tried. Then the file is read back, because only a file
  * that holds what was written counts as saved. Rejects when no name could be had: nothing was written.
  */
 export function writeNewTicketFile(documents: DocumentsPort, locks: LockPort, time: Date, content: TicketFileContent): Promise<TicketSave> {
   return locks.exclusive(TICKET_FILES_LOCK, async () => {
-    const file = await newTicketFile(documents, time);
     const data = new TextEncoder().encode(formatTicketFile(content));
-    try {
-      await documents.write(file.path, data);
-      if (!sameBytes(await documents.read(file.path), data)) throw new Error(`${file.path} does not hold the tickets just written`);
-    } catch (error) {
-      return { kind: "failed", file, error };
+    const directory = await documents.directory();
+    for (let step = 0; step < NAMES_TRIED; step++) {
+      const file = namedAt(directory, time.getTime() + step);
+      try {
+        if ((await documents.create(file.path, data)) === "exists") continue;
+        if (!sameBytes(await documents.read(file.path), data)) throw new Error(`${file.path} does not hold the tickets just written`);
+      } catch (error) {
+        return { kind: "failed", file, error };
+      }
+      return { kind: "saved", file };
     }
-    return { kind: "saved", file };
+    throw noFreeName(time);
   });
 }
 
 /**
  * Writes a deleted file's bytes back under its name, unless a file of that name has appeared since
- * (another tab's save in the same millisecond): that file is never replaced. Holds the saves' lock,
- * so no save takes the name between the test and the write.
+ * (another tab's save in the same millisecond): that file is never replaced. The store's
+ * create-only write makes the test and the write one step.
  */
-export function restoreTicketFile(documents: DocumentsPort, locks: LockPort, path: string, data: Uint8Array): Promise<"restored" | "taken"> {
-  return locks.exclusive(TICKET_FILES_LOCK, async () => {
-    if (await documents.exists(path)) return "taken";
-    await documents.write(path, data);
-    return "restored";
-  });
+export async function restoreTicketFile(documents: DocumentsPort, path: string, data: Uint8Array): Promise<"restored" | "taken"> {
+  return (await documents.create(path, data)) === "created" ? "restored" : "taken";
 }
 
 /** A directory that does not exist yet simply holds no tickets. */

@@ -9,7 +9,9 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useEffect, useRef } from "react";
+import { fill } from "../l10n/line.ts";
 import { useMessages } from "../l10n/messages-context.ts";
+import { LineText } from "../ui/line-text.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import type { TicketFileDetails } from "./ticket-file-line.ts";
@@ -26,7 +28,7 @@ function FileDetails({ details }: { readonly details: TicketFileDetails }) {
         <bdi>{countryLine}</bdi> · <bdi>{gameLine}</bdi>
       </span>
       <span data-testid="ticket-file-count" style={{ display: "block" }}>
-        {messages.ticketCount + String(ticketCount)}
+        <LineText line={fill(messages.ticketCount, { count: String(ticketCount) })} />
         {savedAt !== "" && ` · ${savedAt}`}
       </span>
     </>

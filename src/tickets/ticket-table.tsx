@@ -3,8 +3,6 @@ import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import { Fragment } from "react";
-import type { LineLayout } from "../ui/isolated-parts.ts";
-import { LEGEND_SUFFIX } from "./ticket-file-format.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 
 // Courier where the device has it; any monospace face keeps the numbers in columns otherwise.
@@ -58,7 +56,4 @@ export function TicketTable({ rows }: { readonly rows: readonly TicketRow[] }) {
   );
 }
 
-/** A legend line: the bonus name, from the service or the ticket file, and the app's suffix. */
-export function legendLayout(legend: string): LineLayout {
-  return [{ foreign: legend.slice(0, Math.max(0, legend.length - LEGEND_SUFFIX.length)) }, LEGEND_SUFFIX];
-}
+

@@ -1,13 +1,17 @@
 import { type DeviceIdentity, emptyIdentity } from "../core/device-identity.ts";
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { UNREADABLE } from "../core/service-request.ts";
 import type { TicketFileRef } from "../core/screen-calls.ts";
 import { identityOf, readScreenSettings } from "../core/screen-settings.ts";
-import { checkedDrawStatus, type DrawCheck, fetchCheckedDraw, initialDrawCheck } from "./draw-check.ts";
+import { checkedDrawStatus, type DrawCheck, initialDrawCheck, readCheckedDraw, requestCheckedDraw } from "./draw-check.ts";
 import { shareTickets } from "./share-tickets.ts";
 import { deleteTicketFile, readTicketFile, restoreTicketFile } from "./ticket-files.ts";
 import type { TicketRow } from "./ticket-generator.ts";
+import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
 
-export interface TicketViewFields {
+/** The request line reports the check: the draw it asks for, by its offset. */
+export interface TicketViewFields extends RequestFields<number> {
   readonly fileName: string;
   readonly filePath: string;
   readonly countryLine: string;
@@ -17,8 +21,8 @@ export interface TicketViewFields {
   readonly tickets: readonly TicketRow[];
   /** How many further tickets the file holds; 0 for every file the app wrote itself. */
   readonly ticketsNotShown: number;
-  readonly legend: string;
-  readonly message: string;
+  readonly legend: Line;
+  readonly message: Line;
   readonly deleted: boolean;
   /** After a delete: "Undo" can write the file back, until it has or the screen closes. */
   readonly undoable: boolean;
@@ -31,8 +35,8 @@ export interface TicketViewFields {
 }
 
 export const initialTicketViewFields: TicketViewFields = {
-  fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: "", message: "", deleted: false, undoable: false,
-  identity: emptyIdentity, gameValue: "", checkable: false, check: initialDrawCheck,
+  fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: EMPTY_LINE, message: EMPTY_LINE, deleted: false, undoable: false,
+  identity: emptyIdentity, gameValue: "", checkable: false, check: initialDrawCheck, status: NO_REQUEST_LINE,
 };
 
 /**
@@ -42,12 +46,10 @@ export const initialTicketViewFields: TicketViewFields = {
 const SHOWN_TICKETS = 1000;
 
 /** One saved ticket file, the one the list opened it on. */
-export class TicketViewModel extends ScreenModel<TicketViewFields> {
-  #deleting = false;
+export class TicketViewModel extends RequestScreenModel<number, TicketViewFields> {
+  #rows: readonly TicketRow[] = [];
   /** The deleted file's bytes, for "Undo". */
   #deletedData: Uint8Array | undefined;
-  #sharing = false;
-  #rows: readonly TicketRow[] = [];
 
   readonly #file: TicketFileRef;
 
@@ -63,42 +65,36 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
     this.change({ identity: identityOf(await readScreenSettings(this.platform)) });
     const reading = await readTicketFile(this.platform.documents, filePath);
     if (!reading.readable) {
-      this.change({ message: this.messages.unableToReadFile });
+      this.change({ message: ownLine(this.messages.unableToReadFile) });
       return;
     }
     const { countryLine, gameLine, bonusName, gameValue, rows, legend } = reading;
     const tickets = rows.slice(0, SHOWN_TICKETS);
     this.#rows = rows;
     this.change({
-      countryLine, gameLine, bonusName, gameValue, tickets, ticketsNotShown: rows.length - tickets.length, legend, message: "", checkable: true,
+      countryLine, gameLine, bonusName, gameValue, tickets, ticketsNotShown: rows.length - tickets.length, legend, message: EMPTY_LINE, checkable: true,
     });
     this.spawn(() => this.fetchCheckedDraw());
   }
 
   /** The home screen's results request for the file's game, at the draw the check is at now. */
   async fetchCheckedDraw(): Promise<void> {
-    await this.#sendCheck(this.fields.check.offset);
+    await this.send(this.fields.check.offset);
   }
 
-  /** "Try again" beside a failure: the draw that failed is asked for once more. */
-  tryAgain(): void {
-    const failed = this.fields.check.failedOffset;
-    if (failed !== undefined) this.spawn(() => this.#sendCheck(failed));
-  }
-
-  async #sendCheck(offset: number): Promise<void> {
-    const { messages } = this;
-    this.#changeCheck({ status: messages.gettingResults, failedOffset: undefined });
+  protected async send(offset: number): Promise<void> {
     const { gameValue, identity } = this.fields;
-    const patch = await fetchCheckedDraw(this.context, this.fields.check, { gameValue, identity, offset });
-    // As on the home screen: a reply for a draw the user has stepped away from is dropped.
-    if (offset !== this.fields.check.offset) return;
-    if (patch.status !== undefined) {
-      this.#changeCheck({ ...patch, failedOffset: offset });
-      return;
-    }
-    const lines = { ...this.fields.check, ...patch };
-    this.#changeCheck({ ...patch, status: checkedDrawStatus(lines, this.fields.tickets, messages), failedOffset: undefined });
+    const reply = await this.report({
+      request: offset,
+      waiting: this.messages.gettingResults,
+      send: () => requestCheckedDraw(this.context, { gameValue, identity, offset }),
+      // As on the home screen: a reply for a draw the user has stepped away from is dropped.
+      stillShown: () => offset === this.fields.check.offset,
+    });
+    if (!reply) return;
+    const { lines, complete } = readCheckedDraw(reply, this.fields.check, identity.language);
+    const status = complete ? reportLine(checkedDrawStatus(lines, this.fields.tickets, this.messages)) : this.failedLine(UNREADABLE, offset);
+    this.change({ check: lines, status });
   }
 
   /** "Earlier draw", the Left key. There is no lower limit; the service answers too old ones with an error. */
@@ -115,7 +111,7 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
       this.#changeCheck({ offset: this.fields.check.offset + 1 });
       this.spawn(() => this.fetchCheckedDraw());
     } else {
-      this.#changeCheck({ status: this.messages.latestDraw, failedOffset: undefined });
+      this.setStatus(reportLine(this.messages.latestDraw));
     }
   }
 
@@ -124,18 +120,13 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
    * became of the file, tells what became of the share. A press while a share is open is ignored.
    */
   share(): void {
-    if (this.#sharing || this.fields.tickets.length === 0) return;
-    this.#sharing = true;
-    this.change({ message: "" });
+    if (this.fields.tickets.length === 0) return;
     const { countryLine, gameLine } = this.fields;
     // The whole file, also the tickets a long one holds beyond those shown.
     const rows = this.#rows;
-    this.spawn(async () => {
-      try {
-        this.change({ message: await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows }) });
-      } finally {
-        this.#sharing = false;
-      }
+    this.spawnAlone("share", async () => {
+      this.change({ message: EMPTY_LINE });
+      this.change({ message: ownLine(await shareTickets(this.platform, this.messages, { countryLine, gameLine, rows })) });
     });
   }
 
@@ -145,28 +136,22 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
 
   /** The "Delete" button; there is no question first. A press while a deletion runs is ignored. */
   delete(): void {
-    if (this.#deleting) return;
     const { messages } = this;
     const { deleted, fileName, filePath } = this.fields;
     if (deleted) {
-      this.change({ message: messages.fileAlreadyDeleted });
+      this.change({ message: ownLine(messages.fileAlreadyDeleted) });
       return;
     }
-    this.#deleting = true;
-    this.spawn(async () => {
-      try {
-        const { documents } = this.platform;
-        // Kept before the file goes, so that "Undo" can bring back exactly what was there.
-        const data = (await documents.exists(filePath)) ? await documents.read(filePath) : undefined;
-        const outcome = await deleteTicketFile(documents, filePath);
-        if (outcome === "deleted") {
-          this.#deletedData = data;
-          this.change({ deleted: true, undoable: data !== undefined, message: fileName + messages.deletedSuffix });
-        } else {
-          this.change({ message: `${fileName} ${messages.fileNotFound}` });
-        }
-      } finally {
-        this.#deleting = false;
+    this.spawnAlone("file", async () => {
+      const { documents } = this.platform;
+      // Kept before the file goes, so that "Undo" can bring back exactly what was there.
+      const data = (await documents.exists(filePath)) ? await documents.read(filePath) : undefined;
+      const outcome = await deleteTicketFile(documents, filePath);
+      if (outcome === "deleted") {
+        this.#deletedData = data;
+        this.change({ deleted: true, undoable: data !== undefined, message: fill(messages.fileDeleted, { file: fileName }) });
+      } else {
+        this.change({ message: fill(messages.fileNotFound, { file: fileName }) });
       }
     });
   }
@@ -177,17 +162,12 @@ export class TicketViewModel extends ScreenModel<TicketViewFields> {
    */
   undo(): void {
     const data = this.#deletedData;
-    if (!this.fields.undoable || data === undefined || this.#deleting) return;
-    this.#deleting = true;
+    if (!this.fields.undoable || data === undefined) return;
     const { fileName, filePath } = this.fields;
-    this.spawn(async () => {
-      try {
-        const outcome = await restoreTicketFile(this.platform.documents, this.platform.locks, filePath, data);
-        this.#deletedData = undefined;
-        this.change(outcome === "restored" ? { deleted: false, undoable: false, message: fileName + this.messages.savedSuffix } : { undoable: false });
-      } finally {
-        this.#deleting = false;
-      }
+    this.spawnAlone("file", async () => {
+      const outcome = await restoreTicketFile(this.platform.documents, filePath, data);
+      this.#deletedData = undefined;
+      this.change(outcome === "restored" ? { deleted: false, undoable: false, message: fill(this.messages.fileSaved, { file: fileName }) } : { undoable: false });
     });
   }
 

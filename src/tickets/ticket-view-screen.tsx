@@ -5,7 +5,7 @@ import Button from "@mui/material/Button";
 import { useRef } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
-import { foreignThen } from "../ui/isolated-parts.ts";
+import { fill } from "../l10n/line.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useArrowKeys } from "../ui/use-arrow-keys.ts";
 import { useFields } from "../ui/use-fields.ts";
@@ -13,7 +13,7 @@ import { DrawCheckSection } from "./draw-check-section.tsx";
 import { ShareButton } from "./share-button.tsx";
 import { TicketViewModel } from "./ticket-view-model.ts";
 import { TextLine } from "./text-line.tsx";
-import { legendLayout, TicketTable } from "./ticket-table.tsx";
+import { TicketTable } from "./ticket-table.tsx";
 
 export function TicketViewScreen({ model }: { readonly model: TicketViewModel }) {
   const messages = useMessages();
@@ -25,9 +25,9 @@ export function TicketViewScreen({ model }: { readonly model: TicketViewModel })
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
       <Box ref={root} sx={{ px: 2, pt: 1, pb: 3, textAlign: "center" }}>
         <TicketTable rows={fields.tickets} />
-        {fields.ticketsNotShown > 0 && <TextLine text={messages.ticketsNotShown + String(fields.ticketsNotShown)} testId="tickets-not-shown" />}
-        <TextLine text={fields.legend} testId="bonus-legend" layouts={[legendLayout(fields.legend)]} />
-        <TextLine text={fields.message} testId="message-line" live layouts={foreignThen(fields.message, fields.fileName)} />
+        {fields.ticketsNotShown > 0 && <TextLine line={fill(messages.ticketsNotShown, { count: String(fields.ticketsNotShown) })} testId="tickets-not-shown" />}
+        <TextLine line={fields.legend} testId="bonus-legend" />
+        <TextLine line={fields.message} testId="message-line" live />
         <Box sx={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 1 }}>
           {fields.tickets.length > 0 && <ShareButton onShare={() => model.share()} />}
           {fields.undoable && (
@@ -42,6 +42,7 @@ export function TicketViewScreen({ model }: { readonly model: TicketViewModel })
         {fields.checkable && (
           <DrawCheckSection
             check={fields.check}
+            status={fields.status}
             tickets={fields.tickets}
             onOlder={() => model.showOlderDraw()}
             onNewer={() => model.showNewerDraw()}

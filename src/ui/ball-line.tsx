@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { type BallKind, ballPieces } from "./ball-values.ts";
+import { ballsMark } from "./page-marks.ts";
 
 export interface BallLineProps {
   /** The service's values joined by single spaces, exactly as they are to be read. */
@@ -19,8 +20,7 @@ export function BallLine({ line, kind, field, "data-testid": testId }: BallLineP
     <Box
       component="p"
       data-testid={testId}
-      data-field={field}
-      data-balls={field === undefined ? undefined : kind}
+      {...ballsMark(field, kind)}
       sx={{
         typography: "h6",
         m: 0,

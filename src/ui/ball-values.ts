@@ -1,3 +1,5 @@
+import { ELLIPSIS, shownText } from "./line-limit.ts";
+
 export type BallKind = "main" | "bonus";
 
 /** The values to draw as balls, or null for a line that is not a row of balls (shown as plain text). */
@@ -21,10 +23,15 @@ export interface BallChip {
  */
 export function ballPieces(line: string, kind: BallKind): readonly (BallChip | string)[] {
   const values = ballValues(line);
-  if (values === null) return [line];
-  return values.flatMap((value, index) => {
-    const pieces: (BallChip | string)[] = index > 0 ? [" "] : [];
-    if (value !== "") pieces.push({ value, className: `ball ball-${kind}${isLongBall(value) ? " ball-long" : ""}` });
-    return pieces;
-  });
+  if (values === null) return [shownText(line)];
+  const pieces: (BallChip | string)[] = [];
+  for (const [index, value] of values.slice(0, BALL_LIMIT).entries()) {
+    if (index > 0) pieces.push(" ");
+    if (value !== "") pieces.push({ value: shownText(value), className: `ball ball-${kind}${isLongBall(value) ? " ball-long" : ""}` });
+  }
+  if (values.length > BALL_LIMIT) pieces.push(" ", ELLIPSIS);
+  return pieces;
 }
+
+/** The most balls one line draws: more than any game draws, far fewer than would hold the page up. */
+export const BALL_LIMIT = 100;

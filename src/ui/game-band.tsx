@@ -2,6 +2,8 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { grey } from "@mui/material/colors";
 import { byScheme } from "./by-scheme.ts";
+import { shownText } from "./line-limit.ts";
+import { fieldMark } from "./page-marks.ts";
 
 export interface GameBandProps {
   readonly countryLine: string;
@@ -15,11 +17,11 @@ export interface GameBandProps {
 export function GameBand({ countryLine, gameLine }: GameBandProps) {
   return (
     <Box sx={{ width: "100%", bgcolor: byScheme(grey[200], grey[800]), py: 2.5, px: 2, textAlign: "center" }}>
-      <Typography variant="subtitle2" component="p" data-testid="country-line" data-field="countryLine" sx={{ minHeight: "1.57em", overflowWrap: "anywhere" }}>
-        {countryLine}
+      <Typography variant="subtitle2" component="p" data-testid="country-line" {...fieldMark("countryLine")} sx={{ minHeight: "1.57em", overflowWrap: "anywhere" }}>
+        {shownText(countryLine)}
       </Typography>
-      <Typography variant="subtitle1" component="p" data-testid="game-line" data-field="gameLine" sx={{ minHeight: "1.75em", fontWeight: 500, overflowWrap: "anywhere" }}>
-        {gameLine}
+      <Typography variant="subtitle1" component="p" data-testid="game-line" {...fieldMark("gameLine")} sx={{ minHeight: "1.75em", fontWeight: 500, overflowWrap: "anywhere" }}>
+        {shownText(gameLine)}
       </Typography>
     </Box>
   );

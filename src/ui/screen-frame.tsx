@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { mirroredInRtl } from "./mirrored-in-rtl.ts";
+import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from "./safe-area.ts";
 
 export interface ScreenFrameProps {
   readonly title: string;
@@ -24,7 +25,9 @@ export function ScreenFrame({ title, onBack, navigationButton, children, footer 
   const messages = useMessages();
   return (
     <>
-      <AppBar position="static" elevation={2}>
+      {/* Phones draw the app edge to edge: the bar's colour runs under the status bar and any side
+          cut-out, its buttons and title stay clear of them (env() is 0 where nothing overlays the page). */}
+      <AppBar position="static" elevation={2} sx={{ pt: SAFE_TOP, pl: SAFE_LEFT, pr: SAFE_RIGHT }}>
         <Toolbar>
           {navigationButton ??
             (onBack && (
@@ -39,7 +42,9 @@ export function ScreenFrame({ title, onBack, navigationButton, children, footer 
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", pl: SAFE_LEFT, pr: SAFE_RIGHT, mb: footer === undefined ? SAFE_BOTTOM : 0 }}>
         {children}
       </Box>
       {footer}

@@ -4,8 +4,6 @@ import { useMessages } from "../l10n/messages-context.ts";
 import { byScheme } from "./by-scheme.ts";
 
 export interface TryAgainButtonProps {
-  /** The status line above shows a failure. */
-  readonly failed: boolean;
   readonly onTryAgain: () => void;
 }
 
@@ -15,9 +13,8 @@ export interface TryAgainButtonProps {
  * It is drawn on the toolkit's button base with a text button's looks: the home screen shows it, and
  * the full button would add its code to every start.
  */
-export function TryAgainButton({ failed, onTryAgain }: TryAgainButtonProps) {
+export function TryAgainButton({ onTryAgain }: TryAgainButtonProps) {
   const messages = useMessages();
-  if (!failed) return null;
   return (
     <ButtonBase
       onClick={onTryAgain}

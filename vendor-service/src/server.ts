@@ -21,7 +21,14 @@ export interface VendorServiceOptions {
   readonly notices?: string | readonly Notice[];
   readonly now?: () => Date;
   readonly quiet?: boolean;
+  /** How long a request may take to arrive whole, its headers and body; default 10 s. */
+  readonly requestTimeoutMs?: number;
+  /** Connections open at once; one more is closed as it comes. Default 256. */
+  readonly maxConnections?: number;
 }
+
+const REQUEST_TIMEOUT_MS = 10_000;
+const MAX_CONNECTIONS = 256;
 
 /** How a test makes one script misbehave; fields left out keep the normal answer's. */
 export interface ScriptOverride {
@@ -124,7 +131,10 @@ export async function startVendorService(options: VendorServiceOptions = {}): Pr
     );
   };
 
-  const server = createServer((request, response) => {
+  // A client that sends its request slowly (or never finishes it) holds a socket; these bound what it can hold.
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const limits = { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, Math.max(50, requestTimeout / 4)) };
+  const server = createServer(limits, (request, response) => {
     const method = request.method ?? "GET";
     if (method === "OPTIONS") {
       response.writeHead(204, { "Access-Control-Allow-Origin": "*", "Access-Control-Allow-Methods": "GET, HEAD" });
@@ -140,6 +150,8 @@ export async function startVendorService(options: VendorServiceOptions = {}): Pr
     if (override === undefined) send(response, normalAnswer(path, rawQuery), method === "HEAD");
     else void answerOverridden(request, response, override);
   });
+
+  server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
 
   // Without the service's headers a browser app on another origin sees no reply at all, only a failed fetch.
   server.on("clientError", (error: NodeJS.ErrnoException, socket: Duplex) => {

@@ -54,6 +54,12 @@ export class MemoryDocuments implements DocumentsPort {
     this.files.set(path, data);
     return Promise.resolve();
   }
+  async create(path: string, data: Uint8Array): Promise<"created" | "exists"> {
+    this.#maybeFail("create");
+    if (this.files.has(path)) return "exists";
+    await this.write(path, data);
+    return "created";
+  }
   remove(path: string): Promise<void> {
     this.#maybeFail("remove");
     return this.files.delete(path) ? Promise.resolve() : Promise.reject(new Error(`no file ${path}`));

@@ -35,7 +35,8 @@ export class ScriptedServer {
   }
 
   static async start(): Promise<ScriptedServer> {
-    const server = createServer();
+    // A request's query can carry a long text the app got from an earlier reply; it is recorded, not refused.
+    const server = createServer({ maxHeaderSize: 64 * 1024 * 1024 });
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     const { port } = server.address() as AddressInfo;
     const scripted = new ScriptedServer(server, `http://127.0.0.1:${port}/`);

@@ -1,0 +1,37 @@
+import { coveredContent, drawerOpened } from "../safe-area.ts";
+import { PIXEL } from "./fake-device.ts";
+import { expect, test } from "./phone-fixtures.ts";
+
+const SHOTS = "/tmp/shots-phone";
+const LOADED = "Always play intelligently and responsibly!";
+const NONE = { top: 0, right: 0, bottom: 0, left: 0 };
+
+const PHONES = [
+  { name: "portrait", screen: PIXEL.screen, systemBars: PIXEL.systemBars },
+  { name: "landscape", screen: { width: 640, height: 360 }, systemBars: { top: 32, right: 0, bottom: 24, left: 32 } },
+];
+
+for (const { name, screen, systemBars } of PHONES) {
+  for (const webViewMajor of [144, 120]) {
+    test(`${name}, WebView ${String(webViewMajor)}: the home screen and its drawer keep clear of the system bars`, async ({ page, phone }) => {
+      phone.profile = { ...PIXEL, screen, systemBars, webViewMajor };
+      await phone.launch(page);
+      await expect(page.getByTestId("status-line")).toHaveText(LOADED);
+      // A current WebView gets the insets (the page asks for viewport-fit=cover); an older one is
+      // padded by them, and the page has the rest of the screen to itself.
+      const passedOn = webViewMajor >= 140;
+      expect(page.viewportSize()).toEqual(
+        passedOn ? screen : { width: screen.width - systemBars.left - systemBars.right, height: screen.height - systemBars.top - systemBars.bottom },
+      );
+      const insets = passedOn ? systemBars : NONE;
+      await page.screenshot({ path: `${SHOTS}/system-bars-${name}-${String(webViewMajor)}.png` });
+      expect(await coveredContent(page, insets)).toEqual([]);
+      expect((await page.locator(".screen:not([hidden]) header").boundingBox())?.y).toBe(0);
+
+      await page.getByRole("button", { name: "Open menu" }).click();
+      await expect(page.getByText("About", { exact: true })).toBeVisible();
+      await drawerOpened(page);
+      expect(await coveredContent(page, insets)).toEqual([]);
+    });
+  }
+}

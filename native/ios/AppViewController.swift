@@ -1,9 +1,0 @@
-import Capacitor
-import UIKit
-
-/// Capacitor's bridge view controller with the app's own plugins added; Main.storyboard names it.
-class AppViewController: CAPBridgeViewController {
-    override func capacitorDidLoad() {
-        bridge?.registerPluginInstance(RawHttpPlugin())
-    }
-}

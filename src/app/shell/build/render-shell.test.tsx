@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from "vitest";
+import { initialResultsFields } from "../../../results/results-model.ts";
+import { loadUiCatalogue } from "../../../l10n/ui-catalogue.ts";
+import { checkFieldMarks, renderAppShell } from "./render-shell.tsx";
+import { showShellMessages } from "../first-script/shell-messages.ts";
+
+async function shellPage(): Promise<{ page: HTMLElement; css: string }> {
+  const { html, css } = await renderAppShell("http://127.0.0.1:8787/");
+  const page = document.createElement("div");
+  page.innerHTML = html;
+  return { page, css };
+}
+
+describe("the page shell", () => {
+  it("is the home screen before any data: title, empty lines, picture, the three screen buttons", async () => {
+    const { page } = await shellPage();
+    expect(page.querySelector("h1")?.dataset["message"]).toBe("appTitle");
+    for (const line of ["country-line", "game-line", "draw-line", "main-balls-line", "jackpot-line", "status-line"]) {
+      expect(page.querySelector(`[data-testid="${line}"]`)?.textContent, line).toBe("");
+    }
+    expect(page.querySelector("img")?.getAttribute("src")).toMatch(/balls1\.png$/);
+    expect(page.querySelectorAll("nav button")).toHaveLength(3);
+  });
+
+  it("holds no word of any language: the title comes from the first script, labels are left out", async () => {
+    const { page } = await shellPage();
+    expect(page.textContent).toBe("");
+    const worded = [...page.querySelectorAll("[aria-label], [title], [alt]")].filter((element) => /\p{L}/u.test(element.getAttribute("aria-label") ?? element.getAttribute("title") ?? element.getAttribute("alt") ?? ""));
+    expect(worded).toEqual([]);
+
+    page.id = "root";
+    document.body.append(page);
+    try {
+      showShellMessages(document, await loadUiCatalogue("zh-Hant"));
+      expect(page.querySelector("h1")?.textContent).toBe("托维拉樂透");
+    } finally {
+      page.remove();
+    }
+  });
+
+  it("cannot be used or read out before the app takes over", async () => {
+    const { page } = await shellPage();
+    const screen = page.firstElementChild;
+    expect(screen?.className).toBe("screen");
+    expect(screen?.hasAttribute("inert")).toBe(true);
+    expect(screen?.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it("brings the rule of every style class it uses, and the page-wide rules", async () => {
+    const { page, css } = await shellPage();
+    const used = new Set([...page.querySelectorAll("[class]")].flatMap((element) => [...element.classList].filter((name) => name.startsWith("css-"))));
+    expect(used.size).toBeGreaterThan(10);
+    const missing = [...used].filter((name) => !css.includes(`.${name}{`));
+    expect(missing).toEqual([]);
+    expect(css).toMatch(/(^|})body\{[^}]*font-family:Roboto/);
+  });
+
+  it.each([
+    ["text and ball lines that name text fields", '<p data-field="drawLine"></p><p data-field="mainBallsLine" data-balls="main"></p>', null],
+    ["a name that is no field", '<p data-field="drawLines"></p>', /"drawLines"/],
+    ["a field that is no text", '<p data-field="drawOffset"></p>', /"drawOffset"/],
+    ["a name every object has", '<p data-field="toString"></p>', /"toString"/],
+    ["a ball line of no known kind", '<p data-field="bonusBallsLine" data-balls="extra"></p>', /"extra"/],
+    ["no mark at all", "<p></p>", /no field/],
+  ])("stops the build for marks the shell could not fill: %s", (_case, html, failure) => {
+    const page = document.createElement("div");
+    page.innerHTML = html;
+    if (failure === null) expect(() => checkFieldMarks(page, initialResultsFields)).not.toThrow();
+    else expect(() => checkFieldMarks(page, initialResultsFields)).toThrow(failure);
+  });
+});

@@ -1,0 +1,89 @@
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import type { Platform } from "../../../core/platform.ts";
+import { ScreenStack } from "../../../core/screen-stack.ts";
+import { loadUiCatalogue } from "../../../l10n/ui-catalogue.ts";
+import { ResultsModel } from "../../../results/results-model.ts";
+import { ResultsScreen } from "../../../results/results-screen.tsx";
+import { AppFrame } from "../../app-root.tsx";
+import { markedValue } from "../first-script/shell-binding.ts";
+import { neutralShell, tracedCatalogue } from "./neutral-shell.ts";
+import { appTheme } from "../../theme.ts";
+import { BALLS_KEY, FIELD_KEY, FIELD_MARK, SCREEN_CLASS } from "../../../ui/page-marks.ts";
+
+export interface AppShell {
+  /** The screen's markup, for the page's #root. */
+  readonly html: string;
+  /** Every style rule that markup uses, in the order the app inserts them. */
+  readonly css: string;
+}
+
+// The shell's model never runs its creation step, so nothing may reach a port; should a view start to, the build says so.
+const NO_PLATFORM = new Proxy({} as Platform, {
+  get(_target, port) {
+    throw new Error(`the page shell reached the platform (${String(port)})`);
+  },
+});
+
+/**
+ * The home screen as the app draws it before its settings or any reply are read: the page shows it
+ * while the scripts load, and the app's first frame replaces it in place. Runs at build time in a
+ * DOM of its own (the caller provides the globals), with a real client render: the screen's views
+ * read their models through useSyncExternalStore without a server snapshot, which server rendering refuses.
+ */
+export async function renderAppShell(serviceBaseAddress: string): Promise<AppShell> {
+  // The one page serves every language: the shell is drawn with the messages' names instead of their
+  // texts, which are then taken out of it (the first script puts back the visible ones).
+  const messages = tracedCatalogue(await loadUiCatalogue("en"));
+  const stack = new ScreenStack({ platform: NO_PLATFORM, messages, serviceBaseAddress }, () => {
+    throw new Error("the page shell opens no screen");
+  });
+  const model = new ResultsModel(stack.context);
+  // Rules as text nodes, not through insertRule, so the style elements hold the exact text to copy;
+  // in a container of their own, so they are this render's rules only.
+  const styles = document.createElement("div");
+  const cache = createCache({ key: "css", speedy: false, container: styles });
+  const container = document.createElement("div");
+  const root = createRoot(container);
+  try {
+    flushSync(() =>
+      root.render(
+        <CacheProvider value={cache}>
+          <AppFrame theme={appTheme(undefined)} messages={messages}>
+            {/* A picture only until the app takes over: nothing in it can be used yet. */}
+            <div className={SCREEN_CLASS} inert aria-hidden="true">
+              <ResultsScreen model={model} />
+            </div>
+          </AppFrame>
+        </CacheProvider>,
+      ),
+    );
+    const css = [...styles.querySelectorAll("style")].map((style) => style.textContent).join("");
+    checkFieldMarks(container, model.fields);
+    neutralShell(container);
+    return { html: container.innerHTML, css };
+  } finally {
+    root.unmount();
+    model.close();
+  }
+}
+
+/**
+ * The page shell fills every node marked with FIELD_MARK from the model's field of that name
+ * (first-script/shell-binding.ts); a mark that names no text field, or a ball line of no known kind,
+ * would stay empty without a word, so the build stops instead.
+ */
+export function checkFieldMarks(container: ParentNode, fields: object): void {
+  const marked = [...container.querySelectorAll<HTMLElement>(`[${FIELD_MARK}]`)];
+  if (marked.length === 0) throw new Error("the page shell has no field the app could fill in");
+  for (const node of marked) {
+    const name = node.dataset[FIELD_KEY] ?? "";
+    const value = markedValue(fields, name);
+    if (value === undefined) throw new Error(`the page shell marks "${name}", which is not a text field of the home screen's model`);
+    const kind = node.dataset[BALLS_KEY];
+    if (kind !== undefined && typeof value !== "string") throw new Error(`the page shell marks "${name}" as a ball line, which is not a text`);
+    if (kind !== undefined && kind !== "main" && kind !== "bonus") throw new Error(`the page shell marks a ball line of kind "${kind}"`);
+  }
+}

@@ -1,0 +1,25 @@
+import type { HomeRequests } from "../../../results/home-requests.ts";
+
+/**
+ * The page's first script (first-requests.ts, a classic script run as the page's head is read) and
+ * the app's module script are bundled apart, and meet only in the page: the first leaves the home
+ * screen's requests here, and the second takes them over.
+ */
+const HANDOVER = "__toviraFirstScript";
+
+export interface FirstScriptHandover {
+  readonly requests: HomeRequests;
+}
+
+type Handover = Record<typeof HANDOVER, FirstScriptHandover | undefined>;
+
+export function handOver(window: object, handover: FirstScriptHandover): void {
+  (window as Handover)[HANDOVER] = handover;
+}
+
+/** What the first script handed over, once; undefined where it did not run (the development server). */
+export function takeOver(window: object): FirstScriptHandover | undefined {
+  const handover = (window as Partial<Handover>)[HANDOVER];
+  Reflect.deleteProperty(window, HANDOVER);
+  return handover;
+}

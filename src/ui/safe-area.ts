@@ -1,0 +1,13 @@
+/**
+ * The parts of the screen that the system bars and display cut-outs cover: phones draw the app edge
+ * to edge, and the WebView hands these to the page as env(safe-area-inset-*), 0 where nothing covers it.
+ */
+export const SAFE_TOP = "env(safe-area-inset-top, 0px)";
+export const SAFE_RIGHT = "env(safe-area-inset-right, 0px)";
+export const SAFE_BOTTOM = "env(safe-area-inset-bottom, 0px)";
+export const SAFE_LEFT = "env(safe-area-inset-left, 0px)";
+
+/** For a modal's container (a dialog's), so that what it centres stays within the uncovered part. */
+export const safeAreaPadding = {
+  "& .MuiDialog-container": { boxSizing: "border-box", pt: SAFE_TOP, pr: SAFE_RIGHT, pb: SAFE_BOTTOM, pl: SAFE_LEFT },
+} as const;
