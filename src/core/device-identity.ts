@@ -21,19 +21,3 @@ export function deriveLanguage(locale: string): string {
   if (code === "zh") return writesTraditionalChinese(locale) ? "zht" : "zhs";
   return code;
 }
-
-export const DEFAULT_GAME_VALUE = "us_powerball";
-
-const defaultGameNames: Readonly<Record<string, string>> = {
-  de: "Vereinigte Staaten/Powerball",
-  es: "Estados Unidos/Powerball",
-  fr: "États Unis/Powerball",
-  pt: "Estados Unidos/Powerball",
-  ja: "アメリカ/Powerball",
-  zhs: "美国/Powerball",
-  zht: "美國/Powerball",
-};
-
-export function defaultGameName(language: string): string {
-  return defaultGameNames[language] ?? "USA/Powerball";
-}

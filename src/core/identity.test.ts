@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defaultGameName, deriveLanguage } from "./device-identity.ts";
+import { deriveLanguage } from "./device-identity.ts";
+import { defaultGameName } from "../l10n/default-game.ts";
 import { splitGameName } from "./game-name.ts";
 import { resolveUiLocale } from "../l10n/locales.ts";
 

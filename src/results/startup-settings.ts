@@ -1,4 +1,5 @@
-import { defaultGameName, DEFAULT_GAME_VALUE, type DeviceIdentity, deriveLanguage } from "../core/device-identity.ts";
+import { type DeviceIdentity, deriveLanguage } from "../core/device-identity.ts";
+import { defaultGameName, DEFAULT_GAME_VALUE } from "../l10n/default-game.ts";
 import type { StartupPorts } from "../core/platform.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
 
