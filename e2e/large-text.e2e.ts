@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { ballProblems, layoutProblems } from "./layout-checks.ts";
 import { setDefaultFontSize, shown, top } from "./screen.ts";

@@ -1,5 +1,5 @@
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
+import { ScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
+import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { dateTimeFormat } from "../l10n/date-time.ts";
 import { type TicketFileDetails, ticketFileDetails } from "./ticket-file-line.ts";
 import { listTicketFiles, readTicketFile, type TicketFileListing } from "./ticket-files.ts";

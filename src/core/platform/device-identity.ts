@@ -1,4 +1,4 @@
-import { writesTraditionalChinese } from "../l10n/locales.ts";
+import { writesTraditionalChinese } from "../../l10n/locales.ts";
 
 /** The values every request sends to identify the device. */
 export interface DeviceIdentity {

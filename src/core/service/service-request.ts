@@ -1,7 +1,7 @@
 import { decodeBody, UndecodableBody } from "./charset.ts";
-import type { HttpReply, Platform } from "./platform.ts";
+import type { HttpReply, Platform } from "../platform/platform.ts";
 import { buildServiceAddress, type QueryValue } from "./query.ts";
-import type { AppLocalizations } from "../l10n/messages.ts";
+import type { AppLocalizations } from "../../l10n/messages.ts";
 import { type Exchange, exchangeQuery, exchangeScript, type InputsOf } from "./exchanges.ts";
 import type { Reply } from "./reply-readers.ts";
 
