@@ -248,6 +248,20 @@ const VIEWS: readonly View[] = [
     },
   },
   {
+    name: "number entry",
+    show: async (page, texts) => {
+      await page.getByRole("button", { name: texts.tickets, exact: true }).click();
+      await page.getByRole("button", { name: texts.enterMyNumbers }).click();
+      await expect(heading(page)).toHaveText(texts.enterMyNumbers);
+      const balls = top(page).getByTestId("main-grid").getByRole("button");
+      for (const index of [0, 1, 2, 3, 4]) await balls.nth(index).click();
+      await top(page).getByTestId("bonus-grid").getByRole("button").first().click();
+      await page.getByRole("button", { name: texts.addTicket }).click();
+      await expect(top(page).getByTestId("ticket-numbers")).toHaveText(["01 02 03 04 05 +01"]);
+      await balls.nth(9).click();
+    },
+  },
+  {
     name: "ticket viewer",
     show: async (page, texts) => {
       await VIEWS[9]?.show(page, texts);
@@ -259,13 +273,15 @@ const VIEWS: readonly View[] = [
   },
 ];
 
-for (const [locale, texts] of [["en-US", en], ["ja-JP", ja]] as const) {
-  test.describe(`in ${locale}`, () => {
-    test.use({ locale });
-    const shot = (name: string) => `${locale.slice(0, 2)}-${name.replaceAll(" ", "-")}`;
+for (const [locale, texts, colorScheme] of [["en-US", en, "light"], ["ja-JP", ja, "light"], ["en-US", en, "dark"], ["ja-JP", ja, "dark"]] as const) {
+  test.describe(`in ${locale}, ${colorScheme}`, () => {
+    test.use({ locale, colorScheme });
+    const shot = (name: string) => `${locale.slice(0, 2)}-${colorScheme}-${name.replaceAll(" ", "-")}`;
 
     for (const { name, show } of VIEWS) {
       test(name, async ({ page }) => {
+        // Every ball of the number grids is a tab stop, and each is looked at with and without the focus.
+        test.slow(name === "number entry");
         await openApp(page);
         await expect(top(page).getByTestId("status-line")).toHaveText(texts.playResponsibly);
         await show(page, texts);

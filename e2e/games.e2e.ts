@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/exchanges.ts";
+import { splitGameName } from "../src/core/game-name.ts";
 
 
 async function openGameSelection(page: Page, menu: string, entry: string): Promise<void> {
@@ -26,13 +27,11 @@ test("a game found by typing becomes the results screen's game", async ({ page }
   await list.fill("6aus");
   await expect(page.getByRole("option")).toHaveText(["Germany/Lotto 6aus49"]);
   await screenshot(page, `select-typed`);
-  await page.getByRole("option", { name: "Germany/Lotto 6aus49" }).tap();
-  await expect(list).toHaveValue("Germany/Lotto 6aus49");
-  await expect(page.getByTestId("status-text")).toBeEmpty();
-
+  // The choice itself leads home, which loads the chosen game's draw.
   const reload = page.waitForRequest((request) => request.url().includes(`${EXCHANGES.results.script}?a1=de_lotto_6aus49&`));
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("option", { name: "Germany/Lotto 6aus49" }).tap();
   await reload;
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
   await expect(page.getByTestId("country-line")).toHaveText("Germany");
   await expect(page.getByTestId("game-line")).toHaveText("Lotto 6aus49");
   await screenshot(page, `results-after`);
@@ -73,7 +72,7 @@ test("finds games by their words in any order, word starts first", async ({ page
   for (const name of await options.allTextContents()) expect(name).toMatch(/\/EuroMillions$/);
   await screenshot(page, `select-words`);
   await options.filter({ hasText: "United Kingdom/EuroMillions" }).tap();
-  await expect(list).toHaveValue("United Kingdom/EuroMillions");
+  await expect(page.getByTestId("country-line")).toHaveText("United Kingdom");
 });
 
 test("Escape after typing closes the list and shows the chosen game again", async ({ page }) => {
@@ -111,8 +110,11 @@ test("choosing the game already shown counts as a choice", async ({ page }) => {
   await openGameSelection(page, "Open menu", "Select Game");
   await expect(page.getByTestId("status-text")).toHaveText(/games in over 80 countries$/);
   await page.getByRole("combobox", { name: "Please select your game:" }).tap();
+  const reload = page.waitForRequest((request) => request.url().includes(`${EXCHANGES.results.script}?a1=us_powerball&`));
   await page.getByRole("option", { name: "USA/Powerball" }).tap();
-  await expect(page.getByTestId("status-text")).toBeEmpty();
+  await reload;
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+  await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
   await expect(page.getByRole("listbox")).toHaveCount(0);
 });
 
@@ -143,8 +145,8 @@ test("keys walk the whole list, rows far from the shown ones included", async ({
   await expectHighlighted(count - 2);
   const name = (await (await highlighted()).textContent()) ?? "";
   await list.press("Enter");
-  await expect(list).toHaveValue(name);
-  await expect(page.getByTestId("status-text")).toBeEmpty();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+  await expect(page.getByTestId("game-line")).toHaveText(splitGameName(name).gameLine);
 });
 
 test("a failed catalogue offers no list, only why and Try again", async ({ page, service }) => {

@@ -94,14 +94,15 @@ test("game names from the catalogue stay text in the list, the band and the othe
   await expect(page.getByRole("option")).toHaveCount(4);
   await expectShownAsText(page, dialogs, "games-open");
 
+  // A choice leads home; the list shows it preselected when opened again.
   await page.getByRole("option", { name: MARKUP.split("=")[0] ?? "" }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByText("Select Game", { exact: true }).click();
   await expect(list).toHaveValue(MARKUP.split("=")[0] ?? "");
+  await expectShownAsText(page, dialogs, "games-chosen");
   await list.click();
   await page.getByRole("option", { name: `Land/${LONG}` }).click();
-  await expect(list).toHaveValue(`Land/${LONG}`);
-  await expectShownAsText(page, dialogs, "games-chosen");
-
-  await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByTestId("game-line")).toHaveText(LONG);
   await expectShownAsText(page, dialogs, "results-long-game");
   await page.getByRole("button", { name: "Statistics", exact: true }).click();
@@ -147,7 +148,10 @@ test("ticket file names and their lines stay text in the list and the viewer", a
   await openApp(page);
   await putTicketFile(page, name, [HOSTILE, LONG, MARKUP, "us_powerball", "01 02 03 04 05 +06", `${LONG} +07`, ""].join("\n"));
   await page.getByRole("button", { name: "Tickets", exact: true }).click();
-  await expect(shown(page, "ticket-file")).toHaveText([name]);
+  await expect(shown(page, "ticket-file")).toContainText([name]);
+  // The file's game stands under its name; a name that spells no time gives no saving time.
+  await expect(shown(page, "ticket-file-game")).toHaveText(`${HOSTILE} · ${LONG}`);
+  await expect(shown(page, "ticket-file-count")).toHaveText("Tickets: 2");
   await expectShownAsText(page, dialogs, "ticket-list");
   await page.getByRole("button", { name }).click();
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(name);

@@ -128,14 +128,41 @@ test.describe("small phone, 320 × 568", () => {
     const list = page.getByRole("combobox", { name: "Please select your game:" });
     await list.click();
     await page.getByRole("option", { name: long }).click();
+    // The choice leads home; the closed list shows the chosen game when the screen is opened again.
+    await expect(shown(page, "game-line")).toHaveText(long.split("/")[1] ?? "");
+    await screenshot(page, `small-long-game-home`);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByText("Select Game", { exact: true }).click();
     await expect(list).toHaveValue(long);
-    await list.blur();
     const field = await list.evaluate((input) => ({ overflow: getComputedStyle(input).textOverflow, cut: input.scrollWidth > input.clientWidth }));
     expect(field).toEqual({ overflow: "ellipsis", cut: true });
     await screenshot(page, `small-long-game`);
     await page.getByRole("button", { name: "Back" }).click();
-    await expect(shown(page, "game-line")).toHaveText(long.split("/")[1] ?? "");
-    await screenshot(page, `small-long-game-home`);
     expect(await layoutProblems(page, MEASURED_WHOLE)).toEqual([]);
   });
 });
+
+for (const locale of ["en-US", "ja-JP"]) {
+  for (const size of [24, 32]) {
+    test.describe(`${locale}, default font ${String(size)} px, number entry`, () => {
+      test.use({ locale });
+      test("the number grids grow with the text, every ball stays a whole target, and nothing overlaps", async ({ page }) => {
+        await setDefaultFontSize(page, size);
+        await openApp(page);
+        await bottomItem(page, 2).click();
+        await top(page).locator("main button").first().click();
+        const balls = shown(page, "main-grid").getByRole("button");
+        await expect(balls).toHaveCount(69);
+        await balls.nth(0).click();
+        await balls.nth(68).click();
+        await expect(shown(page, "main-grid").locator('[aria-pressed="true"]')).toHaveCount(2);
+        const boxes = await balls.evaluateAll((buttons) => buttons.map((button) => {
+          const box = button.getBoundingClientRect();
+          return { width: box.width, height: box.height, fits: button.scrollWidth <= button.clientWidth };
+        }));
+        expect(boxes.filter((box) => box.width < 48 || box.height < 48 || !box.fits)).toEqual([]);
+        await expectTidy(page, `${locale}-${String(size)}-number-entry`);
+      });
+    });
+  }
+}

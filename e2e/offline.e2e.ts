@@ -121,3 +121,28 @@ for (const { screen, chunk, tap } of CODE_CASES) {
     await expect(page.getByTestId("missing-screen-line")).toHaveCount(0);
   });
 }
+
+for (const [locale, lastUpdated, waiting] of [["en-US", "Last updated: ", "No connection."], ["ja-JP", "最終更新: ", ""]] as const) {
+  test.describe(`after an earlier visit, in ${locale}`, () => {
+    test.use({ locale });
+    test("a start with every request failing shows the kept draw and when it arrived; a fresh reply replaces both", async ({ page }) => {
+      await openApp(page);
+      await expect(top(page).getByTestId("status-line")).not.toHaveText(/\.\.\.|^$/);
+      const draw = (await top(page).getByTestId("draw-line").textContent()) ?? "";
+      const balls = (await top(page).getByTestId("main-balls-line").textContent()) ?? "";
+      expect(draw).not.toBe("");
+      const network = await offline(page);
+      await page.reload();
+      await expect(top(page).getByTestId("last-updated-line")).toHaveText(new RegExp(`^${lastUpdated}.*\\d`));
+      await expect(top(page).getByTestId("draw-line")).toHaveText(draw);
+      await expect(top(page).getByTestId("main-balls-line")).toHaveText(balls);
+      if (waiting !== "") await expect(top(page).getByTestId("status-line")).toHaveText(waiting);
+      await expect(top(page).getByTestId("try-again")).toBeVisible();
+      await screenshot(page, `kept-draw-${locale}`);
+      await network.online();
+      await top(page).getByTestId("try-again").click();
+      await expect(top(page).getByTestId("last-updated-line")).toBeEmpty();
+      await expect(top(page).getByTestId("draw-line")).toHaveText(draw);
+    });
+  });
+}

@@ -26,3 +26,21 @@ export async function putTicketFile(page: Page, name: string, content: string): 
     { fileName: name, text: content },
   );
 }
+
+/** A file's content as the browser's file store holds it (base64 of its bytes), or undefined when there is none. */
+export async function storedTicketFile(page: Page, name: string): Promise<string | undefined> {
+  return page.evaluate(async (fileName) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("Disc", 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(new Error(String(request.error)));
+    });
+    const entry = await new Promise<{ content?: string } | undefined>((resolve, reject) => {
+      const request = db.transaction(["FileStorage"]).objectStore("FileStorage").get(`/DATA/${fileName}`);
+      request.onsuccess = () => resolve(request.result as { content?: string } | undefined);
+      request.onerror = () => reject(new Error(String(request.error)));
+    });
+    db.close();
+    return entry?.content;
+  }, name);
+}

@@ -86,7 +86,7 @@ test("deals tickets from the recommended pool, saves, shows and deletes them", a
   await back(page);
   await bottomItem(page, "Tickets").click();
   await expect(page.getByRole("heading", { name: "Tickets" })).toBeVisible();
-  await expect(shown(page, "ticket-file")).toHaveText([name]);
+  await expect(shown(page, "ticket-file-name")).toHaveText([name]);
   await screenshot(page, `list`);
 
   await page.getByRole("button", { name }).click();
@@ -129,7 +129,7 @@ test("keeps saved tickets across a reload of the page", async ({ page }) => {
   await appReady(page);
   await bottomItem(page, "Tickets").click();
   // Newest first: the second save heads the list.
-  await expect(shown(page, "ticket-file")).toHaveText([second, first]);
+  await expect(shown(page, "ticket-file-name")).toHaveText([second, first]);
   await screenshot(page, `list-two`);
   await page.getByRole("button", { name: first }).click();
   await expect(shown(page, "ticket-numbers")).toHaveText(tickets);
@@ -173,7 +173,7 @@ test(`two tabs saving in the same millisecond keep both sets of tickets, ${locks
   await page.bringToFront();
   await back(page);
   await bottomItem(page, "Tickets").click();
-  await expect(shown(page, "ticket-file")).toHaveText([...names].sort().reverse());
+  await expect(shown(page, "ticket-file-name")).toHaveText([...names].sort().reverse());
   for (const [index, name] of names.entries()) {
     await page.getByRole("button", { name }).click();
     await expect(shown(page, "ticket-numbers")).toHaveText(dealt[index] ?? []);
@@ -189,7 +189,7 @@ test("a hand-edited file of 100,000 tickets opens with its first 1,000", async (
   await openApp(page);
   await putTicketFile(page, name, `Germany\nLotto 6aus49\nSuperzahl\nde_lotto_6aus49\n${lines.join("\n")}\n`);
   await bottomItem(page, "Tickets").click();
-  await expect(shown(page, "ticket-file")).toHaveText([name]);
+  await expect(shown(page, "ticket-file-name")).toHaveText([name]);
 
   await page.getByRole("button", { name }).click();
   await expect(shown(page, "tickets-not-shown")).toHaveText("Tickets not shown: 99000");

@@ -45,19 +45,33 @@ async function drawCase(delivery: Delivery): Promise<{ end: CaseEnd; before: Res
   return { end, before, after: model.fields };
 }
 
+/**
+ * A failure keeps the draw on screen; a screen without a draw of its own shows instead the one kept
+ * from an earlier reply, with when it arrived.
+ */
+function expectDrawKept(before: ResultsFields, after: ResultsFields, why: string): void {
+  const hadNoDraw = before.drawLine === "" && before.mainBallsLine === "";
+  if (hadNoDraw && shownText(after.lastUpdatedLine) !== "") {
+    expect(shownText(after.lastUpdatedLine), "the kept draw says when it arrived").toMatch(/^Last updated: .*\d/);
+    return;
+  }
+  expect(display(after), why).toEqual(display(before));
+}
+
 function checkDraw({ end, before, after }: { end: CaseEnd; before: ResultsFields; after: ResultsFields }): void {
   const m = world.messages;
   const loaded = [m.playIntelligently, m.playResponsibly, m.beAWinner, m.withLesserBalls, m.noGuarantee];
   expect(shownText(after.jackpotLine), "the jackpot line is not this exchange's").toBe(shownText(before.jackpotLine));
   if (end.kind !== "answered") {
     expect(shownText(after.status.line)).toBe(m.noConnection);
-    expect(display(after)).toEqual(display(before));
+    expectDrawKept(before, after, "no reply keeps the previous draw");
     return;
   }
   const { expected } = end;
   if (expected.kind !== "success") {
     expect(isFailureText(shownText(after.status.line), expected, m), `"${shownText(after.status.line)}" for ${JSON.stringify(expected)}`).toBe(true);
-    expect(display(after), "a failed reply keeps the previous draw").toEqual(display(before));
+    if (expected.kind === "serviceError") expect(display(after), "a refusal keeps the previous draw").toEqual(display(before));
+    else expectDrawKept(before, after, "a failed reply keeps the previous draw");
     return;
   }
   if (!allTexts(expected.reply, DRAW_MEMBERS)) {

@@ -12,6 +12,7 @@ import { median } from "./bench-figures.ts";
 import { benchGameList } from "./bench-games.ts";
 import { benchHugeReplies, HUGE_TARGET_MS } from "./bench-replies.ts";
 import { benchStatistics } from "./bench-statistics.ts";
+import { benchTicketList } from "./bench-ticket-list.ts";
 import { benchTicketFile } from "./bench-ticket-file.ts";
 import { benchTickets } from "./bench-tickets.ts";
 import { drawLineShown, firstVisits, newPhoneContext, type PairedTimes, phoneStarts, preparedPage, repeatVisits, requestsLeaving, type StartupBenchOptions } from "./bench-startup.ts";
@@ -235,6 +236,22 @@ const ticketDealing: Measurement = {
   },
 };
 
+const ticketList: Measurement = {
+  name: `saved tickets: 500 files, tap on Tickets to the first lines painted (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const result = await benchTicketList({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN });
+    console.log(`  tap to the names:           ${result.tapToNamesMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    console.log(`  tap to the lines complete:  ${result.tapToDetailsMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    return [
+      { label: "tap to the names, median", value: result.medianTapToNamesMs, unit: "ms" },
+      {
+        label: "tap to the lines complete, median", value: result.medianTapToDetailsMs, unit: "ms",
+        target: { limit: result.targetMs, text: `< ${result.targetMs} ms` },
+      },
+    ];
+  },
+};
+
 const ticketFile: Measurement = {
   name: "ticket file: tap on a hand-edited file of 100,000 tickets to the viewer's table painted",
   async run({ browser, app, service }) {
@@ -252,7 +269,7 @@ const hugeReplies: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies];
+const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies, ticketList];
 
 function printFigure({ label, value, unit, target }: Figure): void {
   const shown = unit === "" ? value.toFixed(2) : `${value.toFixed(unit === "ms" || unit === "files" ? 0 : 1)} ${unit}`;

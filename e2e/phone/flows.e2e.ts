@@ -64,7 +64,7 @@ test.describe("a notice whose link has its scheme and host in capitals", () => {
   });
 });
 
-test("a game chosen from the list becomes the home screen's game, and the back button leads home and then out", async ({ page, phone, front }) => {
+test("a game chosen from the list leads home with that game, and the back button then leads out", async ({ page, phone, front }) => {
   await phone.launch(page);
   await expect(page.getByTestId("status-line")).toHaveText(LOADED);
   await page.getByRole("button", { name: "Open menu" }).click();
@@ -74,9 +74,7 @@ test("a game chosen from the list becomes the home screen's game, and the back b
   await list.tap();
   await list.fill("6aus");
   await page.getByRole("option", { name: "Germany/Lotto 6aus49" }).tap();
-  await expect(list).toHaveValue("Germany/Lotto 6aus49");
 
-  await phone.pressBack();
   await expect(page.getByTestId("country-line")).toHaveText("Germany");
   await expect(page.getByTestId("game-line")).toHaveText("Lotto 6aus49");
   await expect(page.getByTestId("status-line")).toHaveText(LOADED);
@@ -102,7 +100,7 @@ test("tickets saved on the phone are listed after the app is started again", asy
   const restarted = await context.newPage();
   await phone.launch(restarted);
   await restarted.getByRole("button", { name: "Tickets", exact: true }).click();
-  await expect(shown(restarted, "ticket-file")).toHaveText([name]);
+  await expect(shown(restarted, "ticket-file-name")).toHaveText([name]);
   await restarted.getByRole("button", { name }).click();
   await expect(restarted.getByRole("heading", { name })).toBeVisible();
   await restarted.screenshot({ path: `${SHOTS}/ticket-after-restart.png` });

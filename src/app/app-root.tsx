@@ -13,6 +13,7 @@ import { MissingScreenLine } from "./missing-screen-line.tsx";
 import { ScreenBoundary } from "./screen-boundary.tsx";
 import { drawScreen } from "./screens.ts";
 import { appTheme } from "./theme.ts";
+import { useColourScheme } from "./use-colour-scheme.ts";
 import { SCREEN_CLASS } from "../ui/page-marks.ts";
 import { loadToolkitTexts, type ToolkitTexts } from "./toolkit-texts.ts";
 
@@ -35,7 +36,8 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
       current = false;
     };
   }, [locale]);
-  const theme = useMemo(() => appTheme(toolkitTexts), [toolkitTexts]);
+  const scheme = useColourScheme();
+  const theme = useMemo(() => appTheme(toolkitTexts, scheme), [toolkitTexts, scheme]);
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const codeMissing = useSyncExternalStore(stack.subscribe, stack.codeMissing);
   const screenRef = useFocusReturn(stack, entries);

@@ -53,6 +53,7 @@ const SCREENS: { readonly [N in ScreenName]: () => Promise<LoadedScreen<N>> } = 
   recommend: screen(() => import("../tickets/recommend-screen.tsx").then((module) => module.recommendScreen)),
   ticketList: screen(() => import("../tickets/ticket-list-screen.tsx").then((module) => module.ticketListScreen)),
   ticketView: screen(() => import("../tickets/ticket-view-screen.tsx").then((module) => module.ticketViewScreen)),
+  ticketEntry: screen(() => import("../tickets/ticket-entry-screen.tsx").then((module) => module.ticketEntryScreen)),
 };
 
 const views = new Map<ScreenName, ShowScreen>();

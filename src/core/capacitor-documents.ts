@@ -16,6 +16,7 @@ function isNotFound(error: unknown): boolean {
 
 let rootUri: Promise<string> | undefined;
 
+
 /** The data folder's address as the platform spells it: a file URI on a phone, "/DATA" in a browser. */
 function dataDirectory(): Promise<string> {
   if (!rootUri) {
@@ -47,9 +48,12 @@ export const capacitorDocuments: DocumentsPort = {
   directory: dataDirectory,
   async exists(path) {
     const location = await locate(path);
+    const dataFolder = location.directory !== undefined && location.path === "";
+    // The browser version keeps no entry for the data folder and lists it whatever is stored, so it
+    // always exists there; listing it to learn so would read every file's entry an extra time.
+    if (dataFolder && !Capacitor.isNativePlatform()) return true;
     try {
-      // The browser version never keeps an entry for the data folder itself: it exists if it can be listed.
-      if (location.directory !== undefined && location.path === "") await Filesystem.readdir(location);
+      if (dataFolder) await Filesystem.readdir(location);
       else await Filesystem.stat(location);
       return true;
     } catch (error) {

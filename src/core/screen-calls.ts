@@ -24,6 +24,7 @@ export interface ScreenCalls {
   readonly recommend: Call<undefined, undefined>;
   readonly ticketList: Call<undefined, undefined>;
   readonly ticketView: Call<TicketFileRef, undefined>;
+  readonly ticketEntry: Call<undefined, undefined>;
 }
 
 export type ScreenName = keyof ScreenCalls;
@@ -38,6 +39,11 @@ export interface ScreenNavigation {
   open<N extends ScreenName>(name: N, ...args: OpenArgs<N>): Promise<ScreenResult<N> | undefined>;
   /** The back action; false when there was nothing to close. */
   back(): boolean;
+  /**
+   * A screen that has done its work closes itself, also while a list of its own is still open (the
+   * list goes with it); false when that screen is not the top one any more.
+   */
+  leave(model: object): boolean;
   /** Lets a dialog take the next back action; the returned function withdraws it again. */
   addOverlay(close: () => void): () => void;
 }

@@ -94,6 +94,15 @@ export class ScreenStack implements ScreenNavigation {
       this.#onChanged();
       return true;
     }
+    return this.#closeTop();
+  }
+
+  leave(model: object): boolean {
+    if (this.#entries.at(-1)?.model !== model) return false;
+    return this.#closeTop();
+  }
+
+  #closeTop(): boolean {
     const top = this.#entries.at(-1);
     if (!top || this.#entries.length < 2) return false;
     this.#entries = this.#entries.slice(0, -1);

@@ -6,6 +6,7 @@ import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { loadCatalogue, type SupportedLocale } from "../l10n/catalogue.ts";
 import { GameSelectModel } from "./game-select-model.ts";
+import { testStack } from "../core/testing/blank-screen.ts";
 import { EXCHANGES } from "../core/exchanges.ts";
 
 const GAMES_SCRIPT = EXCHANGES.games.script("en");
@@ -162,5 +163,39 @@ describe("choosing a game", () => {
     expect(writes).toEqual(["GAME_VALUE=first", "GAME_NAME=A/X"]);
     expect(model.fields.selectedPosition).toBe(0);
     expect(model.result).toEqual({ name: "A/X", code: "first" });
+  });
+});
+
+describe("leaving", () => {
+  async function onTopOfHome(games: string) {
+    server.on(GAMES_SCRIPT, { body: { error: 0, games } });
+    const platform = platformWith(device);
+    const stack = testStack(platform, server.address, { gameSelect: (context) => new GameSelectModel(context) });
+    void stack.open("results");
+    const closed = stack.open("gameSelect");
+    await vi.waitFor(() => expect(stack.depth).toBe(2));
+    const model = stack.getSnapshot().at(-1)?.model;
+    if (!(model instanceof GameSelectModel)) throw new Error("the game selection is not on top");
+    await settled(model);
+    return { stack, model, closed, platform };
+  }
+
+  it("a choice stores the game and returns to the screen below with it, even while the list is still open", async () => {
+    const { stack, model, closed, platform } = await onTopOfHome("A/X=a_x;B/Y=b_y");
+    let listClosed = false;
+    stack.addOverlay(() => (listClosed = true));
+    model.choose("A/X");
+    await expect(closed).resolves.toEqual({ name: "A/X", code: "a_x" });
+    expect(stack.depth).toBe(1);
+    expect(listClosed).toBe(false);
+    expect(platform.stored.get(settingStorageKey("GAME_NAME"))).toBe("A/X");
+  });
+
+  it("the back action without a choice hands nothing back and writes nothing", async () => {
+    const { stack, closed, platform } = await onTopOfHome("A/X=a_x;B/Y=b_y");
+    const before = new Map(platform.stored);
+    stack.back();
+    await expect(closed).resolves.toBeUndefined();
+    expect(platform.stored).toEqual(before);
   });
 });

@@ -86,6 +86,8 @@ export class GameSelectModel extends RequestScreenModel<DeviceIdentity, GameSele
     store.write(SettingKey.gameName, name);
     // The count line goes once a game has been chosen.
     this.change({ gameName: name, gameValue: code, selectedPosition: position, status: NO_REQUEST_LINE });
+    // A choice is what the user came for: the home screen shows the game's draw at once.
+    this.context.stack.leave(this);
   }
 
   back(): void {

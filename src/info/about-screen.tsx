@@ -1,6 +1,8 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
+import { blue } from "@mui/material/colors";
+import { byScheme } from "../ui/by-scheme.ts";
 import logo from "../../assets/toviraLotto.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
@@ -18,8 +20,8 @@ export function AboutScreen({ model }: { readonly model: AboutModel }) {
         <Button
           variant="text"
           onClick={() => model.openWebsite()}
-          // The darker blue keeps the address readable (4.5:1) on white.
-          sx={{ mt: 2.5, minHeight: 48, color: "primary.dark", textTransform: "none", fontSize: "1rem", overflowWrap: "anywhere" }}
+          // The darker blue keeps the address readable (4.5:1) on white, the lighter one on the dark page.
+          sx={{ mt: 2.5, minHeight: 48, color: byScheme(blue[700], blue[200]), textTransform: "none", fontSize: "1rem", overflowWrap: "anywhere" }}
         >
           {model.websiteAddress}
         </Button>

@@ -67,4 +67,9 @@ export const de: MessageTexts = {
   share: "Teilen",
   ticketsCopied: "Tippscheine in die Zwischenablage kopiert.",
   shareFailed: "Teilen fehlgeschlagen.",
+  ticketCount: "Tippscheine: {count}",
+  undo: "Rückgängig",
+  enterMyNumbers: "Meine Zahlen eingeben",
+  addTicket: "Tippschein hinzufügen",
+  lastUpdated: "Zuletzt aktualisiert: {time}",
 };

@@ -67,4 +67,9 @@ export const en: MessageTexts = {
   share: "Share",
   ticketsCopied: "Tickets copied to the clipboard.",
   shareFailed: "Could not share the tickets.",
+  ticketCount: "Tickets: {count}",
+  undo: "Undo",
+  enterMyNumbers: "Enter my numbers",
+  addTicket: "Add ticket",
+  lastUpdated: "Last updated: {time}",
 };

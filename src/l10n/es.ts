@@ -67,4 +67,9 @@ export const es: MessageTexts = {
   share: "Compartir",
   ticketsCopied: "Boletos copiados al portapapeles.",
   shareFailed: "No se pudieron compartir los boletos.",
+  ticketCount: "Boletos: {count}",
+  undo: "Deshacer",
+  enterMyNumbers: "Introducir mis números",
+  addTicket: "Añadir boleto",
+  lastUpdated: "Última actualización: {time}",
 };

@@ -68,4 +68,9 @@ export const fr: MessageTexts = {
   share: "Partager",
   ticketsCopied: "Billets copiés dans le presse-papiers.",
   shareFailed: "Impossible de partager les billets.",
+  ticketCount: "Billets: {count}",
+  undo: "Annuler",
+  enterMyNumbers: "Saisir mes numéros",
+  addTicket: "Ajouter un billet",
+  lastUpdated: "Dernière mise à jour: {time}",
 };

@@ -67,4 +67,9 @@ export const ja: MessageTexts = {
   share: "共有",
   ticketsCopied: "チケットをクリップボードにコピーしました。",
   shareFailed: "チケットを共有できませんでした。",
+  ticketCount: "チケット: {count}",
+  undo: "元に戻す",
+  enterMyNumbers: "自分の番号を入力",
+  addTicket: "チケットを追加",
+  lastUpdated: "最終更新: {time}",
 };

@@ -90,6 +90,15 @@ export interface AppLocalizations {
   readonly share: string;
   readonly ticketsCopied: string;
   readonly shareFailed: string;
+  /** The count of tickets in a line of the saved-tickets list. */
+  readonly ticketCount: string;
+  /** Brings a file just deleted back. */
+  readonly undo: string;
+  /** Opens the screen where the user enters the numbers they played. */
+  readonly enterMyNumbers: string;
+  readonly addTicket: string;
+  /** When a kept draw arrived, shown with it when no fresh one could be had. */
+  readonly lastUpdated: string;
 }
 
 /** The texts of a language, as its table holds them. */

@@ -67,4 +67,9 @@ export const pt: MessageTexts = {
   share: "Compartilhar",
   ticketsCopied: "Bilhetes copiados para a área de transferência.",
   shareFailed: "Não foi possível compartilhar os bilhetes.",
+  ticketCount: "Bilhetes: {count}",
+  undo: "Desfazer",
+  enterMyNumbers: "Inserir meus números",
+  addTicket: "Adicionar bilhete",
+  lastUpdated: "Última atualização: {time}",
 };

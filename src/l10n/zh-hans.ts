@@ -67,4 +67,9 @@ export const zhHans: MessageTexts = {
   share: "分享",
   ticketsCopied: "彩票已复制到剪贴板。",
   shareFailed: "无法分享彩票。",
+  ticketCount: "彩票: {count}",
+  undo: "撤销",
+  enterMyNumbers: "输入我的号码",
+  addTicket: "添加彩票",
+  lastUpdated: "最后更新: {time}",
 };

@@ -67,4 +67,9 @@ export const zhHant: MessageTexts = {
   share: "分享",
   ticketsCopied: "彩票已複製到剪貼簿。",
   shareFailed: "無法分享彩票。",
+  ticketCount: "彩票: {count}",
+  undo: "復原",
+  enterMyNumbers: "輸入我的號碼",
+  addTicket: "新增彩票",
+  lastUpdated: "最後更新: {time}",
 };

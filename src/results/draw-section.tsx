@@ -1,4 +1,6 @@
 import Typography from "@mui/material/Typography";
+import { red } from "@mui/material/colors";
+import { byScheme } from "../ui/by-scheme.ts";
 import type { ReactNode } from "react";
 import { BallLine } from "../ui/ball-line.tsx";
 import { DrawStepper } from "../ui/draw-stepper.tsx";
@@ -49,7 +51,7 @@ export interface JackpotLineProps {
 /** The next draw and its jackpot, in bold red at the body text's relative size so it grows with the user's text size. */
 export function JackpotLine({ line }: JackpotLineProps) {
   return (
-    <Typography component="p" data-testid="jackpot-line" {...fieldMark("jackpotLine")} sx={{ color: "#D32F2F", fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
+    <Typography component="p" data-testid="jackpot-line" {...fieldMark("jackpotLine")} sx={{ color: byScheme("#D32F2F", red[300]), fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
       <LineText line={line} />
     </Typography>
   );

@@ -3,6 +3,8 @@ import Casino from "@mui/icons-material/Casino";
 import ConfirmationNumber from "@mui/icons-material/ConfirmationNumber";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import { grey } from "@mui/material/colors";
+import { byScheme } from "../ui/by-scheme.ts";
 import type { ReactElement } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import type { PlainScreenName } from "./results-model.ts";
@@ -21,9 +23,9 @@ export function ResultsBottomBar({ onOpen }: ResultsBottomBarProps) {
     ["ticketList", messages.tickets, <ConfirmationNumber key="icon" />],
   ];
   return (
-    <BottomNavigation component="nav" sx={{ bgcolor: "grey.300", flexShrink: 0, pb: SAFE_BOTTOM, pl: SAFE_LEFT, pr: SAFE_RIGHT, boxSizing: "content-box" }}>
+    <BottomNavigation component="nav" sx={{ bgcolor: byScheme(grey[300], grey[900]), flexShrink: 0, pb: SAFE_BOTTOM, pl: SAFE_LEFT, pr: SAFE_RIGHT, boxSizing: "content-box" }}>
       {items.map(([screen, name, icon]) => (
-        <BottomNavigationAction key={screen} aria-label={name} title={name} icon={icon} onClick={() => onOpen(screen)} sx={{ color: "grey.800" }} />
+        <BottomNavigationAction key={screen} aria-label={name} title={name} icon={icon} onClick={() => onOpen(screen)} sx={{ color: byScheme(grey[800], grey[300]) }} />
       ))}
     </BottomNavigation>
   );

@@ -2,11 +2,12 @@ import { splitGameName } from "../core/game-name.ts";
 import { openLink } from "../core/open-link.ts";
 import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
 import { readInSteps } from "../core/reply-readers.ts";
-import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
+import { NO_REQUEST_LINE, reportLine, type RequestLine } from "../core/request-line.ts";
 import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { exchangeInputs, requestExchange, type ServiceOutcome, UNREADABLE } from "../core/service-request.ts";
+import { exchangeInputs, requestExchange, type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
-import { EMPTY_LINE, type Line } from "../l10n/line.ts";
+import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
+import { keepDraw } from "./kept-draw.ts";
 import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
@@ -29,6 +30,8 @@ export interface ResultsFields extends DrawDisplay, ScreenSettings, RequestField
   readonly noticeMessage: string;
   readonly noticeAddress: string;
   readonly noticeOpen: boolean;
+  /** "Last updated: " and when the kept draw on screen arrived; empty while the draw shown is a fresh one. */
+  readonly lastUpdatedLine: Line;
 }
 
 export const initialResultsFields: ResultsFields = {
@@ -36,7 +39,7 @@ export const initialResultsFields: ResultsFields = {
   status: NO_REQUEST_LINE, countryLine: "", gameLine: "", drawOffset: 0, mainCount: 0, bonusCount: 0,
   drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE,
   rawResults: "", optionLabel: "", optionValue: "", jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: EMPTY_LINE,
-  noticeMessage: "", noticeAddress: "", noticeOpen: false,
+  noticeMessage: "", noticeAddress: "", noticeOpen: false, lastUpdatedLine: EMPTY_LINE,
 };
 
 /** Screens the home screen opens that send nothing back to it. */
@@ -70,19 +73,48 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
 
   /** `sent`: the reply to this request when it has left already (the start-up's). */
   protected async send(request: ResultsRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
+    let failure: FailedOutcome | undefined;
     const reply = await this.report({
       request,
       waiting: this.messages.gettingResults,
-      send: (values) => sent ?? requestExchange(this.context, EXCHANGES.results, values),
+      send: async (values) => {
+        const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.results, values));
+        if (outcome.kind !== "success") failure = outcome;
+        return outcome;
+      },
       // A reply for a draw or game the user has moved on from would show something else than the
       // screen's controls say.
       stillShown: () => this.#isShown(request),
     });
-    if (!reply) return;
+    if (!reply) {
+      // The service's own refusal is an answer, not a missing connection: no kept draw stands in for it.
+      if (failure !== undefined && failure.kind !== "serviceError") await this.#showKeptDraw(request, this.fields.status);
+      return;
+    }
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
     const { read, complete } = readInSteps<DrawDisplay>(reply, this.fields, drawSteps(request.language));
+    if (!complete && (await this.#showKeptDraw(request, this.failedLine(UNREADABLE, request)))) return;
+    if (complete && request.drawOffset === 0) keepDraw(this.platform, request.gameValue, reply, this.platform.clock.now());
     // One change, so every line of the new draw appears in the same redraw.
-    this.change({ ...read, status: complete ? reportLine(this.messages.playResponsibly) : this.failedLine(UNREADABLE, request) });
+    this.change(
+      complete
+        ? { ...read, status: reportLine(this.messages.playResponsibly), lastUpdatedLine: EMPTY_LINE }
+        : { ...read, status: this.failedLine(UNREADABLE, request) },
+    );
+  }
+
+  /**
+   * Without a draw of its own, the screen shows the one kept from an earlier visit beside the
+   * failure, and says when it arrived; a draw the screen already shows is never replaced by it.
+   */
+  async #showKeptDraw(request: ResultsRequest, status: RequestLine<ResultsRequest>): Promise<boolean> {
+    if (request.drawOffset !== 0 || this.fields.drawLine !== "" || this.fields.mainBallsLine !== "") return false;
+    const { keptDraw } = await import("./kept-draw-reading.ts");
+    const kept = await keptDraw(this.platform, request.gameValue, request.language, this.messages.localeName, this.fields);
+    // The wait may have let a fresh reply in, or the user move on.
+    if (!kept || !this.#isShown(request) || this.fields.drawLine !== "") return false;
+    this.change({ ...kept.draw, status, lastUpdatedLine: fill(this.messages.lastUpdated, { time: kept.arrived }) });
+    return true;
   }
 
   #isShown(request: ResultsRequest): boolean {
@@ -160,7 +192,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     this.change({
       gameValue, gameName, ...splitGameName(gameName),
       drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE, jackpotLine: EMPTY_LINE,
-      drawOffset: 0,
+      lastUpdatedLine: EMPTY_LINE, drawOffset: 0,
     });
     this.spawn(() => this.fetchResults());
     this.spawn(() => this.fetchJackpot());

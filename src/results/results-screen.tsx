@@ -7,6 +7,9 @@ import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";
+import Typography from "@mui/material/Typography";
+import { LineText } from "../ui/line-text.tsx";
+import { fieldMark } from "../ui/page-marks.ts";
 import { useFields } from "../ui/use-fields.ts";
 import { DrawSection, JackpotLine } from "./draw-section.tsx";
 import { EdgeDragCatcher } from "./edge-drag-catcher.tsx";
@@ -85,6 +88,10 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
             shellField="status.line"
             sx={{ minHeight: "1.5em", px: 2 }}
           />
+          {/* Empty, it takes no room: most starts have a fresh draw. */}
+          <Typography variant="body2" component="p" data-testid="last-updated-line" {...fieldMark("lastUpdatedLine")} sx={{ px: 2, color: "text.secondary" }}>
+            <LineText line={fields.lastUpdatedLine} />
+          </Typography>
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
             <img src={balls} alt="" width={160} height={100} />
           </Box>

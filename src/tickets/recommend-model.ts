@@ -10,7 +10,7 @@ import { NO_ODDS, oddsLines, type OddsLines } from "./odds-texts.ts";
 import { emptyRecommendation, judgeDeal, type Recommendation, recommendationSteps, ticketPlan } from "./recommendation.ts";
 import { shareTickets } from "./share-tickets.ts";
 import { bonusLegend } from "./ticket-file-format.ts";
-import { writeNewTicketFile } from "./ticket-files.ts";
+import { saveTickets } from "./save-tickets.ts";
 import { buildTicketRows, type TicketRow } from "./ticket-generator.ts";
 import type { ScreenSettings } from "../core/screen-settings.ts";
 
@@ -128,14 +128,9 @@ export class RecommendModel extends RequestScreenModel<RecommendRequest, Recomme
   async #save(startedAt: Date): Promise<void> {
     const { countryLine, gameLine, recommendation, gameValue, tickets } = this.fields;
     const content = { countryLine, gameLine, bonusName: recommendation.bonusName, gameValue, rows: tickets };
-    // Without a directory or a free name nothing was attempted: that goes to the log alone.
-    const outcome = await writeNewTicketFile(this.platform.documents, this.platform.locks, startedAt, content);
-    if (outcome.kind === "failed") {
-      this.platform.log.unhandled(outcome.error);
-      this.change({ summaryLine: fill(this.messages.fileError, { file: outcome.file.name }) });
-      return;
-    }
-    this.change({ saved: true, summaryLine: fill(this.messages.fileSaved, { file: outcome.file.name }) });
+    const { saved, summaryLine } = await saveTickets(this.platform, this.messages, startedAt, content);
+    // A failed save leaves the flag as it was: a later press tries again.
+    this.change(saved ? { saved, summaryLine } : { summaryLine });
   }
 
   back(): void {

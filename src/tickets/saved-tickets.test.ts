@@ -199,6 +199,45 @@ describe("the saved tickets list and viewer", () => {
     expect(list.fields.names).toEqual(["20200101_000000000.txt"]);
   });
 
+  it("brings a deleted file back with the same bytes under the same name, once, and the list shows it again", async () => {
+    // A hand-edited file, CR and all: Undo writes back what was there, not what the viewer made of it.
+    const bytes = new TextEncoder().encode("USA\r\nPowerball\nPowerball\nus_powerball\n03 11 24 36 45 +07\n\n");
+    savedFile(NAME, bytes);
+    const list = await openList();
+    const viewer = await openFile(list, 0);
+    await until(() => viewer.fields.tickets.length > 0, "the tickets");
+    expect(viewer.fields.undoable).toBe(false);
+    viewer.delete();
+    await until(() => viewer.fields.deleted, "the deletion");
+    expect(viewer.fields).toMatchObject({ undoable: true, message: `${NAME} deleted.` });
+    expect(platform.documents.files.has(`/documents/${NAME}`)).toBe(false);
+
+    viewer.undo();
+    await viewer.settled();
+    expect(viewer.fields).toMatchObject({ undoable: false, deleted: false, message: `${NAME} saved.` });
+    expect(platform.documents.files.get(`/documents/${NAME}`)).toEqual(bytes);
+    viewer.undo();
+    await viewer.settled();
+    expect(lineText(viewer.fields.message)).toBe(`${NAME} saved.`);
+
+    screens.stack.back();
+    await list.settled();
+    expect(list.fields.names).toEqual([NAME]);
+  });
+
+  it("leaves a file that took the name meanwhile as it is", async () => {
+    savedFile(NAME, "A\nB\n\nc\n01 02 03 04\n");
+    const viewer = await openFile(await openList(), 0);
+    await until(() => viewer.fields.tickets.length > 0, "the tickets");
+    viewer.delete();
+    await until(() => viewer.fields.undoable, "the deletion");
+    savedFile(NAME, "another tab's save");
+    viewer.undo();
+    await viewer.settled();
+    expect(decode(platform.documents.files.get(`/documents/${NAME}`))).toBe("another tab's save");
+    expect(viewer.fields).toMatchObject({ undoable: false, message: `${NAME} deleted.` });
+  });
+
   it("says the file is not found when it went away behind the viewer, and checks again on the next press", async () => {
     savedFile(NAME, "A\nB\nBonus\nc\n01 02 03\n");
     const viewer = await openFile(await openList(), 0);

@@ -76,6 +76,15 @@ export function writeNewTicketFile(documents: DocumentsPort, locks: LockPort, ti
   });
 }
 
+/**
+ * Writes a deleted file's bytes back under its name, unless a file of that name has appeared since
+ * (another tab's save in the same millisecond): that file is never replaced. The store's
+ * create-only write makes the test and the write one step.
+ */
+export async function restoreTicketFile(documents: DocumentsPort, path: string, data: Uint8Array): Promise<"restored" | "taken"> {
+  return (await documents.create(path, data)) === "created" ? "restored" : "taken";
+}
+
 /** A directory that does not exist yet simply holds no tickets. */
 export async function listTicketFiles(documents: DocumentsPort): Promise<TicketFileListing> {
   const directory = await documents.directory();

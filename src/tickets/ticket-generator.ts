@@ -31,6 +31,11 @@ export function compareLabels(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** A ticket's numbers line: the main labels in order, then each bonus label with a plus sign. */
+export function ticketNumbers(main: readonly string[], bonus: readonly string[]): string {
+  return [...main].sort(compareLabels).join(" ") + [...bonus].sort(compareLabels).map((label) => ` +${label}`).join("");
+}
+
 export function ticketLabel(counter: number): string {
   return `#${padLabel(String(counter))}:`;
 }
@@ -40,7 +45,8 @@ function distinctLabels(pieces: readonly string[]): string[] {
   return [...new Set(pieces.map((piece) => padLabel(piece)))];
 }
 
-function rangeLabels(min: number, max: number): string[] | undefined {
+/** Every ball label of a range, in order; undefined for a range no lottery has. */
+export function rangeLabels(min: number, max: number): string[] | undefined {
   // Beyond the safe integers counting up stalls (2**53 + 1 === 2**53), so such a range never ends.
   if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || max - min + 1 > MAX_POOL_SIZE) return undefined;
   const labels: string[] = [];
@@ -75,9 +81,8 @@ export function buildTicketRows(plan: TicketPlan, random: RandomSource): TicketD
   const fullPool = [...main.labels];
   const rows: TicketRow[] = [];
   const complete = (ticket: readonly string[]): void => {
-    let numbers = [...ticket].sort(compareLabels).join(" ");
-    if (bonus) numbers += drawBonus(bonus.labels, plan.bonusDrawn, random).map((label) => ` +${label}`).join("");
-    rows.push({ label: ticketLabel(rows.length + 1), numbers });
+    const bonusLabels = bonus ? drawBonus(bonus.labels, plan.bonusDrawn, random) : [];
+    rows.push({ label: ticketLabel(rows.length + 1), numbers: ticketNumbers(ticket, bonusLabels) });
   };
 
   let ticket: string[] = [];

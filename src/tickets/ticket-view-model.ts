@@ -6,7 +6,7 @@ import type { TicketFileRef } from "../core/screen-calls.ts";
 import { identityOf, readScreenSettings } from "../core/screen-settings.ts";
 import { checkedDrawStatus, type DrawCheck, initialDrawCheck, readCheckedDraw, requestCheckedDraw } from "./draw-check.ts";
 import { shareTickets } from "./share-tickets.ts";
-import { deleteTicketFile, readTicketFile } from "./ticket-files.ts";
+import { deleteTicketFile, readTicketFile, restoreTicketFile } from "./ticket-files.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
 
@@ -24,6 +24,8 @@ export interface TicketViewFields extends RequestFields<number> {
   readonly legend: Line;
   readonly message: Line;
   readonly deleted: boolean;
+  /** After a delete: "Undo" can write the file back, until it has or the screen closes. */
+  readonly undoable: boolean;
   readonly identity: DeviceIdentity;
   /** The game code of the file's fourth line; the check asks for this game's draws. */
   readonly gameValue: string;
@@ -33,7 +35,7 @@ export interface TicketViewFields extends RequestFields<number> {
 }
 
 export const initialTicketViewFields: TicketViewFields = {
-  fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: EMPTY_LINE, message: EMPTY_LINE, deleted: false,
+  fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: EMPTY_LINE, message: EMPTY_LINE, deleted: false, undoable: false,
   identity: emptyIdentity, gameValue: "", checkable: false, check: initialDrawCheck, status: NO_REQUEST_LINE,
 };
 
@@ -44,7 +46,10 @@ export const initialTicketViewFields: TicketViewFields = {
 const SHOWN_TICKETS = 1000;
 
 /** One saved ticket file, the one the list opened it on. */
-export class TicketViewModel extends RequestScreenModel<number, TicketViewFields> {  #rows: readonly TicketRow[] = [];
+export class TicketViewModel extends RequestScreenModel<number, TicketViewFields> {
+  #rows: readonly TicketRow[] = [];
+  /** The deleted file's bytes, for "Undo". */
+  #deletedData: Uint8Array | undefined;
 
   readonly #file: TicketFileRef;
 
@@ -137,10 +142,32 @@ export class TicketViewModel extends RequestScreenModel<number, TicketViewFields
       this.change({ message: ownLine(messages.fileAlreadyDeleted) });
       return;
     }
-    this.spawnAlone("delete", async () => {
-      const outcome = await deleteTicketFile(this.platform.documents, filePath);
-      if (outcome === "deleted") this.change({ deleted: true, message: fill(messages.fileDeleted, { file: fileName }) });
-      else this.change({ message: fill(messages.fileNotFound, { file: fileName }) });
+    this.spawnAlone("file", async () => {
+      const { documents } = this.platform;
+      // Kept before the file goes, so that "Undo" can bring back exactly what was there.
+      const data = (await documents.exists(filePath)) ? await documents.read(filePath) : undefined;
+      const outcome = await deleteTicketFile(documents, filePath);
+      if (outcome === "deleted") {
+        this.#deletedData = data;
+        this.change({ deleted: true, undoable: data !== undefined, message: fill(messages.fileDeleted, { file: fileName }) });
+      } else {
+        this.change({ message: fill(messages.fileNotFound, { file: fileName }) });
+      }
+    });
+  }
+
+  /**
+   * "Undo" after a delete: the same bytes under the same name, unless a file of that name has
+   * appeared meanwhile, which is kept as it is. A press while the file is being written is ignored.
+   */
+  undo(): void {
+    const data = this.#deletedData;
+    if (!this.fields.undoable || data === undefined) return;
+    const { fileName, filePath } = this.fields;
+    this.spawnAlone("file", async () => {
+      const outcome = await restoreTicketFile(this.platform.documents, filePath, data);
+      this.#deletedData = undefined;
+      this.change(outcome === "restored" ? { deleted: false, undoable: false, message: fill(this.messages.fileSaved, { file: fileName }) } : { undoable: false });
     });
   }
 

@@ -1,4 +1,5 @@
 import DeleteIcon from "@mui/icons-material/Delete";
+import UndoIcon from "@mui/icons-material/Undo";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useRef } from "react";
@@ -29,6 +30,11 @@ export function TicketViewScreen({ model }: { readonly model: TicketViewModel })
         <TextLine line={fields.message} testId="message-line" live />
         <Box sx={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 1 }}>
           {fields.tickets.length > 0 && <ShareButton onShare={() => model.share()} />}
+          {fields.undoable && (
+            <Button variant="outlined" startIcon={<UndoIcon />} onClick={() => model.undo()}>
+              {messages.undo}
+            </Button>
+          )}
           <Button variant="contained" startIcon={<DeleteIcon />} onClick={() => model.delete()}>
             {messages.delete}
           </Button>

@@ -1,5 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { grey } from "@mui/material/colors";
+import { byScheme } from "./by-scheme.ts";
 import { shownText } from "./line-limit.ts";
 import { fieldMark } from "./page-marks.ts";
 
@@ -14,7 +16,7 @@ export interface GameBandProps {
  */
 export function GameBand({ countryLine, gameLine }: GameBandProps) {
   return (
-    <Box sx={{ width: "100%", bgcolor: "grey.200", py: 2.5, px: 2, textAlign: "center" }}>
+    <Box sx={{ width: "100%", bgcolor: byScheme(grey[200], grey[800]), py: 2.5, px: 2, textAlign: "center" }}>
       <Typography variant="subtitle2" component="p" data-testid="country-line" {...fieldMark("countryLine")} sx={{ minHeight: "1.57em", overflowWrap: "anywhere" }}>
         {shownText(countryLine)}
       </Typography>

@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { blue } from "@mui/material/colors";
 import { useMessages } from "../l10n/messages-context.ts";
+import { byScheme } from "./by-scheme.ts";
 
 export interface TryAgainButtonProps {
   readonly onTryAgain: () => void;
@@ -20,7 +21,7 @@ export function TryAgainButton({ onTryAgain }: TryAgainButtonProps) {
       data-testid="try-again"
       sx={{
         typography: "button",
-        color: blue[800],
+        color: byScheme(blue[800], blue[200]),
         minHeight: 48,
         minWidth: 64,
         px: 1,

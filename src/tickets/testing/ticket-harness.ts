@@ -6,6 +6,7 @@ import { FakePlatform, type FakePlatformOptions } from "../../core/testing/fake-
 import type { ScriptedReply } from "../../core/testing/scripted-server.ts";
 import { until } from "../../core/testing/until.ts";
 import { RecommendModel } from "../recommend-model.ts";
+import { TicketEntryModel } from "../ticket-entry-model.ts";
 import { TicketListModel } from "../ticket-list-model.ts";
 import { TicketViewModel } from "../ticket-view-model.ts";
 
@@ -13,6 +14,7 @@ const screens: TestScreens = {
   recommend: (context) => new RecommendModel(context),
   ticketList: (context) => new TicketListModel(context),
   ticketView: (context, file) => new TicketViewModel(context, file),
+  ticketEntry: (context) => new TicketEntryModel(context),
 };
 
 /** A platform whose settings hold a device and the current game, as after the first start; `tab` shares files as another tab does. */

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { EXCHANGES } from "../core/exchanges.ts";
+import { FakePlatform } from "../core/testing/fake-platform.ts";
+import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
+import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
+import { openResults } from "./testing/results-harness.ts";
+
+const RESULTS = EXCHANGES.results.script;
+const KEY = "com.tovira.toviralotto.KEPT_DRAW_us_powerball";
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.on(RESULTS, { body: drawReply() });
+  server.on(EXCHANGES.jackpot.script, { body: jackpotReply() });
+  server.on(EXCHANGES.notice.script, { body: noticeReply() });
+});
+
+/** One start of the home screen on the platform, settled. */
+async function visit(platform: FakePlatform, reply?: ScriptedReply) {
+  if (reply) server.on(RESULTS, reply);
+  const running = await openResults(platform, server);
+  await running.model.settled();
+  return running.model;
+}
+
+describe("the draw kept from an earlier visit", () => {
+  it.each([
+    ["no reply", { drop: true }, "No connection."],
+    ["a 503", { status: 503 }, "Connection failed: 503"],
+    ["an unreadable reply", { body: { error: 0, draw: "Sat 1 Jan" } }, "Connection failed: 800"],
+  ])("is shown after %s, with when it arrived, beside the failure and Try again", async (_case, reply: ScriptedReply, line) => {
+    const platform = new FakePlatform();
+    await visit(platform);
+    const stored = JSON.parse(platform.stored.get(KEY) ?? "") as { members: Record<string, unknown>; arrived: number };
+    // Nothing of the device travels into the store: only the reply's draw members.
+    expect(Object.keys(stored.members).sort()).toEqual(["bonus_drawn", "bonus_name", "draw", "main_drawn", "option_desc", "option_value", "results"]);
+    expect(stored.arrived).toBe(platform.clock.now().getTime());
+
+    const model = await visit(platform, reply);
+    expect(model.fields).toMatchObject({
+      drawLine: "Wed 17 Dec 2025", mainBallsLine: "3 11 24 38 45", bonusBallsLine: "7", status: { line: line },
+      lastUpdatedLine: "Last updated: Dec 19, 2026, 12:00:00 PM",
+    });
+    expect(model.fields.status.failed).toBeDefined();
+
+    // A fresh reply replaces both.
+    server.on(RESULTS, { body: drawReply({ draw: "Sat 20 Dec 2025" }) });
+    model.tryAgain();
+    await model.settled();
+    expect(model.fields).toMatchObject({ drawLine: "Sat 20 Dec 2025", status: { line: "Always play intelligently and responsibly!" }, lastUpdatedLine: "" });
+  });
+
+  it("is not shown for a service error, nor for another game, nor over a draw the screen has", async () => {
+    const platform = new FakePlatform();
+    await visit(platform);
+    const refused = await visit(platform, { body: { error: 4, error_message: "Maintenance" } });
+    expect(refused.fields).toMatchObject({ drawLine: "", status: { line: "Error: 4 (Maintenance)" }, lastUpdatedLine: "" });
+
+    const model = await visit(platform, { body: drawReply({ draw: "Sat 20 Dec 2025" }) });
+    server.on(RESULTS, { status: 500 });
+    model.showOlderDraw();
+    await model.settled();
+    model.showNewerDraw();
+    await model.settled();
+    expect(model.fields).toMatchObject({ drawLine: "Sat 20 Dec 2025", status: { line: "Connection failed: 500" }, lastUpdatedLine: "" });
+  });
+
+  it("keeps only the latest draw, not an earlier one the user swiped to", async () => {
+    const platform = new FakePlatform();
+    const model = await visit(platform);
+    server.on(RESULTS, { body: drawReply({ draw: "Sat 13 Dec 2025" }) });
+    model.showOlderDraw();
+    await model.settled();
+    expect(JSON.parse(platform.stored.get(KEY) ?? "")).toMatchObject({ members: { draw: "Wed 17 Dec 2025" } });
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    ["no members", JSON.stringify({ arrived: 1 })],
+    ["members that do not read as a draw", JSON.stringify({ members: { draw: 7 }, arrived: 1 }) ],
+    ["no time of arrival", JSON.stringify({ members: drawReply() })],
+  ])("is dropped without a word when it is %s", async (_case, text) => {
+    const platform = new FakePlatform({ stored: { [KEY]: text } });
+    const model = await visit(platform, { status: 503 });
+    expect(model.fields).toMatchObject({ drawLine: "", status: { line: "Connection failed: 503" }, lastUpdatedLine: "" });
+    expect(platform.stored.get(KEY)).toBe("");
+    expect(platform.logged).toEqual([]);
+  });
+});
