@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures.ts";
+import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { coveredContent, drawerOpened, type Insets, overrideSafeArea } from "./safe-area.ts";
 import { heading, shown } from "./screen.ts";
 
-const SHOTS = "/tmp/shots-safe-area";
 const LOADED = "Always play intelligently and responsibly!";
 const NOTICE = { id: "0000007", message: "Draws of more than eighty countries, updated every hour.", url: "http://127.0.0.1:8787/" };
 
@@ -91,7 +90,7 @@ for (const orientation of ORIENTATIONS) {
         await openApp(page);
         await expect(shown(page, "status-line")).toHaveText(LOADED);
         await step.open(page);
-        await page.screenshot({ path: `${SHOTS}/${orientation.name}-${step.name}.png` });
+        await screenshot(page, `${orientation.name}-${step.name}`);
         expect(await coveredContent(page, orientation.insets)).toEqual([]);
         // The app bar's colour still runs under the status bar.
         expect((await page.locator(".screen:not([hidden]) header").boundingBox())?.y).toBe(0);
@@ -105,7 +104,7 @@ for (const orientation of ORIENTATIONS) {
         await overrideSafeArea(page, orientation.insets);
         await openApp(page);
         await expect(page.getByRole("dialog", { name: "Notification" })).toContainText(NOTICE.message);
-        await page.screenshot({ path: `${SHOTS}/${orientation.name}-notice.png` });
+        await screenshot(page, `${orientation.name}-notice`);
         expect(await coveredContent(page, orientation.insets)).toEqual([]);
       });
     });

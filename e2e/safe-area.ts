@@ -21,9 +21,7 @@ export async function overrideSafeArea(page: Page, insets: Insets): Promise<void
  * line (its part that its scrolling boxes let show) and every control, on the screen and in an open
  * drawer, dialog or menu. Backgrounds may run under the bars; content may not.
  */
-export async function coveredContent(page: Page, insets: Insets): Promise<string[]> {
-  // A drawer or dialog still sliding in is not where it comes to rest; on a busy machine the slide is slow.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
+export function coveredContent(page: Page, insets: Insets): Promise<string[]> {
   return page.evaluate((inset) => {
     const width = document.documentElement.clientWidth;
     const height = document.documentElement.clientHeight;

@@ -10,6 +10,7 @@ import type { AppLocalizations } from "../src/l10n/messages.ts";
 import type { Delivery } from "./hostile-replies.ts";
 import { type ExpectedOutcome, expectedOutcome } from "./reply-oracle.ts";
 import { RawReplyServer, serializeReply } from "./testing/raw-reply-server.ts";
+import { until } from "../src/core/testing/until.ts";
 
 /**
  * A step that has its whole reply and has not ended by then hangs. How fast a step is belongs to the
@@ -108,6 +109,7 @@ export class FuzzWorld {
    */
   async runCase(script: string, delivery: Delivery, step: () => Promise<void>): Promise<CaseEnd> {
     const loggedBefore = this.platform.logged.length;
+    const arrived = this.#neverEnds(delivery) ? this.#arrival(delivery) : Promise.resolve();
     const release = this.#serve(script, delivery);
     const running: Promise<Settled> = step().then(
       () => ({ kind: "done" }),
@@ -115,7 +117,7 @@ export class FuzzWorld {
     );
     try {
       const noReplyLogged = () => this.platform.logged.slice(loggedBefore).some(isNoReplyError);
-      const end = await this.#await(delivery, running, noReplyLogged, release);
+      const end = await this.#await(delivery, running, noReplyLogged, release, arrived);
       const escaped = this.platform.logged.slice(loggedBefore).filter((error) => !isNoReplyError(error));
       if (escaped.length > 0) throw new Error(`the unhandled-error log got ${escaped.map(String).join("; ")}`);
       return end;
@@ -125,8 +127,12 @@ export class FuzzWorld {
     }
   }
 
-  async #await(delivery: Delivery, running: Promise<Settled>, noReplyLogged: () => boolean, release: () => void): Promise<CaseEnd> {
+  async #await(
+    delivery: Delivery, running: Promise<Settled>, noReplyLogged: () => boolean, release: () => void, arrived: Promise<void>,
+  ): Promise<CaseEnd> {
     const waits = this.#neverEnds(delivery);
+    // A cut before the request has reached its server would cut nothing: the wait starts once it is there.
+    if (waits) await within(Promise.race([arrived.then((): Settled => ({ kind: "pending" })), running]), ANSWER_BOUND_MS);
     const first = await within(running, waits ? WAIT_BOUND_MS : ANSWER_BOUND_MS);
     if (waits) {
       if (first.kind !== "pending") throw new Error(`a reply that never ends gave ${describeSettled(first)}`);
@@ -142,6 +148,15 @@ export class FuzzWorld {
     }
     if (delivery.kind === "drop" || delivery.kind === "silent") throw new Error(`a ${delivery.kind} case got a reply`);
     return { kind: "answered", expected: expectedOutcome(delivery.reply) };
+  }
+
+  /** Settles once the case's request has reached the server that keeps it waiting. */
+  #arrival(delivery: Delivery): Promise<void> {
+    if (delivery.kind === "silent") {
+      const before = this.scripted.requests.length;
+      return until(() => this.scripted.requests.length > before, "the request");
+    }
+    return this.raw.answeredMore(this.raw.answered);
   }
 
   /** A stalled reply whose headers arrived whole with a status other than 200 is a complete failure reply. */

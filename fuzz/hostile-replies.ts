@@ -121,6 +121,7 @@ const errorMember: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 14, arbitrary: fc.constant(0) },
   { weight: 1, arbitrary: fc.integer({ min: -5, max: 1000 }) },
   { weight: 1, arbitrary: fc.constantFrom<unknown>("0", "", null, true, false, undefined, [0], { code: 0 }, 0.5, 1e21) },
+  { weight: 1, arbitrary: rawJson },
 );
 
 const errorMessage: fc.Arbitrary<unknown> = fc.oneof(

@@ -112,6 +112,8 @@ describe("the committed Android project", () => {
     expect(read("android/build.gradle")).toContain("classpath 'com.android.tools.build:gradle:9.");
     expect(read("android/gradle/wrapper/gradle-wrapper.properties")).toMatch(/gradle-9\.[\d.]+-all\.zip/);
     expect(read("android/app/capacitor.build.gradle")).toContain("JavaVersion.VERSION_21");
+    // Capacitor 9 brings the Cordova bridge only for Cordova plugins, and the app has none.
+    for (const file of ["android/app/capacitor.build.gradle", "android/settings.gradle", "android/app/build.gradle"]) expect(read(file)).not.toContain("cordova");
   });
 
   it("draws edge to edge on every Android version and keeps the app's own parts", () => {

@@ -1,6 +1,8 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { startStaticServer } from "../../scripts/static-server.ts";
+import { routeService } from "../service-route.ts";
 import { expect, test } from "./phone-fixtures.ts";
 
 const LOADED = "Always play intelligently and responsibly!";
@@ -8,16 +10,21 @@ const PHONE_DIST = process.env["APP_PHONE_DIST"] ?? "dist-phone";
 
 /**
  * An earlier version as it shipped with a worker: its page registers the worker, which keeps the
- * app's files in its cache. This one asks the network first, so that the new version's page runs.
+ * app's files in its cache and serves them from there first, as the web build's precache does; or,
+ * asking the network first, lets the new version's page run.
  */
-function earlierVersion(): string {
+function earlierVersion(cacheFirst = false): string {
   const folder = mkdtempSync(join(tmpdir(), "earlier-version-"));
   writeFileSync(join(folder, "index.html"), `<!doctype html><html><body><p>earlier version</p><script src="register.js"></script></body></html>`);
   writeFileSync(join(folder, "register.js"), `navigator.serviceWorker.register("./sw.js", { scope: "./" });`);
   writeFileSync(
     join(folder, "sw.js"),
     `self.addEventListener("install", (event) => event.waitUntil(caches.open("earlier").then((cache) => cache.addAll(["./", "./register.js"]))));
-self.addEventListener("fetch", (event) => event.respondWith(fetch(event.request).catch(() => caches.match(event.request))));`,
+self.addEventListener("fetch", (event) => event.respondWith(${
+      cacheFirst
+        ? "caches.match(event.request, { ignoreSearch: true }).then((cached) => cached ?? fetch(event.request))"
+        : "fetch(event.request).catch(() => caches.match(event.request))"
+    }));`,
   );
   return folder;
 }
@@ -57,4 +64,36 @@ test("the phone build registers no worker, and its sw.js only removes the one an
   expect(worker).toContain("self.caches.delete(");
   expect(worker).toContain("client.navigate(client.url)");
   expect(worker).not.toMatch(/precache|addEventListener\(["']fetch/);
+});
+
+// Playwright's routes do not reach the browser's own fetch of a worker's script when it looks for an
+// update, so the simulated phone cannot show this part; a real server on loopback can.
+test("an earlier version's worker that serves its files from its cache gives way to the phone build at its next update check", async ({ browser, service }) => {
+  const earlier = earlierVersion(true);
+  const context = await browser.newContext({ serviceWorkers: "allow" });
+  await routeService(context, service.address);
+  try {
+    const before = await startStaticServer({ root: earlier, port: 0 });
+    const page = await context.newPage();
+    await page.goto(before.address);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.close();
+    await before.stop();
+
+    const after = await startStaticServer({ root: PHONE_DIST, port: before.port });
+    try {
+      const updated = await context.newPage();
+      await updated.goto(after.address);
+      // The old worker answers this start with its cached page; the update check after it installs
+      // the phone build's sw.js, which unregisters and loads the page again from the app's files.
+      await expect(updated.getByTestId("status-line")).toHaveText(LOADED, { timeout: 20_000 });
+      await expect.poll(() => updated.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+      await expect.poll(() => updated.evaluate(async () => (await caches.keys()).length)).toBe(0);
+    } finally {
+      await after.stop();
+    }
+  } finally {
+    await context.close();
+    rmSync(earlier, { recursive: true, force: true });
+  }
 });

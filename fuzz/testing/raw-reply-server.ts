@@ -80,7 +80,30 @@ export class RawReplyServer {
     socket.on("data", onData);
   }
 
+  /** How many requests have been answered by their plan so far. */
+  answered = 0;
+  readonly #waiting = new Set<() => void>();
+
+  /** Settles once more than `count` requests have been answered: a connection cut before its request arrived would cut nothing. */
+  answeredMore(count: number): Promise<void> {
+    if (this.answered > count) return Promise.resolve();
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.answered <= count) return;
+        this.#waiting.delete(check);
+        resolve();
+      };
+      this.#waiting.add(check);
+    });
+  }
+
   #answer(socket: Socket): void {
+    this.#answerByPlan(socket);
+    this.answered++;
+    for (const check of [...this.#waiting]) check();
+  }
+
+  #answerByPlan(socket: Socket): void {
     const plan = this.plan;
     if (!plan) {
       socket.destroy();

@@ -1,10 +1,11 @@
 import type { Line, LinePiece } from "../l10n/line.ts";
 
 /**
- * The most characters of one line a screen shows. The service's texts are read whole, but a line of
- * megabytes would take seconds to lay out and hold the page meanwhile; what is past this is an ellipsis.
+ * The most characters of one line a screen shows: several screens of text on a phone. The service's
+ * texts are read whole, but a line of megabytes would take seconds to lay out and hold the page
+ * meanwhile; what is past this is an ellipsis.
  */
-export const LINE_LIMIT = 2000;
+export const LINE_LIMIT = 20_000;
 export const ELLIPSIS = "…";
 
 /** The text of one line as shown: at most LINE_LIMIT characters, and the ellipsis when it is longer. */
