@@ -150,7 +150,7 @@ for (const locale of ["en-US", "ja-JP"]) {
         await setDefaultFontSize(page, size);
         await openApp(page);
         await bottomItem(page, 2).click();
-        await top(page).locator("main button").first().click();
+        await top(page).getByRole("button", { name: /^(Enter my numbers|自分の番号を入力)$/ }).click();
         const balls = shown(page, "main-grid").getByRole("button");
         await expect(balls).toHaveCount(69);
         await balls.nth(0).click();
