@@ -4,13 +4,17 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 // Imports run one way: app → features → ui, core, l10n. A feature never imports another feature, and
-// only src/core talks to the platform. The rule blocks are made from these folder lists.
+// only src/core/platform talks to the platform. Inside src/core the rooms run one way too:
+// screens → service → platform → lottery. The rule blocks are made from these folder lists.
 const FEATURES = ["results", "games", "statistics", "tickets", "info"];
 const SHARED = ["core", "ui", "l10n"];
-const CAPACITOR = { group: ["@capacitor/*"], message: "Platform access goes through the ports in src/core." };
+const CORE_ROOMS = ["screens", "service", "platform", "lottery"];
+const CAPACITOR = { group: ["@capacitor/*"], message: "Platform access goes through the ports in src/core/platform." };
 
 /** A relative import that reaches into one of the folders of src. */
 const intoFolders = (folders, message) => ({ regex: `^(\\.\\.?/)+(${folders.join("|")})/`, message });
+/** A relative import from one room of src/core into another. */
+const intoCoreRooms = (rooms, message) => ({ regex: `^\\.\\./(${rooms.join("|")})/`, message });
 
 function importRules() {
   const block = (folder, patterns) => ({
@@ -26,9 +30,13 @@ function importRules() {
       ]),
     ),
     ...SHARED.map((folder) =>
-      block(folder, [
-        ...(folder === "core" ? [] : [CAPACITOR]),
-        intoFolders([...FEATURES, "app"], `src/${folder} lies below the features and the app, and imports neither.`),
+      block(folder, [CAPACITOR, intoFolders([...FEATURES, "app"], `src/${folder} lies below the features and the app, and imports neither.`)]),
+    ),
+    ...CORE_ROOMS.map((room, level) =>
+      block(`core/${room}`, [
+        ...(room === "platform" ? [] : [CAPACITOR]),
+        intoFolders([...FEATURES, "app"], "src/core lies below the features and the app, and imports neither."),
+        ...(level === 0 ? [] : [intoCoreRooms(CORE_ROOMS.slice(0, level), `src/core/${room} lies below ${CORE_ROOMS.slice(0, level).join(", ")} and imports none of them.`)]),
       ]),
     ),
   ];

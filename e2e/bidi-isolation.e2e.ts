@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { shown } from "./screen.ts";
 import { successReply } from "./stand-in.ts";
 

@@ -148,8 +148,8 @@ test.describe("focus after a screen closes", () => {
     await tickets.focus();
     await page.keyboard.press("Enter");
     await expect(page.getByTestId("ticket-file")).toHaveCount(3);
-    // Back arrow, then the lines, newest first: the second line is the middle file.
-    for (let stop = 0; stop < 3; stop += 1) await page.keyboard.press("Tab");
+    // Back arrow, "Enter my numbers", then the lines, newest first: the second line is the middle file.
+    for (let stop = 0; stop < 4; stop += 1) await page.keyboard.press("Tab");
     const line = page.getByRole("button", { name: names[1] });
     await expect(line).toBeFocused();
     await page.keyboard.press("Enter");
@@ -158,8 +158,7 @@ test.describe("focus after a screen closes", () => {
     await expect(heading(page)).toHaveText("Tickets");
     await expect(line).toBeFocused();
     await screenshot(page, `focus-back-on-ticket-line`);
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Shift+Tab");
+    for (let stop = 0; stop < 3; stop += 1) await page.keyboard.press("Shift+Tab");
     await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
     await page.keyboard.press("Enter");
     await expect(heading(page)).toHaveText("tovira Lotto");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
-import { splitGameName } from "../src/core/game-name.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
+import { splitGameName } from "../src/core/lottery/game-name.ts";
 
 
 async function openGameSelection(page: Page, menu: string, entry: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { putTicketFile } from "./ticket-store.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { shown } from "./screen.ts";
 import { successReply } from "./stand-in.ts";
 

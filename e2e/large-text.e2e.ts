@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { ballProblems, layoutProblems } from "./layout-checks.ts";
 import { setDefaultFontSize, shown, top } from "./screen.ts";
@@ -150,7 +150,7 @@ for (const locale of ["en-US", "ja-JP"]) {
         await setDefaultFontSize(page, size);
         await openApp(page);
         await bottomItem(page, 2).click();
-        await top(page).locator("main button").first().click();
+        await top(page).getByRole("button", { name: /^(Enter my numbers|自分の番号を入力)$/ }).click();
         const balls = shown(page, "main-grid").getByRole("button");
         await expect(balls).toHaveCount(69);
         await balls.nth(0).click();

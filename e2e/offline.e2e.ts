@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { top } from "./screen.ts";
 import { sentTo } from "./stand-in.ts";
 

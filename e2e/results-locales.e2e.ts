@@ -1,4 +1,4 @@
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { de } from "../src/l10n/de.ts";
 import { en } from "../src/l10n/en.ts";
 import { zhHant } from "../src/l10n/zh-hant.ts";

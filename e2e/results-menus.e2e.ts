@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { appReady, expect, holdAppCode, openApp, screenshot, test } from "./fixtures.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { stroke } from "./gestures.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 import { sentTo } from "./stand-in.ts";

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { appReady, expect, holdAppCode, openApp, screenshot, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
 import type { VendorService } from "../vendor-service/src/server.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
 const RESULTS = EXCHANGES.results.script;
 const LOADED = "Always play intelligently and responsibly!";

@@ -73,7 +73,7 @@ const STEPS: readonly Step[] = [
       await page.goBack();
       await expect(shown(page, "status-line")).toHaveText(LOADED);
       await bottomItem(page, "Tickets").click();
-      await expect(shown(page, "ticket-file")).toHaveText([name]);
+      await expect(shown(page, "ticket-file-name")).toHaveText([name]);
       await page.getByRole("button", { name }).click();
       await expect(heading(page)).toHaveText(name);
     },

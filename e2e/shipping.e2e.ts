@@ -5,7 +5,7 @@ import { FONT_LICENCES } from "../scripts/licence-files-plugin.ts";
 import { startStaticServer } from "../scripts/static-server.ts";
 import { expect, openApp, test } from "./fixtures.ts";
 import { routeService } from "./service-route.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
 const appDist = process.env["APP_DIST"] ?? "dist";
 

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { stroke } from "./gestures.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { EDGE_WIDTH } from "../src/results/swipe-gesture.ts";
 import { heading, shown, top } from "./screen.ts";
 import { successBody } from "./stand-in.ts";

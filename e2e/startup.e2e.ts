@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
 const START_SCRIPTS = [EXCHANGES.results.script, EXCHANGES.jackpot.script, EXCHANGES.notice.script];
 const isStartRequest = (address: string) => START_SCRIPTS.some((script) => address.includes(`/scripts/${script}?`));

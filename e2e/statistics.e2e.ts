@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { VendorService } from "../vendor-service/src/server.ts";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { setDefaultFontSize } from "./screen.ts";
 import { successBody } from "./stand-in.ts";
 

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { shown, top } from "./screen.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
 
 interface Draw {

@@ -1,8 +1,8 @@
-import { fetchHttp } from "../src/core/fetch-http.ts";
-import type { HttpReply } from "../src/core/platform.ts";
-import type { ScreenContext } from "../src/core/screen-model.ts";
-import { ScreenStack } from "../src/core/screen-stack.ts";
-import { settingStorageKey, type SettingSuffix } from "../src/core/settings-store.ts";
+import { fetchHttp } from "../src/core/platform/fetch-http.ts";
+import type { HttpReply } from "../src/core/platform/platform.ts";
+import type { ScreenContext } from "../src/core/screens/screen-model.ts";
+import { ScreenStack } from "../src/core/screens/screen-stack.ts";
+import { settingStorageKey, type SettingSuffix } from "../src/core/platform/settings-store.ts";
 import { FakePlatform } from "../src/core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../src/core/testing/scripted-server.ts";
 import { loadCatalogue } from "../src/l10n/catalogue.ts";

@@ -7,7 +7,7 @@ import { HUGE_CASE_TIMEOUT_MS, HUGE_GAMES } from "./huge-replies.ts";
 import { until } from "../src/core/testing/until.ts";
 import { type Delivery, hostileDelivery, hostileText, type Members, successReply } from "./hostile-replies.ts";
 import { isFailureText, shownText } from "./reply-oracle.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
 const GAMES_SCRIPT = EXCHANGES.games.script("en");
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { getSettingsStore, SettingKey, type SettingsStore } from "../src/core/settings-store.ts";
+import { getSettingsStore, SettingKey, type SettingsStore } from "../src/core/platform/settings-store.ts";
 import type { ResultsFields, ResultsModel } from "../src/results/results-model.ts";
 import { checkExchange, FUZZ_RUNS, FUZZ_SEED, PROPERTY_TIMEOUT_MS } from "./fuzz-settings.ts";
 import { type CaseEnd, FuzzWorld } from "./fuzz-world.ts";

@@ -7,7 +7,7 @@ import { HUGE_CASE_TIMEOUT_MS, HUGE_RECOMMENDATIONS } from "./huge-replies.ts";
 import { until } from "../src/core/testing/until.ts";
 import { countText, type Delivery, hostileDelivery, joinedValues, type Members, successReply, textLike } from "./hostile-replies.ts";
 import { allTexts, isFailureText, shownText } from "./reply-oracle.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
 const RECOMMEND_SCRIPT = EXCHANGES.recommend.script;
 const COUNT_MEMBERS = ["main_min", "main_max", "main_drawn", "bonus_min", "bonus_max", "bonus_drawn"];

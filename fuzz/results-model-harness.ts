@@ -1,7 +1,7 @@
 import { shownText } from "./reply-oracle.ts";
 import { ResultsModel } from "../src/results/results-model.ts";
 import type { FuzzWorld } from "./fuzz-world.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
 export const RESULTS_SCRIPT = EXCHANGES.results.script;
 export const JACKPOT_SCRIPT = EXCHANGES.jackpot.script;

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { FakeAndroid, SERVER_URL } from "../e2e/phone/fake-android.ts";
-import { EXCHANGES } from "../src/core/exchanges.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
 // The start-up as users arrive: each case times the built app and the bare page alike, one after
 // the other in the same run, so that both meet the same machine load.
@@ -16,6 +16,9 @@ export interface StartupBenchOptions {
   readonly bareDir: string;
   readonly runs: number;
   readonly cpuThrottlingRate: number;
+  /** The stand-in's address, and the bare page for the phone, which asks its own origin for the replies. */
+  readonly serviceAddress: string;
+  readonly barePhonePage: string;
 }
 
 export interface PairedTimes {
@@ -111,7 +114,9 @@ const MIME_TYPES: Readonly<Record<string, string>> = { ".html": "text/html", ".j
 
 /**
  * The phone: every file of the app from the phone's own storage, settings and requests through the
- * native bridge (the simulated Android side of e2e/phone). The bare page is served from files the same way.
+ * native bridge (the simulated Android side of e2e/phone). The bare page is served the same way; its
+ * requests go to its own origin and on to the stand-in from there, as the phone's HTTP plugin carries
+ * the app's (a page of https://localhost may not reach the loopback address itself).
  */
 export function phoneStarts(options: StartupBenchOptions): Promise<PairedTimes> {
   const app = async () => {
@@ -129,9 +134,14 @@ export function phoneStarts(options: StartupBenchOptions): Promise<PairedTimes> 
     try {
       const page = await preparedPage(context, options.cpuThrottlingRate);
       await page.route(`${SERVER_URL}/**`, async (route) => {
-        const path = new URL(route.request().url()).pathname;
-        const file = extname(path) === "" ? "index.html" : path;
-        await route.fulfill({ status: 200, contentType: MIME_TYPES[extname(file)] ?? "application/octet-stream", body: await readFile(join(options.bareDir, file)) });
+        const address = new URL(route.request().url());
+        if (address.pathname.startsWith("/scripts/")) {
+          await route.fulfill({ response: await route.fetch({ url: `${options.serviceAddress}${address.pathname.slice(1)}${address.search}` }) });
+          return;
+        }
+        const file = extname(address.pathname) === "" ? "index.html" : address.pathname;
+        const body = file === "index.html" ? options.barePhonePage : await readFile(join(options.bareDir, file));
+        await route.fulfill({ status: 200, contentType: MIME_TYPES[extname(file)] ?? "application/octet-stream", body });
       });
       await page.goto(`${SERVER_URL}/`);
       return await drawLineShown(page);

@@ -1,5 +1,5 @@
 import { pathToFileURL } from "node:url";
-import type { RandomSource } from "../src/core/platform.ts";
+import type { RandomSource } from "../src/core/platform/platform.ts";
 import { buildTicketRows, type TicketPlan } from "../src/tickets/ticket-generator.ts";
 
 export interface TicketsBenchOptions {

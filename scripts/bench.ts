@@ -5,6 +5,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../e2e/chromium-path.ts";
+import { SERVER_URL } from "../e2e/phone/fake-android.ts";
 import { startVendorService, type VendorService } from "../vendor-service/src/server.ts";
 import { benchDrawer } from "./bench-drawer.ts";
 import { median } from "./bench-figures.ts";
@@ -93,8 +94,11 @@ async function coldStart<T>(browser: Browser, address: string, then: (page: Page
   }
 }
 
-function startupOptions({ browser, app, appDir, bare, bareDir }: BenchContext): StartupBenchOptions {
-  return { browser, appAddress: app.address, appDir, bareAddress: bare.address, bareDir, runs: RUNS, cpuThrottlingRate: CPU_SLOWDOWN };
+function startupOptions({ browser, app, appDir, bare, bareDir, service }: BenchContext): StartupBenchOptions {
+  return {
+    browser, appAddress: app.address, appDir, bareAddress: bare.address, bareDir, runs: RUNS, cpuThrottlingRate: CPU_SLOWDOWN,
+    serviceAddress: service.address, barePhonePage: barePageHtml(`${SERVER_URL}/`),
+  };
 }
 
 function pairedFigures(times: PairedTimes, target?: { readonly limit: number; readonly text: string }): Figure[] {
@@ -138,8 +142,8 @@ const requestsFirst: Measurement = {
       if (leaving.unlisted.length > 0) console.log(`  ${locale} scripts the page does not list, fetched before: ${leaving.unlisted.join(" ")}`);
       figures.push(
         { label: `${locale} after the first script`, value: median(leaving.afterFirstScript), unit: "ms", target: { limit: 50, text: "≤ 50 ms" } },
-        { label: `${locale} app / bare page`, value: median(leaving.appLeave), unit: "ms" },
-        { label: `${locale} bare page`, value: median(leaving.bareLeave), unit: "ms" },
+        { label: `${locale} after navigation start, app`, value: median(leaving.appLeave), unit: "ms" },
+        { label: `${locale} after navigation start, bare`, value: median(leaving.bareLeave), unit: "ms" },
         { label: `${locale} unlisted scripts before them`, value: leaving.unlisted.length, unit: "files", target: { limit: 0, text: "none" } },
       );
     }

@@ -1,4 +1,4 @@
-import { EXCHANGES } from "../../src/core/exchanges.ts";
+import { EXCHANGES } from "../../src/core/service/exchanges.ts";
 import { expect, test } from "./phone-fixtures.ts";
 
 test("on the phone the page's first script reads the settings and sends the start-up requests through the native bridge, each once", async ({ page, phone, front }) => {

@@ -4,7 +4,7 @@ import type { Theme } from "@mui/material/styles";
 // would bring the code for colour schemes and CSS variables to start-up, about 3 KB, for nothing.
 import { ThemeProvider } from "@mui/system";
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import type { ScreenStack } from "../core/screen-stack.ts";
+import type { ScreenStack } from "../core/screens/screen-stack.ts";
 import type { SupportedLocale } from "../l10n/catalogue.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { MessagesContext } from "../l10n/messages-context.ts";

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
-import type { ScreenStack } from "../core/screen-stack.ts";
+import type { ScreenStack } from "../core/screens/screen-stack.ts";
 import { testStack } from "../core/testing/blank-screen.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { FocusReturn } from "./focus-return.ts";

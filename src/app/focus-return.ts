@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from "react";
-import type { ScreenStack, StackEntry } from "../core/screen-stack.ts";
+import type { ScreenStack, StackEntry } from "../core/screens/screen-stack.ts";
 
 /**
  * Gives focus back to the control that opened a screen once that screen has closed: the bottom-bar

@@ -4,8 +4,8 @@ import "@fontsource/roboto/latin-700.css";
 import "./app.css";
 // The balls' looks, for the app and for the page shell, which draws balls before the app's code has arrived.
 import "../ui/ball-line.css";
-import { capacitorPlatform } from "../core/capacitor-platform.ts";
-import { serviceBaseAddress } from "../core/config.ts";
+import { capacitorPlatform } from "../core/platform/capacitor-platform.ts";
+import { serviceBaseAddress } from "../core/service/config.ts";
 import { startEarly } from "./shell/first-script/early-start.ts";
 import { takeOver } from "./shell/first-script/handover.ts";
 import { registerServiceWorkerLater } from "./service-worker.ts";

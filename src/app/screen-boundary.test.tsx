@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { EXCHANGES } from "../core/exchanges.ts";
-import type { ScreenContext } from "../core/screen-model.ts";
-import { ScreenStack } from "../core/screen-stack.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
+import type { ScreenContext } from "../core/screens/screen-model.ts";
+import { ScreenStack } from "../core/screens/screen-stack.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { ScriptedServer } from "../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../l10n/catalogue.ts";

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
-import type { ScreenArgs, ScreenName, ScreenResult } from "../core/screen-calls.ts";
-import type { ScreenContext, ScreenModel } from "../core/screen-model.ts";
-import type { AnyScreenModel, ModelFactory, ModelLoader, StackEntry } from "../core/screen-stack.ts";
+import type { ScreenArgs, ScreenName, ScreenResult } from "../core/screens/screen-calls.ts";
+import type { ScreenContext, ScreenModel } from "../core/screens/screen-model.ts";
+import type { AnyScreenModel, ModelFactory, ModelLoader, StackEntry } from "../core/screens/screen-stack.ts";
 
 /** What a screen's module exports: its model's class and the view that draws such a model. */
 export interface ScreenParts<N extends ScreenName, M extends ScreenModel<object, ScreenResult<N>>> {

@@ -1,4 +1,4 @@
-import type { LogPort } from "../core/platform.ts";
+import type { LogPort } from "../core/platform/platform.ts";
 
 /** What the worker waits for: the home screen's start-up steps, its three replies included. */
 interface Settling {

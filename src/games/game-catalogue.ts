@@ -1,4 +1,4 @@
-import { type ReadStep, textMember } from "../core/reply-readers.ts";
+import { type ReadStep, textMember } from "../core/service/reply-readers.ts";
 
 /** The games the service offers, in display order; position i of `names` belongs to position i of `codes`. */
 export interface GameCatalogue {

@@ -1,13 +1,13 @@
 import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScreenStack } from "../core/screen-stack.ts";
-import { settingStorageKey, type SettingSuffix } from "../core/settings-store.ts";
+import { ScreenStack } from "../core/screens/screen-stack.ts";
+import { settingStorageKey, type SettingSuffix } from "../core/platform/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { loadCatalogue, type SupportedLocale } from "../l10n/catalogue.ts";
 import { GameSelectModel } from "./game-select-model.ts";
 import { testStack } from "../core/testing/blank-screen.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
 
 const GAMES_SCRIPT = EXCHANGES.games.script("en");
 const WAITING = "Retrieving games... please wait...";

@@ -1,12 +1,12 @@
-import { identityOf, readScreenSettings } from "../core/screen-settings.ts";
-import { emptyIdentity, type DeviceIdentity } from "../core/device-identity.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
-import type { GameRef } from "../core/game-name.ts";
-import { readInSteps } from "../core/reply-readers.ts";
-import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
-import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { requestExchange, UNREADABLE } from "../core/service-request.ts";
-import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
+import { identityOf, readScreenSettings } from "../core/screens/screen-settings.ts";
+import { emptyIdentity, type DeviceIdentity } from "../core/platform/device-identity.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
+import type { GameRef } from "../core/lottery/game-name.ts";
+import { readInSteps } from "../core/service/reply-readers.ts";
+import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
+import { requestExchange, UNREADABLE } from "../core/service/service-request.ts";
+import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { fill } from "../l10n/line.ts";
 import { GAMES_STEPS, parseGameCatalogue } from "./game-catalogue.ts";
 

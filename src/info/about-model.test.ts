@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ScreenStack } from "../core/screen-stack.ts";
+import { ScreenStack } from "../core/screens/screen-stack.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { loadCatalogue, type SupportedLocale } from "../l10n/catalogue.ts";
 import { AboutModel } from "./about-model.ts";

@@ -1,6 +1,6 @@
-import { websiteAddress } from "../core/language-addresses.ts";
-import { openLink } from "../core/open-link.ts";
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
+import { websiteAddress } from "../core/service/language-addresses.ts";
+import { openLink } from "../core/platform/open-link.ts";
+import { ScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
 
 export const APP_VERSION = import.meta.env.APP_VERSION;
 export const RELEASE_DATE = "2021-05-17";

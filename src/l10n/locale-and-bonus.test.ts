@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { EXCHANGES, exchangeScript } from "../core/exchanges.ts";
-import { websiteAddress } from "../core/language-addresses.ts";
+import { EXCHANGES, exchangeScript } from "../core/service/exchanges.ts";
+import { websiteAddress } from "../core/service/language-addresses.ts";
 import { localizeBonusName } from "./bonus-names.ts";
 import { htmlLanguage, loadCatalogue, resolveUiLocale, SUPPORTED_LOCALES, type SupportedLocale } from "./catalogue.ts";
 import { loadUiCatalogue } from "./ui-catalogue.ts";

@@ -4,7 +4,7 @@ import { byScheme } from "../ui/by-scheme.ts";
 import type { ReactNode } from "react";
 import { BallLine } from "../ui/ball-line.tsx";
 import { DrawStepper } from "../ui/draw-stepper.tsx";
-import type { DrawDisplay } from "../core/draw-reply.ts";
+import type { DrawDisplay } from "../core/service/draw-reply.ts";
 import type { Line } from "../l10n/line.ts";
 import { LineText } from "../ui/line-text.tsx";
 import { SwipeDetector } from "./swipe-detector.tsx";

@@ -5,7 +5,7 @@ import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/sc
 import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
 import { openResults } from "./testing/results-harness.ts";
 import { until } from "../core/testing/until.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
 import { holdReplies, permutations } from "../core/testing/racing.ts";
 
 const RESULTS = EXCHANGES.results.script;

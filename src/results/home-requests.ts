@@ -1,6 +1,6 @@
-import { EXCHANGES } from "../core/exchanges.ts";
-import { exchangeInputs, requestExchange, type ServiceOutcome, type ServiceSite } from "../core/service-request.ts";
-import type { StartupPorts } from "../core/platform.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
+import { exchangeInputs, requestExchange, type ServiceOutcome, type ServiceSite } from "../core/service/service-request.ts";
+import type { StartupPorts } from "../core/platform/platform.ts";
 import { loadStartupSettings, type StartupSettings } from "./startup-settings.ts";
 
 /** The home screen's start: its settings, and the three requests sent as soon as those are read. */

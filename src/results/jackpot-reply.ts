@@ -1,4 +1,4 @@
-import { type ReadStep, textMember } from "../core/reply-readers.ts";
+import { type ReadStep, textMember } from "../core/service/reply-readers.ts";
 import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
 
 /** The next draw and its jackpot as the service words them. */

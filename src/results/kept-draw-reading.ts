@@ -1,6 +1,6 @@
-import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
-import type { Platform } from "../core/platform.ts";
-import { readInSteps, type Reply } from "../core/reply-readers.ts";
+import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
+import type { Platform } from "../core/platform/platform.ts";
+import { readInSteps, type Reply } from "../core/service/reply-readers.ts";
 import { dateTimeFormat } from "../l10n/date-time.ts";
 import { keyOf } from "./kept-draw.ts";
 

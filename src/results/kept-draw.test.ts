@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";

@@ -1,5 +1,5 @@
-import { type ReadStep, textMember } from "../core/reply-readers.ts";
-import { characterCount } from "../core/draw-reply.ts";
+import { type ReadStep, textMember } from "../core/service/reply-readers.ts";
+import { characterCount } from "../core/service/draw-reply.ts";
 
 /** The vendor's notice as the service sends it. */
 export interface Notice {

@@ -1,18 +1,18 @@
-import { splitGameName } from "../core/game-name.ts";
-import { openLink } from "../core/open-link.ts";
-import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
-import { readInSteps } from "../core/reply-readers.ts";
-import { NO_REQUEST_LINE, reportLine, type RequestLine } from "../core/request-line.ts";
-import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { exchangeInputs, requestExchange, type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service-request.ts";
-import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
+import { splitGameName } from "../core/lottery/game-name.ts";
+import { openLink } from "../core/platform/open-link.ts";
+import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
+import { readInSteps } from "../core/service/reply-readers.ts";
+import { NO_REQUEST_LINE, reportLine, type RequestLine } from "../core/screens/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
+import { exchangeInputs, requestExchange, type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service/service-request.ts";
+import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
 import { keepDraw } from "./kept-draw.ts";
-import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
+import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
 import { type HomeRequests, sendHomeRequests } from "./home-requests.ts";
-import type { ScreenSettings } from "../core/screen-settings.ts";
+import type { ScreenSettings } from "../core/screens/screen-settings.ts";
 
 /** What one results request sent: the game, the draw and the device. */
 export type ResultsRequest = InputsOf<typeof EXCHANGES.results>;

@@ -1,14 +1,14 @@
 import { lineText } from "../l10n/line.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { GameRef } from "../core/game-name.ts";
-import { type ScreenContext, ScreenModel } from "../core/screen-model.ts";
-import { getSettingsStore, SettingKey, settingStorageKey } from "../core/settings-store.ts";
+import type { GameRef } from "../core/lottery/game-name.ts";
+import { type ScreenContext, ScreenModel } from "../core/screens/screen-model.ts";
+import { getSettingsStore, SettingKey, settingStorageKey } from "../core/platform/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
 import { openResults } from "./testing/results-harness.ts";
 import { until } from "../core/testing/until.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
 
 const RESULTS = EXCHANGES.results.script;
 const JACKPOT = EXCHANGES.jackpot.script;

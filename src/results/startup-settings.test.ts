@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { settingStorageKey, type SettingSuffix } from "../core/settings-store.ts";
+import { settingStorageKey, type SettingSuffix } from "../core/platform/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { loadStartupSettings } from "./startup-settings.ts";
 

@@ -1,6 +1,7 @@
-import { defaultGameName, DEFAULT_GAME_VALUE, type DeviceIdentity, deriveLanguage } from "../core/device-identity.ts";
-import type { StartupPorts } from "../core/platform.ts";
-import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
+import { type DeviceIdentity, deriveLanguage } from "../core/platform/device-identity.ts";
+import { defaultGameName, DEFAULT_GAME_VALUE } from "../l10n/default-game.ts";
+import type { StartupPorts } from "../core/platform/platform.ts";
+import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 
 export interface StartupSettings extends DeviceIdentity {
   readonly deviceLocale: string;

@@ -1,12 +1,12 @@
 import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ScreenStack } from "../core/screen-stack.ts";
-import { settingStorageKey } from "../core/settings-store.ts";
+import { ScreenStack } from "../core/screens/screen-stack.ts";
+import { settingStorageKey } from "../core/platform/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, ScriptedServer, type ScriptedReply } from "../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../l10n/catalogue.ts";
 import { type StatisticsFields, StatisticsModel } from "./statistics-model.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
 import { holdReplies, permutations } from "../core/testing/racing.ts";
 import { untilFields } from "../core/testing/until.ts";
 

@@ -1,13 +1,13 @@
-import { readScreenSettings } from "../core/screen-settings.ts";
-import { emptyGameFormat } from "../core/game-format.ts";
-import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
-import { readInSteps } from "../core/reply-readers.ts";
-import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
-import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
+import { readScreenSettings } from "../core/screens/screen-settings.ts";
+import { emptyGameFormat } from "../core/lottery/game-format.ts";
+import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
+import { readInSteps } from "../core/service/reply-readers.ts";
+import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
+import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service/service-request.ts";
 import { outsideLine } from "../l10n/line.ts";
 import { statisticsSteps, type StatisticsResults } from "./statistics-reply.ts";
-import type { ScreenSettings } from "../core/screen-settings.ts";
+import type { ScreenSettings } from "../core/screens/screen-settings.ts";
 
 /** The period code the service takes: the current year or all draws. */
 export type StatisticsPeriod = "Y" | "A";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { emptyGameFormat } from "../core/game-format.ts";
-import { readInSteps, type Reply } from "../core/reply-readers.ts";
+import { emptyGameFormat } from "../core/lottery/game-format.ts";
+import { readInSteps, type Reply } from "../core/service/reply-readers.ts";
 import { ballLabel, type BallFrequency, statisticsSteps, type StatisticsResults } from "./statistics-reply.ts";
 
 const MAIN = "Main Balls";

@@ -1,7 +1,7 @@
-import { type GameFormat, hasSeparateBonus } from "../core/game-format.ts";
+import { type GameFormat, hasSeparateBonus } from "../core/lottery/game-format.ts";
 import {
   intTextMember, optionalTextMember, padLabel, parseIntText, type ReadStep, type StoppedStep, stopAfter, textMember,
-} from "../core/reply-readers.ts";
+} from "../core/service/reply-readers.ts";
 import { localizeBonusName } from "../l10n/bonus-names.ts";
 
 /** One bar of the chart: a ball's label and how often it was drawn in the period. */

@@ -5,7 +5,7 @@ import { useMessages } from "../l10n/messages-context.ts";
 import { BallLine } from "../ui/ball-line.tsx";
 import { DrawStepper } from "../ui/draw-stepper.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";
-import type { RequestLine } from "../core/request-line.ts";
+import type { RequestLine } from "../core/screens/request-line.ts";
 import { CheckedTickets } from "./checked-tickets.tsx";
 import { checkAgainstDraw, type DrawCheck } from "./draw-check.ts";
 import { TEXT_LINE_STYLE } from "./text-line.tsx";

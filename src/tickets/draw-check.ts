@@ -1,8 +1,8 @@
-import type { DeviceIdentity } from "../core/device-identity.ts";
-import { type DrawDisplay, drawSteps } from "../core/draw-reply.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
-import { readInSteps, type Reply } from "../core/reply-readers.ts";
-import { requestExchange, type ServiceOutcome, type ServiceSite } from "../core/service-request.ts";
+import type { DeviceIdentity } from "../core/platform/device-identity.ts";
+import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
+import { readInSteps, type Reply } from "../core/service/reply-readers.ts";
+import { requestExchange, type ServiceOutcome, type ServiceSite } from "../core/service/service-request.ts";
 import { type Line, ownLine } from "../l10n/line.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { bestTicketsLine } from "./match-texts.ts";

@@ -1,4 +1,4 @@
-import type { GameFormat } from "../core/game-format.ts";
+import type { GameFormat } from "../core/lottery/game-format.ts";
 import { fill, lineText } from "../l10n/line.ts";
 import { htmlLanguage } from "../l10n/locales.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";

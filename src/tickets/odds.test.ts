@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { emptyGameFormat, type GameFormat } from "../core/game-format.ts";
+import { emptyGameFormat, type GameFormat } from "../core/lottery/game-format.ts";
 import { loadCatalogue, type SupportedLocale } from "../l10n/catalogue.ts";
 import { NO_ODDS, oddsLines } from "./odds-texts.ts";
 import { combinations, formatWholeNumber, oddsForTickets, topPrizeCombinations } from "./odds.ts";

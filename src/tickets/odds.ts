@@ -1,4 +1,4 @@
-import { type GameFormat, hasSeparateBonus } from "../core/game-format.ts";
+import { type GameFormat, hasSeparateBonus } from "../core/lottery/game-format.ts";
 
 /**
  * Drums beyond these are no lottery but a garbled reply; computing their combinations would hold the

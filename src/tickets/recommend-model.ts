@@ -1,18 +1,18 @@
-import { readScreenSettings } from "../core/screen-settings.ts";
-import { EXCHANGES, type InputsOf } from "../core/exchanges.ts";
-import { readInSteps } from "../core/reply-readers.ts";
-import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
-import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service-request.ts";
+import { readScreenSettings } from "../core/screens/screen-settings.ts";
+import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
+import { readInSteps } from "../core/service/reply-readers.ts";
+import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
+import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service/service-request.ts";
 import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
-import { hasSeparateBonus } from "../core/game-format.ts";
+import { hasSeparateBonus } from "../core/lottery/game-format.ts";
 import { NO_ODDS, oddsLines, type OddsLines } from "./odds-texts.ts";
 import { emptyRecommendation, judgeDeal, type Recommendation, recommendationSteps, ticketPlan } from "./recommendation.ts";
 import { shareTickets } from "./share-tickets.ts";
 import { bonusLegend } from "./ticket-file-format.ts";
 import { saveTickets } from "./save-tickets.ts";
 import { buildTicketRows, type TicketRow } from "./ticket-generator.ts";
-import type { ScreenSettings } from "../core/screen-settings.ts";
+import type { ScreenSettings } from "../core/screens/screen-settings.ts";
 
 /** What one recommendation request sent: the game and the device. */
 export type RecommendRequest = InputsOf<typeof EXCHANGES.recommend>;

@@ -2,7 +2,7 @@ import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { NO_ODDS } from "./odds-texts.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
 import { recommendReply, ticketPlatform, ticketScreens } from "./testing/ticket-harness.ts";
 import { until } from "../core/testing/until.ts";

@@ -1,5 +1,5 @@
-import { emptyGameFormat, type GameFormat, hasSeparateBonus } from "../core/game-format.ts";
-import { intTextMember, optionalTextMember, type ReadStep, type Reply, textMember } from "../core/reply-readers.ts";
+import { emptyGameFormat, type GameFormat, hasSeparateBonus } from "../core/lottery/game-format.ts";
+import { intTextMember, optionalTextMember, type ReadStep, type Reply, textMember } from "../core/service/reply-readers.ts";
 import { localizeBonusName } from "../l10n/bonus-names.ts";
 import type { TicketDeal, TicketPlan } from "./ticket-generator.ts";
 

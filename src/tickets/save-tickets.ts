@@ -1,4 +1,4 @@
-import type { Platform } from "../core/platform.ts";
+import type { Platform } from "../core/platform/platform.ts";
 import { fill, type Line } from "../l10n/line.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import type { TicketFileContent } from "./ticket-file-format.ts";

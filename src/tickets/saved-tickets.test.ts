@@ -1,13 +1,13 @@
 import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settingStorageKey } from "../core/settings-store.ts";
+import { settingStorageKey } from "../core/platform/settings-store.ts";
 import type { FakePlatform } from "../core/testing/fake-platform.ts";
 import { ScriptedServer } from "../core/testing/scripted-server.ts";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
 import { recommendReply, ticketPlatform, ticketScreens, type TicketScreens } from "./testing/ticket-harness.ts";
 import { until } from "../core/testing/until.ts";
-import { pageLocks } from "../core/exclusive-lock.ts";
+import { pageLocks } from "../core/platform/exclusive-lock.ts";
 import { TicketListModel } from "./ticket-list-model.ts";
 import { TicketViewModel } from "./ticket-view-model.ts";
 

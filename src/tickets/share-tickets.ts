@@ -1,4 +1,4 @@
-import type { Platform } from "../core/platform.ts";
+import type { Platform } from "../core/platform/platform.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 

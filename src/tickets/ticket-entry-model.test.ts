@@ -1,6 +1,6 @@
 import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EXCHANGES } from "../core/exchanges.ts";
+import { EXCHANGES } from "../core/service/exchanges.ts";
 import type { FakePlatform } from "../core/testing/fake-platform.ts";
 import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { recommendReply, ticketPlatform, ticketScreens } from "./testing/ticket-harness.ts";

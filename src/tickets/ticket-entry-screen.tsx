@@ -2,7 +2,7 @@ import AddIcon from "@mui/icons-material/Add";
 import SaveIcon from "@mui/icons-material/Save";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { hasSeparateBonus } from "../core/game-format.ts";
+import { hasSeparateBonus } from "../core/lottery/game-format.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";

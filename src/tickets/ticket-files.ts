@@ -1,4 +1,4 @@
-import type { DocumentsPort, LockPort } from "../core/platform.ts";
+import type { DocumentsPort, LockPort } from "../core/platform/platform.ts";
 import { formatTicketFile, isTicketFilePath, parseTicketFile, ticketFileName, type TicketFileContent, type TicketFileReading } from "./ticket-file-format.ts";
 
 export interface TicketFileListing {

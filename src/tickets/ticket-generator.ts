@@ -1,6 +1,6 @@
-import type { GameFormat } from "../core/game-format.ts";
-import type { RandomSource } from "../core/platform.ts";
-import { padLabel } from "../core/reply-readers.ts";
+import type { GameFormat } from "../core/lottery/game-format.ts";
+import type { RandomSource } from "../core/platform/platform.ts";
+import { padLabel } from "../core/service/reply-readers.ts";
 
 /** One ticket: a label such as "#01:" and a numbers line such as "03 11 24 36 45 +07". */
 export interface TicketRow {

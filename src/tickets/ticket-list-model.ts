@@ -1,5 +1,5 @@
-import { ScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { getSettingsStore, SettingKey } from "../core/settings-store.ts";
+import { ScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
+import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { dateTimeFormat } from "../l10n/date-time.ts";
 import { type TicketFileDetails, ticketFileDetails } from "./ticket-file-line.ts";
 import { listTicketFiles, readTicketFile, type TicketFileListing } from "./ticket-files.ts";
@@ -57,8 +57,11 @@ export class TicketListModel extends ScreenModel<TicketListFields> {
       this.change({ hasFiles: false, names: [this.messages.noTickets], paths: [], details: [], shownCount: 1 });
       return;
     }
-    this.change({ hasFiles: true, names, paths, details: [], shownCount: 0 });
-    await this.#showLines();
+    // A list loaded again (back from the viewer) keeps as many lines drawn as before, so the line
+    // the focus returns to stays where it was.
+    const shownCount = Math.min(names.length, Math.max(this.fields.hasFiles ? this.fields.shownCount : 0, LINES_AT_A_TIME));
+    this.change({ hasFiles: true, names, paths, details: [], shownCount });
+    await this.#readDetails(0, shownCount);
   }
 
   /** The end of the drawn lines has come near the screen: the next lines are drawn and their files read. */
@@ -67,10 +70,15 @@ export class TicketListModel extends ScreenModel<TicketListFields> {
   };
 
   async #showLines(): Promise<void> {
-    const loading = this.#loading;
-    const { names, paths, shownCount: from } = this.fields;
+    const { names, shownCount: from } = this.fields;
     const to = Math.min(from + LINES_AT_A_TIME, names.length);
     this.change({ shownCount: to });
+    await this.#readDetails(from, to);
+  }
+
+  async #readDetails(from: number, to: number): Promise<void> {
+    const loading = this.#loading;
+    const { names, paths } = this.fields;
     const format = dateTimeFormat(this.messages.localeName);
     const read = await Promise.all(
       paths.slice(from, to).map(async (path, offset) => {

@@ -1,4 +1,4 @@
-import { UNSPLIT_LINE } from "../core/draw-reply.ts";
+import { UNSPLIT_LINE } from "../core/service/draw-reply.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 
 /** A ticket line read back: its main numbers, and the bonus numbers it marks with a leading "+". */

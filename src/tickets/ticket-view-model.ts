@@ -1,9 +1,9 @@
-import { type DeviceIdentity, emptyIdentity } from "../core/device-identity.ts";
-import { NO_REQUEST_LINE, reportLine } from "../core/request-line.ts";
-import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screen-model.ts";
-import { UNREADABLE } from "../core/service-request.ts";
-import type { TicketFileRef } from "../core/screen-calls.ts";
-import { identityOf, readScreenSettings } from "../core/screen-settings.ts";
+import { type DeviceIdentity, emptyIdentity } from "../core/platform/device-identity.ts";
+import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
+import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
+import { UNREADABLE } from "../core/service/service-request.ts";
+import type { TicketFileRef } from "../core/screens/screen-calls.ts";
+import { identityOf, readScreenSettings } from "../core/screens/screen-settings.ts";
 import { checkedDrawStatus, type DrawCheck, initialDrawCheck, readCheckedDraw, requestCheckedDraw } from "./draw-check.ts";
 import { shareTickets } from "./share-tickets.ts";
 import { deleteTicketFile, readTicketFile, restoreTicketFile } from "./ticket-files.ts";

@@ -1,6 +1,6 @@
 import type { SxProps, Theme } from "@mui/material/styles";
 import Typography, { type TypographyProps } from "@mui/material/Typography";
-import type { RequestLine } from "../core/request-line.ts";
+import type { RequestLine } from "../core/screens/request-line.ts";
 import { LineText } from "./line-text.tsx";
 import { TryAgainButton } from "./try-again-button.tsx";
 import { fieldMark } from "./page-marks.ts";

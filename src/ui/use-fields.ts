@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import type { ScreenModel } from "../core/screen-model.ts";
+import type { ScreenModel } from "../core/screens/screen-model.ts";
 
 /** Redraws the view whenever its model changes. */
 export function useFields<F extends object>(model: ScreenModel<F, unknown>): F {

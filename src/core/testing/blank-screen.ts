@@ -1,7 +1,7 @@
 import { loadCatalogue } from "../../l10n/catalogue.ts";
-import type { ScreenName } from "../screen-calls.ts";
-import { type ScreenContext, ScreenModel } from "../screen-model.ts";
-import { type ModelFactory, ScreenStack } from "../screen-stack.ts";
+import type { ScreenName } from "../screens/screen-calls.ts";
+import { type ScreenContext, ScreenModel } from "../screens/screen-model.ts";
+import { type ModelFactory, ScreenStack } from "../screens/screen-stack.ts";
 import type { FakePlatform } from "./fake-platform.ts";
 
 class BlankModel extends ScreenModel<object> {

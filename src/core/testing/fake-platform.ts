@@ -1,6 +1,6 @@
-import { fetchHttp } from "../fetch-http.ts";
-import { pageLocks } from "../exclusive-lock.ts";
-import type { DeviceInfo, DocumentsPort, LockPort, Platform, RandomSource, ShareOutcome, SystemBackPort } from "../platform.ts";
+import { fetchHttp } from "../platform/fetch-http.ts";
+import { pageLocks } from "../platform/exclusive-lock.ts";
+import type { DeviceInfo, DocumentsPort, LockPort, Platform, RandomSource, ShareOutcome, SystemBackPort } from "../platform/platform.ts";
 
 /** A seeded generator so tests can repeat a run exactly (mulberry32). */
 export function seededRandom(seed: number): RandomSource {

@@ -1,5 +1,5 @@
-import type { ScreenName } from "../../core/screen-calls.ts";
-import type { ScreenStack } from "../../core/screen-stack.ts";
+import type { ScreenName } from "../../core/screens/screen-calls.ts";
+import type { ScreenStack } from "../../core/screens/screen-stack.ts";
 import { testStack, type TestScreens } from "../../core/testing/blank-screen.ts";
 import type { FakePlatform } from "../../core/testing/fake-platform.ts";
 import { until } from "../../core/testing/until.ts";

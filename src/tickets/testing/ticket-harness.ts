@@ -1,6 +1,6 @@
-import type { OpenArgs, ScreenName } from "../../core/screen-calls.ts";
-import type { AnyScreenModel, ScreenStack } from "../../core/screen-stack.ts";
-import { settingStorageKey, type SettingSuffix } from "../../core/settings-store.ts";
+import type { OpenArgs, ScreenName } from "../../core/screens/screen-calls.ts";
+import type { AnyScreenModel, ScreenStack } from "../../core/screens/screen-stack.ts";
+import { settingStorageKey, type SettingSuffix } from "../../core/platform/settings-store.ts";
 import { testStack, type TestScreens } from "../../core/testing/blank-screen.ts";
 import { FakePlatform, type FakePlatformOptions } from "../../core/testing/fake-platform.ts";
 import type { ScriptedReply } from "../../core/testing/scripted-server.ts";

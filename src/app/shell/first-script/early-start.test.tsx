@@ -15,7 +15,7 @@ import { loadViews, registerHomeScreen } from "../../screens.ts";
 import { sendHomeRequests } from "../../../results/home-requests.ts";
 import { type EarlyStart, startEarly } from "./early-start.ts";
 import { appTheme } from "../../theme.ts";
-import { EXCHANGES } from "../../../core/exchanges.ts";
+import { EXCHANGES } from "../../../core/service/exchanges.ts";
 
 const RESULTS = EXCHANGES.results.script;
 const BALL_STYLES = readFileSync(join(import.meta.dirname, "../../../ui/ball-line.css"), "utf8");

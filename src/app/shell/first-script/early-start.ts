@@ -1,5 +1,5 @@
-import type { Platform } from "../../../core/platform.ts";
-import { ScreenStack } from "../../../core/screen-stack.ts";
+import type { Platform } from "../../../core/platform/platform.ts";
+import { ScreenStack } from "../../../core/screens/screen-stack.ts";
 import type { SupportedLocale } from "../../../l10n/catalogue.ts";
 import { htmlLanguage, resolveUiLocale } from "../../../l10n/locales.ts";
 import type { AppLocalizations } from "../../../l10n/messages.ts";

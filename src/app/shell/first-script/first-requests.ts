@@ -2,8 +2,8 @@
 // shell is parsed or painted and before the app's module script has arrived. It sends the home
 // screen's three requests with the same table, query builder and settings code as the app, which
 // takes them over (early-start.ts). It holds nothing else.
-import { capacitorStartupPorts } from "../../../core/capacitor-startup-ports.ts";
-import { serviceBaseAddress } from "../../../core/config.ts";
+import { capacitorStartupPorts } from "../../../core/platform/capacitor-startup-ports.ts";
+import { serviceBaseAddress } from "../../../core/service/config.ts";
 import { resolveUiLocale } from "../../../l10n/locales.ts";
 import { sendHomeRequests } from "../../../results/home-requests.ts";
 import { handOver } from "./handover.ts";

@@ -1,4 +1,4 @@
-import type { AnyScreenModel } from "../../../core/screen-stack.ts";
+import type { AnyScreenModel } from "../../../core/screens/screen-stack.ts";
 import { isLine, type Line, type LinePiece } from "../../../l10n/line.ts";
 import { type BallKind, ballPieces } from "../../../ui/ball-values.ts";
 import { shownLine, shownText } from "../../../ui/line-limit.ts";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { installBackNavigation } from "./back-navigation.ts";
 import type { ScreenStack } from "./screen-stack.ts";
-import { testStack } from "./testing/blank-screen.ts";
-import { FakeBack, FakePlatform } from "./testing/fake-platform.ts";
+import { testStack } from "../testing/blank-screen.ts";
+import { FakeBack, FakePlatform } from "../testing/fake-platform.ts";
 
 async function homeWithBack(back: FakeBack): Promise<ScreenStack> {
   const stack = testStack(new FakePlatform({ back }), "http://127.0.0.1:1/");

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { defaultGameName, deriveLanguage } from "./device-identity.ts";
-import { splitGameName } from "./game-name.ts";
-import { resolveUiLocale } from "../l10n/locales.ts";
+import { deriveLanguage } from "./device-identity.ts";
+import { defaultGameName } from "../../l10n/default-game.ts";
+import { splitGameName } from "../lottery/game-name.ts";
+import { resolveUiLocale } from "../../l10n/locales.ts";
 
 describe("deriveLanguage", () => {
   it.each([

@@ -1,10 +1,10 @@
-import type { AppLocalizations } from "../l10n/messages.ts";
-import type { Platform } from "./platform.ts";
-import type { Reply } from "./reply-readers.ts";
+import type { AppLocalizations } from "../../l10n/messages.ts";
+import type { Platform } from "../platform/platform.ts";
+import type { Reply } from "../service/reply-readers.ts";
 import { reportLine, type RequestLine } from "./request-line.ts";
 import type { ScreenNavigation } from "./screen-calls.ts";
-import type { FailedOutcome, ServiceOutcome } from "./service-request.ts";
-import { failureLine } from "./status-text.ts";
+import type { FailedOutcome, ServiceOutcome } from "../service/service-request.ts";
+import { failureLine } from "../service/status-text.ts";
 
 /** What every screen model is created with. */
 export interface ScreenContext {

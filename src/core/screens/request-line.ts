@@ -1,4 +1,4 @@
-import { EMPTY_LINE, type Line, ownLine } from "../l10n/line.ts";
+import { EMPTY_LINE, type Line, ownLine } from "../../l10n/line.ts";
 
 /**
  * The line of a screen that reports its request: the waiting text, the failure, or what the screen

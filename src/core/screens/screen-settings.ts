@@ -1,7 +1,7 @@
-import type { DeviceIdentity } from "./device-identity.ts";
-import { type GameRef, splitGameName } from "./game-name.ts";
-import type { Platform } from "./platform.ts";
-import { getSettingsStore, SettingKey } from "./settings-store.ts";
+import type { DeviceIdentity } from "../platform/device-identity.ts";
+import { type GameRef, splitGameName } from "../lottery/game-name.ts";
+import type { Platform } from "../platform/platform.ts";
+import { getSettingsStore, SettingKey } from "../platform/settings-store.ts";
 
 export interface ScreenSettings extends DeviceIdentity {
   readonly gameValue: string;

@@ -1,4 +1,4 @@
-import type { SupportedLocale } from "../l10n/locales.ts";
+import type { SupportedLocale } from "../../l10n/locales.ts";
 import { LANGUAGE_ADDRESSES } from "./language-addresses.ts";
 import { type QueryValue, scriptAddress } from "./query.ts";
 

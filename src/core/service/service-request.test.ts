@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { en } from "../l10n/en.ts";
-import type { AppLocalizations } from "../l10n/messages.ts";
+import { en } from "../../l10n/en.ts";
+import type { AppLocalizations } from "../../l10n/messages.ts";
 import { scriptAddress } from "./query.ts";
 import { serviceRequest } from "./service-request.ts";
-import { lineText } from "../l10n/line.ts";
+import { lineText } from "../../l10n/line.ts";
 import { failureLine } from "./status-text.ts";
-import { FakePlatform } from "./testing/fake-platform.ts";
-import { type ScriptedReply, ScriptedServer } from "./testing/scripted-server.ts";
+import { FakePlatform } from "../testing/fake-platform.ts";
+import { type ScriptedReply, ScriptedServer } from "../testing/scripted-server.ts";
 
 const messages: AppLocalizations = { ...en, localeName: "en" };
 let server: ScriptedServer;

@@ -1,4 +1,4 @@
-import type { SystemBackPort } from "./platform.ts";
+import type { SystemBackPort } from "../platform/platform.ts";
 import type { ScreenStack } from "./screen-stack.ts";
 
 /**

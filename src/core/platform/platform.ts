@@ -1,4 +1,4 @@
-/** The app's only door to the outside world. Real implementation: capacitor-platform.ts; tests: testing/fake-platform.ts. */
+/** The app's only door to the outside world. Real implementation: capacitor-platform.ts; tests: ../testing/fake-platform.ts. */
 
 export interface HttpReply {
   readonly status: number;

@@ -1,4 +1,4 @@
-import { writesTraditionalChinese } from "../l10n/locales.ts";
+import { writesTraditionalChinese } from "../../l10n/locales.ts";
 
 /** The values every request sends to identify the device. */
 export interface DeviceIdentity {
@@ -20,20 +20,4 @@ export function deriveLanguage(locale: string): string {
   const code = locale.slice(0, 2);
   if (code === "zh") return writesTraditionalChinese(locale) ? "zht" : "zhs";
   return code;
-}
-
-export const DEFAULT_GAME_VALUE = "us_powerball";
-
-const defaultGameNames: Readonly<Record<string, string>> = {
-  de: "Vereinigte Staaten/Powerball",
-  es: "Estados Unidos/Powerball",
-  fr: "États Unis/Powerball",
-  pt: "Estados Unidos/Powerball",
-  ja: "アメリカ/Powerball",
-  zhs: "美国/Powerball",
-  zht: "美國/Powerball",
-};
-
-export function defaultGameName(language: string): string {
-  return defaultGameNames[language] ?? "USA/Powerball";
 }

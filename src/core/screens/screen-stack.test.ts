@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { en } from "../l10n/en.ts";
-import type { GameRef } from "./game-name.ts";
+import { en } from "../../l10n/en.ts";
+import type { GameRef } from "../lottery/game-name.ts";
 import type { TicketFileRef } from "./screen-calls.ts";
 import { ScreenModel, type ScreenContext } from "./screen-model.ts";
 import { ScreenStack } from "./screen-stack.ts";
-import type { TestScreens } from "./testing/blank-screen.ts";
-import { FakePlatform } from "./testing/fake-platform.ts";
+import type { TestScreens } from "../testing/blank-screen.ts";
+import { FakePlatform } from "../testing/fake-platform.ts";
 
 class CountingModel extends ScreenModel<{ readonly text: string }> {
   static created = 0;

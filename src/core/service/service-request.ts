@@ -1,10 +1,9 @@
 import { decodeBody, UndecodableBody } from "./charset.ts";
-import type { HttpReply, Platform } from "./platform.ts";
+import type { HttpReply, Platform } from "../platform/platform.ts";
 import { buildServiceAddress, type QueryValue } from "./query.ts";
-import type { AppLocalizations } from "../l10n/messages.ts";
+import type { AppLocalizations } from "../../l10n/messages.ts";
 import { type Exchange, exchangeQuery, exchangeScript, type InputsOf } from "./exchanges.ts";
 import type { Reply } from "./reply-readers.ts";
-import type { ScreenContext } from "./screen-model.ts";
 
 /** What one exchange with the service came to. */
 export type ServiceOutcome =
@@ -76,10 +75,11 @@ function errorValueText(error: unknown): string | undefined {
 }
 
 /** What an exchange needs of a screen to reach the service: the port, the address and the language shown. */
-export type ServiceSite = Pick<ScreenContext, "serviceBaseAddress"> & {
+export interface ServiceSite {
+  readonly serviceBaseAddress: string;
   readonly platform: Pick<Platform, "http" | "log">;
   readonly messages: Pick<AppLocalizations, "localeName">;
-};
+}
 
 /**
  * Sends one exchange of the table with the given values. A screen that offers "Try again" keeps the

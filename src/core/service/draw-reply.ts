@@ -1,6 +1,6 @@
 import { intTextMember, type ReadStep, textMember } from "./reply-readers.ts";
-import { localizeBonusName } from "../l10n/bonus-names.ts";
-import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
+import { localizeBonusName } from "../../l10n/bonus-names.ts";
+import { EMPTY_LINE, fill, type Line } from "../../l10n/line.ts";
 
 /** The lines of the shown draw, with the counts and raw texts of the reply they came from. */
 export interface DrawDisplay {

@@ -1,4 +1,4 @@
-import type { GameRef } from "./game-name.ts";
+import type { GameRef } from "../lottery/game-name.ts";
 
 /** A saved ticket file, as the list hands it to the viewer. */
 export interface TicketFileRef {

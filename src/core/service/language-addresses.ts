@@ -1,4 +1,4 @@
-import type { SupportedLocale } from "../l10n/locales.ts";
+import type { SupportedLocale } from "../../l10n/locales.ts";
 
 /** What the vendor serves per language of the app's texts, under the service's base address. */
 export interface LanguageAddresses {

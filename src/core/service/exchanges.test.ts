@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SUPPORTED_LOCALES } from "../l10n/locales.ts";
-import { SCRIPTS } from "../../vendor-service/src/scripts/scripts.ts";
+import { SUPPORTED_LOCALES } from "../../l10n/locales.ts";
+import { SCRIPTS } from "../../../vendor-service/src/scripts/scripts.ts";
 import { EXCHANGES, exchangeScript } from "./exchanges.ts";
 import { LANGUAGE_ADDRESSES, websiteAddress } from "./language-addresses.ts";
 

@@ -1,5 +1,5 @@
-import { fill, type Line, ownLine } from "../l10n/line.ts";
-import type { AppLocalizations } from "../l10n/messages.ts";
+import { fill, type Line, ownLine } from "../../l10n/line.ts";
+import type { AppLocalizations } from "../../l10n/messages.ts";
 import type { FailedOutcome } from "./service-request.ts";
 
 /** "800" stands for a reply that arrived but cannot be used; it is not an HTTP status. */
