@@ -1,10 +1,10 @@
 import { stroke } from "../gestures.ts";
 import type { VendorService } from "../../vendor-service/src/server.ts";
 import { DATA_DIRECTORY } from "./fake-storage.ts";
+import { screenshot } from "../fixtures.ts";
 import { expect, test } from "./phone-fixtures.ts";
 import { shown } from "../screen.ts";
 
-const SHOTS = "/tmp/shots-phone";
 const LOADED = "Always play intelligently and responsibly!";
 const NOTICE = { id: "0000007", message: "Draws of more than eighty countries, updated every hour.", url: "http://127.0.0.1:8787/" };
 
@@ -23,7 +23,7 @@ test("a first start shows the stand-in's latest draw, asked for with what the de
   await expect(page.getByTestId("draw-line")).toHaveText(await drawOf(service, 0));
   await expect(page.getByTestId("status-line")).toHaveText(LOADED);
   await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
-  await page.screenshot({ path: `${SHOTS}/first-start.png` });
+  await screenshot(page, "first-start");
 
   const id = phone.preference("com.tovira.toviralotto.PREFERENCE_2_ID");
   expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -56,11 +56,16 @@ test.describe("a notice whose link has its scheme and host in capitals", () => {
   // The notice shows only with a lower-case "http" somewhere in its address.
   test.use({ notices: [{ ...NOTICE, url: "HTTP://127.0.0.1:8787/scripts/http" }] });
 
-  test("\"Learn more\" opens the address in its normal form, which Android's browser filters match", async ({ page, phone }) => {
+  test("\"Learn more\" opens the address in its normal form, which Android's browser filters match", async ({ page, phone, context }) => {
     await phone.launch(page);
     const dialog = page.getByRole("dialog", { name: "Notification" });
+    const opened = context.waitForEvent("page");
     await dialog.getByRole("button", { name: "Learn more" }).click();
-    await expect.poll(() => phone.opened).toEqual(["http://127.0.0.1:8787/scripts/http"]);
+    // The phone's browser has the page once it has loaded it; the test may end only then.
+    const browser = await opened;
+    await expect(browser).toHaveURL("http://127.0.0.1:8787/scripts/http");
+    await browser.waitForLoadState();
+    expect(phone.opened).toEqual(["http://127.0.0.1:8787/scripts/http"]);
   });
 });
 
@@ -103,5 +108,5 @@ test("tickets saved on the phone are listed after the app is started again", asy
   await expect(shown(restarted, "ticket-file-name")).toHaveText([name]);
   await restarted.getByRole("button", { name }).click();
   await expect(restarted.getByRole("heading", { name })).toBeVisible();
-  await restarted.screenshot({ path: `${SHOTS}/ticket-after-restart.png` });
+  await screenshot(restarted, "ticket-after-restart");
 });

@@ -1,8 +1,8 @@
 import { coveredContent, drawerOpened } from "../safe-area.ts";
 import { PIXEL } from "./fake-device.ts";
+import { screenshot } from "../fixtures.ts";
 import { expect, test } from "./phone-fixtures.ts";
 
-const SHOTS = "/tmp/shots-phone";
 const LOADED = "Always play intelligently and responsibly!";
 const NONE = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -24,7 +24,7 @@ for (const { name, screen, systemBars } of PHONES) {
         passedOn ? screen : { width: screen.width - systemBars.left - systemBars.right, height: screen.height - systemBars.top - systemBars.bottom },
       );
       const insets = passedOn ? systemBars : NONE;
-      await page.screenshot({ path: `${SHOTS}/system-bars-${name}-${String(webViewMajor)}.png` });
+      await screenshot(page, `system-bars-${name}-${String(webViewMajor)}`);
       expect(await coveredContent(page, insets)).toEqual([]);
       expect((await page.locator(".screen:not([hidden]) header").boundingBox())?.y).toBe(0);
 
