@@ -102,10 +102,7 @@ const SHARED_MODULES = {
   "src/core/platform/settings-store.ts": "settingsStore",
   "src/core/service/exchanges.ts": "exchanges",
   "src/core/service/service-request.ts": "serviceRequest",
-  "src/core/service/charset.ts": "charset",
-  "src/core/service/query.ts": "query",
   "src/results/home-requests.ts": "homeRequests",
-  "src/results/startup-settings.ts": "startupSettings",
 } as const;
 const SHARED_PREFIX = "\0first-script:";
 

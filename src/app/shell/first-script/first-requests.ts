@@ -18,7 +18,4 @@ export * as startupPorts from "../../../core/platform/capacitor-startup-ports.ts
 export * as settingsStore from "../../../core/platform/settings-store.ts";
 export * as exchanges from "../../../core/service/exchanges.ts";
 export * as serviceRequest from "../../../core/service/service-request.ts";
-export * as charset from "../../../core/service/charset.ts";
-export * as query from "../../../core/service/query.ts";
 export * as homeRequests from "../../../results/home-requests.ts";
-export * as startupSettings from "../../../results/startup-settings.ts";
