@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { JSDOM } from "jsdom";
 import { build, type Plugin, type Rolldown, runnerImport } from "vite";
@@ -92,6 +93,18 @@ async function inOwnDom<T>(work: () => Promise<T>): Promise<T> {
 }
 
 const FIRST_REQUESTS_MODULE = "src/app/shell/first-script/first-requests.ts";
+/** The global under which the first script leaves its exports: the modules it shares (first-requests.ts). */
+const FIRST_SCRIPT_GLOBAL = "toviraFirstRequests";
+/** Modules the first script holds and exports, each under its name there; the module script takes them from it. */
+const SHARED_MODULES = {
+  "@capacitor/core": "capacitorCore",
+  "src/core/platform/capacitor-startup-ports.ts": "startupPorts",
+  "src/core/platform/settings-store.ts": "settingsStore",
+  "src/core/service/exchanges.ts": "exchanges",
+  "src/core/service/service-request.ts": "serviceRequest",
+  "src/results/home-requests.ts": "homeRequests",
+} as const;
+const SHARED_PREFIX = "\0first-script:";
 
 /**
  * Builds the page's first script (src/app/shell/first-script/first-requests.ts) on its own, as a
@@ -105,6 +118,8 @@ export function firstRequestsScript(serviceBaseAddress: string): Plugin {
   return {
     name: "first-requests-script",
     apply: "build",
+    // Before the bundler's own resolving, which would find the shared modules' files.
+    enforce: "pre",
     configResolved(config) {
       root = config.root;
     },
@@ -119,16 +134,34 @@ export function firstRequestsScript(serviceBaseAddress: string): Plugin {
           write: false,
           target: "es2022",
           copyPublicDir: false,
-          lib: { entry: FIRST_REQUESTS_MODULE, formats: ["iife"], name: "toviraFirstRequests", fileName: "first-requests" },
+          lib: { entry: FIRST_REQUESTS_MODULE, formats: ["iife"], name: FIRST_SCRIPT_GLOBAL, fileName: "first-requests" },
         },
       });
       const outputs = (Array.isArray(built) ? built : [built]) as readonly Rolldown.RolldownOutput[];
       const chunks = outputs.flatMap((output) => output.output.filter((file) => file.type === "chunk"));
       const [chunk] = chunks;
       if (chunks.length !== 1 || !chunk) throw new Error(`the first script was built into ${String(chunks.length)} files, not one`);
+      const missing = Object.values(SHARED_MODULES).filter((name) => !chunk.exports.includes(name));
+      if (missing.length > 0) throw new Error(`the first script does not export ${missing.join(", ")}, which the module script takes from it`);
       const hash = createHash("sha256").update(chunk.code).digest("base64url").slice(0, 8);
       fileName = `assets/first-requests-${hash}.js`;
       this.emitFile({ type: "asset", fileName, source: chunk.code });
+    },
+    // The module script runs after the first script (a classic script above it), so the modules the
+    // first script holds are taken from it rather than bundled and run a second time: one copy of
+    // Capacitor's core, whose plugins all register with it, and one of the start-up ports.
+    async resolveId(source, importer) {
+      if (source === "@capacitor/core") return `${SHARED_PREFIX}${source}`;
+      if (!source.startsWith(".") || !importer || importer.startsWith(SHARED_PREFIX)) return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      const shared = Object.keys(SHARED_MODULES).find((path) => resolved?.id === join(root, path));
+      return shared ? `${SHARED_PREFIX}${shared}` : null;
+    },
+    async load(id) {
+      if (!id.startsWith(SHARED_PREFIX)) return null;
+      const path = id.slice(SHARED_PREFIX.length) as keyof typeof SHARED_MODULES;
+      const names = await exportNames(path, root);
+      return `const shared = globalThis.${FIRST_SCRIPT_GLOBAL}.${SHARED_MODULES[path]};\nexport const { ${names.join(", ")} } = shared;\n`;
     },
     transformIndexHtml: {
       order: "post",
@@ -139,6 +172,13 @@ export function firstRequestsScript(serviceBaseAddress: string): Plugin {
       },
     },
   };
+}
+
+/** The names a shared module exports, read by loading it here (Capacitor's core runs without a page). */
+async function exportNames(path: keyof typeof SHARED_MODULES, root: string): Promise<readonly string[]> {
+  const module: object = path.startsWith("src/") ? (await runnerImport<object>(join(root, path), { configFile: false })).module : ((await import(path)) as object);
+  // Node adds its interop names (default, __esModule, "module.exports") to a package's exports.
+  return Object.keys(module).filter((name) => /^[a-z]\w*$/i.test(name) && name !== "default" && name !== "__esModule");
 }
 
 /** The packages the first script must not hold: the page shell is drawn, and filled in, without them. */

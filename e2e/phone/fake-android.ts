@@ -182,9 +182,10 @@ export class FakeAndroid {
   }
 
   async #openInBrowser(address: string): Promise<void> {
-    this.opened.push(address);
     const browser = await this.context.newPage();
     await browser.goto(address);
+    // Counted once shown: a test that ends as soon as it sees the address would cut the loading short.
+    this.opened.push(address);
   }
 
   async #send(message: string): Promise<void> {
