@@ -3,24 +3,23 @@ import { installBackNavigation } from "./back-navigation.ts";
 import type { ScreenStack } from "./screen-stack.ts";
 import { testStack } from "../testing/blank-screen.ts";
 import { FakeBack, FakePlatform } from "../testing/fake-platform.ts";
+import { until } from "../testing/until.ts";
 
 async function homeWithBack(back: FakeBack): Promise<ScreenStack> {
   const stack = testStack(new FakePlatform({ back }), "http://127.0.0.1:1/");
   void stack.open("results");
-  await until(stack, 1);
+  await holding(stack, 1);
   installBackNavigation(stack, back);
   return stack;
 }
 
 /** Settles once the stack holds `depth` screens; opening waits for the screen's code first. */
-async function until(stack: ScreenStack, depth: number): Promise<void> {
-  while (stack.depth !== depth) await new Promise<void>((resolve) => queueMicrotask(resolve));
-}
+const holding = (stack: ScreenStack, depth: number): Promise<void> => until(() => stack.depth === depth, `${String(depth)} screens`, stack);
 
 async function open(stack: ScreenStack): Promise<void> {
   const depth = stack.depth;
   void stack.open("statistics");
-  await until(stack, depth + 1);
+  await holding(stack, depth + 1);
 }
 
 describe("the browser's back", () => {
