@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appShell, firstRequestsScript, firstScriptWithoutViews } from "./scripts/app-shell-plugin.ts";
+import { APP_CHUNK, appCodeChunk } from "./scripts/app-code-chunk.ts";
 import { fontLicences } from "./scripts/licence-files-plugin.ts";
+import { leanPreloadHelper } from "./scripts/preload-helper-plugin.ts";
 import { appVersionDefine } from "./scripts/package-version.ts";
 import { checkedServiceAddress } from "./scripts/service-address.ts";
 
@@ -61,14 +63,18 @@ export const PHONE_MODE = "phone";
 export default defineConfig(({ mode }) => {
   const base = serviceBaseAddress();
   const phone = mode === PHONE_MODE;
+  const define = { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base), ...appVersionDefine() };
+  // The plugins that decide how the code is split into files.
+  const splitting = (): PluginOption[] => [react(), firstRequestsScript(base), leanPreloadHelper()];
+  const appCode = appCodeChunk({ mode, define, plugins: splitting });
   return {
     base: "./",
     plugins: [
-      react(),
+      ...splitting(),
       contentSecurityPolicyMeta(new URL(base).origin),
       appShell(base),
-      firstRequestsScript(base),
       firstScriptWithoutViews(),
+      appCode.plugin,
       fontLicences(),
       VitePWA({
         // A new version waits until the app is next started; nothing reloads under the user.
@@ -104,9 +110,12 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base), ...appVersionDefine() },
+    define,
     // Every browser the app runs in (Chromium WebViews, Safari 17, Firefox 115) preloads modules itself.
-    build: { target: "es2022", sourcemap: false, outDir: phone ? "dist-phone" : "dist", modulePreload: { polyfill: false } },
+    build: {
+      target: "es2022", sourcemap: false, outDir: phone ? "dist-phone" : "dist", modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: APP_CHUNK, test: appCode.test, includeDependenciesRecursively: false }] } } },
+    },
     server: { host: "127.0.0.1", port: 5173 },
   };
 });

@@ -105,6 +105,8 @@ const SHARED_MODULES = {
   "src/results/home-requests.ts": "homeRequests",
 } as const;
 const SHARED_PREFIX = "\0first-script:";
+/** What the first script holds of Capacitor's core, and so all that the module script may import from it. */
+const CAPACITOR_CORE = "src/core/platform/capacitor-core.ts";
 
 /**
  * Builds the page's first script (src/app/shell/first-script/first-requests.ts) on its own, as a
@@ -114,6 +116,7 @@ const SHARED_PREFIX = "\0first-script:";
  */
 export function firstRequestsScript(serviceBaseAddress: string): Plugin {
   let root = process.cwd();
+  let mode = "production";
   let fileName = "";
   return {
     name: "first-requests-script",
@@ -122,15 +125,21 @@ export function firstRequestsScript(serviceBaseAddress: string): Plugin {
     enforce: "pre",
     configResolved(config) {
       root = config.root;
+      // The phone build's first script holds the native plugins' side, a browser's their browser code.
+      mode = config.mode;
     },
     async buildStart() {
       const built = await build({
         configFile: false,
         root,
+        mode,
         logLevel: "warn",
         publicDir: false,
         define: { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(serviceBaseAddress) },
         build: {
+          // A plugin registered but never called is a proxy nobody asks for: without this, Capacitor's
+          // core would keep its built-in plugins' browser code for nothing.
+          rolldownOptions: { treeshake: { manualPureFunctions: ["registerPlugin"] } },
           write: false,
           target: "es2022",
           copyPublicDir: false,
@@ -174,11 +183,21 @@ export function firstRequestsScript(serviceBaseAddress: string): Plugin {
   };
 }
 
+/** The names each shared module exports, read once per process: loading a module twice would register its plugins twice. */
+const exportNamesRead = new Map<string, Promise<readonly string[]>>();
+
 /** The names a shared module exports, read by loading it here (Capacitor's core runs without a page). */
-async function exportNames(path: keyof typeof SHARED_MODULES, root: string): Promise<readonly string[]> {
-  const module: object = path.startsWith("src/") ? (await runnerImport<object>(join(root, path), { configFile: false })).module : ((await import(path)) as object);
-  // Node adds its interop names (default, __esModule, "module.exports") to a package's exports.
-  return Object.keys(module).filter((name) => /^[a-z]\w*$/i.test(name) && name !== "default" && name !== "__esModule");
+function exportNames(path: keyof typeof SHARED_MODULES, root: string): Promise<readonly string[]> {
+  const file = join(root, path === "@capacitor/core" ? CAPACITOR_CORE : path);
+  let names = exportNamesRead.get(file);
+  if (!names) {
+    names = runnerImport<object>(file, { configFile: false }).then(({ module }) =>
+      // Node adds its interop names (default, __esModule, "module.exports") to a package's exports.
+      Object.keys(module).filter((name) => /^[a-z]\w*$/i.test(name) && name !== "default" && name !== "__esModule"),
+    );
+    exportNamesRead.set(file, names);
+  }
+  return names;
 }
 
 /** The packages the first script must not hold: the page shell is drawn, and filled in, without them. */

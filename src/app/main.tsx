@@ -8,7 +8,6 @@ import { capacitorPlatform } from "../core/platform/capacitor-platform.ts";
 import { serviceBaseAddress } from "../core/service/config.ts";
 import { startEarly } from "./shell/first-script/early-start.ts";
 import { takeOver } from "./shell/first-script/handover.ts";
-import { registerServiceWorkerLater } from "./service-worker.ts";
 import { shellOnScreen } from "./shell/first-script/shell-on-screen.ts";
 
 // The home screen's requests have left from the page's first script (first-requests.ts); their
@@ -22,7 +21,15 @@ void early.then(({ home }) => {
   // before the app's code does. Asked for only now: the call brings the page's styles up to date,
   // which would stand before the start-up requests.
   for (const weight of [400, 500]) void document.fonts.load(`${weight} 1em Roboto`);
-  registerServiceWorkerLater(home, platform.log);
+  // The worker's code, too, waits for the home screen's replies: it is needed for the next start only.
+  // The development server serves no worker, and the phone build (vite.config.ts) wants none: its
+  // files come with the app's package.
+  if (!import.meta.env.PROD || import.meta.env.MODE === "phone" || !("serviceWorker" in navigator)) return;
+  void home
+    .settled()
+    .then(() => import("./service-worker.ts"))
+    .then(({ registerServiceWorkerWhenIdle }) => registerServiceWorkerWhenIdle(platform.log))
+    .catch((error: unknown) => platform.log.unhandled(error));
 });
 
 // The page arrives with the home screen prerendered (scripts/app-shell-plugin.ts). The app's code is

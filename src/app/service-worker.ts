@@ -1,24 +1,17 @@
 import type { LogPort } from "../core/platform/platform.ts";
 
-/** What the worker waits for: the home screen's start-up steps, its three replies included. */
-interface Settling {
-  settled(): Promise<void>;
-}
-
 /**
- * Registers the service worker, which keeps the app's files for the next start, once the home
- * screen's start is over and the page is idle: its precaching fetches every file of the app and
- * would otherwise compete with the first draw. The one place the app registers it.
+ * Registers the service worker, which keeps the app's files for the next start, once the page is
+ * idle: its precaching fetches every file of the app and would otherwise compete with the first
+ * draw. Called once the home screen's start is over (main.tsx); the one place the app registers it.
  */
-export function registerServiceWorkerLater(home: Settling, log: LogPort): void {
-  // The development server serves no worker, and the phone build (vite.config.ts) wants none: its
-  // files come with the app's package.
-  if (!import.meta.env.PROD || import.meta.env.MODE === "phone" || !("serviceWorker" in navigator)) return;
-  void home
-    .settled()
-    .then(idle)
-    .then(() => navigator.serviceWorker.register("./sw.js", { scope: "./" }))
-    .catch((error: unknown) => log.unhandled(error));
+export async function registerServiceWorkerWhenIdle(log: LogPort): Promise<void> {
+  try {
+    await idle();
+    await navigator.serviceWorker.register("./sw.js", { scope: "./" });
+  } catch (error) {
+    log.unhandled(error);
+  }
 }
 
 function idle(): Promise<void> {

@@ -1,5 +1,6 @@
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
+import { systemBack } from "../core/platform/system-back.ts";
 import { installBackNavigation } from "../core/screens/back-navigation.ts";
 import { AppRoot } from "./app-root.tsx";
 import type { EarlyStart } from "./shell/first-script/early-start.ts";
@@ -10,7 +11,7 @@ import { loadViews, registerHomeScreen } from "./screens.ts";
 export async function startApp({ locale, messages, stack }: EarlyStart): Promise<void> {
   registerHomeScreen(resultsScreen);
   await loadViews(stack.getSnapshot().map((entry) => entry.name));
-  installBackNavigation(stack, stack.context.platform.back);
+  installBackNavigation(stack, systemBack(stack.context.platform.log));
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   const root = createRoot(container);

@@ -1,5 +1,4 @@
 import { splitGameName } from "../core/lottery/game-name.ts";
-import { openLink } from "../core/platform/open-link.ts";
 import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
 import { readInSteps } from "../core/service/reply-readers.ts";
 import { NO_REQUEST_LINE, reportLine, type RequestLine } from "../core/screens/request-line.ts";
@@ -229,6 +228,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   /** "Learn more": the dialog stays open, so the link can be opened again. */
   openNoticeLink(): void {
     const address = this.fields.noticeAddress;
-    this.spawn(() => openLink(this.platform, address));
+    // The home screen opens a link from the notice only, so the code comes with the first one.
+    this.spawn(async () => (await import("../core/platform/open-link.ts")).openLink(this.platform, address));
   }
 }

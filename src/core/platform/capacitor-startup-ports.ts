@@ -1,13 +1,22 @@
 import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { Preferences } from "@capacitor/preferences";
-// The home screen's first step needs these two plugins' browser code; bundling it saves two round
-// trips one after the other at start-up (phones use the native code instead).
-import "@capacitor/device/dist/esm/web.js";
+// The home screen's first step needs this plugin's browser code; bundling it saves two round trips
+// one after the other at start-up (phones use the native code instead).
 import "@capacitor/preferences/dist/esm/web.js";
+import { browserDevice } from "./browser-device.ts";
 import { fetchHttp } from "./fetch-http.ts";
 import { nativeHttp } from "./native-http.ts";
-import type { StartupPorts } from "./platform.ts";
+import type { DevicePort, StartupPorts } from "./platform.ts";
+
+/** The phone's own answers, through the device plugin's native code. */
+const nativeDevice: DevicePort = {
+  locale: async () => (await Device.getLanguageTag()).value,
+  info: async () => {
+    const info = await Device.getInfo();
+    return { brand: info.manufacturer, model: info.model };
+  },
+};
 
 function uuidV4(): string {
   if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
@@ -29,13 +38,8 @@ export const capacitorStartupPorts = {
     get: async (key) => (await Preferences.get({ key })).value,
     set: (key, value) => Preferences.set({ key, value }),
   },
-  device: {
-    locale: async () => (await Device.getLanguageTag()).value,
-    info: async () => {
-      const info = await Device.getInfo();
-      return { brand: info.manufacturer, model: info.model };
-    },
-  },
+  // Only the phone build runs in the native shell: a browser's build holds no device plugin at all.
+  device: import.meta.env.MODE === "phone" ? nativeDevice : browserDevice(navigator),
   http: Capacitor.isNativePlatform() ? nativeHttp : fetchHttp,
   log: {
     unhandled: (error) => console.error("Unhandled error:", error),

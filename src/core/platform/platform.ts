@@ -116,7 +116,6 @@ export interface Platform {
   readonly log: LogPort;
   readonly clock: ClockPort;
   readonly locks: LockPort;
-  readonly back: SystemBackPort;
   /** A new general-purpose random source, not seeded by the app. */
   newRandomSource(): RandomSource;
   /** A random version-4 UUID in canonical lower-case form. */

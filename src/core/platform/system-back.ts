@@ -1,5 +1,5 @@
 import type { AppPlugin } from "@capacitor/app";
-import type { PluginListenerHandle } from "@capacitor/core";
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import type { LogPort, SystemBackPort } from "./platform.ts";
 
 /** Android's back button, through the App plugin, whose code comes only when the app first asks for it. */
@@ -28,3 +28,11 @@ export const historyBack: SystemBackPort = {
   popEntry: () => history.back(),
   onPop: (listener) => window.addEventListener("popstate", listener),
 };
+
+/**
+ * The system's back action where the app runs: the button on a phone, the history in a browser. Only
+ * the app's own drawing answers it, so this comes with the app's code, not with the page's start.
+ */
+export function systemBack(log: LogPort): SystemBackPort {
+  return Capacitor.isNativePlatform() ? buttonBack(log) : historyBack;
+}

@@ -6,7 +6,7 @@ import { FakeBack, FakePlatform } from "../testing/fake-platform.ts";
 import { until } from "../testing/until.ts";
 
 async function homeWithBack(back: FakeBack): Promise<ScreenStack> {
-  const stack = testStack(new FakePlatform({ back }), "http://127.0.0.1:1/");
+  const stack = testStack(new FakePlatform(), "http://127.0.0.1:1/");
   void stack.open("results");
   await holding(stack, 1);
   installBackNavigation(stack, back);

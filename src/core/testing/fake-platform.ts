@@ -129,8 +129,6 @@ export interface FakePlatformOptions {
   /** Files and locks shared with another platform, as two tabs of the app share them. */
   documents?: MemoryDocuments;
   locks?: LockPort;
-  /** The system's back action; a browser's history unless told. */
-  back?: FakeBack;
 }
 
 /** An in-memory platform whose HTTP is real, so model tests talk to a loopback server. */
@@ -141,7 +139,6 @@ export class FakePlatform implements Platform {
   readonly requested: string[] = [];
   readonly documents: MemoryDocuments;
   readonly locks: LockPort;
-  readonly back: FakeBack;
   locale: string;
   deviceInfo: DeviceInfo;
   deviceInfoCalls = 0;
@@ -160,7 +157,6 @@ export class FakePlatform implements Platform {
     this.#seed = options.seed ?? 1;
     this.documents = options.documents ?? new MemoryDocuments();
     this.locks = options.locks ?? pageLocks();
-    this.back = options.back ?? new FakeBack();
   }
 
   readonly preferences = {

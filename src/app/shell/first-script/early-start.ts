@@ -1,12 +1,11 @@
 import type { Platform } from "../../../core/platform/platform.ts";
-import { ScreenStack } from "../../../core/screens/screen-stack.ts";
+import { type ModelLoader, ScreenStack } from "../../../core/screens/screen-stack.ts";
 import type { SupportedLocale } from "../../../l10n/catalogue.ts";
 import { htmlLanguage, resolveUiLocale } from "../../../l10n/locales.ts";
 import type { AppLocalizations } from "../../../l10n/messages.ts";
 import { loadUiCatalogue } from "../../../l10n/ui-catalogue.ts";
 import { type HomeRequests, sendHomeRequests } from "../../../results/home-requests.ts";
 import { ResultsModel } from "../../../results/results-model.ts";
-import { loadScreenModel } from "../../screens.ts";
 import { bindShell } from "./shell-binding.ts";
 import { showShellMessages } from "./shell-messages.ts";
 
@@ -52,6 +51,12 @@ export async function startEarly({ platform, serviceBaseAddress, document, langu
   bindShell(home, document);
   return { locale, messages, stack, home };
 }
+
+/**
+ * The other screens open only once the app has taken over, so their table (with the list of every
+ * file each one needs) comes with the app's code rather than before the first draw.
+ */
+const loadScreenModel: ModelLoader = async (name) => (await import("../../screens.ts")).loadScreenModel(name);
 
 function pageParsed(document: Document): Promise<void> {
   if (document.readyState !== "loading") return Promise.resolve();
