@@ -1,4 +1,5 @@
 import { expect, type Page, test as base } from "@playwright/test";
+import { APP_CHUNK } from "../scripts/app-code-chunk.ts";
 import { startStaticServer, type StaticServer } from "../scripts/static-server.ts";
 import { routeService } from "./service-route.ts";
 import { type Notice, startVendorService, type VendorService } from "../vendor-service/src/server.ts";
@@ -67,7 +68,8 @@ export async function appReady(page: Page): Promise<void> {
 export async function holdAppCode(page: Page): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/start-app-[^/]*\.js$/, async (route) => {
+  // The app's code comes as one file.
+  await page.route(new RegExp(`/assets/${APP_CHUNK}-[^/]*\\.js$`), async (route) => {
     await held;
     await route.continue();
   });

@@ -11,7 +11,7 @@ const PRELOAD_HELPER = "\0vite/preload-helper.js";
  * nonce for the policy, retries of failed style sheets, an event per failure): this one asks for the
  * same files and lets a failed import fail as the import itself would.
  */
-const LEAN_PRELOAD = `const asked = new Set();
+export const LEAN_PRELOAD = `const asked = new Set();
 export function __vitePreload(load, deps, importer) {
   const styles = [];
   for (const dep of deps ?? []) {
