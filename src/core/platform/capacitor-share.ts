@@ -27,8 +27,9 @@ export interface NativeShare {
 
 /**
  * Phones use the share plugin's native sheet. A browser's own share sheet wants the press that asked
- * for it still in force, so it is called before anything is awaited; where the browser has none (most
- * desktops), the text goes to the clipboard.
+ * for it still in force, so nothing here is awaited before it (the press stays in force for some
+ * seconds, which covers this code's own first arrival); where the browser has none (most desktops), the
+ * text goes to the clipboard.
  */
 export async function shareThrough(native: NativeShare, host: WebShareHost, title: string, text: string): Promise<ShareOutcome> {
   if (native.available) {
