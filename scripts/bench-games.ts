@@ -167,8 +167,6 @@ export async function benchGameList(options: GameListBenchOptions): Promise<Game
   const runs = options.runs ?? 7;
   const rate = options.cpuThrottlingRate ?? 4;
   const context = await phoneContext(options);
-  // tsx compiles the page functions below with calls to its name-keeping helper, which the page lacks.
-  await context.addInitScript("globalThis.__name ??= (target) => target;");
   try {
     // A notice dialog would cover the drawer; a failed notice request shows nothing.
     service.setOverride(NOTICE_SCRIPT, { status: 404 });

@@ -24,5 +24,8 @@ export async function phoneContext(options: BrowserBenchOptions): Promise<Browse
     viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US", serviceWorkers: "block",
   });
   if (options.builtServiceAddress !== undefined) await routeService(context, options.service.address, options.builtServiceAddress);
+  // tsx compiles the functions the benches hand to the page with calls to its name-keeping helper,
+  // which the page lacks.
+  await context.addInitScript("globalThis.__name ??= (target) => target;");
   return context;
 }
