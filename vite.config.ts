@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, type PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { appShell, firstRequestsScript, firstScriptWithoutViews } from "./scripts/app-shell-plugin.ts";
+import { appShell, firstRequestsScript, firstScriptWithoutViews, sharedFromFirstScript } from "./scripts/app-shell-plugin.ts";
 import { APP_CHUNK, appCodeChunk } from "./scripts/app-code-chunk.ts";
 import { fontLicences } from "./scripts/licence-files-plugin.ts";
 import { leanPreloadHelper } from "./scripts/preload-helper-plugin.ts";
@@ -65,7 +65,7 @@ export default defineConfig(({ mode }) => {
   const phone = mode === PHONE_MODE;
   const define = { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base), ...appVersionDefine() };
   // The plugins that decide how the code is split into files.
-  const splitting = (): PluginOption[] => [react(), firstRequestsScript(base), leanPreloadHelper()];
+  const splitting = (): PluginOption[] => [react(), sharedFromFirstScript(), leanPreloadHelper()];
   const appCode = appCodeChunk({ mode, define, plugins: splitting });
   return {
     base: "./",
@@ -73,6 +73,7 @@ export default defineConfig(({ mode }) => {
       ...splitting(),
       contentSecurityPolicyMeta(new URL(base).origin),
       appShell(base),
+      firstRequestsScript(base),
       firstScriptWithoutViews(),
       appCode.plugin,
       fontLicences(),

@@ -112,7 +112,8 @@ const CAPACITOR_CORE = "src/core/platform/capacitor-core.ts";
  * Builds the page's first script (src/app/shell/first-script/first-requests.ts) on its own, as a
  * classic script, and puts it into the page's head before any style sheet: it runs as soon as it
  * has arrived, before the shell is parsed, and sends the home screen's requests. A module script
- * would run only once the whole page is parsed, and after the shell's first paint.
+ * would run only once the whole page is parsed, and after the shell's first paint. The module script
+ * takes the modules the first script holds from it (`sharedFromFirstScript`, which goes with this).
  */
 export function firstRequestsScript(serviceBaseAddress: string): Plugin {
   let root = process.cwd();
@@ -121,8 +122,6 @@ export function firstRequestsScript(serviceBaseAddress: string): Plugin {
   return {
     name: "first-requests-script",
     apply: "build",
-    // Before the bundler's own resolving, which would find the shared modules' files.
-    enforce: "pre",
     configResolved(config) {
       root = config.root;
       // The phone build's first script holds the native plugins' side, a browser's their browser code.
@@ -156,9 +155,32 @@ export function firstRequestsScript(serviceBaseAddress: string): Plugin {
       fileName = `assets/first-requests-${hash}.js`;
       this.emitFile({ type: "asset", fileName, source: chunk.code });
     },
-    // The module script runs after the first script (a classic script above it), so the modules the
-    // first script holds are taken from it rather than bundled and run a second time: one copy of
-    // Capacitor's core, whose plugins all register with it, and one of the start-up ports.
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (!html.includes("<title>")) throw new Error("index.html has no <title> to put the first script before");
+        // Before the style sheets: a classic script waits for the style sheets above it.
+        return html.replace("<title>", `<script src="./${fileName}"></script>\n    <title>`);
+      },
+    },
+  };
+}
+
+/**
+ * The module script runs after the first script (a classic script above it), so the modules the
+ * first script holds are taken from it rather than bundled and run a second time: one copy of
+ * Capacitor's core, whose plugins all register with it, and one of the start-up ports.
+ */
+export function sharedFromFirstScript(): Plugin {
+  let root = process.cwd();
+  return {
+    name: "shared-from-first-script",
+    apply: "build",
+    // Before the bundler's own resolving, which would find the shared modules' files.
+    enforce: "pre",
+    configResolved(config) {
+      root = config.root;
+    },
     async resolveId(source, importer) {
       if (source === "@capacitor/core") return `${SHARED_PREFIX}${source}`;
       if (!source.startsWith(".") || !importer || importer.startsWith(SHARED_PREFIX)) return null;
@@ -171,14 +193,6 @@ export function firstRequestsScript(serviceBaseAddress: string): Plugin {
       const path = id.slice(SHARED_PREFIX.length) as keyof typeof SHARED_MODULES;
       const names = await exportNames(path, root);
       return `const shared = globalThis.${FIRST_SCRIPT_GLOBAL}.${SHARED_MODULES[path]};\nexport const { ${names.join(", ")} } = shared;\n`;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(html) {
-        if (!html.includes("<title>")) throw new Error("index.html has no <title> to put the first script before");
-        // Before the style sheets: a classic script waits for the style sheets above it.
-        return html.replace("<title>", `<script src="./${fileName}"></script>\n    <title>`);
-      },
     },
   };
 }
