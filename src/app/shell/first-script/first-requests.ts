@@ -12,7 +12,7 @@ const locale = resolveUiLocale(navigator.languages);
 handOver(window, { requests: sendHomeRequests({ platform: capacitorStartupPorts, serviceBaseAddress, messages: { localeName: locale } }) });
 
 // The module script takes these from here instead of holding and running a second copy
-// (firstRequestsScript in scripts/app-shell-plugin.ts names them).
+// (SHARED_MODULES in scripts/app-shell-plugin.ts names them).
 export * as capacitorCore from "../../../core/platform/capacitor-core.ts";
 export * as startupPorts from "../../../core/platform/capacitor-startup-ports.ts";
 export * as settingsStore from "../../../core/platform/settings-store.ts";
