@@ -1,7 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, type PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { appShell, firstRequestsScript, firstScriptWithoutViews, sharedFromFirstScript } from "./scripts/app-shell-plugin.ts";
+import { appShell } from "./scripts/app-shell-plugin.ts";
+import { firstScriptFile, moduleScriptWithoutViews, sharedFromFirstScript } from "./scripts/first-script-plugin.ts";
 import { APP_CHUNK, appCodeChunk } from "./scripts/app-code-chunk.ts";
 import { fontLicences } from "./scripts/licence-files-plugin.ts";
 import { leanPreloadHelper } from "./scripts/preload-helper-plugin.ts";
@@ -64,17 +65,21 @@ export default defineConfig(({ mode }) => {
   const base = serviceBaseAddress();
   const phone = mode === PHONE_MODE;
   const define = { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base), ...appVersionDefine() };
+  // The page's first script is built with the same values and mode (the phone's holds the native side).
+  const firstScript = { mode, define };
   // The plugins that decide how the code is split into files.
-  const splitting = (): PluginOption[] => [react(), sharedFromFirstScript(), leanPreloadHelper()];
-  const appCode = appCodeChunk({ mode, define, plugins: splitting });
+  const splitting = (): PluginOption[] => [react(), sharedFromFirstScript(firstScript), leanPreloadHelper()];
+  // The code as the bundler splits it by itself, read for the app's code file and the first script's exports.
+  const planning = { mode, define, plugins: splitting };
+  const appCode = appCodeChunk(planning);
   return {
     base: "./",
     plugins: [
       ...splitting(),
       contentSecurityPolicyMeta(new URL(base).origin),
       appShell(base),
-      firstRequestsScript(base),
-      firstScriptWithoutViews(),
+      firstScriptFile({ ...firstScript, planning }),
+      moduleScriptWithoutViews(),
       appCode.plugin,
       fontLicences(),
       VitePWA({

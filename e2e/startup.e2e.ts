@@ -4,28 +4,24 @@ import { EXCHANGES } from "../src/core/service/exchanges.ts";
 const START_SCRIPTS = [EXCHANGES.results.script, EXCHANGES.jackpot.script, EXCHANGES.notice.script];
 const isStartRequest = (address: string) => START_SCRIPTS.some((script) => address.includes(`/scripts/${script}?`));
 
-test("the start-up requests leave before the app's module script has run, each once, and its draw fills the page", async ({ page }) => {
-  let releaseModule: () => void = () => undefined;
-  const moduleHeld = new Promise<void>((resolve) => (releaseModule = resolve));
-  // The page's module script (the app's first module) and every other module wait until the three requests have left.
-  await page.route(/\/assets\/(?!first-requests-)[^/]*\.js$/, async (route) => {
-    await moduleHeld;
+test("the first script alone sends the start-up requests, each once, and fills the page with their replies", async ({ page }) => {
+  let releaseModules: () => void = () => undefined;
+  const modulesHeld = new Promise<void>((resolve) => (releaseModules = resolve));
+  // The page's module script (the app's first module) and every other module wait until the draw is on screen.
+  await page.route(/\/assets\/(?!first-script-)[^/]*\.js$/, async (route) => {
+    await modulesHeld;
     await route.continue();
   });
   const sent: string[] = [];
-  const allSent = new Promise<void>((resolve) =>
-    page.on("request", (request) => {
-      if (!isStartRequest(request.url())) return;
-      sent.push(new URL(request.url()).pathname);
-      if (sent.length === START_SCRIPTS.length) resolve();
-    }),
-  );
+  page.on("request", (request) => {
+    if (isStartRequest(request.url())) sent.push(new URL(request.url()).pathname);
+  });
   await page.goto("/", { waitUntil: "commit" });
-  await allSent;
-  releaseModule();
   await expect(page.getByTestId("draw-line")).not.toBeEmpty();
   await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
   await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+  releaseModules();
+  await expect(page.locator("#root > .screen:not([inert])").first()).toBeAttached();
   expect(sent.sort()).toEqual(START_SCRIPTS.map((script) => `/scripts/${script}`).sort());
 });
 

@@ -1,24 +1,17 @@
 import { join } from "node:path";
-import { build, type Plugin, type PluginOption, type Rolldown } from "vite";
+import type { Plugin, Rolldown } from "vite";
+import { type PlanningBuild, plannedChunks } from "./planning-build.ts";
 
 /** The module the app's code starts from once the page shell is on screen (src/app/main.tsx loads it lazily). */
 const APP_START = "src/app/start-app.tsx";
-
-/** What a planning build needs to split the code as the real one does. */
-export interface PlanningBuild {
-  readonly mode: string;
-  readonly define: Readonly<Record<string, string>>;
-  /** The plugins that decide how modules resolve and load; none that writes or draws anything. */
-  readonly plugins: () => PluginOption[];
-}
 
 /**
  * The app's code, which the page fetches once its shell is on screen, as one file. Left to itself
  * the bundler cuts it into a dozen, by which of the lazily loaded screens share which part: the page
  * then fetches them all at start-up anyway, and pays for each one's imports and exports, 4.5 KB gzip
  * more in all. Which modules the app's start loads cannot be told from the import graph alone (a
- * toolkit's index files import far more than is used), so a first build without this plugin splits
- * the code, and the modules of every file loaded with the app's start become one chunk.
+ * toolkit's index files import far more than is used), so a planning build without this plugin
+ * splits the code, and the modules of every file loaded with the app's start become one chunk.
  */
 export function appCodeChunk(planning: PlanningBuild): { readonly plugin: Plugin; readonly test: (id: string) => boolean } {
   const captured = new Set<string>();
@@ -44,28 +37,26 @@ export function appCodeChunk(planning: PlanningBuild): { readonly plugin: Plugin
 /** The chunk name of the app's code. */
 export const APP_CHUNK = "app";
 
-async function startupModules(root: string, { mode, define, plugins }: PlanningBuild): Promise<Set<string>> {
-  const built = await build({
-    configFile: false,
-    root,
-    mode,
-    define,
-    logLevel: "silent",
-    publicDir: false,
-    plugins: plugins(),
-    build: { write: false, target: "es2022", copyPublicDir: false, modulePreload: { polyfill: false } },
-  });
-  const outputs = (Array.isArray(built) ? built : [built]) as readonly Rolldown.RolldownOutput[];
+async function startupModules(root: string, planning: PlanningBuild): Promise<Set<string>> {
   const chunks = new Map<string, Rolldown.OutputChunk>();
-  for (const output of outputs) for (const file of output.output) if (file.type === "chunk") chunks.set(file.fileName, file);
+  for (const chunk of await plannedChunks(root, planning)) chunks.set(chunk.fileName, chunk);
   const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId === join(root, APP_START));
   if (!start) throw new Error(`the planning build has no chunk for ${APP_START}`);
-  // The app's start and every file it imports; the page's own script (the entry) keeps its modules.
+  // The app's start and every file it imports, but what the page's own script (the entry) holds
+  // or imports statically: that stays with it, or the page's script would import the app's code.
+  const pageScript = [...chunks.values()].find((chunk) => chunk.isEntry && chunk.name === "index");
+  if (!pageScript) throw new Error("the planning build has no page script");
+  const page = staticModules(pageScript, chunks);
+  return new Set([...staticModules(start, chunks)].filter((id) => !page.has(id)));
+}
+
+/** The modules of a chunk and of every chunk it imports statically. */
+function staticModules(from: Rolldown.OutputChunk, chunks: ReadonlyMap<string, Rolldown.OutputChunk>): Set<string> {
   const modules = new Set<string>();
   const seen = new Set<string>();
-  const pending = [start];
+  const pending = [from];
   for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
-    if (seen.has(chunk.fileName) || chunk.isEntry) continue;
+    if (seen.has(chunk.fileName)) continue;
     seen.add(chunk.fileName);
     for (const id of Object.keys(chunk.modules)) modules.add(id);
     for (const imported of chunk.imports) {

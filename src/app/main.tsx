@@ -10,12 +10,11 @@ import { startEarly } from "./shell/first-script/early-start.ts";
 import { takeOver } from "./shell/first-script/handover.ts";
 import { shellOnScreen } from "./shell/first-script/shell-on-screen.ts";
 
-// The home screen's requests have left from the page's first script (first-requests.ts); their
-// replies are shown in the page shell as they arrive, and the app's views take over later.
+// The page's first script (first-script.ts) has started the home screen: its requests have left,
+// and its replies are shown in the page shell as they arrive; the app's views take over later.
 const platform = capacitorPlatform;
-// Undefined without the first script: the development server serves none, and this script sends them.
-const requests = takeOver(window)?.requests;
-const early = startEarly({ platform, serviceBaseAddress, document, languages: navigator.languages, requests });
+// The development server serves no first script: there, this script starts the home screen.
+const early = takeOver(window)?.early ?? startEarly({ platform, serviceBaseAddress, document, languages: navigator.languages });
 void early.then(({ home }) => {
   // The shell's only text is bold; the home screen's other texts use these weights, and may arrive
   // before the app's code does. Asked for only now: the call brings the page's styles up to date,

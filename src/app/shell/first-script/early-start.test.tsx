@@ -3,7 +3,7 @@ import { lineText } from "../../../l10n/line.ts";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { render } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { FakePlatform } from "../../../core/testing/fake-platform.ts";
 import { ScriptedServer } from "../../../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../../../l10n/catalogue.ts";
@@ -12,7 +12,6 @@ import { drawReply, jackpotReply, noticeReply } from "../../../results/testing/r
 import { AppFrame, AppRoot } from "../../app-root.tsx";
 import { renderAppShell } from "../build/render-shell.tsx";
 import { loadViews, registerHomeScreen } from "../../screens.ts";
-import { sendHomeRequests } from "../../../results/home-requests.ts";
 import { type EarlyStart, startEarly } from "./early-start.ts";
 import { appTheme } from "../../theme.ts";
 import { EXCHANGES } from "../../../core/service/exchanges.ts";
@@ -122,17 +121,21 @@ describe("the home screen before the app's views have loaded", () => {
     expect(home.fields.drawLine).not.toBe("");
   });
 
-  it("takes over the requests the page's first script sent, and sends none of its own", async () => {
-    server.on(RESULTS, { body: drawReply({ draw: "Sent by the first script" }) });
-    const platform = new FakePlatform();
-    const requests = sendHomeRequests({ platform, serviceBaseAddress: server.address, messages: { localeName: "en" } });
-    await Promise.all([requests.results, requests.jackpot, requests.notice]);
-    server.requests.length = 0;
-    await pageWithShell();
-    const started = await startEarly({ platform, serviceBaseAddress: server.address, document, languages: ["en"], requests });
-    await started.home.settled();
-    expect(started.home.fields.drawLine).toBe("Sent by the first script");
-    expect(document.querySelector('[data-testid="draw-line"]')?.textContent).toBe("Sent by the first script");
-    expect(server.requests).toEqual([]);
+  it("fills the shell in once the parser is past it, without waiting for the whole page", async () => {
+    server.on(RESULTS, { body: drawReply({ draw: "Sat 13 Dec 2025" }) });
+    const readyState = vi.spyOn(document, "readyState", "get").mockReturnValue("loading");
+    try {
+      const root = await pageWithShell();
+      server.requests.length = 0;
+      const starting = startEarly({ platform: new FakePlatform(), serviceBaseAddress: server.address, document, languages: ["en"] });
+      // The parser reads on, past #root (the page's line break after it), while the requests are under way.
+      await vi.waitFor(() => expect(server.requests).toHaveLength(3));
+      root.after("\n");
+      const { home } = await starting;
+      await home.settled();
+      expect(root.querySelector('[data-testid="draw-line"]')?.textContent).toBe("Sat 13 Dec 2025");
+    } finally {
+      readyState.mockRestore();
+    }
   });
 });

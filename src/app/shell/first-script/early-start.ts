@@ -4,7 +4,7 @@ import type { SupportedLocale } from "../../../l10n/catalogue.ts";
 import { htmlLanguage, resolveUiLocale } from "../../../l10n/locales.ts";
 import type { AppLocalizations } from "../../../l10n/messages.ts";
 import { loadUiCatalogue } from "../../../l10n/ui-catalogue.ts";
-import { type HomeRequests, sendHomeRequests } from "../../../results/home-requests.ts";
+import { sendHomeRequests } from "../../../results/home-requests.ts";
 import { ResultsModel } from "../../../results/results-model.ts";
 import { bindShell } from "./shell-binding.ts";
 import { showShellMessages } from "./shell-messages.ts";
@@ -16,8 +16,6 @@ export interface StartPlace {
   readonly document: Document;
   /** The user's preferred languages, most wanted first (navigator.languages). */
   readonly languages: readonly string[];
-  /** The home screen's requests, when the page's first script has sent them. */
-  readonly requests?: HomeRequests | undefined;
 }
 
 export interface EarlyStart {
@@ -33,10 +31,10 @@ export interface EarlyStart {
  * language, open the home screen (its model needs no view to load) and show what arrives in the page
  * shell. Needs neither React's renderer nor the toolkit.
  */
-export async function startEarly({ platform, serviceBaseAddress, document, languages, requests: sent }: StartPlace): Promise<EarlyStart> {
+export async function startEarly({ platform, serviceBaseAddress, document, languages }: StartPlace): Promise<EarlyStart> {
   const locale = resolveUiLocale(languages);
   // The replies take longest, and their requests need neither the texts nor the page: they leave first.
-  const requests = sent ?? sendHomeRequests({ platform, serviceBaseAddress, messages: { localeName: locale } });
+  const requests = sendHomeRequests({ platform, serviceBaseAddress, messages: { localeName: locale } });
   // Nothing else runs meanwhile: reading the settings takes many short steps, each of which would
   // wait behind whatever else the page had to do, and a language's texts would be one more file first.
   await requests.sent;
@@ -45,8 +43,8 @@ export async function startEarly({ platform, serviceBaseAddress, document, langu
   const stack = new ScreenStack({ platform, messages, serviceBaseAddress }, loadScreenModel);
   const home = new ResultsModel(stack.context, requests);
   void stack.push("results", () => home);
-  // The first script may run while the page is still arriving; the shell is complete once it is parsed.
-  await pageParsed(document);
+  // The first script runs while the page is still being read; the shell is complete once the parser is past it.
+  await shellParsed(document);
   showShellMessages(document, messages);
   bindShell(home, document);
   return { locale, messages, stack, home };
@@ -58,7 +56,25 @@ export async function startEarly({ platform, serviceBaseAddress, document, langu
  */
 const loadScreenModel: ModelLoader = async (name) => (await import("../../screens.ts")).loadScreenModel(name);
 
-function pageParsed(document: Document): Promise<void> {
-  if (document.readyState !== "loading") return Promise.resolve();
-  return new Promise((parsed) => document.addEventListener("DOMContentLoaded", () => parsed(), { once: true }));
+/**
+ * Settles once the parser has read the page shell (all of #root): when a node follows #root (the
+ * page's own line break before </body>), or the page is parsed. Not the page's parsed event alone:
+ * Chromium lets its first frame and other work go before it, tens of milliseconds after the last
+ * byte was read.
+ */
+function shellParsed(document: Document): Promise<void> {
+  const read = () => document.readyState !== "loading" || document.getElementById("root")?.nextSibling;
+  if (read()) return Promise.resolve();
+  return new Promise((parsed) => {
+    const done = () => {
+      observer.disconnect();
+      document.removeEventListener("DOMContentLoaded", done);
+      parsed();
+    };
+    const observer = new MutationObserver(() => {
+      if (read()) done();
+    });
+    observer.observe(document.documentElement, { childList: true, subtree: true });
+    document.addEventListener("DOMContentLoaded", done);
+  });
 }

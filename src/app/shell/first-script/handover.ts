@@ -1,14 +1,14 @@
-import type { HomeRequests } from "../../../results/home-requests.ts";
+import type { EarlyStart } from "./early-start.ts";
 
 /**
- * The page's first script (first-requests.ts, a classic script run as the page's head is read) and
+ * The page's first script (first-script.ts, a classic script run as the page's head is read) and
  * the app's module script are bundled apart, and meet only in the page: the first leaves the home
- * screen's requests here, and the second takes them over.
+ * screen it started here, and the second takes it over.
  */
 const HANDOVER = "__toviraFirstScript";
 
 export interface FirstScriptHandover {
-  readonly requests: HomeRequests;
+  readonly early: Promise<EarlyStart>;
 }
 
 type Handover = Record<typeof HANDOVER, FirstScriptHandover | undefined>;
