@@ -184,12 +184,16 @@ export function firstScriptFile(options: FirstScriptOptions & { readonly plannin
           if (missing.length > 0) this.error(`the app takes ${missing.join(", ")} of ${path} from the first script, which the planning build did not`);
         }
         const directory = "assets";
-        const code = placeheld.replaceAll(new RegExp(`${LATE_IMPORT}([\\w./-]+)`, "g"), (_match, path: string) => {
+        const addressed = placeheld.replaceAll(new RegExp(`${LATE_IMPORT}([\\w./-]+)`, "g"), (_match, path: string) => {
           const file = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === join(root, path));
           if (!file) this.error(`the first script imports ${path}, which the build has no file for`);
           if (dirname(file.fileName) !== directory) this.error(`${file.fileName} is not beside the first script`);
           return `./${posix.basename(file.fileName)}`;
         });
+        // Chromium (and so Android's WebView) then compiles every function of the script while it
+        // arrives, off the main thread, instead of each one at its first call: nearly all of them
+        // run before the draw is on screen. The comment must open the file; other engines ignore it.
+        const code = `//# allFunctionsCalledOnLoad\n${addressed}`;
         const hash = createHash("sha256").update(code).digest("base64url").slice(0, 8);
         fileName = `${directory}/first-script-${hash}.js`;
         this.emitFile({ type: "asset", fileName, source: code });
