@@ -42,9 +42,12 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
   });
   const model = new ResultsModel(stack.context);
   // Rules as text nodes, not through insertRule, so the style elements hold the exact text to copy;
-  // in a container of their own, so they are this render's rules only.
+  // in a container of their own, so they are this render's rules only. Without the vendor-prefixed
+  // copies of each declaration (a third of the text, which the page parses before its first paint):
+  // every browser the app runs in lays the picture out from the plain ones, and the prefixes left
+  // (Safari's for selection) matter only to a screen someone can use.
   const styles = document.createElement("div");
-  const cache = createCache({ key: "css", speedy: false, container: styles });
+  const cache = createCache({ key: "css", speedy: false, container: styles, stylisPlugins: [] });
   const container = document.createElement("div");
   const root = createRoot(container);
   try {
