@@ -1,5 +1,5 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -271,6 +271,12 @@ const hugeReplies: Measurement = {
 
 const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies, ticketList];
 
+/** The machine's load beside the figures: they move with whatever else the machine is doing. */
+function printLoad(when: string): void {
+  const [one, five] = loadavg().map((load) => load.toFixed(1));
+  console.log(`machine load ${when}: ${one ?? "?"} (1 min), ${five ?? "?"} (5 min) on ${String(availableParallelism())} cores, ${new Date().toISOString()}`);
+}
+
 function printFigure({ label, value, unit, target }: Figure): void {
   const shown = unit === "" ? value.toFixed(2) : `${value.toFixed(unit === "ms" || unit === "files" ? 0 : 1)} ${unit}`;
   const verdict = target ? `  target ${target.text}: ${value <= target.limit ? "met" : "MISSED"}` : "";
@@ -279,6 +285,7 @@ function printFigure({ label, value, unit, target }: Figure): void {
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROME_PATH");
+printLoad("at the start, before the build");
 const service = await startVendorService({ port: 0, notices: [], quiet: true });
 const appDir = await mkdtemp(join(tmpdir(), "tovira-bench-app-"));
 const bareDir = await mkdtemp(join(tmpdir(), "tovira-bench-bare-"));
@@ -295,6 +302,7 @@ try {
     console.log(measurement.name);
     for (const figure of await measurement.run({ browser, service, app, appDir, bare, bareDir })) printFigure(figure);
   }
+  printLoad("at the end");
 } finally {
   await browser.close();
   await Promise.all([app.stop(), bare.stop(), service.stop()]);
