@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
-import { shown } from "./screen.ts";
+import { heading, shown } from "./screen.ts";
 import { successReply } from "./stand-in.ts";
 
 /** RIGHT-TO-LEFT OVERRIDE, left open: without an isolate it reverses everything after it on its line. */
@@ -73,6 +73,8 @@ test("an override in the service's error text ends with it in every failure line
   await expectInReadingOrder(page, "heading-text", FAILED);
   await page.goBack();
   await page.getByRole("button", { name: "Generate Tickets", exact: true }).click();
+  // The home screen's status line shows the same failure: the tickets screen must be the one on top.
+  await expect(heading(page)).toHaveText("Generate Tickets");
   await expectInReadingOrder(page, "status-line", FAILED);
   await page.goBack();
   await page.getByRole("button", { name: "Open menu" }).click();
