@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import type { Plugin, Rolldown } from "vite";
+import { pageScript, staticModules } from "./chunk-graph.ts";
 import { type PlanningBuild, plannedChunks } from "./planning-build.ts";
 
 /** The module the app's code starts from once the page shell is on screen (src/app/main.tsx loads it lazily). */
@@ -44,25 +45,9 @@ async function startupModules(root: string, planning: PlanningBuild): Promise<Se
   if (!start) throw new Error(`the planning build has no chunk for ${APP_START}`);
   // The app's start and every file it imports, but what the page's own script (the entry) holds
   // or imports statically: that stays with it, or the page's script would import the app's code.
-  const pageScript = [...chunks.values()].find((chunk) => chunk.isEntry && chunk.name === "index");
-  if (!pageScript) throw new Error("the planning build has no page script");
-  const page = staticModules(pageScript, chunks);
-  return new Set([...staticModules(start, chunks)].filter((id) => !page.has(id)));
+  const page = pageScript(chunks.values());
+  if (!page) throw new Error("the planning build has no page script");
+  const pageModules = staticModules(page, chunks);
+  return new Set([...staticModules(start, chunks)].filter((id) => !pageModules.has(id)));
 }
 
-/** The modules of a chunk and of every chunk it imports statically. */
-function staticModules(from: Rolldown.OutputChunk, chunks: ReadonlyMap<string, Rolldown.OutputChunk>): Set<string> {
-  const modules = new Set<string>();
-  const seen = new Set<string>();
-  const pending = [from];
-  for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
-    if (seen.has(chunk.fileName)) continue;
-    seen.add(chunk.fileName);
-    for (const id of Object.keys(chunk.modules)) modules.add(id);
-    for (const imported of chunk.imports) {
-      const next = chunks.get(imported);
-      if (next) pending.push(next);
-    }
-  }
-  return modules;
-}

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { dirname, join, posix, relative, sep } from "node:path";
 import { build, type Plugin, type Rolldown } from "vite";
+import { builtChunks, pageScript, staticModules } from "./chunk-graph.ts";
 import { type PlanningBuild, plannedChunks } from "./planning-build.ts";
 
 // The page's first script is a classic script, built apart from the app's modules: Chromium runs a
@@ -143,8 +144,7 @@ async function buildIife(root: string, { mode, define }: FirstScriptOptions, ent
       lib: { entry: VIRTUAL_ENTRY, formats: ["iife"], name: FIRST_SCRIPT_GLOBAL, fileName: "first-script" },
     },
   });
-  const outputs = (Array.isArray(built) ? built : [built]) as readonly Rolldown.RolldownOutput[];
-  const chunks = outputs.flatMap((output) => output.output.filter((file) => file.type === "chunk"));
+  const chunks = builtChunks(built);
   const [chunk] = chunks;
   if (chunks.length !== 1 || !chunk) throw new Error(`the first script was built into ${String(chunks.length)} files, not one`);
   return { code: chunk.code, modules, late };
@@ -209,7 +209,6 @@ export function firstScriptFile(options: FirstScriptOptions & { readonly plannin
   };
 }
 
-
 /**
  * The app's modules run after the first script, so each module it holds is taken from it rather
  * than bundled and run a second time: one platform, one settings store, one copy of Capacitor's
@@ -271,23 +270,12 @@ export function moduleScriptWithoutViews(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = new Map<string, Rolldown.OutputChunk>();
       for (const output of Object.values(bundle)) if (output.type === "chunk") chunks.set(output.fileName, output);
-      // The page's module script; the files the first script imports lazily are entries too, loaded later.
-      const page = [...chunks.values()].filter((chunk) => chunk.isEntry && chunk.name === "index");
-      if (page.length !== 1) this.error(`the build has ${String(page.length)} page scripts, not one`);
-      const seen = new Set<string>();
-      const pending = [...page];
-      for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
-        if (seen.has(chunk.fileName)) continue;
-        seen.add(chunk.fileName);
-        const offending = chunk.moduleIds.filter((id) => VIEW_PACKAGES.test(id));
-        if (offending.length > 0) {
-          const packages = [...new Set(offending.map((id) => VIEW_PACKAGES.exec(id)?.[1]))].join(", ");
-          this.error(`the page's module script (${chunk.fileName}) holds ${packages}; import them only from the app's lazily loaded code`);
-        }
-        for (const imported of chunk.imports) {
-          const next = chunks.get(imported);
-          if (next) pending.push(next);
-        }
+      const page = pageScript(chunks.values());
+      if (!page) this.error("the build has no page script");
+      const offending = [...staticModules(page, chunks)].filter((id) => VIEW_PACKAGES.test(id));
+      if (offending.length > 0) {
+        const packages = [...new Set(offending.map((id) => VIEW_PACKAGES.exec(id)?.[1]))].join(", ");
+        this.error(`the page's module script (${page.fileName}) or a file it imports statically holds ${packages}; import them only from the app's lazily loaded code`);
       }
     },
   };

@@ -1,4 +1,5 @@
 import { build, type PluginOption, type Rolldown } from "vite";
+import { builtChunks } from "./chunk-graph.ts";
 
 /** What a planning build needs to split the code as the real one does. */
 export interface PlanningBuild {
@@ -40,6 +41,5 @@ async function runPlanningBuild(root: string, { mode, define, plugins }: Plannin
     plugins: plugins(),
     build: { write: false, target: "es2022", copyPublicDir: false, modulePreload: { polyfill: false } },
   });
-  const outputs = (Array.isArray(built) ? built : [built]) as readonly Rolldown.RolldownOutput[];
-  return outputs.flatMap((output) => output.output.filter((file) => file.type === "chunk"));
+  return builtChunks(built);
 }

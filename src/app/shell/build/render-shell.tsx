@@ -44,8 +44,8 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
   // Rules as text nodes, not through insertRule, so the style elements hold the exact text to copy;
   // in a container of their own, so they are this render's rules only. Without the vendor-prefixed
   // copies of each declaration (a third of the text, which the page parses before its first paint):
-  // every browser the app runs in lays the picture out from the plain ones, and the prefixes left
-  // (Safari's for selection) matter only to a screen someone can use.
+  // every browser the app runs in lays the picture out from the plain ones, and those it still
+  // needs a prefix for (Safari's for selection) matter only to a screen someone can use.
   const styles = document.createElement("div");
   const cache = createCache({ key: "css", speedy: false, container: styles, stylisPlugins: [] });
   const container = document.createElement("div");

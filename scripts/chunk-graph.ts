@@ -1,0 +1,29 @@
+import type { Rolldown } from "vite";
+
+/** The chunks of a build's result, however many outputs the build returned. */
+export function builtChunks(built: unknown): Rolldown.OutputChunk[] {
+  const outputs = (Array.isArray(built) ? built : [built]) as readonly Rolldown.RolldownOutput[];
+  return outputs.flatMap((output) => output.output.filter((file) => file.type === "chunk"));
+}
+
+/** The page's own module script: the entry index.html lists (the first script's lazy files are entries too). */
+export function pageScript(chunks: Iterable<Rolldown.OutputChunk>): Rolldown.OutputChunk | undefined {
+  return [...chunks].find((chunk) => chunk.isEntry && chunk.name === "index");
+}
+
+/** The modules of a chunk and of every chunk it imports statically, which load with it. */
+export function staticModules(from: Rolldown.OutputChunk, chunks: ReadonlyMap<string, Rolldown.OutputChunk>): Set<string> {
+  const modules = new Set<string>();
+  const seen = new Set<string>();
+  const pending = [from];
+  for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
+    if (seen.has(chunk.fileName)) continue;
+    seen.add(chunk.fileName);
+    for (const id of Object.keys(chunk.modules)) modules.add(id);
+    for (const imported of chunk.imports) {
+      const next = chunks.get(imported);
+      if (next) pending.push(next);
+    }
+  }
+  return modules;
+}
