@@ -3,6 +3,7 @@ import { APP_CHUNK } from "../scripts/app-code-chunk.ts";
 import { startStaticServer, type StaticServer } from "../scripts/static-server.ts";
 import { routeService } from "./service-route.ts";
 import { type Notice, startVendorService, type VendorService } from "../vendor-service/src/server.ts";
+import { TEST_NOW } from "../vendor-service/test/test-clock.ts";
 
 interface TestFixtures {
   /** Notices the stand-in offers; none unless a test sets them. */
@@ -20,7 +21,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   notices: [[], { option: true }],
   sharedService: [
     async ({}, use) => {
-      const service = await startVendorService({ port: 0, notices: [], quiet: true });
+      const service = await startVendorService({ port: 0, notices: [], quiet: true, now: () => TEST_NOW });
       await use(service);
       await service.stop();
     },
@@ -41,7 +42,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       sharedService.clearOverrides();
       return;
     }
-    const own = await startVendorService({ port: 0, notices, quiet: true });
+    const own = await startVendorService({ port: 0, notices, quiet: true, now: () => TEST_NOW });
     await use(own);
     await own.stop();
   },

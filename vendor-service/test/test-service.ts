@@ -3,12 +3,12 @@ import { join } from "node:path";
 import { expect } from "vitest";
 import { SHARED_DRAWS } from "../src/service-settings.ts";
 import { startVendorService, type VendorService, type VendorServiceOptions } from "../src/server.ts";
+import { TEST_NOW } from "./test-clock.ts";
+
+export { TEST_NOW };
 
 /** Tests that need the real histories skip when the shared data folder is not there. */
 export const HAS_SHARED_DRAWS = existsSync(SHARED_DRAWS);
-
-/** A Tuesday: Powerball's next draw is Wednesday 2026-09-02. */
-export const TEST_NOW = new Date("2026-09-01T12:00:00Z");
 
 export function startTestService(options: VendorServiceOptions = {}): Promise<VendorService> {
   return startVendorService({
