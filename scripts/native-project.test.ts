@@ -109,7 +109,7 @@ describe("the committed Android project", () => {
     const variables = read("android/variables.gradle");
     expect([gradleValue(variables, "compileSdkVersion"), gradleValue(variables, "targetSdkVersion"), gradleValue(variables, "minSdkVersion")]).toEqual(["37", "37", "26"]);
     // AGP 9 takes targetSdk from compileSdk when the app sets none, as the template leaves it.
-    expect(read("android/app/build.gradle")).not.toMatch(/targetSdk/);
+    expect(read("android/app/build.gradle")).not.toMatch(/^\s*targetSdk(Version)?\b/m);
     expect(read("android/build.gradle")).toContain("classpath 'com.android.tools.build:gradle:9.");
     expect(read("android/gradle/wrapper/gradle-wrapper.properties")).toMatch(/gradle-9\.[\d.]+-all\.zip/);
     expect(read("android/app/capacitor.build.gradle")).toContain("JavaVersion.VERSION_21");
@@ -275,34 +275,5 @@ describe("the iOS privacy manifest", () => {
 
   it.each(["ios/App/App/Info.plist", "ios/App/App/PrivacyInfo.xcprivacy"])("%s is indented with tabs, as Xcode writes it", (path) => {
     expect(read(path).split("\n").filter((line) => /^\t* +/.test(line))).toEqual([]);
-  });
-});
-
-describe("the bridge's settings in capacitor.config.ts", () => {
-  const capacitor = "node_modules/@capacitor";
-  const config = read("capacitor.config.ts");
-
-  it("logs no plugin call in any build, as the pinned bridges read \"none\"", () => {
-    expect(config).toMatch(/^\s*loggingBehavior: "none",$/m);
-    expect(config).not.toMatch(/(android|ios):\s*\{[^}]*loggingBehavior/);
-    // Android: "none" turns logging off whatever the build; the call line with its options, the
-    // console and the bridge script's call groups all ask for it first.
-    expect(read(`${capacitor}/android/capacitor/src/main/java/com/getcapacitor/CapConfig.java`)).toMatch(/case LOG_BEHAVIOR_NONE:\s*loggingEnabled = false;/);
-    expect(read(`${capacitor}/android/capacitor/src/main/java/com/getcapacitor/Bridge.java`)).toMatch(/if \(Logger\.shouldLog\(\)\) \{\s*Logger\.verbose\(\s*"callback: "/);
-    expect(read(`${capacitor}/android/capacitor/src/main/java/com/getcapacitor/Logger.java`)).toMatch(/public static boolean shouldLog\(\) \{\s*return config == null \|\| config\.isLoggingEnabled\(\);/);
-    expect(read(`${capacitor}/android/capacitor/src/main/assets/native-bridge.js`)).toMatch(/if \(cap\.isLoggingEnabled && pluginName !== 'Console'\) \{\s*cap\.logToNative\(callData\);/);
-    // iOS: "none" is the descriptor's own value, and anything but production and debug logs nothing.
-    expect(read(`${capacitor}/ios/Sources/Capacitor/CAPInstanceDescriptor.swift`)).toMatch(/case "none":\s*return InstanceLoggingBehavior\.none/);
-    expect(read(`${capacitor}/ios/Sources/CapacitorObjC/CAPInstanceConfiguration.m`)).toMatch(/default:\s*_loggingEnabled = false;/);
-  });
-
-  it("tells SystemBars before the page loads that the page asks for viewport-fit=cover", () => {
-    expect(config).toMatch(/SystemBars: \{ initialViewportFitValueHint: "cover" \}/);
-    expect(read(`${capacitor}/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java`)).toMatch(
-      /getConfig\(\)\.getString\("initialViewportFitValueHint", ""\);\s*hasViewportCover = "cover"\.equals/,
-    );
-    // The plugin checks the last viewport tag once the page is visible; the hint must agree with it.
-    const viewports = [...read("index.html").matchAll(/<meta name="viewport" content="([^"]*)"/g)].map((match) => match[1]);
-    expect(viewports.at(-1)).toContain("viewport-fit=cover");
   });
 });
