@@ -1,11 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, type PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { appShell } from "./scripts/app-shell-plugin.ts";
-import { firstScriptFile, moduleScriptWithoutViews, sharedFromFirstScript } from "./scripts/first-script-plugin.ts";
-import { APP_CHUNK, appCodeChunk } from "./scripts/app-code-chunk.ts";
+import { appShell } from "./scripts/start-up/app-shell-plugin.ts";
+import { firstScriptFile, moduleScriptWithoutViews, sharedFromFirstScript } from "./scripts/start-up/first-script-plugin.ts";
+import { APP_CHUNK, appCodeChunk } from "./scripts/start-up/app-code-chunk.ts";
 import { fontLicences } from "./scripts/licence-files-plugin.ts";
-import { leanPreloadHelper } from "./scripts/preload-helper-plugin.ts";
+import { leanPreloadHelper } from "./scripts/start-up/preload-helper-plugin.ts";
 import { appVersionDefine } from "./scripts/package-version.ts";
 import { checkedServiceAddress } from "./scripts/service-address.ts";
 

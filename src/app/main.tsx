@@ -31,7 +31,7 @@ void early.then(({ home }) => {
     .catch((error: unknown) => platform.log.unhandled(error));
 });
 
-// The page arrives with the home screen prerendered (scripts/app-shell-plugin.ts). The app's code is
+// The page arrives with the home screen prerendered (scripts/start-up/app-shell-plugin.ts). The app's code is
 // fetched and run only once that picture is on screen: running it first would hold the first paint
 // back, most of all when everything comes from the service worker's cache at once.
 void early

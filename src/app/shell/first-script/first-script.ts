@@ -3,7 +3,7 @@
 // requests, picks the language and fills the shell in as the replies arrive, so the draw is on
 // screen without waiting for the app's module script, which Chromium runs only after the shell's
 // first paint. The app's modules take every module this script holds from it
-// (scripts/first-script-plugin.ts), and the started home screen from the handover.
+// (scripts/start-up/first-script-plugin.ts), and the started home screen from the handover.
 import { capacitorPlatform } from "../../../core/platform/capacitor-platform.ts";
 import { serviceBaseAddress } from "../../../core/service/config.ts";
 import { startEarly } from "./early-start.ts";
