@@ -53,7 +53,20 @@ describe("the page's two scripts, built from a small project", () => {
     ["more JavaScript before the draw line than its budget", { "src/bulk.ts": `export const bulk = ${JSON.stringify(noise(24_000))};\n`, "src/main.ts": `import { bulk } from "./bulk.ts";\ndocument.title = bulk;\n` }, [], /the JavaScript before the draw line is 1[6-9]\.\d KB gzip, over its 15\.0 KB/],
     ["a module that joins the first script unlisted", { "first-script-modules.txt": "package fake-plugin\nsrc/first.ts\n" }, [], /differ from first-script-modules\.txt; it now holds src\/held\.ts/],
   ] as const)("stops at %s", async (_fault, changes, plugins, message) => {
-    await expect(buildFixture(changes, [plugins].flat())).rejects.toThrow(message);
+    await expect(buildFixture(changes, { plugins: [plugins].flat() })).rejects.toThrow(message);
+  });
+
+  it("builds the first script with the project's aliases, values and plugins", async () => {
+    const { firstScript } = await buildFixture(
+      { "src/first.ts": `import { greet } from "@held";\nimport { register } from "fake-plugin";\nregister();\nexport const started = greet(GREETING);\nexport const later = () => import("./late.ts");\n` },
+      {
+        resolve: { alias: { "@held": "/src/held.ts" } },
+        define: { GREETING: JSON.stringify("defined") },
+        plugins: [{ name: "says-hi", transform: (code, id) => (id.endsWith("/src/held.ts") ? code.replace('"hello "', '"hi "') : null) }],
+      },
+    );
+    const { shared } = runFirstScript(firstScript)[FIRST_SCRIPT_GLOBAL] as { shared: Record<string, Record<string, unknown>> };
+    expect(shared["src/first.ts"]?.["started"]).toBe("hi defined");
   });
 });
 

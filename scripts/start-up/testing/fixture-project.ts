@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { build, type PluginOption, type Rolldown } from "vite";
+import { build, type InlineConfig, type Rolldown } from "vite";
 import { builtChunks } from "../chunk-graph.ts";
 import { firstScriptFile, FIRST_SCRIPT_FILE } from "../first-script-file.ts";
 import type { FirstScriptLayout } from "../held-modules.ts";
@@ -35,9 +35,9 @@ export interface FixtureBuild {
 
 /**
  * Builds the fixture, changed by `changes` (a file's text, or null to leave it out), in a folder of
- * its own, with the start-up plugins and `plugins`, unwritten.
+ * its own, with the start-up plugins and the project's own `plugins`, aliases and values, unwritten.
  */
-export async function buildFixture(changes: Readonly<Record<string, string | null>> = {}, plugins: readonly PluginOption[] = []): Promise<FixtureBuild> {
+export async function buildFixture(changes: Readonly<Record<string, string | null>> = {}, { plugins = [], ...project }: Pick<InlineConfig, "plugins" | "resolve" | "define"> = {}): Promise<FixtureBuild> {
   const root = await mkdtemp(join(tmpdir(), "start-up-fixture-"));
   for (const [path, text] of Object.entries({ ...FIXTURE_FILES, ...changes })) {
     if (text === null) continue;
@@ -45,6 +45,7 @@ export async function buildFixture(changes: Readonly<Record<string, string | nul
     await writeFile(join(root, path), text);
   }
   const built = await build({
+    ...project,
     configFile: false,
     root,
     logLevel: "silent",
