@@ -3,7 +3,7 @@
 // requests, picks the language and fills the shell in as the replies arrive, so the draw is on
 // screen without waiting for the app's module script, which Chromium runs only after the shell's
 // first paint. The app's modules take every module this script holds from it, this one too
-// (scripts/start-up/first-script-plugin.ts): main.tsx imports the started home screen from here.
+// (docs/start-up.md): main.tsx imports the started home screen from here.
 // The development server serves no first script, so there main.tsx's import runs this module.
 import { capacitorPlatform } from "../../../core/platform/capacitor-platform.ts";
 import { serviceBaseAddress } from "../../../core/service/config.ts";
