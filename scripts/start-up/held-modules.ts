@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { join, relative, sep } from "node:path";
 import type { ResolvedConfig } from "vite";
 import { buildIife } from "./first-script-build.ts";
-import { oncePerProcess, projectKey } from "./inner-build.ts";
+import { oncePerPageBuild } from "./inner-build.ts";
 import { CAPACITOR_CORE, FIRST_SCRIPT_MODULE, packageOf, toPath, VIEW_PACKAGES } from "./seam.ts";
 
 /** Where the first script's code lies in a project. */
@@ -26,9 +26,9 @@ export interface HeldModules {
   readonly late: readonly string[];
 }
 
-/** What the first script holds, found once per project and build description. */
+/** What the first script holds, found once per page build. */
 export function heldModules(config: ResolvedConfig, layout: FirstScriptLayout): Promise<HeldModules> {
-  return oncePerProcess(["held", ...projectKey(config), layout], () => findHeldModules(config, layout));
+  return oncePerPageBuild(config, ["held", layout], () => findHeldModules(config, layout));
 }
 
 async function findHeldModules(config: ResolvedConfig, layout: FirstScriptLayout): Promise<HeldModules> {

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import { build, type InlineConfig, type Plugin, type PluginOption, type ResolvedConfig, type UserConfig } from "vite";
 
 /**
@@ -40,15 +41,10 @@ export function onlyIn(kinds: readonly BuildKind[], plugins: readonly PluginOpti
   return plugins.map(wrap);
 }
 
-/** Which build a plugin's resolved configuration belongs to. */
-export function buildKind(config: ResolvedConfig): BuildKind {
-  return buildKindOf(config.inlineConfig);
-}
-
 /** Runs an inner build of the project the page build `config` builds, with `overrides` on top, unwritten. */
 export function innerBuild(config: ResolvedConfig, kind: InnerBuild, overrides: InlineConfig): ReturnType<typeof build> {
   const project: InlineConfig = config.configFile ? { configFile: config.configFile } : { ...inlineProject(config.inlineConfig), configFile: false };
-  const inline: InlineConfig & Record<typeof INNER_BUILD, InnerBuild> = {
+  const inline: InlineConfig & Record<typeof INNER_BUILD, InnerBuild> & Record<typeof PAGE_BUILD, string> = {
     ...project,
     ...overrides,
     root: config.root,
@@ -58,6 +54,7 @@ export function innerBuild(config: ResolvedConfig, kind: InnerBuild, overrides: 
     build: { ...overrides.build, write: false, copyPublicDir: false },
     plugins: [...(project.plugins ?? []), ...(overrides.plugins ?? [])],
     [INNER_BUILD]: kind,
+    [PAGE_BUILD]: pageBuildOf(config),
   };
   return build(inline);
 }
@@ -77,15 +74,32 @@ function inlineProject({ plugins, environments: _written, ...settings }: InlineC
   return { ...(copied(settings) as InlineConfig), plugins };
 }
 
+/** The inline config's key that names the page build an inner build runs for. */
+const PAGE_BUILD = "startUpPageBuild";
+
+const pageBuilds = new WeakMap<ResolvedConfig, string>();
+
+/** The page build a configuration belongs to: its own, or the one it runs inside. */
+function pageBuildOf(config: ResolvedConfig): string {
+  const given = (config.inlineConfig as Record<string, unknown>)[PAGE_BUILD];
+  if (typeof given === "string") return given;
+  let id = pageBuilds.get(config);
+  if (id === undefined) {
+    id = randomUUID();
+    pageBuilds.set(config, id);
+  }
+  return id;
+}
+
 /**
- * Work done once per project and build description in this process: the page build and the builds
- * inside it each load the config file anew, and with it a new copy of these modules, so the cache
- * lives on the process rather than in a module.
+ * Work done once per page build, for it and the builds inside it: each of those loads the config
+ * file anew, and with it a new copy of these modules, so the cache lives on the process rather than
+ * in a module. A later page build in the same process (the files may have changed) does it again.
  */
-export function oncePerProcess<T>(key: readonly unknown[], work: () => Promise<T>): Promise<T> {
+export function oncePerPageBuild<T>(config: ResolvedConfig, key: readonly unknown[], work: () => Promise<T>): Promise<T> {
   const store = globalThis as { [CACHE]?: Map<string, Promise<unknown>> };
   const cache = (store[CACHE] ??= new Map());
-  const text = JSON.stringify(key);
+  const text = JSON.stringify([pageBuildOf(config), ...key]);
   let done = cache.get(text) as Promise<T> | undefined;
   if (!done) {
     done = work();
@@ -95,8 +109,3 @@ export function oncePerProcess<T>(key: readonly unknown[], work: () => Promise<T
 }
 
 const CACHE = Symbol.for("tovira.start-up.inner-builds");
-
-/** What identifies a page build's project and settings, for `oncePerProcess`. */
-export function projectKey(config: ResolvedConfig): readonly unknown[] {
-  return [config.root, config.configFile ?? null, config.mode, config.define ?? {}];
-}
