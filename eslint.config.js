@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
 
 // Imports run one way: app → features → ui, core, l10n. A feature never imports another feature, and
 // only src/core/platform talks to the platform. Inside src/core the rooms run one way too:
@@ -67,6 +68,29 @@ export default tseslint.config(
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js"] })],
+    },
+    rules: {
+      // Modules that import each other run in an order that depends on which one is reached first,
+      // and the first script and the app's modules reach them from different entries.
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "ExportNamedDeclaration > VariableDeclaration[kind!='const']",
+          // The app's modules take what the first script holds from its table, which holds each
+          // export's value as it was when the script had run: a later assignment is never seen there.
+          message: "Export a const (or a function that reads the value): a module the first script holds is shared as a copy of its exports.",
+        },
+      ],
     },
   },
   // Playwright reads a fixture's dependencies from its destructured first parameter, even when empty.

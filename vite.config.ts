@@ -1,11 +1,15 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin, type PluginOption } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { appShell } from "./scripts/app-shell-plugin.ts";
-import { firstScriptFile, moduleScriptWithoutViews, sharedFromFirstScript } from "./scripts/first-script-plugin.ts";
-import { APP_CHUNK, appCodeChunk } from "./scripts/app-code-chunk.ts";
+import { appShell } from "./scripts/start-up/app-shell-plugin.ts";
+import { firstScriptFile } from "./scripts/start-up/first-script-file.ts";
+import { onlyIn } from "./scripts/start-up/inner-build.ts";
+import { moduleScriptWithoutViews } from "./scripts/start-up/module-script-without-views.ts";
+import { sharedFromFirstScript } from "./scripts/start-up/shared-from-first-script.ts";
+import { startUpBudget } from "./scripts/start-up/start-up-budget.ts";
+import { appCodeChunk } from "./scripts/start-up/app-code-chunk.ts";
 import { fontLicences } from "./scripts/licence-files-plugin.ts";
-import { leanPreloadHelper } from "./scripts/preload-helper-plugin.ts";
+import { leanPreloadHelper } from "./scripts/start-up/preload-helper-plugin.ts";
 import { appVersionDefine } from "./scripts/package-version.ts";
 import { checkedServiceAddress } from "./scripts/service-address.ts";
 
@@ -65,62 +69,62 @@ export default defineConfig(({ mode }) => {
   const base = serviceBaseAddress();
   const phone = mode === PHONE_MODE;
   const define = { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base), ...appVersionDefine() };
-  // The page's first script is built with the same values and mode (the phone's holds the native side).
-  const firstScript = { mode, define };
-  // The plugins that decide how the code is split into files.
-  const splitting = (): PluginOption[] => [react(), sharedFromFirstScript(firstScript), leanPreloadHelper()];
-  // The code as the bundler splits it by itself, read for the app's code file and the first script's exports.
-  const planning = { mode, define, plugins: splitting };
-  const appCode = appCodeChunk(planning);
+  // The page build runs builds of its own with this configuration (scripts/start-up/inner-build.ts):
+  // the planning build, which splits the code as the bundler would by itself, and the first script's
+  // builds (with the same values and mode: the phone's holds the native side). A plugin reaches all
+  // of them unless it says otherwise here.
   return {
     base: "./",
     plugins: [
-      ...splitting(),
-      contentSecurityPolicyMeta(new URL(base).origin),
-      appShell(base),
-      firstScriptFile({ ...firstScript, planning }),
-      moduleScriptWithoutViews(),
-      appCode.plugin,
-      fontLicences(),
-      VitePWA({
-        // A new version waits until the app is next started; nothing reloads under the user.
-        registerType: "prompt",
-        // The web build registers it from the app once its start is over (src/app/service-worker.ts);
-        // the phone build registers none.
-        injectRegister: false,
-        selfDestroying: phone,
-        includeAssets: ["favicon.png", "icons/apple-touch-icon.png"],
-        manifest: {
-          name: "tovira Lotto",
-          short_name: "tovira Lotto",
-          description: "Lottery results, statistics and tickets for games from over 80 countries.",
-          theme_color: "#2196F3",
-          background_color: "#FFFFFF",
-          display: "standalone",
-          orientation: "portrait",
-          start_url: ".",
-          scope: ".",
-          icons: [
-            { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
-            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
-            { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
-          ],
-        },
-        workbox: {
-          // The app shell only: the vendor's replies are never cached, every one comes from the service.
-          globPatterns: ["**/*.{js,css,html,png,woff2,svg}"],
-          navigateFallback: "index.html",
-          navigateFallbackDenylist: [/\/scripts\//],
-          runtimeCaching: [],
-          cleanupOutdatedCaches: true,
-        },
-      }),
+      react(),
+      ...onlyIn(["page", "planning"], [sharedFromFirstScript(), leanPreloadHelper()]),
+      ...onlyIn(["page"], [
+        contentSecurityPolicyMeta(new URL(base).origin),
+        appShell(base),
+        firstScriptFile(),
+        moduleScriptWithoutViews(),
+        startUpBudget(),
+        appCodeChunk(),
+        fontLicences(),
+        VitePWA({
+          // A new version waits until the app is next started; nothing reloads under the user.
+          registerType: "prompt",
+          // The web build registers it from the app once its start is over (src/app/service-worker.ts);
+          // the phone build registers none.
+          injectRegister: false,
+          selfDestroying: phone,
+          includeAssets: ["favicon.png", "icons/apple-touch-icon.png"],
+          manifest: {
+            name: "tovira Lotto",
+            short_name: "tovira Lotto",
+            description: "Lottery results, statistics and tickets for games from over 80 countries.",
+            theme_color: "#2196F3",
+            background_color: "#FFFFFF",
+            display: "standalone",
+            orientation: "portrait",
+            start_url: ".",
+            scope: ".",
+            icons: [
+              { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+              { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+              { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+            ],
+          },
+          workbox: {
+            // The app shell only: the vendor's replies are never cached, every one comes from the service.
+            globPatterns: ["**/*.{js,css,html,png,woff2,svg}"],
+            navigateFallback: "index.html",
+            navigateFallbackDenylist: [/\/scripts\//],
+            runtimeCaching: [],
+            cleanupOutdatedCaches: true,
+          },
+        }),
+      ]),
     ],
     define,
     // Every browser the app runs in (Chromium WebViews, Safari 17, Firefox 115) preloads modules itself.
     build: {
       target: "es2022", sourcemap: false, outDir: phone ? "dist-phone" : "dist", modulePreload: { polyfill: false },
-      rolldownOptions: { output: { codeSplitting: { groups: [{ name: APP_CHUNK, test: appCode.test, includeDependenciesRecursively: false }] } } },
     },
     server: { host: "127.0.0.1", port: 5173 },
   };

@@ -1,5 +1,5 @@
 import { expect, type Page, test as base } from "@playwright/test";
-import { APP_CHUNK } from "../scripts/app-code-chunk.ts";
+import { APP_CHUNK } from "../scripts/start-up/app-code-chunk.ts";
 import { startStaticServer, type StaticServer } from "../scripts/static-server.ts";
 import { routeService } from "./service-route.ts";
 import { type Notice, startVendorService, type VendorService } from "../vendor-service/src/server.ts";

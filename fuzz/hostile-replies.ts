@@ -120,12 +120,13 @@ function mutated(members: Members): fc.Arbitrary<Record<string, unknown>> {
 const errorMember: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 14, arbitrary: fc.constant(0) },
   { weight: 1, arbitrary: fc.integer({ min: -5, max: 1000 }) },
-  { weight: 1, arbitrary: fc.constantFrom<unknown>("0", "", null, true, false, undefined, [0], { code: 0 }, 0.5, 1e21) },
+  { weight: 1, arbitrary: fc.constantFrom<unknown>("0", "", "$&", "{message}", null, true, false, undefined, [0], { code: 0 }, 0.5, 1e21) },
   { weight: 1, arbitrary: rawJson },
 );
 
 const errorMessage: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 6, arbitrary: textLike("", "Unknown game", "Draw not found") },
+  // "$&" and its kin are patterns to String.replace, not text; "{error}" is the status line's other placeholder.
+  { weight: 6, arbitrary: textLike("", "Unknown game", "Draw not found", "$$", "$`", "$'", "$&", "{error}") },
   { weight: 1, arbitrary: wrongType },
   { weight: 1, arbitrary: fc.constant(undefined) },
 );

@@ -49,14 +49,29 @@ export function expectedOutcome(plan: HttpReplyPlan): ExpectedOutcome {
 export function isFailureText(text: string, outcome: ExpectedOutcome, messages: AppLocalizations): boolean {
   switch (outcome.kind) {
     case "http":
-      return text === messages.connectionFailed.replace("{code}", String(outcome.status));
+      return text === filledIn(messages.connectionFailed, { code: String(outcome.status) });
     case "unreadable":
-      return text === messages.connectionFailed.replace("{code}", "800");
+      return text === filledIn(messages.connectionFailed, { code: "800" });
     case "serviceError":
-      return text === withoutControls(messages.serviceError.replace("{error}", String(outcome.error ?? "")).replace("{message}", outcome.message));
+      return text === withoutControls(filledIn(messages.serviceError, { error: String(outcome.error ?? ""), message: outcome.message }));
     case "success":
       return false;
   }
+}
+
+/**
+ * The template with each "{name}" given a value put in as that value, pieced together rather than
+ * with String.replace: that reads "$&", "$$", "$`" and "$'" in a value as patterns, and a second
+ * replace would look for its placeholder inside the first one's value.
+ */
+export function filledIn(template: string, values: Readonly<Record<string, string>>): string {
+  return template
+    .split(/(\{\w+\})/)
+    .map((piece) => {
+      const name = /^\{(\w+)\}$/.exec(piece)?.[1];
+      return name !== undefined && Object.hasOwn(values, name) ? values[name] : piece;
+    })
+    .join("");
 }
 
 /** All of these members are texts. */

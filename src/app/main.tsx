@@ -5,16 +5,12 @@ import "./app.css";
 // The balls' looks, for the app and for the page shell, which draws balls before the app's code has arrived.
 import "../ui/ball-line.css";
 import { capacitorPlatform } from "../core/platform/capacitor-platform.ts";
-import { serviceBaseAddress } from "../core/service/config.ts";
-import { startEarly } from "./shell/first-script/early-start.ts";
-import { takeOver } from "./shell/first-script/handover.ts";
+import { early } from "./shell/first-script/first-script.ts";
 import { shellOnScreen } from "./shell/first-script/shell-on-screen.ts";
 
 // The page's first script (first-script.ts) has started the home screen: its requests have left,
 // and its replies are shown in the page shell as they arrive; the app's views take over later.
 const platform = capacitorPlatform;
-// The development server serves no first script: there, this script starts the home screen.
-const early = takeOver(window)?.early ?? startEarly({ platform, serviceBaseAddress, document, languages: navigator.languages });
 void early.then(({ home }) => {
   // The shell's only text is bold; the home screen's other texts use these weights, and may arrive
   // before the app's code does. Asked for only now: the call brings the page's styles up to date,
@@ -31,7 +27,7 @@ void early.then(({ home }) => {
     .catch((error: unknown) => platform.log.unhandled(error));
 });
 
-// The page arrives with the home screen prerendered (scripts/app-shell-plugin.ts). The app's code is
+// The page arrives with the home screen prerendered (scripts/start-up/app-shell-plugin.ts). The app's code is
 // fetched and run only once that picture is on screen: running it first would hold the first paint
 // back, most of all when everything comes from the service worker's cache at once.
 void early

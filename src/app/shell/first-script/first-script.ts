@@ -2,11 +2,11 @@
 // head is read, before the shell is parsed or painted. It starts the home screen: sends its three
 // requests, picks the language and fills the shell in as the replies arrive, so the draw is on
 // screen without waiting for the app's module script, which Chromium runs only after the shell's
-// first paint. The app's modules take every module this script holds from it
-// (scripts/first-script-plugin.ts), and the started home screen from the handover.
+// first paint. The app's modules take every module this script holds from it, this one too
+// (docs/start-up.md): main.tsx imports the started home screen from here.
+// The development server serves no first script, so there main.tsx's import runs this module.
 import { capacitorPlatform } from "../../../core/platform/capacitor-platform.ts";
 import { serviceBaseAddress } from "../../../core/service/config.ts";
 import { startEarly } from "./early-start.ts";
-import { handOver } from "./handover.ts";
 
-handOver(window, { early: startEarly({ platform: capacitorPlatform, serviceBaseAddress, document, languages: navigator.languages }) });
+export const early = startEarly({ platform: capacitorPlatform, serviceBaseAddress, document, languages: navigator.languages });

@@ -1,5 +1,5 @@
 import { Agent, get } from "node:http";
-import { startVendorService } from "../vendor-service/src/server.ts";
+import { startVendorService } from "../../vendor-service/src/server.ts";
 
 // Requests per second of the results script on loopback: `npm run bench:service [seconds] [concurrency]`.
 const seconds = Number(process.argv[2] ?? 5);

@@ -1,4 +1,4 @@
-import { putTicketFile } from "../e2e/ticket-store.ts";
+import { putTicketFile } from "../../e2e/ticket-store.ts";
 import { median, rounded } from "./bench-figures.ts";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
 

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { median, rounded } from "./bench-figures.ts";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
-import { EXCHANGES } from "../src/core/service/exchanges.ts";
+import { EXCHANGES } from "../../src/core/service/exchanges.ts";
 
 const GAMES_SCRIPT = EXCHANGES.games.script("en");
 const NOTICE_SCRIPT = EXCHANGES.notice.script;

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { median, rounded } from "./bench-figures.ts";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
-import { EXCHANGES } from "../src/core/service/exchanges.ts";
+import { EXCHANGES } from "../../src/core/service/exchanges.ts";
 
 const STATISTICS_SCRIPT = EXCHANGES.statistics.script;
 const BALLS = 90;

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext } from "playwright-core";
-import { routeService } from "../e2e/service-route.ts";
-import type { VendorService } from "../vendor-service/src/server.ts";
+import { routeService } from "../../e2e/service-route.ts";
+import type { VendorService } from "../../vendor-service/src/server.ts";
 
 /** What a screen measurement needs: a browser, the served app and the stand-in it talks to. */
 export interface BrowserBenchOptions {

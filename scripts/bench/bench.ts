@@ -4,9 +4,9 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
-import { findChromium } from "../e2e/chromium-path.ts";
-import { SERVER_URL } from "../e2e/phone/fake-android.ts";
-import { startVendorService, type VendorService } from "../vendor-service/src/server.ts";
+import { findChromium } from "../../e2e/chromium-path.ts";
+import { SERVER_URL } from "../../e2e/phone/fake-android.ts";
+import { startVendorService, type VendorService } from "../../vendor-service/src/server.ts";
 import { benchDrawer } from "./bench-drawer.ts";
 import { median } from "./bench-figures.ts";
 import { benchGameList } from "./bench-games.ts";
@@ -16,7 +16,7 @@ import { benchTicketList } from "./bench-ticket-list.ts";
 import { benchTicketFile } from "./bench-ticket-file.ts";
 import { benchTickets } from "./bench-tickets.ts";
 import { drawLineShown, firstVisits, newPhoneContext, type PairedTimes, phoneStarts, preparedPage, repeatVisits, requestsLeaving, type StartupBenchOptions } from "./bench-startup.ts";
-import { startStaticServer, type StaticServer } from "./static-server.ts";
+import { startStaticServer, type StaticServer } from "../static-server.ts";
 
 // Start-up figures of the built app in Chromium, phone-sized, with the CPU slowed down 4×, against
 // the stand-in service on loopback. Not a test: it prints figures and their targets. Each entry of

@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { JSDOM } from "jsdom";
-import { type Plugin, runnerImport } from "vite";
+import { type InlineConfig, type Plugin, type ResolvedConfig, runnerImport } from "vite";
 
 interface ShellModule {
   renderAppShell(serviceBaseAddress: string): Promise<{ readonly html: string; readonly css: string }>;
@@ -15,19 +15,19 @@ const ROOT_ELEMENT = '<div id="root"></div>';
  * policy allows inline styles, never inline scripts) and leave with it.
  */
 export function appShell(serviceBaseAddress: string): Plugin {
-  let root = process.cwd();
+  let config: ResolvedConfig | undefined;
   return {
     name: "app-shell",
     apply: "build",
-    configResolved(config) {
-      root = config.root;
+    configResolved(resolved) {
+      config = resolved;
     },
     transformIndexHtml: {
       order: "post",
       async handler(html, { bundle }) {
         if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} for the page shell`);
         const shell = await inOwnDom(async () => {
-          const { module } = await runnerImport<ShellModule>(SHELL_MODULE, { root, logLevel: "error", plugins: [react()] });
+          const { module } = await runnerImport<ShellModule>(SHELL_MODULE, shellRunner(config));
           return module.renderAppShell(serviceBaseAddress);
         });
         if (shell.css === "" || shell.css.includes("</style")) throw new Error("the page shell's styles are missing or not inlinable");
@@ -40,6 +40,15 @@ export function appShell(serviceBaseAddress: string): Plugin {
       },
     },
   };
+}
+
+/**
+ * The shell's module is run with the project's configuration (its aliases, values and plugins, as
+ * the app's code is built with them); the plugins that only build apply to no module run here.
+ */
+function shellRunner(config: ResolvedConfig | undefined): InlineConfig {
+  if (!config?.configFile) return { root: config?.root ?? process.cwd(), logLevel: "error", plugins: [react()] };
+  return { root: config.root, configFile: config.configFile, mode: config.mode, logLevel: "error" };
 }
 
 type Bundle = Readonly<Record<string, BundleOutput>>;

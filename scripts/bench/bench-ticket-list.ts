@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { median } from "./bench-figures.ts";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
-import { LINES_AT_A_TIME } from "../src/tickets/ticket-list-model.ts";
+import { LINES_AT_A_TIME } from "../../src/tickets/ticket-list-model.ts";
 
 export interface TicketListBenchResult {
   readonly files: number;

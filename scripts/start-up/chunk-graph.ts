@@ -11,19 +11,22 @@ export function pageScript(chunks: Iterable<Rolldown.OutputChunk>): Rolldown.Out
   return [...chunks].find((chunk) => chunk.isEntry && chunk.name === "index");
 }
 
-/** The modules of a chunk and of every chunk it imports statically, which load with it. */
-export function staticModules(from: Rolldown.OutputChunk, chunks: ReadonlyMap<string, Rolldown.OutputChunk>): Set<string> {
-  const modules = new Set<string>();
-  const seen = new Set<string>();
+/** A chunk and every chunk it imports statically, which load with it. */
+export function staticChunks(from: Rolldown.OutputChunk, chunks: ReadonlyMap<string, Rolldown.OutputChunk>): Rolldown.OutputChunk[] {
+  const seen = new Map<string, Rolldown.OutputChunk>();
   const pending = [from];
   for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
     if (seen.has(chunk.fileName)) continue;
-    seen.add(chunk.fileName);
-    for (const id of Object.keys(chunk.modules)) modules.add(id);
+    seen.set(chunk.fileName, chunk);
     for (const imported of chunk.imports) {
       const next = chunks.get(imported);
       if (next) pending.push(next);
     }
   }
-  return modules;
+  return [...seen.values()];
+}
+
+/** The modules of a chunk and of every chunk it imports statically, which load with it. */
+export function staticModules(from: Rolldown.OutputChunk, chunks: ReadonlyMap<string, Rolldown.OutputChunk>): Set<string> {
+  return new Set(staticChunks(from, chunks).flatMap((chunk) => Object.keys(chunk.modules)));
 }

@@ -1,6 +1,6 @@
 import { pathToFileURL } from "node:url";
-import type { RandomSource } from "../src/core/platform/platform.ts";
-import { buildTicketRows, type TicketPlan } from "../src/tickets/ticket-generator.ts";
+import type { RandomSource } from "../../src/core/platform/platform.ts";
+import { buildTicketRows, type TicketPlan } from "../../src/tickets/ticket-generator.ts";
 
 export interface TicketsBenchOptions {
   /** Deals to time; default 10,000. */

@@ -1,8 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { FakeAndroid, SERVER_URL } from "../e2e/phone/fake-android.ts";
-import { EXCHANGES } from "../src/core/service/exchanges.ts";
+import { FakeAndroid, SERVER_URL } from "../../e2e/phone/fake-android.ts";
+import { EXCHANGES } from "../../src/core/service/exchanges.ts";
 
 // The start-up as users arrive: each case times the built app and the bare page alike, one after
 // the other in the same run, so that both meet the same machine load.

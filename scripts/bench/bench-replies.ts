@@ -1,11 +1,11 @@
-import { FuzzWorld } from "../fuzz/fuzz-world.ts";
-import { successReply } from "../fuzz/hostile-replies.ts";
-import { HUGE_DRAWS, HUGE_GAMES, HUGE_JACKPOT, HUGE_NOTICE, HUGE_RECOMMENDATIONS, HUGE_STATISTICS, type HugeReply } from "../fuzz/huge-replies.ts";
-import { openResultsModel } from "../fuzz/results-model-harness.ts";
-import { EXCHANGES } from "../src/core/service/exchanges.ts";
-import { GameSelectModel } from "../src/games/game-select-model.ts";
-import { StatisticsModel } from "../src/statistics/statistics-model.ts";
-import { RecommendModel } from "../src/tickets/recommend-model.ts";
+import { FuzzWorld } from "../../fuzz/fuzz-world.ts";
+import { successReply } from "../../fuzz/hostile-replies.ts";
+import { HUGE_DRAWS, HUGE_GAMES, HUGE_JACKPOT, HUGE_NOTICE, HUGE_RECOMMENDATIONS, HUGE_STATISTICS, type HugeReply } from "../../fuzz/huge-replies.ts";
+import { openResultsModel } from "../../fuzz/results-model-harness.ts";
+import { EXCHANGES } from "../../src/core/service/exchanges.ts";
+import { GameSelectModel } from "../../src/games/game-select-model.ts";
+import { StatisticsModel } from "../../src/statistics/statistics-model.ts";
+import { RecommendModel } from "../../src/tickets/recommend-model.ts";
 
 /** A huge reply must not hold the thread longer than this, from the request to its fields written. */
 export const HUGE_TARGET_MS = 2_500;

@@ -1,7 +1,7 @@
 import { join } from "node:path";
-import type { Plugin, Rolldown } from "vite";
+import type { Plugin, ResolvedConfig, Rolldown } from "vite";
 import { pageScript, staticModules } from "./chunk-graph.ts";
-import { type PlanningBuild, plannedChunks } from "./planning-build.ts";
+import { plannedChunks } from "./planning-build.ts";
 
 /** The module the app's code starts from once the page shell is on screen (src/app/main.tsx loads it lazily). */
 const APP_START = "src/app/start-app.tsx";
@@ -14,34 +14,33 @@ const APP_START = "src/app/start-app.tsx";
  * toolkit's index files import far more than is used), so a planning build without this plugin
  * splits the code, and the modules of every file loaded with the app's start become one chunk.
  */
-export function appCodeChunk(planning: PlanningBuild): { readonly plugin: Plugin; readonly test: (id: string) => boolean } {
+export function appCodeChunk(): Plugin {
   const captured = new Set<string>();
-  let root = process.cwd();
-  const plugin: Plugin = {
+  return {
     name: "app-code-chunk",
     apply: "build",
-    configResolved(config) {
-      root = config.root;
-    },
+    config: () => ({
+      build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: APP_CHUNK, test: (id: string) => captured.has(id), includeDependenciesRecursively: false }] } } } },
+    }),
     async buildStart() {
       captured.clear();
-      for (const id of await startupModules(root, planning)) captured.add(id);
+      for (const id of await startupModules(this.environment.config)) captured.add(id);
     },
     generateBundle(_options, bundle) {
+      const root = this.environment.config.root;
       const start = Object.values(bundle).find((output) => output.type === "chunk" && output.moduleIds.includes(join(root, APP_START)));
       if (start?.type !== "chunk" || start.name !== APP_CHUNK) this.error(`the app's start (${APP_START}) is not in the "${APP_CHUNK}" chunk`);
     },
   };
-  return { plugin, test: (id) => captured.has(id) };
 }
 
 /** The chunk name of the app's code. */
 export const APP_CHUNK = "app";
 
-async function startupModules(root: string, planning: PlanningBuild): Promise<Set<string>> {
+async function startupModules(config: ResolvedConfig): Promise<Set<string>> {
   const chunks = new Map<string, Rolldown.OutputChunk>();
-  for (const chunk of await plannedChunks(root, planning)) chunks.set(chunk.fileName, chunk);
-  const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId === join(root, APP_START));
+  for (const chunk of await plannedChunks(config)) chunks.set(chunk.fileName, chunk);
+  const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId === join(config.root, APP_START));
   if (!start) throw new Error(`the planning build has no chunk for ${APP_START}`);
   // The app's start and every file it imports, but what the page's own script (the entry) holds
   // or imports statically: that stays with it, or the page's script would import the app's code.
@@ -50,4 +49,3 @@ async function startupModules(root: string, planning: PlanningBuild): Promise<Se
   const pageModules = staticModules(page, chunks);
   return new Set([...staticModules(start, chunks)].filter((id) => !pageModules.has(id)));
 }
-
