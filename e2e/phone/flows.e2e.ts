@@ -88,7 +88,8 @@ test("a game chosen from the list leads home with that game, and the back button
 
   expect(phone.minimized).toBe(false);
   await phone.pressBack();
-  expect(phone.minimized).toBe(true);
+  // The app answers the back button with a plugin call of its own, which reaches the phone a moment later.
+  await expect.poll(() => phone.minimized).toBe(true);
 });
 
 test("tickets saved on the phone are listed after the app is started again", async ({ page, phone, context }) => {
