@@ -72,4 +72,10 @@ export const de: MessageTexts = {
   enterMyNumbers: "Meine Zahlen eingeben",
   addTicket: "Tippschein hinzufügen",
   lastUpdated: "Zuletzt aktualisiert: {time}",
+  noDrawsInPeriod: "In diesem Zeitraum gibt es noch keine Ziehungen.",
+  discardOneTicket: "1 Tippschein verwerfen?",
+  discardTickets: "{count} Tippscheine verwerfen?",
+  keep: "Behalten",
+  discard: "Verwerfen",
+  ticketAdded: "Tippschein {number} hinzugefügt.",
 };

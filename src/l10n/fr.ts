@@ -73,4 +73,10 @@ export const fr: MessageTexts = {
   enterMyNumbers: "Saisir mes numéros",
   addTicket: "Ajouter un billet",
   lastUpdated: "Dernière mise à jour: {time}",
+  noDrawsInPeriod: "Pas encore de tirage pour cette période.",
+  discardOneTicket: "Abandonner 1 billet?",
+  discardTickets: "Abandonner {count} billets?",
+  keep: "Garder",
+  discard: "Abandonner",
+  ticketAdded: "Billet {number} ajouté.",
 };
