@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { splitGameName } from "../src/core/lottery/game-name.ts";
@@ -192,5 +192,53 @@ test.describe("in French", () => {
     await expect(page.getByRole("option")).toHaveText(["Allemagne/Lotto 6aus49"]);
     await list.fill("etats unis powerball");
     await expect(page.getByRole("option")).toHaveText(["États Unis/Powerball", "Îles Vierges des États-Unis/Powerball"]);
+  });
+});
+
+/** The options the keyboard walks through from the top of the open list, `count` of them. */
+async function optionsFromTop(page: Page, list: Locator, count: number): Promise<string[]> {
+  await list.press("ArrowDown");
+  await list.press("Home");
+  const names: string[] = [];
+  for (let row = 0; row < count; row++) {
+    if (row > 0) await list.press("ArrowDown");
+    names.push((await page.locator(`[id="${(await list.getAttribute("aria-activedescendant")) ?? ""}"]`).textContent()) ?? "");
+  }
+  return names;
+}
+
+test.describe("the list in the reader's order", () => {
+  test.describe("in German", () => {
+    test.use({ locale: "de-DE" });
+    test("Österreich stands among the O's, not after Zypern", async ({ page }) => {
+      await openApp(page);
+      await openGameSelection(page, "Menü öffnen", "Spiel auswählen");
+      const list = page.getByRole("combobox", { name: "Bitte wähle dein Spiel:" });
+      await expect(page.getByTestId("status-text")).toHaveText(/Lotteriespiele/);
+      // Words that start with an o, in list order: Oman's, if any, then Österreich's, before Polen's.
+      await list.fill("o");
+      const names = await optionsFromTop(page, list, 12);
+      const austria = names.findIndex((name) => name.startsWith("Österreich/"));
+      expect(austria, names.join(" | ")).toBeGreaterThanOrEqual(0);
+      expect(names.slice(austria + 1).some((name) => /^(Polen|Zypern)\//.test(name)), names.join(" | ")).toBe(false);
+      await list.fill("");
+      await list.press("End");
+      await expect(page.locator(`[id="${(await list.getAttribute("aria-activedescendant")) ?? ""}"]`)).toHaveText("Zypern/Tzoker");
+      await screenshot(page, "select-de-end");
+    });
+  });
+
+  test("in English, Ukraine and the United Kingdom come before USA", async ({ page }) => {
+    await openApp(page);
+    await openGameSelection(page, "Open menu", "Select Game");
+    const list = page.getByRole("combobox", { name: "Please select your game:" });
+    await expect(page.getByTestId("status-text")).toHaveText(/games in over 80 countries$/);
+    await list.fill("u");
+    const names = await optionsFromTop(page, list, 30);
+    const [ukraine = -1, kingdom = -1, usa = -1] = ["Ukraine/Megalot", "United Kingdom/Lotto", "USA/Arizona/The Pick"].map((name) => names.indexOf(name));
+    expect(ukraine, names.join(" | ")).toBeGreaterThanOrEqual(0);
+    expect(kingdom).toBeGreaterThan(ukraine);
+    expect(usa).toBeGreaterThan(kingdom);
+    await screenshot(page, "select-en-u");
   });
 });

@@ -56,7 +56,7 @@ export class GameSelectModel extends RequestScreenModel<DeviceIdentity, GameSele
       this.setStatus(this.failedLine(UNREADABLE, identity));
       return;
     }
-    const { names, codes, entryCount } = parseGameCatalogue(read.gamesText, identity.language);
+    const { names, codes, entryCount } = parseGameCatalogue(read.gamesText, identity.language, this.messages.localeName);
     // Preselection only shows the stored game; a name from another language is not replaced until the user chooses.
     const stored = names.indexOf(this.fields.gameName);
     this.change({
