@@ -17,7 +17,7 @@ export const de: MessageTexts = {
   connectionFailed: "Verbindung fehlgeschlagen: {code}",
   noConnection: "Keine Verbindung.",
   tryAgain: "Erneut versuchen",
-  screenFailed: "Dieser Bildschirm konnte nicht angezeigt werden.",
+  screenFailed: "Diese Ansicht konnte nicht angezeigt werden.",
   gettingResults: "Ergebnisse werden abgerufen... bitte warten...",
   latestDraw: "Dies ist die neueste Ziehung.",
   retrievingGames: "Spiele werden abgerufen... bitte warten...",

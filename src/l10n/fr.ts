@@ -18,7 +18,7 @@ export const fr: MessageTexts = {
   connectionFailed: "Connexion échouée: {code}",
   noConnection: "Pas de connexion.",
   tryAgain: "Réessayer",
-  screenFailed: "Impossible d'afficher cet écran.",
+  screenFailed: "Impossible d’afficher cet écran.",
   gettingResults: "Obtention des résultats... veuillez patienter...",
   latestDraw: "Ceci est le dernier tirage.",
   retrievingGames: "Récupération des jeux... veuillez patienter...",

@@ -1,9 +1,9 @@
 import type { MessageTexts } from "./messages.ts";
 
 export const zhHant: MessageTexts = {
-  appTitle: "托维拉樂透",
+  appTitle: "托維拉樂透",
   selectGame: "選擇遊戲",
-  about: "關于托维拉樂透",
+  about: "關於托維拉樂透",
   tickets: "彩票",
   statistics: "統計",
   generateTickets: "生成彩票",
