@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
-import { shown, top } from "./screen.ts";
+import { setDefaultFontSize, shown, top } from "./screen.ts";
 import { putTicketFile, storedTicketFile } from "./ticket-store.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { de } from "../src/l10n/de.ts";
@@ -140,13 +140,15 @@ const ENTRY_TEXTS = {
   },
 } as const;
 
-for (const [locale, colorScheme] of [["en-US", "light"], ["de-DE", "dark"], ["en-US", "dark"], ["de-DE", "light"]] as const) {
-  test.describe(`entered tickets in ${locale}, ${colorScheme}`, () => {
+// German in the dark at 200 % text.
+for (const [locale, colorScheme, fontSize] of [["en-US", "light", 16], ["de-DE", "dark", 32], ["en-US", "dark", 16], ["de-DE", "light", 16]] as const) {
+  test.describe(`entered tickets in ${locale}, ${colorScheme}, ${String(fontSize)} px text`, () => {
     test.use({ locale, colorScheme });
     const texts = ENTRY_TEXTS[locale];
-    const shot = (name: string) => `${locale.slice(0, 2)}-${colorScheme}-${name}`;
+    const shot = (name: string) => `${locale.slice(0, 2)}-${colorScheme}-${String(fontSize)}px-${name}`;
 
     test("an added ticket comes into view and is announced; leaving asks first, Keep stays, Discard leaves", async ({ page }) => {
+      await setDefaultFontSize(page, fontSize);
       await openApp(page);
       await page.getByRole("button", { name: texts.tickets, exact: true }).click();
       await page.getByRole("button", { name: texts.enter }).click();

@@ -248,19 +248,21 @@ const NO_DRAWS_TEXTS = {
   "de-DE": ["Statistik", "In diesem Zeitraum gibt es noch keine Ziehungen.", "Alle Ziehungen"],
 } as const;
 
-for (const [locale, colorScheme] of [["en-US", "light"], ["en-US", "dark"], ["de-DE", "light"], ["de-DE", "dark"]] as const) {
+// German in the dark at 200 % text.
+for (const [locale, colorScheme, fontSize] of [["en-US", "light", 16], ["en-US", "dark", 16], ["de-DE", "light", 16], ["de-DE", "dark", 32]] as const) {
   const texts = NO_DRAWS_TEXTS[locale];
-  test.describe(`a period without draws in ${locale}, ${colorScheme}`, () => {
+  test.describe(`a period without draws in ${locale}, ${colorScheme}, ${String(fontSize)} px text`, () => {
     test.use({ locale, colorScheme });
 
     test("says so in place of the chart, and a period with draws brings the bars", async ({ page, service }) => {
       const [statistics, noDraws, allDraws] = texts;
       service.setOverride(EXCHANGES.statistics.script, { body: NOTHING_DRAWN });
+      await setDefaultFontSize(page, fontSize);
       await openApp(page);
       await page.getByRole("button", { name: statistics, exact: true }).click();
       await expect(page.getByTestId("no-draws-line")).toHaveText(noDraws);
       await expect(chart(page).locator("svg")).toHaveCount(0);
-      await screenshot(page, `${locale.slice(0, 2)}-${colorScheme}-no-draws`);
+      await screenshot(page, `${locale.slice(0, 2)}-${colorScheme}-${String(fontSize)}px-no-draws`);
       service.clearOverrides();
       await pick(page, "period-list", allDraws);
       await expect(chart(page).locator(".frequency-bar")).toHaveCount(69);

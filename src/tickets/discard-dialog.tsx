@@ -34,7 +34,8 @@ export function DiscardDialog({ question, onKeep, onDiscard, holdBackAction }: D
       <DialogTitle id={titleId} sx={{ overflowWrap: "anywhere" }}>
         <LineText line={shown} />
       </DialogTitle>
-      <DialogActions>
+      {/* Large text puts the two buttons one under the other rather than running them together. */}
+      <DialogActions disableSpacing sx={{ flexWrap: "wrap", gap: 1 }}>
         <Button onClick={onDiscard} color="error">
           {messages.discard}
         </Button>
