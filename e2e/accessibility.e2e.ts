@@ -4,7 +4,7 @@ import { en } from "../src/l10n/en.ts";
 import { ja } from "../src/l10n/ja.ts";
 import type { MessageTexts } from "../src/l10n/messages.ts";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
-import { heading, top } from "./screen.ts";
+import { animationsDone, heading, top } from "./screen.ts";
 
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 const MIN_TARGET = 48;
@@ -77,7 +77,7 @@ async function expectArrowsMoveHighlight(page: Page, where: string): Promise<voi
   const before = await list.screenshot({ animations: "disabled" });
   const from = await keyboardIndex(page);
   await page.keyboard.press("ArrowDown");
-  await page.waitForTimeout(150);
+  await animationsDone(page);
   const to = await keyboardIndex(page);
   expect.soft(to !== from && to >= 0, `the arrow keys move in the list on ${where}`).toBe(true);
   expect.soft((await list.screenshot({ animations: "disabled" })).equals(before), `the highlight shows on ${where}`).toBe(false);
@@ -95,7 +95,7 @@ async function expectKeyboardReach(page: Page, controls: readonly Control[], whe
   let previous: { index: number; picture: Buffer } | undefined;
   for (let press = 0; press < wanted.length * 2 + 4 && reached.length < wanted.length; press++) {
     await page.keyboard.press("Tab");
-    await page.waitForTimeout(150);
+    await animationsDone(page);
     const index = await keyboardIndex(page);
     if (previous) {
       // The control that just lost the focus, pictured again without it.
@@ -109,7 +109,7 @@ async function expectKeyboardReach(page: Page, controls: readonly Control[], whe
   if (previous) {
     // The last one: a dialog's trap would hand the focus straight back to it, so it is taken away instead.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.waitForTimeout(150);
+    await animationsDone(page);
     if ((await focusRing(page, previous.index)).equals(previous.picture)) unseen.push(previous.index);
   }
   const named = (index: number) => controls[index]?.name || controls[index]?.text || controls[index]?.kind || String(index);
@@ -133,7 +133,7 @@ async function focusRing(page: Page, index: number): Promise<Buffer> {
 
 /** axe, the keyboard, the names of icon-only controls and the size of every target, on what is shown now. */
 async function expectAccessible(page: Page, texts: MessageTexts, where: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await screenshot(page, `${where}`);
   await expectNoAxeViolations(page, where);
   const controls = await visibleControls(page);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
-import { setDefaultFontSize, shown, top } from "./screen.ts";
+import { animationsDone, setDefaultFontSize, shown, top } from "./screen.ts";
 import { putTicketFile, storedTicketFile } from "./ticket-store.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { de } from "../src/l10n/de.ts";
@@ -167,8 +167,7 @@ for (const [locale, colorScheme, fontSize] of [["en-US", "light", 16], ["de-DE",
       const dialog = page.getByRole("dialog", { name: texts.question });
       await expect(dialog).toBeVisible();
       await expect(dialog.getByRole("button", { name: texts.keep })).toBeFocused();
-      // Pictured once it has faded in.
-      await expect(page.locator(".MuiDialog-container")).toHaveCSS("opacity", "1");
+      await animationsDone(page);
       await screenshot(page, shot("discard-asked"));
       await dialog.getByRole("button", { name: texts.keep }).click();
       await expect(dialog).toHaveCount(0);

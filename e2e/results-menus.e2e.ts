@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { appReady, expect, holdAppCode, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { stroke } from "./gestures.ts";
+import { animationsDone } from "./screen.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 import { sentTo } from "./stand-in.ts";
 
@@ -31,7 +32,7 @@ test.describe("the drawer", () => {
     await expect(page.getByTestId("drawer-header")).toBeVisible();
     await expect(page.getByTestId("drawer-header")).toHaveCSS("background-color", "rgb(236, 239, 241)");
     await expect(page.getByRole("button", { name: "Select Game" })).toBeInViewport();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, `results-drawer`);
     await page.getByRole("button", { name: "Select Game" }).click();
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("Select Game");
@@ -226,7 +227,7 @@ for (const [locale, colorScheme, menu, background, picture] of [
       await expect(header).toBeVisible();
       await expect(header).toHaveCSS("background-color", background);
       await expect(header).toHaveCSS("background-image", picture);
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await screenshot(page, `drawer-${locale}-${colorScheme}`);
     });
   });

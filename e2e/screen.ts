@@ -18,3 +18,23 @@ export async function setDefaultFontSize(page: Page, size: number): Promise<void
   await cdp.send("Page.enable");
   await cdp.send("Page.setFontSizes", { fontSizes: { standard: size } });
 }
+
+/**
+ * Resolves once every animation and transition that ends has ended (a menu opening, a drawer sliding
+ * in, a ripple fading), and the frame that shows their end is drawn. Endless ones, such as the pulse of
+ * a focused button's ring, are left running: a picture with animations disabled shows them at rest.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    // What a click or key press starts begins with the next style update.
+    await frame();
+    await frame();
+    for (;;) {
+      const ending = document.getAnimations().filter((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().endTime !== Infinity);
+      if (ending.length === 0) break;
+      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+      await frame();
+    }
+  });
+}

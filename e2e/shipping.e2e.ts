@@ -4,6 +4,7 @@ import { promisify } from "node:util";
 import { FONT_LICENCES } from "../scripts/licence-files-plugin.ts";
 import { startStaticServer } from "../scripts/static-server.ts";
 import { expect, openApp, test } from "./fixtures.ts";
+import { top } from "./screen.ts";
 import { routeService } from "./service-route.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
@@ -82,7 +83,8 @@ test("runs under its content security policy without a violation", async ({ page
   for (const name of ["Statistics", "Generate Tickets", "Tickets"]) {
     await page.getByRole("button", { name, exact: true }).click();
     await expect(page.getByRole("heading", { level: 1 })).not.toHaveText("tovira Lotto");
-    await page.waitForTimeout(500);
+    // The screen's reply drawn too: what it draws must pass the policy as well.
+    await expect(top(page).getByText(/please wait/)).toHaveCount(0);
     await page.getByRole("button", { name: "Back" }).click();
   }
   expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);

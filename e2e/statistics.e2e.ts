@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { VendorService } from "../vendor-service/src/server.ts";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
-import { setDefaultFontSize } from "./screen.ts";
+import { animationsDone, setDefaultFontSize } from "./screen.ts";
 import { successBody } from "./stand-in.ts";
 
 
@@ -40,7 +40,7 @@ async function pick(page: Page, list: "period-list" | "ball-kind-list", item: st
 async function openList(page: Page, list: "period-list" | "ball-kind-list"): Promise<void> {
   await page.getByTestId(list).getByRole("combobox").click();
   await expect(page.getByRole("listbox")).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
 }
 
 const twoDigits = (count: number) => Array.from({ length: count }, (_, index) => String(index + 1).padStart(2, "0"));

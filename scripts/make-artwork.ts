@@ -5,7 +5,7 @@ import { chromium, type Page } from "playwright-core";
 
 // Draws the app's pictures and icons from the SVG below and renders them with Chromium, so every PNG
 // in assets/, public/icons/ and the Android launcher and splash resources can be remade with
-// `npx tsx scripts/make-artwork.ts`; paths given after it (`assets/drawer-dark.png`) remake only those.
+// `npx tsx scripts/make-artwork.ts`; with an argument, only those whose path contains it.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 const colours = {
@@ -111,15 +111,30 @@ function logoBody(prefix: string, onColour: boolean): string {
   const main = logoMain;
   const back = logoBack;
   const backing = onColour ? `<circle cx="${main.x}" cy="${main.y}" r="${main.r + gap}" fill="#fff"/>` : "";
-  const disc = main.r * 0.6;
-  const { x, y } = main;
-  const t = `<circle cx="${x}" cy="${y}" r="${n(disc)}" fill="#fff"/>
-<g fill="none" stroke="${tint(colours.blue, -0.15)}" stroke-width="${n(disc * 0.26)}" stroke-linecap="round" stroke-linejoin="round">
-<path d="M${n(x - disc * 0.12)} ${n(y - disc * 0.62)} V${n(y + disc * 0.2)} Q${n(x - disc * 0.12)} ${n(y + disc * 0.56)} ${n(x + disc * 0.22)} ${n(y + disc * 0.56)} H${n(x + disc * 0.36)}"/>
-<path d="M${n(x - disc * 0.46)} ${n(y - disc * 0.2)} H${n(x + disc * 0.38)}"/></g>`;
+  const t = `<circle cx="${main.x}" cy="${main.y}" r="${n(logoDisc)}" fill="#fff"/>${letterT(tint(colours.blue, -0.15))}`;
   return `<defs>${gapMask(`${prefix}m`, [main], gap)}</defs>
 <g mask="url(#${prefix}m)">${balls(back, `${prefix}b`)}</g>
 ${backing}${ball(main, `${prefix}a`)}${t}`;
+}
+
+/** The white disc on the large ball, and the rounded "t" it carries. */
+const logoDisc = logoMain.r * 0.6;
+function letterT(stroke: string): string {
+  const { x, y } = logoMain;
+  const disc = logoDisc;
+  return `<g fill="none" stroke="${stroke}" stroke-width="${n(disc * 0.26)}" stroke-linecap="round" stroke-linejoin="round">
+<path d="M${n(x - disc * 0.12)} ${n(y - disc * 0.62)} V${n(y + disc * 0.2)} Q${n(x - disc * 0.12)} ${n(y + disc * 0.56)} ${n(x + disc * 0.22)} ${n(y + disc * 0.56)} H${n(x + disc * 0.36)}"/>
+<path d="M${n(x - disc * 0.46)} ${n(y - disc * 0.2)} H${n(x + disc * 0.38)}"/></g>`;
+}
+
+// Android 13's themed icons tint one shape by its opacity: the balls solid, with the gap behind the
+// large one and its disc cut out, and the "t" standing in the disc.
+function logoMonochrome(prefix: string): string {
+  const { x, y, r } = logoMain;
+  const disc = `<mask id="${prefix}d" maskUnits="userSpaceOnUse" x="-50" y="-50" width="300" height="300"><rect x="-50" y="-50" width="300" height="300" fill="#fff"/><circle cx="${x}" cy="${y}" r="${n(logoDisc)}" fill="#000"/>${letterT("#fff")}</mask>`;
+  return `<defs>${gapMask(`${prefix}m`, [logoMain], 5)}${disc}</defs>
+<g mask="url(#${prefix}m)">${logoBack.map((b) => `<circle cx="${b.x}" cy="${b.y}" r="${b.r}" fill="#000"/>`).join("")}</g>
+<circle cx="${x}" cy="${y}" r="${r}" fill="#000" mask="url(#${prefix}d)"/>`;
 }
 
 function svg(width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`): string {
@@ -156,10 +171,10 @@ const logoCircle = (() => {
 })();
 
 /** The logo centred on (cx, cy) with its enclosing circle `size` across, in the caller's pixel grid. */
-function logoAt(cx: number, cy: number, size: number): string {
+function logoAt(cx: number, cy: number, size: number, body = logoBody("l", false)): string {
   const scale = size / (2 * logoCircle.r);
   const at = (centre: number, logo: number): string => n(centre - logo * scale);
-  return `<g transform="translate(${at(cx, logoCircle.x)} ${at(cy, logoCircle.y)}) scale(${scale.toFixed(5)})">${logoBody("l", false)}</g>`;
+  return `<g transform="translate(${at(cx, logoCircle.x)} ${at(cy, logoCircle.y)}) scale(${scale.toFixed(5)})">${body}</g>`;
 }
 
 // Home screen: five numbered balls stacked two over three, resting on the ground.
@@ -239,6 +254,8 @@ function launcherRound(px: number): string {
 // logo fills that circle, a dp short so its anti-aliased rim stays inside; the white behind it comes
 // from the ic_launcher_background colour.
 const launcherForeground = (px: number): string => svg(px, px, logoAt(px / 2, px / 2, (px * 65) / 108));
+// The themed icon's layer keeps the foreground's size, so the icon does not change size with the theme.
+const launcherMonochrome = (px: number): string => svg(px, px, logoAt(px / 2, px / 2, (px * 65) / 108, logoMonochrome("l")));
 
 const splash = (width: number, height: number): string =>
   svg(width, height, `<rect width="${width}" height="${height}" fill="#fff"/>${logoAt(width / 2, height / 2, Math.min(width, height) * 0.25)}`);
@@ -256,6 +273,7 @@ const android: Picture[] = [
       { path: `${dir}/ic_launcher.png`, width: icon, height: icon, svg: launcherSquare(icon) },
       { path: `${dir}/ic_launcher_round.png`, width: icon, height: icon, svg: launcherRound(icon) },
       { path: `${dir}/ic_launcher_foreground.png`, width: layer, height: layer, svg: launcherForeground(layer) },
+      { path: `${dir}/ic_launcher_monochrome.png`, width: layer, height: layer, svg: launcherMonochrome(layer) },
     ];
   }),
   ...splashSizes.flatMap(([density, w, h]): Picture[] => [
@@ -288,8 +306,8 @@ const browser = await chromium.launch({
 });
 try {
   const tabs = new Map<number, Page>();
-  const only = process.argv.slice(2);
-  for (const picture of [...pictures, ...android, ...iosPictures].filter(({ path }) => only.length === 0 || only.includes(path))) {
+  const only = process.argv[2] ?? "";
+  for (const picture of [...pictures, ...android, ...iosPictures].filter(({ path }) => path.includes(only))) {
     const { width, height, density = 1 } = picture;
     let tab = tabs.get(density);
     if (!tab) {

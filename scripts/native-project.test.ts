@@ -6,6 +6,7 @@ import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
 import { nativeVersion, withAndroidVersion, withIosVersion } from "./native-version.ts";
 import { packageVersion } from "./package-version.ts";
+import { type PlistValue, plistValue, REQUIRED_REASON_CALLS, type RequiredReasonCategory, requiredReasonUses } from "./required-reason-apis.ts";
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), "utf8");
 
@@ -108,7 +109,7 @@ describe("the committed Android project", () => {
     const variables = read("android/variables.gradle");
     expect([gradleValue(variables, "compileSdkVersion"), gradleValue(variables, "targetSdkVersion"), gradleValue(variables, "minSdkVersion")]).toEqual(["37", "37", "26"]);
     // AGP 9 takes targetSdk from compileSdk when the app sets none, as the template leaves it.
-    expect(read("android/app/build.gradle")).not.toMatch(/targetSdk/);
+    expect(read("android/app/build.gradle")).not.toMatch(/^\s*targetSdk(Version)?\b/m);
     expect(read("android/build.gradle")).toContain("classpath 'com.android.tools.build:gradle:9.");
     expect(read("android/gradle/wrapper/gradle-wrapper.properties")).toMatch(/gradle-9\.[\d.]+-all\.zip/);
     expect(read("android/app/capacitor.build.gradle")).toContain("JavaVersion.VERSION_21");
@@ -194,5 +195,85 @@ describe("the committed iOS project", () => {
     const { dependencies } = JSON.parse(read("package.json")) as { dependencies: Record<string, string> };
     const plugins = Object.keys(dependencies).filter((name) => name.startsWith("@capacitor/") && !["@capacitor/core", "@capacitor/android", "@capacitor/ios"].includes(name));
     for (const plugin of [...plugins, "@capacitor/ios"]) expect(manifest).toContain(`path: "../../../node_modules/${plugin}"`);
+  });
+});
+
+describe("the iOS privacy manifest", () => {
+  const plist = (path: string) => plistValue(new JSDOM(read(path), { contentType: "text/xml" }).window.document.documentElement) as Record<string, PlistValue>;
+  const manifest = plist("ios/App/App/PrivacyInfo.xcprivacy");
+  const { dependencies } = JSON.parse(read("package.json")) as { dependencies: Record<string, string> };
+  const nativeParts = [
+    ...Object.keys(dependencies)
+      .filter((name) => name.startsWith("@capacitor/") && !["@capacitor/core", "@capacitor/android", "@capacitor/ios"].includes(name))
+      .map((name) => ({ name, folder: `node_modules/${name}/ios` })),
+    { name: "@capacitor/ios", folder: "node_modules/@capacitor/ios/Sources" },
+    { name: "the app", folder: "ios/App/App" },
+  ];
+
+  // What the pinned sources use, read from them: a plugin update that starts or stops using one of
+  // these APIs fails here until the table and the manifest follow.
+  const USES: readonly { part: string; category: RequiredReasonCategory; reason: string; why: string }[] = [
+    { part: "@capacitor/preferences", category: "NSPrivacyAccessedAPICategoryUserDefaults", reason: "CA92.1", why: "the app's own settings" },
+    { part: "@capacitor/filesystem", category: "NSPrivacyAccessedAPICategoryFileTimestamp", reason: "C617.1", why: "dates of the app's own ticket files" },
+  ];
+
+  it("declares each required-reason API that the pinned Swift and Objective-C sources use, and no other", () => {
+    const found = nativeParts.flatMap(({ name, folder }) =>
+      [...requiredReasonUses(fileURLToPath(new URL(`../${folder}`, import.meta.url)))].map(([category]) => `${name} ${category}`),
+    );
+    expect(found.sort()).toEqual(USES.map(({ part, category }) => `${part} ${category}`).sort());
+    const declared = (manifest["NSPrivacyAccessedAPITypes"] as Record<string, PlistValue>[]).map((entry) => ({
+      category: entry["NSPrivacyAccessedAPIType"],
+      reasons: entry["NSPrivacyAccessedAPITypeReasons"],
+    }));
+    expect(declared).toEqual(expect.arrayContaining(USES.map(({ category, reason }) => ({ category, reasons: [reason] }))));
+    expect(declared).toHaveLength(new Set(USES.map(({ category }) => category)).size);
+  });
+
+  it.each([
+    ["NSPrivacyAccessedAPICategoryUserDefaults", "let value = UserDefaults.standard.string(forKey: key)", true],
+    ["NSPrivacyAccessedAPICategoryUserDefaults", "[[NSUserDefaults standardUserDefaults] objectForKey:k]", true],
+    ["NSPrivacyAccessedAPICategoryFileTimestamp", "let date = attributes[.modificationDate] as? Date", true],
+    ["NSPrivacyAccessedAPICategoryFileTimestamp", "if (stat(path, &info) == 0) {", true],
+    ["NSPrivacyAccessedAPICategoryFileTimestamp", "@objc func stat(_ call: CAPPluginCall) {", false],
+    ["NSPrivacyAccessedAPICategoryFileTimestamp", "case .stat(let url):", false],
+    ["NSPrivacyAccessedAPICategorySystemBootTime", "let up = ProcessInfo.processInfo.systemUptime", true],
+    ["NSPrivacyAccessedAPICategoryDiskSpace", "let free = try url.resourceValues(forKeys: [.volumeAvailableCapacityKey])", true],
+    ["NSPrivacyAccessedAPICategoryDiskSpace", "resourceValues(forKeys: [.fileSizeKey]).fileSize", false],
+    ["NSPrivacyAccessedAPICategoryActiveKeyboards", "UITextInputMode.activeInputModes", true],
+  ] as const)("reads %s in %j: %s", (category, line, used) => {
+    expect(REQUIRED_REASON_CALLS[category].test(line)).toBe(used);
+  });
+
+  it("says the app tracks no one and collects the identity it sends for the app's function only", () => {
+    expect(manifest["NSPrivacyTracking"]).toBe(false);
+    expect(manifest["NSPrivacyTrackingDomains"]).toEqual([]);
+    const collected = manifest["NSPrivacyCollectedDataTypes"] as Record<string, PlistValue>[];
+    expect(collected.map((entry) => entry["NSPrivacyCollectedDataType"])).toEqual([
+      "NSPrivacyCollectedDataTypeDeviceID",
+      "NSPrivacyCollectedDataTypeOtherDataTypes",
+      "NSPrivacyCollectedDataTypeProductInteraction",
+    ]);
+    for (const entry of collected) {
+      expect(entry).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: false,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ["NSPrivacyCollectedDataTypePurposeAppFunctionality"],
+      });
+    }
+  });
+
+  it("is one of the App target's resources, and Info.plist declares HTTPS as the app's only encryption", () => {
+    const project = read("ios/App/App.xcodeproj/project.pbxproj");
+    const reference = /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(project)?.[1];
+    const buildFile = new RegExp(`(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference ?? "none"} `).exec(project)?.[1];
+    const resources = /\/\* Begin PBXResourcesBuildPhase section \*\/([^]*?)\/\* End PBXResourcesBuildPhase section \*\//.exec(project)?.[1] ?? "";
+    expect(resources).toContain(`${buildFile ?? "none"} /* PrivacyInfo.xcprivacy in Resources */,`);
+    expect(/\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\)/.exec(project)?.[1]).toContain(`${reference ?? "none"} /* PrivacyInfo.xcprivacy */`);
+    expect(plist("ios/App/App/Info.plist")["ITSAppUsesNonExemptEncryption"]).toBe(false);
+  });
+
+  it.each(["ios/App/App/Info.plist", "ios/App/App/PrivacyInfo.xcprivacy"])("%s is indented with tabs, as Xcode writes it", (path) => {
+    expect(read(path).split("\n").filter((line) => /^\t* +/.test(line))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { NATIVE_BRIDGE_SOURCE, type PluginHeader } from "./android-project.ts";
+import { type BuildType, NATIVE_BRIDGE_SOURCE, type PluginHeader } from "./android-project.ts";
 
 const require = createRequire(import.meta.url);
 /** `cap sync` copies this into the app's assets as cordova.js. */
@@ -21,6 +21,16 @@ export interface BridgeOptions {
   readonly cookiesEnabled: boolean;
   /** Bridge.localUrl: the scheme and host the WebView loads the app from. */
   readonly serverUrl: string;
+  /** The installed build: a debug build is debuggable (Bridge.isDevMode). */
+  readonly build: BuildType;
+  /** The app's "android.loggingBehavior", else its "loggingBehavior" setting. */
+  readonly loggingBehavior: string | undefined;
+}
+
+/** CapConfig.isLoggingEnabled: "production" logs in every build, "none" in none, anything else in debug builds. */
+export function loggingEnabled(behavior: string | undefined, build: BuildType): boolean {
+  const named = (behavior ?? "debug").toLowerCase();
+  return named === "production" || (named !== "none" && build === "debug");
 }
 
 /** JSExport.getPluginJS: a stub object per plugin, then the plugin headers @capacitor/core reads. */
@@ -52,14 +62,13 @@ function pluginJs(plugins: readonly PluginHeader[]): string {
  * the script JSInjector.getScriptString puts in at document start: the pinned native-bridge.js, the
  * plugins' stubs, and the cordova.js and cordova_plugins.js that `cap sync` copies into the assets.
  */
-export function bridgeScript({ plugins, httpEnabled, cookiesEnabled, serverUrl }: BridgeOptions): string {
+export function bridgeScript({ plugins, httpEnabled, cookiesEnabled, serverUrl, build, loggingBehavior }: BridgeOptions): string {
   return [
     `window.androidBridge = { postMessage: (message) => { void window.${POST_BINDING}(String(message)); } };`,
     `window.CapacitorHttpAndroidInterface = { isEnabled: () => ${String(httpEnabled)} };`,
     `window.CapacitorCookiesAndroidInterface = { isEnabled: () => ${String(cookiesEnabled)}, setCookie: () => undefined };`,
-    // JSExport.getGlobalJS for a release build with logging off; native-bridge.js reads both patches'
-    // settings from CapacitorNativeConfig.
-    "window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };" +
+    // JSExport.getGlobalJS; native-bridge.js reads both patches' settings from CapacitorNativeConfig.
+    `window.Capacitor = { DEBUG: ${String(build === "debug")}, isLoggingEnabled: ${String(loggingEnabled(loggingBehavior, build))}, Plugins: {} };` +
       ` window.CapacitorNativeConfig = { cookiesEnabled: ${String(cookiesEnabled)}, httpEnabled: ${String(httpEnabled)} };`,
     `window.WEBVIEW_SERVER_URL = '${serverUrl}';`,
     readFileSync(NATIVE_BRIDGE_SOURCE, "utf8"),

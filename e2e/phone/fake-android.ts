@@ -89,6 +89,8 @@ export class FakeAndroid {
         httpEnabled: pluginSetting("CapacitorHttp", "enabled") === true,
         cookiesEnabled: pluginSetting("CapacitorCookies", "enabled") === true,
         serverUrl: SERVER_URL,
+        build: this.build,
+        loggingBehavior: config.android?.loggingBehavior ?? config.loggingBehavior,
       }),
     );
     // On the context, so that a service worker's requests reach the app's files too, as the bridge's
@@ -98,7 +100,8 @@ export class FakeAndroid {
     // BridgeWebViewClient.onPageStarted calls Bridge.reset, which drops every plugin's listeners.
     page.on("framenavigated", (frame) => frame === page.mainFrame() && this.#listeners.clear());
     const systemBars = {
-      insetsHandling: String(config.plugins?.["SystemBars"]?.["insetsHandling"] ?? "native"),
+      insetsHandling: (pluginSetting("SystemBars", "insetsHandling") as string | undefined) ?? "native",
+      initialViewportFitValueHint: pluginSetting("SystemBars", "initialViewportFitValueHint") as string | undefined,
       webViewMajor: this.profile.webViewMajor,
       insets: this.profile.systemBars,
       screen: this.profile.screen,

@@ -17,6 +17,8 @@ if (VIEWPORT_CHECK === "" || !Number.isInteger(SAFE_AREA_FIX)) throw new Error("
 export interface SystemBarsSetup {
   /** The plugin's "insetsHandling" setting: "native" unless the app's config says otherwise. */
   readonly insetsHandling: string;
+  /** The plugin's "initialViewportFitValueHint" setting: what the page is taken to ask for before it has loaded. */
+  readonly initialViewportFitValueHint: string | undefined;
   readonly webViewMajor: number;
   /** The status bar, navigation bar and cut-out over the screen, in dp (CSS pixels). */
   readonly insets: Insets;
@@ -25,21 +27,33 @@ export interface SystemBarsSetup {
 }
 
 /**
- * Before the page: the window listener pads the decor view by the insets (hasViewportCover starts
- * false without initialViewportFitValueHint), so the WebView is that much smaller and env() is 0.
+ * The window insets listener: with viewport-fit=cover on a WebView that has the fix, the WebView
+ * fills the screen and gets the insets (env(safe-area-inset-*)); otherwise the decor view is padded
+ * by them, so the WebView is that much smaller and env() is 0.
  */
-export async function beforePage(page: Page, setup: SystemBarsSetup): Promise<void> {
+async function applyInsets(page: Page, setup: SystemBarsSetup, hasViewportCover: boolean): Promise<void> {
   const { insets, screen } = setup;
-  const padded = setup.insetsHandling !== "disable";
-  await page.setViewportSize(
-    padded ? { width: screen.width - insets.left - insets.right, height: screen.height - insets.top - insets.bottom } : screen,
-  );
+  if (hasViewportCover && setup.webViewMajor >= SAFE_AREA_FIX) {
+    await page.setViewportSize(screen);
+    await overrideSafeArea(page, insets);
+    return;
+  }
+  await page.setViewportSize({ width: screen.width - insets.left - insets.right, height: screen.height - insets.top - insets.bottom });
+  await overrideSafeArea(page, { top: 0, right: 0, bottom: 0, left: 0 });
+}
+
+/** Before the page: hasViewportCover starts as the config's hint says ("cover" or not). */
+export async function beforePage(page: Page, setup: SystemBarsSetup): Promise<void> {
+  if (setup.insetsHandling === "disable") {
+    await page.setViewportSize(setup.screen);
+    return;
+  }
+  await applyInsets(page, setup, setup.initialViewportFitValueHint === "cover");
 }
 
 /**
- * onPageCommitVisible: the viewport check, then requestApplyInsets. With viewport-fit=cover on a
- * WebView that has the fix, the padding goes and the WebView gets the insets (env(safe-area-inset-*));
- * otherwise the padding stays.
+ * onPageCommitVisible: the viewport check sets hasViewportCover from the page's own meta tag, then
+ * requestApplyInsets runs the listener again.
  */
 export async function pageVisible(page: Page, setup: SystemBarsSetup): Promise<void> {
   if (setup.insetsHandling === "disable") return;
@@ -47,8 +61,5 @@ export async function pageVisible(page: Page, setup: SystemBarsSetup): Promise<v
   const session = await page.context().newCDPSession(page);
   const { result } = await session.send("Runtime.evaluate", { expression: VIEWPORT_CHECK, returnByValue: true });
   await session.detach();
-  const cover = result.value === true;
-  if (!cover || setup.webViewMajor < SAFE_AREA_FIX) return;
-  await page.setViewportSize(setup.screen);
-  await overrideSafeArea(page, setup.insets);
+  await applyInsets(page, setup, result.value === true);
 }

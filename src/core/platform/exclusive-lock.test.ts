@@ -15,7 +15,11 @@ function heldStep(events: string[], name: string, failure?: Error) {
   return { work, finish: () => finish() };
 }
 
-const turns = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * The page's locks are promise steps alone: once the next macrotask runs, every step they queued has
+ * run, so what has not started by then waits for its turn.
+ */
+const turns = () => new Promise((resolve) => setImmediate(resolve));
 
 describe("the page's own locks", () => {
   it("run holders of one name one after another, in the order they asked, each with its own outcome", async () => {

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.tovira.toviralotto;
 
 import static org.junit.Assert.*;
 
