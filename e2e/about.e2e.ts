@@ -28,7 +28,7 @@ test.describe("in traditional Chinese", () => {
   test("links to the traditional Chinese site", async ({ page }) => {
     await openApp(page);
     await page.getByRole("button", { name: "打開選單" }).click();
-    await page.getByText("關于托维拉樂透", { exact: true }).click();
+    await page.getByText("關於托維拉樂透", { exact: true }).click();
     const link = page.getByRole("button", { name: `${BUILT_SERVICE_ADDRESS}zht/`, exact: true });
     await expect(link).toBeVisible();
     await expect(page.getByText("版本 2.0.3")).toBeVisible();

@@ -1,7 +1,8 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { splitGameName } from "../src/core/lottery/game-name.ts";
+import { setDefaultFontSize } from "./screen.ts";
 
 
 async function openGameSelection(page: Page, menu: string, entry: string): Promise<void> {
@@ -194,3 +195,106 @@ test.describe("in French", () => {
     await expect(page.getByRole("option")).toHaveText(["États Unis/Powerball", "Îles Vierges des États-Unis/Powerball"]);
   });
 });
+
+/** The options the keyboard walks through from the top of the open list, `count` of them. */
+async function optionsFromTop(page: Page, list: Locator, count: number): Promise<string[]> {
+  await list.press("ArrowDown");
+  await list.press("Home");
+  const names: string[] = [];
+  for (let row = 0; row < count; row++) {
+    if (row > 0) await list.press("ArrowDown");
+    names.push((await page.locator(`[id="${(await list.getAttribute("aria-activedescendant")) ?? ""}"]`).textContent()) ?? "");
+  }
+  return names;
+}
+
+test.describe("the list in the reader's order", () => {
+  test.describe("in German", () => {
+    test.use({ locale: "de-DE" });
+    test("Österreich stands among the O's, not after Zypern", async ({ page }) => {
+      await openApp(page);
+      await openGameSelection(page, "Menü öffnen", "Spiel auswählen");
+      const list = page.getByRole("combobox", { name: "Bitte wähle dein Spiel:" });
+      await expect(page.getByTestId("status-text")).toHaveText(/Lotteriespiele/);
+      // Words that start with an o, in list order: Oman's, if any, then Österreich's, before Polen's.
+      await list.fill("o");
+      const names = await optionsFromTop(page, list, 12);
+      const austria = names.findIndex((name) => name.startsWith("Österreich/"));
+      expect(austria, names.join(" | ")).toBeGreaterThanOrEqual(0);
+      expect(names.slice(austria + 1).some((name) => /^(Polen|Zypern)\//.test(name)), names.join(" | ")).toBe(false);
+      await list.fill("");
+      await list.press("End");
+      await expect(page.locator(`[id="${(await list.getAttribute("aria-activedescendant")) ?? ""}"]`)).toHaveText("Zypern/Tzoker");
+      await screenshot(page, "select-de-end");
+    });
+  });
+
+  test("in English, Ukraine and the United Kingdom come before USA", async ({ page }) => {
+    await openApp(page);
+    await openGameSelection(page, "Open menu", "Select Game");
+    const list = page.getByRole("combobox", { name: "Please select your game:" });
+    await expect(page.getByTestId("status-text")).toHaveText(/games in over 80 countries$/);
+    await list.fill("u");
+    const names = await optionsFromTop(page, list, 30);
+    const [ukraine = -1, kingdom = -1, usa = -1] = ["Ukraine/Megalot", "United Kingdom/Lotto", "USA/Arizona/The Pick"].map((name) => names.indexOf(name));
+    expect(ukraine, names.join(" | ")).toBeGreaterThanOrEqual(0);
+    expect(kingdom).toBeGreaterThan(ukraine);
+    expect(usa).toBeGreaterThan(kingdom);
+    await screenshot(page, "select-en-u");
+  });
+});
+
+/** The mounted options as the eye sees them: text cut off, rows overlapping or apart. */
+async function optionProblems(page: Page): Promise<string[]> {
+  return page.getByRole("listbox").evaluate((listbox) => {
+    const rows = Array.from(listbox.querySelectorAll<HTMLElement>('[role="option"]'))
+      .map((row) => ({ row, index: Number(row.dataset["optionIndex"]), box: row.getBoundingClientRect() }))
+      .sort((a, b) => a.index - b.index);
+    const problems: string[] = [];
+    for (const [at, { row, index, box }] of rows.entries()) {
+      const label = row.firstElementChild as HTMLElement;
+      if (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1) problems.push(`${row.textContent ?? ""} cut`);
+      const next = rows[at + 1];
+      if (next && next.index === index + 1 && Math.abs(next.box.top - box.bottom) > 1) problems.push(`${row.textContent ?? ""} and the next ${String(Math.round(next.box.top - box.bottom))} px apart`);
+    }
+    return problems;
+  });
+}
+
+for (const [locale, colorScheme, texts] of [
+  ["en-US", "light", { menu: "Open menu", select: "Select Game", prompt: "Please select your game:", typed: "usa" }],
+  ["de-DE", "dark", { menu: "Menü öffnen", select: "Spiel auswählen", prompt: "Bitte wähle dein Spiel:", typed: "vereinigte" }],
+] as const) {
+  test.describe(`at 200 % text in ${locale}, ${colorScheme}`, () => {
+    test.use({ locale, colorScheme });
+
+    test("every option wraps to the lines it needs, the list stays in order and keys still reach both ends", async ({ page }) => {
+      await setDefaultFontSize(page, 32);
+      await openApp(page);
+      await openGameSelection(page, texts.menu, texts.select);
+      const list = page.getByRole("combobox", { name: texts.prompt });
+      await expect(page.getByTestId("status-text")).toHaveText(/\d/);
+      await list.tap();
+      const selected = page.locator('[role="option"][aria-selected="true"]');
+      await expect(selected).toBeInViewport();
+      expect(await optionProblems(page)).toEqual([]);
+      await screenshot(page, `select-200-${locale}-${colorScheme}`);
+      // A flick's worth of scrolling up and down: the rows that come in are measured and nothing overlaps.
+      for (const by of [-900, -900, 2400, 600]) {
+        await page.getByRole("listbox").evaluate((listbox, delta) => listbox.scrollBy(0, delta), by);
+        await expect.poll(() => optionProblems(page)).toEqual([]);
+      }
+      await list.fill(texts.typed);
+      await expect.poll(() => optionProblems(page)).toEqual([]);
+      await screenshot(page, `select-200-typed-${locale}-${colorScheme}`);
+      await list.fill("");
+      for (const key of ["End", "Home"]) {
+        await list.press(key);
+        const option = page.locator(`[id="${(await list.getAttribute("aria-activedescendant")) ?? ""}"]`);
+        await expect(option).toBeInViewport();
+        await expect(option).toHaveAttribute("data-option-index", key === "Home" ? "0" : /\d+/);
+      }
+      expect(await optionProblems(page)).toEqual([]);
+    });
+  });
+}

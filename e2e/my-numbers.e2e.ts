@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
-import { shown, top } from "./screen.ts";
+import { animationsDone, setDefaultFontSize, shown, top } from "./screen.ts";
 import { putTicketFile, storedTicketFile } from "./ticket-store.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
+import { de } from "../src/l10n/de.ts";
+import { en } from "../src/l10n/en.ts";
 
 const TICKET_FILE = /\d{8}_\d{9}\.txt/;
 
@@ -129,3 +131,58 @@ test.describe("in Japanese", () => {
     await screenshot(page, "entry-ja");
   });
 });
+
+const ENTRY_TEXTS = {
+  "en-US": { tickets: "Tickets", enter: "Enter my numbers", add: "Add ticket", back: "Back", keep: "Keep", discard: "Discard", added: "Ticket 2 added.", question: "Discard 2 tickets?", noTickets: en.noTickets },
+  "de-DE": {
+    tickets: "Tippscheine", enter: "Meine Zahlen eingeben", add: "Tippschein hinzufügen", back: "Zurück", keep: "Behalten", discard: "Verwerfen",
+    added: "Tippschein 2 hinzugefügt.", question: "2 Tippscheine verwerfen?", noTickets: de.noTickets,
+  },
+} as const;
+
+// German in the dark at 200 % text.
+for (const [locale, colorScheme, fontSize] of [["en-US", "light", 16], ["de-DE", "dark", 32], ["en-US", "dark", 16], ["de-DE", "light", 16]] as const) {
+  test.describe(`entered tickets in ${locale}, ${colorScheme}, ${String(fontSize)} px text`, () => {
+    test.use({ locale, colorScheme });
+    const texts = ENTRY_TEXTS[locale];
+    const shot = (name: string) => `${locale.slice(0, 2)}-${colorScheme}-${String(fontSize)}px-${name}`;
+
+    test("an added ticket comes into view and is announced; leaving asks first, Keep stays, Discard leaves", async ({ page }) => {
+      await setDefaultFontSize(page, fontSize);
+      await openApp(page);
+      await page.getByRole("button", { name: texts.tickets, exact: true }).click();
+      await page.getByRole("button", { name: texts.enter }).click();
+      await expect(shown(page, "main-grid")).toBeVisible();
+      for (const [main, bonus] of [[["01", "02", "03", "04", "05"], "06"], [["11", "12", "13", "14", "15"], "16"]] as const) {
+        for (const label of main) await ball(page, "main-grid", label).tap();
+        await ball(page, "bonus-grid", bonus).tap();
+        await page.getByRole("button", { name: texts.add }).click();
+      }
+      await expect(shown(page, "ticket-row")).toHaveCount(2);
+      await expect(shown(page, "ticket-row").last()).toBeInViewport();
+      await expect(top(page).getByRole("status").filter({ hasText: texts.added })).toHaveCount(1);
+      await screenshot(page, shot("ticket-added"));
+
+      await page.getByRole("button", { name: texts.back, exact: true }).click();
+      const dialog = page.getByRole("dialog", { name: texts.question });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByRole("button", { name: texts.keep })).toBeFocused();
+      await animationsDone(page);
+      await screenshot(page, shot("discard-asked"));
+      await dialog.getByRole("button", { name: texts.keep }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(shown(page, "ticket-row")).toHaveCount(2);
+
+      // The browser's back asks as the arrow does; a second back while asking keeps the tickets.
+      await page.goBack();
+      await expect(dialog).toBeVisible();
+      await page.goBack();
+      await expect(dialog).toHaveCount(0);
+      await expect(shown(page, "ticket-row")).toHaveCount(2);
+      await page.goBack();
+      await dialog.getByRole("button", { name: texts.discard }).click();
+      await expect(top(page).getByRole("heading", { level: 1 })).toHaveText(texts.tickets);
+      await expect(shown(page, "ticket-file-name")).toHaveText([texts.noTickets]);
+    });
+  });
+}

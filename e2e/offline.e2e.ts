@@ -146,3 +146,39 @@ for (const [locale, lastUpdated, waiting] of [["en-US", "Last updated: ", "No co
     });
   });
 }
+
+const KEPT_LIST_TEXTS = {
+  "en-US": { menu: "Open menu", select: "Select Game", prompt: "Please select your game:", lastUpdated: "Last updated: ", germany: "Germany/Lotto 6aus49" },
+  "de-DE": { menu: "Menü öffnen", select: "Spiel auswählen", prompt: "Bitte wähle dein Spiel:", lastUpdated: "Zuletzt aktualisiert: ", germany: "Deutschland/Lotto 6aus49" },
+} as const;
+
+for (const [locale, colorScheme] of [["en-US", "light"], ["de-DE", "dark"]] as const) {
+  test.describe(`the game list kept from an earlier visit, in ${locale}, ${colorScheme}`, () => {
+    test.use({ locale, colorScheme });
+    const texts = KEPT_LIST_TEXTS[locale];
+
+    test("is offered without a connection, with when it arrived, and a game chosen from it becomes the home screen's", async ({ page }) => {
+      const openList = async () => {
+        await page.getByRole("button", { name: texts.menu }).click();
+        await page.getByText(texts.select, { exact: true }).click();
+        await expect(page.getByRole("heading", { level: 1 })).toHaveText(texts.select);
+      };
+      await openApp(page);
+      await openList();
+      await expect(top(page).getByTestId("status-text")).toHaveText(/\d/);
+      await page.goBack();
+      await offline(page);
+      await openList();
+      await expect(top(page).getByTestId("last-updated-line")).toHaveText(new RegExp(`^${texts.lastUpdated}.*\\d`));
+      await expect(top(page).getByTestId("try-again")).toBeVisible();
+      const list = page.getByRole("combobox", { name: texts.prompt });
+      await expect(list).toHaveValue(/\/Powerball$/);
+      await screenshot(page, `kept-list-${locale}-${colorScheme}`);
+      await list.tap();
+      await list.fill("6aus");
+      await page.getByRole("option", { name: texts.germany }).tap();
+      await expect(page.getByRole("heading", { level: 1 })).not.toHaveText(texts.select);
+      await expect(top(page).getByTestId("game-line")).toHaveText("Lotto 6aus49");
+    });
+  });
+}

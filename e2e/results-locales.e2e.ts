@@ -12,8 +12,8 @@ const cases = [
   { locale: "de-DE", lang: "de", title: "tovira Lotto", country: "Vereinigte Staaten", status: "Spiele immer intelligent und verantwortungsvoll!", statistics: "Statistik", shot: "de" },
   { locale: "ja-JP", lang: "ja", title: "tovira Lotto", country: "アメリカ", status: "いつも賢く、責任を持ってプレイしましょう！", statistics: "統計", shot: "ja" },
   { locale: "it-IT", lang: "en", title: "tovira Lotto", country: "USA", status: "Always play intelligently and responsibly!", statistics: "Statistics", shot: "" },
-  { locale: "zh-TW", lang: "zh-Hant", title: "托维拉樂透", country: "美國", status: "始終明智、負責任地投注！", statistics: "統計", shot: "" },
-  { locale: "zh-HK", lang: "zh-Hant", title: "托维拉樂透", country: "美國", status: "始終明智、負責任地投注！", statistics: "統計", shot: "" },
+  { locale: "zh-TW", lang: "zh-Hant", title: "托維拉樂透", country: "美國", status: "始終明智、負責任地投注！", statistics: "統計", shot: "" },
+  { locale: "zh-HK", lang: "zh-Hant", title: "托維拉樂透", country: "美國", status: "始終明智、負責任地投注！", statistics: "統計", shot: "" },
   { locale: "zh-SG", lang: "zh-Hans", title: "托维拉乐透", country: "美国", status: "始终明智、负责任地投注！", statistics: "统计", shot: "" },
 ];
 

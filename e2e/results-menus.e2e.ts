@@ -212,3 +212,23 @@ test.describe("a notice from the vendor", () => {
     await expect(page.getByRole("heading", { level: 1 })).not.toHaveText("tovira Lotto");
   });
 });
+
+for (const [locale, colorScheme, menu, background, picture] of [
+  ["en-US", "dark", "Open menu", "rgb(38, 50, 56)", /drawer-dark-[^/]*\.png/],
+  ["de-DE", "dark", "Menü öffnen", "rgb(38, 50, 56)", /drawer-dark-[^/]*\.png/],
+  ["de-DE", "light", "Menü öffnen", "rgb(236, 239, 241)", /\/drawer-[^d/][^/]*\.png/],
+] as const) {
+  test.describe(`the drawer in ${locale}, ${colorScheme}`, () => {
+    test.use({ locale, colorScheme });
+    test("has a header picture of its scheme", async ({ page }) => {
+      await openApp(page);
+      await page.getByRole("button", { name: menu }).click();
+      const header = page.getByTestId("drawer-header");
+      await expect(header).toBeVisible();
+      await expect(header).toHaveCSS("background-color", background);
+      await expect(header).toHaveCSS("background-image", picture);
+      await animationsDone(page);
+      await screenshot(page, `drawer-${locale}-${colorScheme}`);
+    });
+  });
+}

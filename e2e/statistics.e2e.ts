@@ -236,3 +236,37 @@ for (const [locale, statistics, failure] of [["en-US", "Statistics", "Connection
     });
   });
 }
+
+// The current year in its first days: the service counts every ball 0 times. Powerball's format, 69 and 26 balls.
+const NOTHING_DRAWN = successBody({
+  main_min: "1", main_max: "69", main_drawn: "5", bonus_min: "1", bonus_max: "26", bonus_drawn: "1", bonus_name: "Powerball", same_balls: "N",
+  main_statistics: Array.from({ length: 69 }, () => "0").join(","), bonus_statistics: Array.from({ length: 26 }, () => "0").join(","),
+});
+
+const NO_DRAWS_TEXTS = {
+  "en-US": ["Statistics", "No draws in this period yet.", "All draws"],
+  "de-DE": ["Statistik", "In diesem Zeitraum gibt es noch keine Ziehungen.", "Alle Ziehungen"],
+} as const;
+
+// German in the dark at 200 % text.
+for (const [locale, colorScheme, fontSize] of [["en-US", "light", 16], ["en-US", "dark", 16], ["de-DE", "light", 16], ["de-DE", "dark", 32]] as const) {
+  const texts = NO_DRAWS_TEXTS[locale];
+  test.describe(`a period without draws in ${locale}, ${colorScheme}, ${String(fontSize)} px text`, () => {
+    test.use({ locale, colorScheme });
+
+    test("says so in place of the chart, and a period with draws brings the bars", async ({ page, service }) => {
+      const [statistics, noDraws, allDraws] = texts;
+      service.setOverride(EXCHANGES.statistics.script, { body: NOTHING_DRAWN });
+      await setDefaultFontSize(page, fontSize);
+      await openApp(page);
+      await page.getByRole("button", { name: statistics, exact: true }).click();
+      await expect(page.getByTestId("no-draws-line")).toHaveText(noDraws);
+      await expect(chart(page).locator("svg")).toHaveCount(0);
+      await screenshot(page, `${locale.slice(0, 2)}-${colorScheme}-${String(fontSize)}px-no-draws`);
+      service.clearOverrides();
+      await pick(page, "period-list", allDraws);
+      await expect(chart(page).locator(".frequency-bar")).toHaveCount(69);
+      await expect(page.getByTestId("no-draws-line")).toHaveCount(0);
+    });
+  });
+}

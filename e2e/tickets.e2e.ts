@@ -27,7 +27,7 @@ async function openRecommendation(page: Page): Promise<void> {
   await openApp(page);
   await bottomItem(page, "Generate Tickets").click();
   await expect(page.getByRole("heading", { name: "Generate Tickets" })).toBeVisible();
-  await expect(shown(page, "status-line")).toHaveText(/^Improved chances of winning: -?[\d.]+%$/);
+  await expect(shown(page, "status-line")).toHaveText(/^Improved chances of winning: [\d.]+%$/);
 }
 
 /** Saves the tickets on screen and gives the file's name. */

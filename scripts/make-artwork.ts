@@ -32,6 +32,8 @@ interface Ball {
   grounded?: boolean;
   /** The drawer pattern keeps its balls faint so the header stays light. */
   opacity?: number;
+  /** How bright a blank disc shows; dimmer over a dark header, where white would glare. */
+  discOpacity?: number;
 }
 
 /** Mixes a colour towards black (negative amount) or white (positive amount). */
@@ -77,7 +79,7 @@ function ballLabel(b: Ball): string {
   if (!label) {
     const cx = b.x - b.r * 0.2;
     const cy = b.y - b.r * 0.18;
-    return `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(b.r * 0.36)}" ry="${n(b.r * 0.3)}" transform="rotate(-40 ${n(cx)} ${n(cy)})" fill="#fff" opacity="0.9"/>`;
+    return `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(b.r * 0.36)}" ry="${n(b.r * 0.3)}" transform="rotate(-40 ${n(cx)} ${n(cy)})" fill="#fff" opacity="${b.discOpacity ?? 0.9}"/>`;
   }
   const disc = `<circle cx="${n(b.x)}" cy="${n(b.y)}" r="${n(b.r * 0.56)}" fill="#fff"/>`;
   const size = label.length > 1 ? b.r * 0.58 : b.r * 0.66;
@@ -203,6 +205,8 @@ const scatter: [number, number, number, Colour][] = [
   [122, 160, 8, "blue"], [280, 158, 9, "green"], [152, 92, 6, "lightBlue"],
 ];
 const drawer = svg(304, 160, balls(scatter.map(([x, y, r, colour]) => ({ x, y, r, colour, label: "", opacity: 0.38 })), "d"));
+// The same balls for the dark scheme's header: a little stronger, so they read on the dark grey, with dim discs.
+const drawerDark = svg(304, 160, balls(scatter.map(([x, y, r, colour]) => ({ x, y, r, colour, label: "", opacity: 0.5, discOpacity: 0.35 })), "e"));
 
 interface Picture {
   path: string;
@@ -220,6 +224,7 @@ const pictures: Picture[] = [
   { path: "assets/balls1.png", width: 160, height: 100, svg: balls1, density: 3 },
   { path: "assets/balls2.png", width: 200, height: 120, svg: balls2, density: 3 },
   { path: "assets/drawer.png", width: 304, height: 160, svg: drawer, density: 3 },
+  { path: "assets/drawer-dark.png", width: 304, height: 160, svg: drawerDark, density: 3 },
   { path: "public/icons/icon-192.png", width: 192, height: 192, svg: logo(192) },
   { path: "public/icons/icon-512.png", width: 512, height: 512, svg: logo(512) },
   // Launchers crop maskable icons to any shape inside the central 80%, so the logo keeps well within it.

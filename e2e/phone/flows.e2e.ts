@@ -111,3 +111,25 @@ test("tickets saved on the phone are listed after the app is started again", asy
   await expect(restarted.getByRole("heading", { name })).toBeVisible();
   await screenshot(restarted, "ticket-after-restart");
 });
+
+test("Android's back button asks before entered tickets are left behind, and a second press keeps them", async ({ page, phone }) => {
+  await phone.launch(page);
+  await page.getByRole("button", { name: "Tickets", exact: true }).click();
+  await page.getByRole("button", { name: "Enter my numbers" }).click();
+  await expect(shown(page, "main-grid")).toBeVisible();
+  for (const label of ["01", "02", "03", "04", "05"]) await shown(page, "main-grid").getByRole("button", { name: label, exact: true }).tap();
+  await shown(page, "bonus-grid").getByRole("button", { name: "06", exact: true }).tap();
+  await page.getByRole("button", { name: "Add ticket" }).click();
+  await expect(shown(page, "ticket-row")).toHaveCount(1);
+
+  await phone.pressBack();
+  const dialog = page.getByRole("dialog", { name: "Discard 1 ticket?" });
+  await expect(dialog).toBeVisible();
+  await phone.pressBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(shown(page, "ticket-row")).toHaveCount(1);
+  await phone.pressBack();
+  await dialog.getByRole("button", { name: "Discard" }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Tickets");
+  expect(phone.minimized).toBe(false);
+});

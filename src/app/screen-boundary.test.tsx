@@ -46,7 +46,7 @@ describe("a screen whose view throws", () => {
     render(<AppRoot locale="de" messages={messages} stack={stack} />);
     void stack.push("statistics", (context: ScreenContext) => new UndrawableStatistics(context));
 
-    expect(await screen.findByRole("alert")).toHaveProperty("textContent", "Dieser Bildschirm konnte nicht angezeigt werden.");
+    expect(await screen.findByRole("alert")).toHaveProperty("textContent", "Diese Ansicht konnte nicht angezeigt werden.");
     expect(platform.logged).toEqual([expect.any(TypeError)]);
     consoleError.mockRestore();
 

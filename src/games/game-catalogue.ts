@@ -11,27 +11,40 @@ export interface GameCatalogue {
 /** The catalogue reply holds one member, the whole list as one text. */
 export const GAMES_STEPS: readonly ReadStep<{ readonly gamesText: string }>[] = [(reply) => ({ gamesText: textMember(reply, "games") })];
 
-// The service already lists these languages in their own reading order, which no code-unit sort reproduces.
+// The service already lists these languages in their own reading order.
 const SERVICE_ORDER_LANGUAGES = new Set(["ja", "zhs", "zht"]);
+
+interface Entry {
+  readonly name: string;
+  readonly code: string;
+}
 
 /**
  * Cuts the service's "games" text ("name=code;name=code") into the catalogue. Every piece counts,
- * also an empty one, and none is trimmed: the service's texts are shown as received.
+ * also an empty one, and none is trimmed: the service's texts are shown as received. Outside the
+ * service-ordered languages the games are put in the reading order of `uiLocale`, the language the
+ * names are written in.
  */
-export function parseGameCatalogue(gamesText: string, language: string): GameCatalogue {
-  const entries = gamesText.split(";");
-  if (!SERVICE_ORDER_LANGUAGES.has(language)) entries.sort(compareCodeUnits);
-  const names: string[] = [];
-  const codes: string[] = [];
-  for (const entry of entries) {
+export function parseGameCatalogue(gamesText: string, language: string, uiLocale: string): GameCatalogue {
+  const entries = gamesText.split(";").map((entry): Entry => {
     const pieces = entry.split("=");
-    names.push(pieces[0] ?? "");
-    codes.push(pieces.at(-1) ?? "");
-  }
-  return { names, codes, entryCount: entries.length };
+    return { name: pieces[0] ?? "", code: pieces.at(-1) ?? "" };
+  });
+  if (!SERVICE_ORDER_LANGUAGES.has(language)) entries.sort(readingOrder(uiLocale));
+  return { names: entries.map((entry) => entry.name), codes: entries.map((entry) => entry.code), entryCount: entries.length };
 }
 
-/** Whole entries by UTF-16 code units, so "A/Lotto Extra=b" (space) comes before "A/Lotto=a" and "Z" before "a". */
+/**
+ * By name as a reader of the language orders words ("Österreich" among the O's in German, "Ukraine"
+ * before "USA", "Pick 3" before "Pick 10"), the code between names the collation counts as equal,
+ * and code units last, so that the order never depends on the order the service sent.
+ */
+function readingOrder(locale: string): (left: Entry, right: Entry) => number {
+  const collator = new Intl.Collator(locale, { numeric: true });
+  return (left, right) =>
+    collator.compare(left.name, right.name) || collator.compare(left.code, right.code) || compareCodeUnits(left.name + "=" + left.code, right.name + "=" + right.code);
+}
+
 function compareCodeUnits(left: string, right: string): number {
   if (left < right) return -1;
   return left > right ? 1 : 0;

@@ -5,11 +5,11 @@ import Paper from "@mui/material/Paper";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import useAutocomplete from "@mui/material/useAutocomplete";
-import { type KeyboardEvent, type MouseEvent, useMemo, useRef, useState } from "react";
+import { type KeyboardEvent, type MouseEvent, useCallback, useMemo, useRef, useState } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { type HoldBackAction, useBackCloses } from "../ui/use-back-closes.ts";
 import { createGameSearch } from "./game-search.ts";
-import { optionLabelStyle, optionRowStyle, VirtualListbox, type VirtualListboxHandle } from "./virtual-listbox.tsx";
+import { optionLabelStyle, VirtualListbox, type VirtualListboxHandle, type VirtualRowProps } from "./virtual-listbox.tsx";
 
 interface GameOption {
   readonly position: number;
@@ -88,12 +88,14 @@ export function GamePicker({ id, names, selectedName, onChoose, holdBackAction }
   };
   const selectedRow = value ? groupedOptions.findIndex((option) => option.position === value.position) : -1;
 
-  const renderRow = (index: number) => {
+  // A game keeps its measured height when typing narrows the list.
+  const rowKey = useCallback((index: number) => groupedOptions[index]?.position ?? -1 - index, [groupedOptions]);
+  const renderRow = (index: number, rowProps: VirtualRowProps) => {
     const option = groupedOptions[index];
     if (!option) return null;
     const { key, ...optionProps } = getOptionProps({ option, index });
     return (
-      <li key={key} {...optionProps} style={optionRowStyle(index)}>
+      <li key={key} {...optionProps} {...rowProps}>
         <span style={optionLabelStyle}>{option.name}</span>
       </li>
     );
@@ -125,7 +127,7 @@ export function GamePicker({ id, names, selectedName, onChoose, holdBackAction }
       {popupOpen && (
         <Paper elevation={8} sx={{ position: "absolute", top: "calc(100% + 4px)", left: 0, right: 0, zIndex: "modal", overflow: "hidden" }}>
           {groupedOptions.length > 0 ? (
-            <VirtualListbox {...getListboxProps()} count={groupedOptions.length} initialRow={selectedRow} handle={listbox} renderRow={renderRow} />
+            <VirtualListbox {...getListboxProps()} count={groupedOptions.length} initialRow={selectedRow} handle={listbox} rowKey={rowKey} renderRow={renderRow} />
           ) : (
             <Typography role="status" aria-live="polite" sx={{ px: 2, py: 1.75, color: "text.secondary" }}>
               {messages.noMatchingGames}

@@ -42,6 +42,12 @@ async function settled(model: GameSelectModel): Promise<void> {
   expect(lineText(model.fields.status.line)).not.toMatch(/please wait|bitte warten|^$/);
 }
 
+/** The settings alone, without what else the preferences store keeps (the kept catalogue). */
+function settingsOf(platform: FakePlatform): Map<string, string> {
+  const prefix = settingStorageKey("ID").slice(0, -"ID".length);
+  return new Map([...platform.stored].filter(([key]) => key.startsWith(prefix)));
+}
+
 /** Records the settings writes in the order they reach the preferences store. */
 function recordWrites(platform: FakePlatform): string[] {
   const writes: string[] = [];
@@ -71,14 +77,14 @@ describe("fetching the catalogue", () => {
     { case: "the first game when the stored name is not listed", stored: { GAME_NAME: "Vereinigte Staaten/Powerball" }, name: "A/X", position: 0 },
     { case: "the first game when nothing is stored", stored: { GAME_NAME: undefined, GAME_VALUE: undefined }, name: "A/X", position: 0 },
     { case: "the stored game in service order for ja", stored: { LANGUAGE: "ja" }, name: "B/Y", position: 0 },
-  ])("preselects $case and writes nothing", async ({ stored, name, position }) => {
+  ])("preselects $case and writes no setting", async ({ stored, name, position }) => {
     server.on(GAMES_SCRIPT, { body: { error: 0, games: "B/Y=b_y;A/X=a_x;B/Y=b_2" } });
     const platform = platformWith({ ...device, ...stored });
-    const before = new Map(platform.stored);
+    const before = settingsOf(platform);
     const model = openScreen(platform);
     await settled(model);
     expect(model.fields).toMatchObject({ selectedName: name, selectedPosition: position, status: { line: "3 games in over 80 countries" } });
-    expect(platform.stored).toEqual(before);
+    expect(settingsOf(platform)).toEqual(before);
   });
 
   it.each([
@@ -191,11 +197,71 @@ describe("leaving", () => {
     expect(platform.stored.get(settingStorageKey("GAME_NAME"))).toBe("A/X");
   });
 
-  it("the back action without a choice hands nothing back and writes nothing", async () => {
+  it("the back action without a choice hands nothing back and writes no setting", async () => {
     const { stack, closed, platform } = await onTopOfHome("A/X=a_x;B/Y=b_y");
-    const before = new Map(platform.stored);
+    const before = settingsOf(platform);
     stack.back();
     await expect(closed).resolves.toBeUndefined();
-    expect(platform.stored).toEqual(before);
+    expect(settingsOf(platform)).toEqual(before);
+  });
+});
+
+describe("the catalogue kept from an earlier visit", () => {
+  const KEY = `com.tovira.toviralotto.KEPT_GAMES_${GAMES_SCRIPT}`;
+
+  async function visit(platform: FakePlatform, reply: ScriptedReply, locale: SupportedLocale = "en") {
+    server.on(EXCHANGES.games.script(locale), reply);
+    const model = openScreen(platform, locale);
+    await settled(model);
+    return model;
+  }
+
+  it.each([
+    ["no reply", { drop: true }, "No connection."],
+    ["a 503", { status: 503 }, "Connection failed: 503"],
+    ["an unreadable reply", { body: { error: 0 } }, "Connection failed: 800"],
+  ])("is offered after %s, with when it arrived, beside the failure and Try again", async (_case, failure: ScriptedReply, line) => {
+    const platform = platformWith(device);
+    await visit(platform, { body: { error: 0, games: "B/Y=b_y;A/X=a_x" } });
+    expect(JSON.parse(platform.stored.get(KEY) ?? "")).toEqual({ gamesText: "B/Y=b_y;A/X=a_x", arrived: platform.clock.now().getTime() });
+
+    const model = await visit(platform, failure);
+    expect(model.fields).toMatchObject({
+      names: ["A/X", "B/Y"], codes: ["a_x", "b_y"], selectedName: "B/Y", status: { line },
+      lastUpdatedLine: "Last updated: Dec 19, 2026, 12:00:00 PM",
+    });
+    expect(model.fields.status.failed).toBeDefined();
+    // A game chosen from it is stored as from a fresh list.
+    model.choose("A/X");
+    await model.settled();
+    expect(platform.stored.get(settingStorageKey("GAME_VALUE"))).toBe("a_x");
+  });
+
+  it("gives way to a fresh list on Try again", async () => {
+    const platform = platformWith(device);
+    await visit(platform, { body: { error: 0, games: "A/X=a_x" } });
+    const model = await visit(platform, { drop: true });
+    server.on(GAMES_SCRIPT, { body: { error: 0, games: "A/X=a_x;C/Z=c_z" } });
+    model.tryAgain();
+    await settled(model);
+    expect(model.fields).toMatchObject({ names: ["A/X", "C/Z"], status: { line: "2 games in over 80 countries" }, lastUpdatedLine: [] });
+  });
+
+  it.each([
+    ["a service error", "en", { body: { error: 7, error_message: "Unknown device" } }],
+    ["another language's failure", "de", { drop: true }],
+  ] as const)("is not offered for %s", async (_case, locale, failure: ScriptedReply) => {
+    const platform = platformWith(device);
+    await visit(platform, { body: { error: 0, games: "A/X=a_x" } });
+    const model = await visit(platform, failure, locale);
+    expect(model.fields).toMatchObject({ names: [], lastUpdatedLine: [] });
+  });
+
+  it("is forgotten when it does not read back", async () => {
+    const platform = platformWith(device);
+    platform.stored.set(KEY, "{not json");
+    const model = await visit(platform, { drop: true });
+    expect(model.fields).toMatchObject({ names: [], status: { line: "No connection." } });
+    expect(platform.stored.get(KEY)).toBe("");
   });
 });

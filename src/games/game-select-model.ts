@@ -3,12 +3,13 @@ import { emptyIdentity, type DeviceIdentity } from "../core/platform/device-iden
 import { EXCHANGES } from "../core/service/exchanges.ts";
 import type { GameRef } from "../core/lottery/game-name.ts";
 import { readInSteps } from "../core/service/reply-readers.ts";
-import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
+import { NO_REQUEST_LINE, reportLine, type RequestLine } from "../core/screens/request-line.ts";
 import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
-import { requestExchange, UNREADABLE } from "../core/service/service-request.ts";
+import { type FailedOutcome, requestExchange, UNREADABLE } from "../core/service/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
-import { fill } from "../l10n/line.ts";
+import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
 import { GAMES_STEPS, parseGameCatalogue } from "./game-catalogue.ts";
+import { keepCatalogue, keptCatalogue } from "./kept-catalogue.ts";
 
 /** The request line shows the waiting text, a failure, the count line, or nothing once a game is chosen. */
 export interface GameSelectFields extends RequestFields<DeviceIdentity> {
@@ -21,10 +22,13 @@ export interface GameSelectFields extends RequestFields<DeviceIdentity> {
   /** What the closed list shows; "" until the catalogue arrives. */
   readonly selectedName: string;
   readonly selectedPosition: number;
+  /** When the list on offer arrived, while it is one kept from an earlier visit. */
+  readonly lastUpdatedLine: Line;
 }
 
 export const initialGameSelectFields: GameSelectFields = {
   identity: emptyIdentity, gameName: "", gameValue: "", names: [], codes: [], selectedName: "", selectedPosition: 0, status: NO_REQUEST_LINE,
+  lastUpdatedLine: EMPTY_LINE,
 };
 
 /** Offers the service's catalogue, stores the chosen game and hands it back to the screen that opened this one. */
@@ -45,18 +49,51 @@ export class GameSelectModel extends RequestScreenModel<DeviceIdentity, GameSele
   }
 
   protected async send(identity: DeviceIdentity): Promise<void> {
+    let failure: FailedOutcome | undefined;
     const reply = await this.report({
       request: identity,
       waiting: this.messages.retrievingGames,
-      send: (values) => requestExchange(this.context, EXCHANGES.games, values),
+      send: async (values) => {
+        const outcome = await requestExchange(this.context, EXCHANGES.games, values);
+        if (outcome.kind !== "success") failure = outcome;
+        return outcome;
+      },
     });
-    if (!reply) return;
-    const { read, complete } = readInSteps(reply, { gamesText: "" }, GAMES_STEPS);
-    if (!complete) {
-      this.setStatus(this.failedLine(UNREADABLE, identity));
+    if (!reply) {
+      // The service's own refusal is an answer, not a missing connection: no kept list stands in for it.
+      if (failure !== undefined && failure.kind !== "serviceError") await this.#offerKept(identity, this.fields.status);
       return;
     }
-    const { names, codes, entryCount } = parseGameCatalogue(read.gamesText, identity.language);
+    const { read, complete } = readInSteps(reply, { gamesText: "" }, GAMES_STEPS);
+    if (!complete) {
+      const failed = this.failedLine(UNREADABLE, identity);
+      this.setStatus(failed);
+      await this.#offerKept(identity, failed);
+      return;
+    }
+    keepCatalogue(this.platform, this.#script, read.gamesText, this.platform.clock.now());
+    this.#offer(read.gamesText, identity.language, undefined, EMPTY_LINE);
+  }
+
+  get #script(): string {
+    return EXCHANGES.games.script(this.messages.localeName);
+  }
+
+  /**
+   * Without a list of its own, the screen offers the one kept from an earlier visit beside the
+   * failure, and says when it arrived; a list already offered is never replaced by it.
+   */
+  async #offerKept(identity: DeviceIdentity, failed: RequestLine<DeviceIdentity>): Promise<void> {
+    if (this.fields.names.length > 0) return;
+    const kept = await keptCatalogue(this.platform, this.#script, this.messages.localeName);
+    // The wait may have let a fresh reply in.
+    if (!kept || this.fields.names.length > 0) return;
+    this.#offer(kept.gamesText, identity.language, failed, fill(this.messages.lastUpdated, { time: kept.arrived }));
+  }
+
+  /** `status` undefined: the count line of a fresh catalogue. */
+  #offer(gamesText: string, language: string, status: RequestLine<DeviceIdentity> | undefined, lastUpdatedLine: Line): void {
+    const { names, codes, entryCount } = parseGameCatalogue(gamesText, language, this.messages.localeName);
     // Preselection only shows the stored game; a name from another language is not replaced until the user chooses.
     const stored = names.indexOf(this.fields.gameName);
     this.change({
@@ -64,7 +101,8 @@ export class GameSelectModel extends RequestScreenModel<DeviceIdentity, GameSele
       codes,
       selectedPosition: Math.max(stored, 0),
       selectedName: stored >= 0 ? this.fields.gameName : (names[0] ?? ""),
-      status: reportLine(fill(this.messages.gamesInCountries, { count: String(entryCount) })),
+      status: status ?? reportLine(fill(this.messages.gamesInCountries, { count: String(entryCount) })),
+      lastUpdatedLine,
     });
   }
 

@@ -4,6 +4,7 @@ import { useId } from "react";
 import balls2 from "../../assets/balls2.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
+import { LineText } from "../ui/line-text.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { GamePicker } from "./game-picker.tsx";
@@ -33,6 +34,11 @@ export function GameSelectScreen({ model }: { readonly model: GameSelectModel })
           variant="body2"
           sx={{ mt: 1.5, minHeight: "1.43em", overflowWrap: "anywhere" }}
         />
+        {fields.lastUpdatedLine.length > 0 && (
+          <Typography variant="body2" data-testid="last-updated-line" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
+            <LineText line={fields.lastUpdatedLine} />
+          </Typography>
+        )}
         <Box component="img" src={balls2} alt="" width={200} height={120} sx={{ mt: 1.5, display: "block" }} />
       </Box>
     </ScreenFrame>

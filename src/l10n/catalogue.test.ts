@@ -237,8 +237,8 @@ const LANGUAGES: ReadonlyArray<readonly [string, MessageTexts, Words]> = [
     "traditional Chinese",
     zhHant,
     {
-      appTitle: "托维拉樂透",
-      about: "關于托维拉樂透",
+      appTitle: "托維拉樂透",
+      about: "關於托維拉樂透",
       errorPrefix: "錯誤: ",
       connectionFailed: "互聯網連接測試失敗: ",
       gamesInCountries: "個彩票遊戲(80多個國家)",
@@ -296,5 +296,15 @@ describe("message tables", () => {
   it.each(LANGUAGES)("%s names the same placeholders in each message as English", (_name, texts) => {
     const names = (table: MessageTexts) => Object.entries(table).map(([key, text]) => [key, placeholderNames(text).sort()]);
     expect(names(texts)).toEqual(names(en));
+  });
+});
+
+describe("typography of the texts", () => {
+  it("French writes the typographic apostrophe throughout", () => {
+    expect(Object.entries(fr).filter(([, text]) => text.includes("'"))).toEqual([]);
+  });
+
+  it("traditional Chinese holds no simplified character the texts once had", () => {
+    expect(Object.entries(zhHant).filter(([, text]) => /[于维]/.test(text))).toEqual([]);
   });
 });

@@ -72,4 +72,10 @@ export const en: MessageTexts = {
   enterMyNumbers: "Enter my numbers",
   addTicket: "Add ticket",
   lastUpdated: "Last updated: {time}",
+  noDrawsInPeriod: "No draws in this period yet.",
+  discardOneTicket: "Discard 1 ticket?",
+  discardTickets: "Discard {count} tickets?",
+  keep: "Keep",
+  discard: "Discard",
+  ticketAdded: "Ticket {number} added.",
 };

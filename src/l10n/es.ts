@@ -72,4 +72,10 @@ export const es: MessageTexts = {
   enterMyNumbers: "Introducir mis números",
   addTicket: "Añadir boleto",
   lastUpdated: "Última actualización: {time}",
+  noDrawsInPeriod: "Todavía no hay sorteos en este período.",
+  discardOneTicket: "¿Descartar 1 boleto?",
+  discardTickets: "¿Descartar {count} boletos?",
+  keep: "Conservar",
+  discard: "Descartar",
+  ticketAdded: "Boleto {number} añadido.",
 };

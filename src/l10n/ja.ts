@@ -72,4 +72,10 @@ export const ja: MessageTexts = {
   enterMyNumbers: "自分の番号を入力",
   addTicket: "チケットを追加",
   lastUpdated: "最終更新: {time}",
+  noDrawsInPeriod: "この期間の抽選はまだありません。",
+  discardOneTicket: "チケット1枚を破棄しますか？",
+  discardTickets: "チケット{count}枚を破棄しますか？",
+  keep: "残す",
+  discard: "破棄",
+  ticketAdded: "チケット{number}を追加しました。",
 };

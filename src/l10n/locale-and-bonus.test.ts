@@ -20,18 +20,18 @@ describe("resolveUiLocale", () => {
 
   // The region picks the script when the tag names none; a named script always wins.
   it.each([
-    ["zh-TW", "zh-Hant", "zh-Hant", "托维拉樂透"],
-    ["zh-HK", "zh-Hant", "zh-Hant", "托维拉樂透"],
-    ["zh-MO", "zh-Hant", "zh-Hant", "托维拉樂透"],
+    ["zh-TW", "zh-Hant", "zh-Hant", "托維拉樂透"],
+    ["zh-HK", "zh-Hant", "zh-Hant", "托維拉樂透"],
+    ["zh-MO", "zh-Hant", "zh-Hant", "托維拉樂透"],
     ["zh-SG", "zh", "zh-Hans", "托维拉乐透"],
     ["zh-CN", "zh", "zh-Hans", "托维拉乐透"],
     ["zh", "zh", "zh-Hans", "托维拉乐透"],
-    ["zh-Hant", "zh-Hant", "zh-Hant", "托维拉樂透"],
-    ["zh-Hant-TW", "zh-Hant", "zh-Hant", "托维拉樂透"],
-    ["zh-Hant-CN", "zh-Hant", "zh-Hant", "托维拉樂透"],
+    ["zh-Hant", "zh-Hant", "zh-Hant", "托維拉樂透"],
+    ["zh-Hant-TW", "zh-Hant", "zh-Hant", "托維拉樂透"],
+    ["zh-Hant-CN", "zh-Hant", "zh-Hant", "托維拉樂透"],
     ["zh-Hans-CN", "zh-Hans", "zh-Hans", "托维拉乐透"],
     ["zh-Hans-HK", "zh-Hans", "zh-Hans", "托维拉乐透"],
-    ["zh-Latn-TW", "zh-Hant", "zh-Hant", "托维拉樂透"],
+    ["zh-Latn-TW", "zh-Hant", "zh-Hant", "托維拉樂透"],
   ])("Chinese %s shows the texts of %s, with <html lang> %s", (tag, locale, lang, title) => {
     const resolved = resolveUiLocale(["it-IT", tag, "en"]);
     expect(resolved).toBe(locale);

@@ -99,6 +99,15 @@ export interface AppLocalizations {
   readonly addTicket: string;
   /** When a kept draw arrived, shown with it when no fresh one could be had. */
   readonly lastUpdated: string;
+  /** Stands in place of the chart for a period the game has not drawn in yet. */
+  readonly noDrawsInPeriod: string;
+  /** Asked before the tickets entered and not saved are left behind: for one ticket, and for a count of them. */
+  readonly discardOneTicket: string;
+  readonly discardTickets: string;
+  readonly keep: string;
+  readonly discard: string;
+  /** What a screen reader says when "Add ticket" has put the ticket in the list, by its number there. */
+  readonly ticketAdded: string;
 }
 
 /** The texts of a language, as its table holds them. */

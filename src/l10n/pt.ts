@@ -72,4 +72,10 @@ export const pt: MessageTexts = {
   enterMyNumbers: "Inserir meus números",
   addTicket: "Adicionar bilhete",
   lastUpdated: "Última atualização: {time}",
+  noDrawsInPeriod: "Ainda não há sorteios neste período.",
+  discardOneTicket: "Descartar 1 bilhete?",
+  discardTickets: "Descartar {count} bilhetes?",
+  keep: "Manter",
+  discard: "Descartar",
+  ticketAdded: "Bilhete {number} adicionado.",
 };

@@ -72,4 +72,10 @@ export const zhHans: MessageTexts = {
   enterMyNumbers: "输入我的号码",
   addTicket: "添加彩票",
   lastUpdated: "最后更新: {time}",
+  noDrawsInPeriod: "此期间尚无开奖。",
+  discardOneTicket: "放弃1张彩票？",
+  discardTickets: "放弃{count}张彩票？",
+  keep: "保留",
+  discard: "放弃",
+  ticketAdded: "已添加彩票{number}。",
 };

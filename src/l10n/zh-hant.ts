@@ -1,9 +1,9 @@
 import type { MessageTexts } from "./messages.ts";
 
 export const zhHant: MessageTexts = {
-  appTitle: "托维拉樂透",
+  appTitle: "托維拉樂透",
   selectGame: "選擇遊戲",
-  about: "關于托维拉樂透",
+  about: "關於托維拉樂透",
   tickets: "彩票",
   statistics: "統計",
   generateTickets: "生成彩票",
@@ -72,4 +72,10 @@ export const zhHant: MessageTexts = {
   enterMyNumbers: "輸入我的號碼",
   addTicket: "新增彩票",
   lastUpdated: "最後更新: {time}",
+  noDrawsInPeriod: "此期間尚無開獎。",
+  discardOneTicket: "放棄1張彩票？",
+  discardTickets: "放棄{count}張彩票？",
+  keep: "保留",
+  discard: "放棄",
+  ticketAdded: "已新增彩票{number}。",
 };

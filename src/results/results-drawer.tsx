@@ -6,8 +6,10 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import drawerPictureDark from "../../assets/drawer-dark.png";
 import drawerPicture from "../../assets/drawer.png";
 import { useMessages } from "../l10n/messages-context.ts";
+import { byScheme } from "../ui/by-scheme.ts";
 import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
 import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from "../ui/safe-area.ts";
 import { EDGE_WIDTH } from "./swipe-gesture.ts";
@@ -41,8 +43,11 @@ export function ResultsDrawer({ open, onOpen, onClose, onSelectGame, onAbout }: 
       <Box
         aria-hidden
         data-testid="drawer-header"
-        // Its colour runs under the status bar; the picture stays below it.
-        sx={{ height: 160, pt: SAFE_TOP, boxSizing: "content-box", backgroundOrigin: "content-box", bgcolor: "#ECEFF1", backgroundImage: `url(${drawerPicture})`, backgroundRepeat: "no-repeat", backgroundPosition: "center", backgroundSize: "contain" }}
+        // Its colour runs under the status bar; the picture stays below it. The dark scheme has a dark header of its own.
+        sx={{
+          height: 160, pt: SAFE_TOP, boxSizing: "content-box", backgroundOrigin: "content-box", bgcolor: byScheme("#ECEFF1", "#263238"),
+          backgroundImage: byScheme(`url(${drawerPicture})`, `url(${drawerPictureDark})`), backgroundRepeat: "no-repeat", backgroundPosition: "center", backgroundSize: "contain",
+        }}
       />
       <List component="nav">
         <ListItemButton onClick={onSelectGame}>

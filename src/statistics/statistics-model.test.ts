@@ -216,3 +216,26 @@ describe("picking a ball kind", () => {
     expect(server.requestsOf(SCRIPT)).toHaveLength(1);
   });
 });
+
+describe("a period without draws", () => {
+  it("says so instead of showing bars of zeros, under either ball kind, until a period with draws is in", async () => {
+    server.on(SCRIPT, statisticsReply("0,0,0", "0,0"));
+    await open();
+    expect(model.noDrawsInPeriod).toBe(true);
+    model.pickBallKind("Powerball");
+    expect(model.noDrawsInPeriod).toBe(true);
+    server.on(SCRIPT, statisticsReply("5,6,7"));
+    model.pickPeriod("All draws");
+    expect(counts(await settled())).toBe("01=5 02=6 03=7");
+    expect(model.noDrawsInPeriod).toBe(false);
+  });
+
+  it.each([
+    ["main balls drawn, a history without bonus balls", "1,0,1", "0,0", false],
+    ["no reply read yet", undefined, undefined, false],
+  ])("is not said for %s", async (_case, main, bonus, expected) => {
+    server.on(SCRIPT, main === undefined ? { status: 503 } : statisticsReply(main, bonus));
+    await open();
+    expect(model.noDrawsInPeriod).toBe(expected);
+  });
+});

@@ -66,6 +66,15 @@ export class StatisticsModel extends RequestScreenModel<StatisticsRequest, Stati
     this.context.stack.back();
   }
 
+  /**
+   * The last reply counted no draw at all (the current year before its first draw): every main ball
+   * at 0. The bonus balls alone do not tell, as a history may leave them out.
+   */
+  get noDrawsInPeriod(): boolean {
+    const { mainList } = this.fields;
+    return mainList.length > 0 && mainList.every((ball) => ball.count === 0);
+  }
+
   /** Asks for the period chosen now. */
   async fetchStatistics(): Promise<void> {
     await this.send(exchangeInputs(EXCHANGES.statistics, this.fields));

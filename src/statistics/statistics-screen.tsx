@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
+import Typography from "@mui/material/Typography";
 import { memo, useCallback, useState } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
@@ -76,7 +77,14 @@ export function StatisticsScreen({ model }: { readonly model: StatisticsModel })
         </Box>
         {/* As high as its bars need: without any, just the axes, not a tall blank area. */}
         <Box data-testid="chart-area" sx={{ m: `${String(CHART_SPACE)}px` }}>
-          <FrequencyChart bars={fields.chartData} minHeight={CHART_HEIGHT} />
+          {/* Bars of nothing but zeros would say nothing; the sentence says why. */}
+          {model.noDrawsInPeriod ? (
+            <Typography data-testid="no-draws-line" variant="body1" sx={{ px: 2, py: 3, textAlign: "center", color: "text.secondary" }}>
+              {messages.noDrawsInPeriod}
+            </Typography>
+          ) : (
+            <FrequencyChart bars={fields.chartData} minHeight={CHART_HEIGHT} />
+          )}
         </Box>
       </Box>
     </ScreenFrame>

@@ -104,3 +104,69 @@ describe("entering the numbers played", () => {
     expect(server.requestsOf(RECOMMEND)).toHaveLength(2);
   });
 });
+
+describe("leaving and adding", () => {
+  async function entryScreens() {
+    server.on(RECOMMEND, recommendReply());
+    const screens = await ticketScreens(platform, server.address);
+    await screens.open("ticketEntry");
+    const model = screens.top(TicketEntryModel);
+    await model.settled();
+    return { screens, model };
+  }
+
+  function enter(model: TicketEntryModel, main: readonly string[], bonus: string): void {
+    for (const label of main) model.toggleMain(label);
+    model.toggleBonus(bonus);
+  }
+
+  it("asks before tickets not saved are left behind: Keep stays, Discard leaves", async () => {
+    const { screens, model } = await entryScreens();
+    enter(model, ["01", "02", "03", "04", "05"], "06");
+    model.addTicket();
+    expect(lineText(model.fields.addedLine)).toBe("Ticket 1 added.");
+    enter(model, ["11", "12", "13", "14", "15"], "16");
+    model.addTicket();
+    expect(lineText(model.fields.addedLine)).toBe("Ticket 2 added.");
+    expect(model.unsavedCount).toBe(2);
+    model.back();
+    expect(lineText(model.fields.discardQuestion)).toBe("Discard 2 tickets?");
+    expect(screens.stack.depth).toBe(2);
+    model.keepTickets();
+    expect(model.fields).toMatchObject({ discardQuestion: [], tickets: [{ label: "#01:" }, { label: "#02:" }] });
+    model.back();
+    model.discardTickets();
+    expect(screens.stack.depth).toBe(1);
+    expect(platform.documents.files.size).toBe(0);
+  });
+
+  it.each([
+    { case: "nothing entered", steps: (_model: TicketEntryModel) => undefined, asks: false },
+    { case: "some numbers of a ticket only", steps: (model: TicketEntryModel) => model.toggleMain("01"), asks: false },
+    { case: "a complete ticket in the grids, not added", steps: (model: TicketEntryModel) => enter(model, ["01", "02", "03", "04", "05"], "06"), asks: true },
+  ])("with $case, back asks: $asks", async ({ steps, asks }) => {
+    const { screens, model } = await entryScreens();
+    steps(model);
+    model.back();
+    expect(lineText(model.fields.discardQuestion)).toBe(asks ? "Discard 1 ticket?" : "");
+    expect(screens.stack.depth).toBe(asks ? 2 : 1);
+  });
+
+  it("leaves at once once the tickets are saved, and asks again for one added after", async () => {
+    const { screens, model } = await entryScreens();
+    enter(model, ["01", "02", "03", "04", "05"], "06");
+    model.save();
+    await model.settled();
+    expect(model.fields.saved).toBe(true);
+    enter(model, ["11", "12", "13", "14", "15"], "16");
+    model.addTicket();
+    expect(model.unsavedCount).toBe(1);
+    model.back();
+    expect(lineText(model.fields.discardQuestion)).toBe("Discard 1 ticket?");
+    model.keepTickets();
+    model.save();
+    await model.settled();
+    model.back();
+    expect(screens.stack.depth).toBe(1);
+  });
+});

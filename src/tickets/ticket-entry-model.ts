@@ -6,7 +6,7 @@ import { NO_REQUEST_LINE } from "../core/screens/request-line.ts";
 import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
 import { readScreenSettings, type ScreenSettings } from "../core/screens/screen-settings.ts";
 import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service/service-request.ts";
-import { EMPTY_LINE, type Line, ownLine } from "../l10n/line.ts";
+import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
 import { emptyRecommendation, recommendationSteps } from "./recommendation.ts";
 import { bonusLegend } from "./ticket-file-format.ts";
 import { saveTickets } from "./save-tickets.ts";
@@ -31,12 +31,19 @@ export interface TicketEntryFields extends ScreenSettings, RequestFields<EntryRe
   /** The outcome of "Save". */
   readonly summaryLine: Line;
   readonly saved: boolean;
+  /** What screen readers say after "Add ticket", whose row may stand out of sight. */
+  readonly addedLine: Line;
+  /** While not empty, the question whether to leave the tickets not saved behind: Back was pressed. */
+  readonly discardQuestion: Line;
+  /** How many tickets of the list, from the first, a save has written. */
+  readonly savedTickets: number;
 }
 
 export const initialTicketEntryFields: TicketEntryFields = {
   id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
   status: NO_REQUEST_LINE, format: emptyGameFormat, mainLabels: [], bonusLabels: [], pickedMain: [], pickedBonus: [],
   tickets: [], bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, saved: false,
+  addedLine: EMPTY_LINE, discardQuestion: EMPTY_LINE, savedTickets: 0,
 };
 
 /** The nothing-recommended plan: the generator's rule for whether tickets can be made of the game's balls at all. */
@@ -112,7 +119,11 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
     const rows = this.#ticketsWithCurrent();
     if (rows === this.fields.tickets) return;
     // Tickets added after a save make a set not saved yet.
-    this.change({ tickets: rows, pickedMain: [], pickedBonus: [], saved: false, summaryLine: EMPTY_LINE });
+    this.change({
+      tickets: rows, pickedMain: [], pickedBonus: [], saved: false, summaryLine: EMPTY_LINE,
+      savedTickets: this.fields.saved ? this.fields.tickets.length : this.fields.savedTickets,
+      addedLine: fill(this.messages.ticketAdded, { number: String(rows.length) }),
+    });
   }
 
   /** "Save": the tickets, a complete one still in the grids included, in a file of their own. */
@@ -143,8 +154,30 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
     return [...tickets, { label: ticketLabel(tickets.length + 1), numbers: ticketNumbers(pickedMain, pickedBonus) }];
   }
 
+  /** The tickets leaving would lose: those added and not saved, and a complete one in the grids. */
+  get unsavedCount(): number {
+    const { saved, tickets, savedTickets } = this.fields;
+    return (saved ? 0 : tickets.length - savedTickets) + (this.ticketComplete ? 1 : 0);
+  }
+
+  /** Entered tickets are never lost without a word: with some not saved, the screen asks first. */
   back(): void {
-    this.context.stack.back();
+    const count = this.unsavedCount;
+    if (count === 0) {
+      this.context.stack.leave(this);
+      return;
+    }
+    const { discardOneTicket, discardTickets } = this.messages;
+    this.change({ discardQuestion: count === 1 ? ownLine(discardOneTicket) : fill(discardTickets, { count: String(count) }) });
+  }
+
+  keepTickets(): void {
+    this.change({ discardQuestion: EMPTY_LINE });
+  }
+
+  discardTickets(): void {
+    this.change({ discardQuestion: EMPTY_LINE });
+    this.context.stack.leave(this);
   }
 }
 

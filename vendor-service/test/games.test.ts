@@ -65,5 +65,6 @@ describe.each(GAMES.map((game) => [game.code, game] as const))("catalogue game %
     expect(numbersOf(statistics.main_statistics)).toHaveLength(game.mainMax - game.mainMin + 1);
     expectTexts(recommend, ["main_recommended", "bonus_recommended", "improved"]);
     expect(numbersOf(recommend.main_recommended).length).toBeGreaterThan(game.mainDrawn);
+    expect(recommend.improved).toMatch(/^\d+\.\d$/);
   });
 });

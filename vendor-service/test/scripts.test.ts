@@ -85,7 +85,8 @@ describe.each(GAMES)("$code", ({ code, range, bonus, sameBalls }) => {
     expect(main).toHaveLength(2 * range[2]);
     expect(new Set(main).size).toBe(main.length);
     expect(main.every((ball) => ball >= range[0] && ball <= range[1])).toBe(true);
-    expect(reply.improved).toMatch(/^-?\d+\.\d$/);
+    // The vendor's claim for its own pool: never below zero.
+    expect(reply.improved).toMatch(/^\d+\.\d$/);
     if (separateBonus) expect(numbersOf(reply.bonus_recommended)).toHaveLength(2 * bonus[2]);
     else expect(reply.bonus_recommended).toBe("");
   });

@@ -1,10 +1,8 @@
 import type { Draw } from "../draws/draw-csv.ts";
 import type { BallKind } from "./ball-counts.ts";
 
-/** How many recent draws the pool is chosen from. */
-export const POOL_WINDOW = 50;
-/** How many of the latest draws the back-test replays. */
-export const BACKTEST_DRAWS = 100;
+/** How many of the latest draws the pool is chosen from, and its figure measured on. */
+export const POOL_WINDOW = 100;
 
 export interface BallRange {
   readonly min: number;
@@ -49,24 +47,26 @@ export interface BallSection {
 }
 
 /**
- * The back-test: for each of the last BACKTEST_DRAWS draws (that have at least one draw before them),
- * each section's pool is chosen from the draws before it and its hits among that draw's balls are
- * counted. By chance a pool of P out of N balls catches drawn × P / N of a draw's balls. The figure is
- * (all hits / all hits by chance − 1) × 100, in percent with one decimal; it can be negative.
+ * The vendor's claim for the pool it recommends: an in-sample back-test of its own method. Each
+ * section's pool is chosen from the last POOL_WINDOW draws and its hits are counted among those same
+ * draws; by chance a pool of P out of N balls catches drawn × P / N of a draw's balls. The figure is
+ * (all hits / all hits by chance − 1) × 100, in percent with one decimal. The P balls drawn most
+ * often in some draws catch at least their share of those draws' balls, so the figure is never below
+ * zero, and it tells nothing about the next draw: it measures the past the pool was fitted to.
  */
 export function improvedPercent(draws: readonly Draw[], sections: readonly BallSection[]): string {
   let hits = 0;
   let byChance = 0;
-  for (let end = Math.max(1, draws.length - BACKTEST_DRAWS); end < draws.length; end++) {
-    for (const { kind, range } of sections) {
-      const drawn = (draws[end] as Draw)[kind];
-      if (drawn.length === 0) continue;
-      const pool = new Set(recommendedPool(draws, end, kind, range));
+  for (const { kind, range } of sections) {
+    const pool = new Set(recommendedPool(draws, draws.length, kind, range));
+    for (let i = Math.max(0, draws.length - POOL_WINDOW); i < draws.length; i++) {
+      const drawn = (draws[i] as Draw)[kind];
       hits += drawn.filter((ball) => pool.has(ball)).length;
       byChance += (drawn.length * poolSize(range)) / (range.max - range.min + 1);
     }
   }
   if (byChance === 0) return "0.0";
-  const percent = (hits / byChance - 1) * 100;
+  // Only rounding could take a pool that catches exactly its share below zero.
+  const percent = Math.max(0, (hits / byChance - 1) * 100);
   return (Math.round(percent * 10) / 10).toFixed(1);
 }

@@ -33,7 +33,7 @@ describe("the page shell", () => {
     document.body.append(page);
     try {
       showShellMessages(document, await loadUiCatalogue("zh-Hant"));
-      expect(page.querySelector("h1")?.textContent).toBe("托维拉樂透");
+      expect(page.querySelector("h1")?.textContent).toBe("托維拉樂透");
     } finally {
       page.remove();
     }
