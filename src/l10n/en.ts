@@ -72,4 +72,11 @@ export const en: MessageTexts = {
   enterMyNumbers: "Enter my numbers",
   addTicket: "Add ticket",
   lastUpdated: "Last updated: {time}",
+  myGames: "My games",
+  addToMyGames: "Add to My games",
+  removeFromMyGames: "Remove from My games",
+  noGamesFollowed: "No games here yet. To add one, show it on the home screen and press “Add to My games”.",
+  myGamesFull: "My games holds {count} games at most: remove one first.",
+  countryAndGame: "{country} · {game}",
+  refresh: "Refresh",
 };

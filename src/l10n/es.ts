@@ -72,4 +72,11 @@ export const es: MessageTexts = {
   enterMyNumbers: "Introducir mis números",
   addTicket: "Añadir boleto",
   lastUpdated: "Última actualización: {time}",
+  myGames: "Mis juegos",
+  addToMyGames: "Añadir a Mis juegos",
+  removeFromMyGames: "Quitar de Mis juegos",
+  noGamesFollowed: "Aún no hay juegos. Para añadir uno, muéstralo en la pantalla de inicio y pulsa «Añadir a Mis juegos».",
+  myGamesFull: "Mis juegos admite {count} juegos como máximo: quita uno primero.",
+  countryAndGame: "{country} · {game}",
+  refresh: "Actualizar",
 };

@@ -72,4 +72,11 @@ export const ja: MessageTexts = {
   enterMyNumbers: "自分の番号を入力",
   addTicket: "チケットを追加",
   lastUpdated: "最終更新: {time}",
+  myGames: "マイゲーム",
+  addToMyGames: "マイゲームに追加",
+  removeFromMyGames: "マイゲームから削除",
+  noGamesFollowed: "まだゲームがありません。ホーム画面でゲームを表示し、「マイゲームに追加」を押してください。",
+  myGamesFull: "マイゲームには最大{count}個までです。先に1つ削除してください。",
+  countryAndGame: "{country} · {game}",
+  refresh: "更新",
 };
