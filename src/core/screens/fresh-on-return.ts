@@ -1,6 +1,5 @@
 import type { ClockPort } from "../platform/platform.ts";
 import type { ForegroundPort } from "../platform/app-foreground.ts";
-import type { AnyScreenModel } from "./screen-stack.ts";
 
 /** Away this long or longer, a draw on screen may have been followed by another one. */
 export const AWAY_BEFORE_REFRESH_MS = 5 * 60 * 1000;
@@ -10,7 +9,7 @@ export const AWAY_BEFORE_REFRESH_MS = 5 * 60 * 1000;
  * more in the background. Time away counts from the first word of leaving to the first word of
  * being back; the second word of either (a phone tells both the plugin's and the page's) changes nothing.
  */
-export function refreshOnReturn(topScreen: () => AnyScreenModel | undefined, foreground: ForegroundPort, clock: ClockPort): void {
+export function refreshOnReturn(topScreen: () => { refresh(): void } | undefined, foreground: ForegroundPort, clock: ClockPort): void {
   let awaySince: number | undefined;
   foreground.watch(
     () => {
