@@ -1,7 +1,7 @@
 import type { GameRef } from "../core/lottery/game-name.ts";
 import type { DeviceIdentity } from "../core/platform/device-identity.ts";
 import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
-import { readFollowed } from "../core/screens/followed-games.ts";
+import { followedIn } from "../core/screens/followed-games.ts";
 import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
 import { type ScreenContext, ScreenModel } from "../core/screens/screen-model.ts";
 import { identityOf, readScreenSettings } from "../core/screens/screen-settings.ts";
@@ -41,7 +41,7 @@ export class MyGamesModel extends ScreenModel<MyGamesFields, GameRef> {
 
   async create(): Promise<void> {
     const [settings, store] = await Promise.all([readScreenSettings(this.platform), getSettingsStore(this.platform)]);
-    const cards = readFollowed(store).map((game) => newCard(game, this.messages.countryAndGame));
+    const cards = followedIn(store.read(SettingKey.followedGames)).map((game) => newCard(game, this.messages.countryAndGame));
     this.change({ ...identityOf(settings), cards, listRead: true });
     this.#askForAll(false);
   }

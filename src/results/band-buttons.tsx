@@ -34,7 +34,7 @@ function FollowButton({ model, followed }: { readonly model: ResultsModel; reado
  * app has taken over and the followed games are read; the page shell has neither, and the band
  * keeps their room meanwhile.
  */
-export function bandButtons(model: ResultsModel, followed: boolean | undefined): { readonly start: ReactNode; readonly end: ReactNode } {
-  if (followed === undefined) return { start: null, end: null };
+export function bandSides(model: ResultsModel, followed: boolean | undefined): { readonly start?: ReactNode; readonly end?: ReactNode } | undefined {
+  if (followed === undefined) return undefined;
   return { start: <RefreshButton model={model} />, end: <FollowButton model={model} followed={followed} /> };
 }

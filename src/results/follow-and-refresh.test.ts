@@ -43,6 +43,9 @@ class TappingModel extends ScreenModel<object, GameRef> {
 async function home(platform = new FakePlatform(), tapped?: GameRef) {
   const running = await openResults(platform, server, { myGames: (context) => new TappingModel(context, tapped) });
   await running.model.settled();
+  // As the toggle does once it is drawn.
+  running.model.readFollowed();
+  await running.model.settled();
   return { platform, ...running };
 }
 

@@ -67,7 +67,6 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     this.spawn(() => this.send(exchangeInputs(EXCHANGES.results, this.fields), started.results));
     this.spawn(() => this.#sendJackpot(exchangeInputs(EXCHANGES.jackpot, this.fields), started.jackpot));
     this.spawn(() => this.#sendNotice(exchangeInputs(EXCHANGES.notice, this.fields), started.notice));
-    this.spawn(() => this.#readFollowed());
   }
 
   /** Asks for the draw the screen is at now. */
@@ -204,7 +203,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     });
     this.spawn(() => this.fetchResults());
     this.spawn(() => this.fetchJackpot());
-    this.spawn(() => this.#readFollowed());
+    this.#follow(false);
   }
 
   /** The drawer's "My games": a tapped card's game becomes the one shown; going back changes nothing. */
@@ -217,18 +216,29 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
 
   /** The game band's toggle; a full list takes no more, which the request line says. */
   toggleFollow(): void {
-    this.spawn(async () => {
-      const [{ toggleFollowed, isFollowed, MOST_FOLLOWED }, store] = await Promise.all([import("../core/screens/followed-games.ts"), getSettingsStore(this.platform)]);
-      const games = toggleFollowed(store, { code: this.fields.gameValue, name: this.fields.gameName });
-      if (games === "full") this.setStatus(reportLine(fill(this.messages.myGamesFull, { count: String(MOST_FOLLOWED) })));
-      else this.change({ followed: isFollowed(games, this.fields.gameValue) });
-    });
+    this.#follow(true);
   }
 
-  async #readFollowed(): Promise<void> {
-    // The list matters once the toggle is drawn, which comes with the app's views: its code waits as long.
-    const [{ readFollowed, isFollowed }, store] = await Promise.all([import("../core/screens/followed-games.ts"), getSettingsStore(this.platform)]);
-    this.change({ followed: isFollowed(readFollowed(store), this.fields.gameValue) });
+  /**
+   * Whether the game shown is followed, asked for by the toggle once it is drawn: the page's first
+   * script, which holds this model, need not bring the list's code before the first draw.
+   */
+  readFollowed(): void {
+    this.#follow(false);
+  }
+
+  #follow(toggle: boolean): void {
+    const { gameValue, gameName } = this.fields;
+    this.spawn(async () => {
+      const [{ followedIn, withFollowToggled, isFollowed, MOST_FOLLOWED }, store] = await Promise.all([import("../core/screens/followed-games.ts"), getSettingsStore(this.platform)]);
+      // The user may have moved to another game meanwhile; the toggle stands for the one shown.
+      if (gameValue !== this.fields.gameValue) return;
+      const followed = followedIn(store.read(SettingKey.followedGames));
+      const games = toggle ? withFollowToggled(followed, { code: gameValue, name: gameName }) : followed;
+      if (games === "full") return this.setStatus(reportLine(fill(this.messages.myGamesFull, { count: String(MOST_FOLLOWED) })));
+      if (toggle) store.write(SettingKey.followedGames, JSON.stringify(games));
+      this.change({ followed: isFollowed(games, gameValue) });
+    });
   }
 
   /** The draw shown and the jackpot again, in place: the draw stays on screen until the new one is in. */

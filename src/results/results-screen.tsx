@@ -1,7 +1,7 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { lazy, Suspense, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
@@ -20,7 +20,8 @@ import { ResultsModel } from "./results-model.ts";
 import { useArrowKeys } from "../ui/use-arrow-keys.ts";
 import { useBackCloses } from "../ui/use-back-closes.ts";
 import { PullMark, usePullRefresh } from "./pull-refresh.tsx";
-import { bandButtons } from "./band-buttons.tsx";
+import { bandSides } from "./band-buttons.tsx";
+import { codeOnDemand } from "../ui/code-on-demand.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
@@ -28,18 +29,7 @@ const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => (
 // light strip of the screen's edge takes its pull. It is asked for as the finger goes down, so most
 // of the fetch is over by the time the tap or the pull ends. It is drawn once it is there rather than
 // through a suspending lazy view, whose reveal React holds back by up to 300 ms.
-let drawerCode: Promise<typeof ResultsDrawerView> | undefined;
-function loadDrawer(): Promise<typeof ResultsDrawerView> {
-  drawerCode ??= import("./results-drawer.tsx").then(
-    (module) => module.ResultsDrawer,
-    (error: unknown) => {
-      // Without a connection the fetch fails; the next demand asks again.
-      drawerCode = undefined;
-      throw error;
-    },
-  );
-  return drawerCode;
-}
+const loadDrawer = codeOnDemand(() => import("./results-drawer.tsx").then((module) => module.ResultsDrawer));
 
 const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 
@@ -64,6 +54,12 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
 
   useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
   const pull = usePullRefresh(() => model.refresh());
+  // The follow toggle asks whether the game is followed once it is drawn and the game is known; the
+  // page shell, drawn before any game, asks nothing.
+  const followedWanted = fields.gameValue !== "" && fields.followed === undefined;
+  useEffect(() => {
+    if (followedWanted) model.readFollowed();
+  }, [model, followedWanted]);
   useBackCloses(drawerOpen, () => setDrawerOpen(false), model.holdBackAction);
 
   const menuButton = (
@@ -75,7 +71,7 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
     <Box ref={root} {...pull.handlers} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <ScreenFrame title={messages.appTitle} navigationButton={menuButton} footer={<ResultsBottomBar onOpen={(name) => model.openScreen(name)} />}>
         {/* The band spans the whole width; only the column below it is capped on wide screens. */}
-        <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} sides={bandButtons(model, fields.followed)} />
+        <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} sides={bandSides(model, fields.followed) ?? {}} />
         <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto", position: "relative" }}>
           <PullMark progress={pull.progress} />
           {EMPTY_ROW}

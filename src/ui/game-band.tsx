@@ -13,7 +13,7 @@ export interface GameBandProps {
    * Buttons at the band's start and end, over its middle. A band given sides keeps room for them
    * on both ends, present or not, so its lines stay centred and do not move when they appear.
    */
-  readonly sides?: { readonly start: ReactNode; readonly end: ReactNode };
+  readonly sides?: { readonly start?: ReactNode; readonly end?: ReactNode };
 }
 
 const SIDE_SX = { position: "absolute", top: "50%", transform: "translateY(-50%)" } as const;

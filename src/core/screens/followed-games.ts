@@ -1,5 +1,7 @@
 import type { GameRef } from "../lottery/game-name.ts";
-import { type SettingsStore, SettingKey } from "../platform/settings-store.ts";
+
+// Plain functions over the stored text: the home screen's model, which the page's first script
+// holds, fetches them only when its toggle is drawn, and they bring no other code along.
 
 /** How many games "My games" holds: enough for a player's few, few enough to ask for at once. */
 export const MOST_FOLLOWED = 12;
@@ -9,11 +11,11 @@ function isGameRef(value: unknown): value is GameRef {
 }
 
 /**
- * The followed games in the order they were followed. The name is kept with the code, so the list
- * reads without the catalogue; a stored text that does not read as such a list counts as none.
+ * The followed games in the order they were followed, from the text the settings keep. The name
+ * is kept with the code, so the list reads without the catalogue; a text that does not read as
+ * such a list counts as none, and of a damaged one what reads as games stays, each once.
  */
-export function readFollowed(store: SettingsStore): readonly GameRef[] {
-  const text = store.read(SettingKey.followedGames);
+export function followedIn(text: string): readonly GameRef[] {
   if (text === "") return [];
   try {
     const parsed: unknown = JSON.parse(text);
@@ -29,13 +31,9 @@ export function isFollowed(games: readonly GameRef[], code: string): boolean {
   return games.some((game) => game.code === code);
 }
 
-/** Follows the game, or stops following it; "full" when the list has no room for it, and then nothing is stored. */
-export function toggleFollowed(store: SettingsStore, game: GameRef): readonly GameRef[] | "full" {
-  const games = readFollowed(store);
-  let next: readonly GameRef[];
-  if (isFollowed(games, game.code)) next = games.filter((other) => other.code !== game.code);
-  else if (games.length >= MOST_FOLLOWED) return "full";
-  else next = [...games, { code: game.code, name: game.name }];
-  store.write(SettingKey.followedGames, JSON.stringify(next));
-  return next;
+/** The list with the game followed, or no longer followed; "full" when it has no room for the game. */
+export function withFollowToggled(games: readonly GameRef[], game: GameRef): readonly GameRef[] | "full" {
+  if (isFollowed(games, game.code)) return games.filter((other) => other.code !== game.code);
+  if (games.length >= MOST_FOLLOWED) return "full";
+  return [...games, { code: game.code, name: game.name }];
 }
