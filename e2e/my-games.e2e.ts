@@ -140,6 +140,21 @@ test("a card whose draw fails says so alone, and its Try again fetches that card
   expect(results.map((address) => new URL(address).searchParams.get("a1"))).toEqual(["us_megamillions"]);
 });
 
+test("offline, each card shows the draw kept from an earlier visit, and when it arrived", async ({ page }) => {
+  await followedBefore(page, GAMES.en);
+  await home(page, en);
+  await openMyGames(page, en);
+  await expect(cards(page).getByTestId("card-draw-line")).not.toHaveText(["", ""]);
+  const kept = await cards(page).getByTestId("card-draw-line").allTextContents();
+  await page.route(`**/scripts/${RESULTS}?*`, (route) => route.abort("internetdisconnected"));
+  await page.getByRole("button", { name: en.back, exact: true }).click();
+  await openMyGames(page, en);
+  await expect(cards(page).getByTestId("card-draw-line")).toHaveText(kept);
+  await expect(cards(page).getByTestId("card-last-updated")).toHaveText([/^Last updated: /, /^Last updated: /]);
+  await expect(cards(page).getByTestId("card-status-line")).toHaveText([en.noConnection, en.noConnection]);
+  await screenshot(page, "my-games-offline");
+});
+
 test.describe("fresh when the app comes back after five minutes", () => {
   test("the home screen asks again for its draw and jackpot and updates them in place", async ({ page }) => {
     await page.clock.install();
