@@ -74,8 +74,10 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     await this.send(exchangeInputs(EXCHANGES.results, this.fields));
   }
 
-  /** `sent`: the reply to this request when it has left already (the start-up's). */
-  /** `quietly`: the line keeps what it says until the reply is in (a refresh of a draw on screen). */
+  /**
+   * `sent`: the reply to this request when it has left already (the start-up's). `quietly`: the line
+   * keeps what it says until the reply is in (a refresh of a draw on screen).
+   */
   protected async send(request: ResultsRequest, sent?: Promise<ServiceOutcome>, quietly = false): Promise<void> {
     let failure: FailedOutcome | undefined;
     const reply = await this.report({

@@ -21,7 +21,6 @@ import { useArrowKeys } from "../ui/use-arrow-keys.ts";
 import { useBackCloses } from "../ui/use-back-closes.ts";
 import { PullMark, usePullRefresh } from "./pull-refresh.tsx";
 import { bandSides } from "./band-buttons.tsx";
-import { codeOnDemand } from "../ui/code-on-demand.ts";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
@@ -29,7 +28,18 @@ const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => (
 // light strip of the screen's edge takes its pull. It is asked for as the finger goes down, so most
 // of the fetch is over by the time the tap or the pull ends. It is drawn once it is there rather than
 // through a suspending lazy view, whose reveal React holds back by up to 300 ms.
-const loadDrawer = codeOnDemand(() => import("./results-drawer.tsx").then((module) => module.ResultsDrawer));
+let drawerCode: Promise<typeof ResultsDrawerView> | undefined;
+function loadDrawer(): Promise<typeof ResultsDrawerView> {
+  drawerCode ??= import("./results-drawer.tsx").then(
+    (module) => module.ResultsDrawer,
+    (error: unknown) => {
+      // Without a connection the fetch fails; the next demand asks again.
+      drawerCode = undefined;
+      throw error;
+    },
+  );
+  return drawerCode;
+}
 
 const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 
