@@ -7,7 +7,7 @@ import { createNodeResolver, importX } from "eslint-plugin-import-x";
 // Imports run one way: app → features → ui, core, l10n. A feature never imports another feature, and
 // only src/core/platform talks to the platform. Inside src/core the rooms run one way too:
 // screens → service → platform → lottery. The rule blocks are made from these folder lists.
-const FEATURES = ["results", "games", "statistics", "tickets", "info"];
+const FEATURES = ["results", "games", "statistics", "tickets", "info", "my-games"];
 const SHARED = ["core", "ui", "l10n"];
 const CORE_ROOMS = ["screens", "service", "platform", "lottery"];
 const CAPACITOR = { group: ["@capacitor/*"], message: "Platform access goes through the ports in src/core/platform." };

@@ -137,7 +137,10 @@ async function expectAccessible(page: Page, texts: MessageTexts, where: string):
   await screenshot(page, `${where}`);
   await expectNoAxeViolations(page, where);
   const controls = await visibleControls(page);
-  const iconNames = new Set([texts.openMenu, texts.earlierDraw, texts.laterDraw, texts.back, texts.statistics, texts.generateTickets, texts.tickets]);
+  const iconNames = new Set([
+    texts.openMenu, texts.earlierDraw, texts.laterDraw, texts.back, texts.statistics, texts.generateTickets, texts.tickets,
+    texts.refresh, texts.addToMyGames, texts.removeFromMyGames,
+  ]);
   const unnamed = controls.filter((control) => control.button && control.text === "" && !iconNames.has(control.name) && !control.name.endsWith(".txt"));
   expect.soft(unnamed.map((control) => control.name), `icon-only controls not named in the UI language on ${where}`).toEqual([]);
   const small = controls.filter((control) => control.width < MIN_TARGET - 0.5 || control.height < MIN_TARGET - 0.5);
@@ -171,7 +174,8 @@ interface View {
 }
 
 const VIEWS: readonly View[] = [
-  { name: "results screen", show: () => Promise.resolve() },
+  // With its band's refresh and follow buttons, which come once the app has taken over.
+  { name: "results screen", show: (page) => expect(top(page).getByTestId("follow-button")).toBeVisible() },
   {
     name: "drawer",
     show: async (page, texts) => {
@@ -190,9 +194,21 @@ const VIEWS: readonly View[] = [
   {
     name: "open game list",
     show: async (page, texts) => {
-      await VIEWS[2]?.show(page, texts);
+      await showView("game selection screen", page, texts);
       await page.getByRole("combobox").click();
       await expect(page.getByRole("option").first()).toBeVisible();
+    },
+  },
+  {
+    name: "My games screen",
+    show: async (page, texts) => {
+      await page.getByRole("button", { name: texts.addToMyGames }).click();
+      await expect(page.getByRole("button", { name: texts.removeFromMyGames })).toHaveAttribute("aria-pressed", "true");
+      await page.getByRole("button", { name: texts.openMenu }).click();
+      await page.getByRole("button", { name: texts.myGames, exact: true }).click();
+      await expect(heading(page)).toHaveText(texts.myGames);
+      await expect(top(page).getByTestId("card-draw-line")).not.toBeEmpty();
+      await expect(top(page).getByTestId("card-jackpot-line")).not.toBeEmpty();
     },
   },
   {
@@ -238,7 +254,7 @@ const VIEWS: readonly View[] = [
   {
     name: "ticket list",
     show: async (page, texts) => {
-      await VIEWS[8]?.show(page, texts);
+      await showView("recommendation screen", page, texts);
       await page.getByRole("button", { name: texts.save }).click();
       await expect(top(page).getByTestId("summary-line")).toHaveText(new RegExp(`${texts.fileSaved.replace("{file}", "")}$`));
       await page.getByRole("button", { name: texts.back, exact: true }).click();
@@ -264,7 +280,7 @@ const VIEWS: readonly View[] = [
   {
     name: "ticket viewer",
     show: async (page, texts) => {
-      await VIEWS[9]?.show(page, texts);
+      await showView("ticket list", page, texts);
       await top(page).getByTestId("ticket-file").getByRole("button").click();
       await expect(heading(page)).toHaveText(/^\d{8}_\d{9}\.txt$/);
       // The check section with its marked tickets is part of the screen.
@@ -272,6 +288,13 @@ const VIEWS: readonly View[] = [
     },
   },
 ];
+
+/** Another view's way there, for a view that starts from it. */
+function showView(name: string, page: Page, texts: MessageTexts): Promise<void> {
+  const view = VIEWS.find((one) => one.name === name);
+  if (!view) throw new Error(`no view "${name}"`);
+  return view.show(page, texts);
+}
 
 for (const [locale, texts, colorScheme] of [["en-US", en, "light"], ["ja-JP", ja, "light"], ["en-US", en, "dark"], ["ja-JP", ja, "dark"]] as const) {
   test.describe(`in ${locale}, ${colorScheme}`, () => {

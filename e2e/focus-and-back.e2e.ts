@@ -69,17 +69,18 @@ test.describe("keyboard focus", () => {
   test("every control of the home screen, its drawer and the statistics screen shows a ring of 3:1 or more", async ({ page }) => {
     await openApp(page);
     await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
-    // The menu button, the two draw buttons and the three bottom-bar items.
-    const home = await ringsAlongTab(page, 6);
+    await expect(page.getByTestId("follow-button")).toBeVisible();
+    // The menu button, the band's refresh and follow buttons, the two draw buttons and the three bottom-bar items.
+    const home = await ringsAlongTab(page, 8);
     expect(home.map((ring) => ring.name)).toContain("button Tickets");
     await screenshot(page, `bottom-bar-focus`);
     expect(weak(home)).toEqual([]);
 
     await page.getByRole("button", { name: "Open menu" }).click();
     await expect(page.getByRole("button", { name: "About" })).toBeVisible();
-    // The drawer takes focus itself, on its panel; its two entries follow.
-    const drawer = await ringsAlongTab(page, 2);
-    expect(drawer.map((ring) => ring.name)).toEqual(["div Select Game", "div About"]);
+    // The drawer takes focus itself, on its panel; its three entries follow.
+    const drawer = await ringsAlongTab(page, 3);
+    expect(drawer.map((ring) => ring.name)).toEqual(["div My games", "div Select Game", "div About"]);
     expect(weak(drawer)).toEqual([]);
     await page.keyboard.press("Escape");
 
@@ -125,13 +126,13 @@ test.describe("focus after a screen closes", () => {
   test("is on the menu button after a screen opened from the drawer, which closed behind the entry", async ({ page }) => {
     await openApp(page);
     const menu = page.getByRole("button", { name: "Open menu" });
-    for (const [entry, title] of [["About", "About"], ["Select Game", "Select Game"]] as const) {
+    // Tabs from the drawer's panel to the entry.
+    for (const [entry, title, tabs] of [["About", "About", 3], ["Select Game", "Select Game", 2], ["My games", "My games", 1]] as const) {
       await menu.focus();
       await page.keyboard.press("Enter");
-      await expect(page.getByRole("button", { name: entry })).toBeVisible();
-      await page.keyboard.press("Tab");
-      if (entry === "About") await page.keyboard.press("Tab");
-      await expect(page.getByRole("button", { name: entry })).toBeFocused();
+      await expect(page.getByRole("button", { name: entry, exact: true })).toBeVisible();
+      for (let press = 0; press < tabs; press++) await page.keyboard.press("Tab");
+      await expect(page.getByRole("button", { name: entry, exact: true })).toBeFocused();
       await page.keyboard.press("Enter");
       await expect(heading(page)).toHaveText(title);
       await backByKeyboard(page);

@@ -50,6 +50,8 @@ export class FakeAndroid {
   #page: Page | undefined;
   #appDir: string;
   #serving = false;
+  /** AppPlugin.hasPausedEver. */
+  #paused = false;
 
   constructor(
     private readonly context: BrowserContext,
@@ -127,6 +129,38 @@ export class FakeAndroid {
     const canGoBack = await this.#canGoBack();
     for (const listener of listeners) await this.#send(responseMessage(listener, resolved({ canGoBack }), true));
     await page.evaluate(() => (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): boolean } }).Capacitor.triggerEvent("backbutton", "document"));
+  }
+
+  /** Whether the page listens for the plugin's event, as Plugin.hasListeners tells. */
+  listens(pluginId: string, eventName: string): boolean {
+    return (this.#listeners.get(eventName) ?? []).some((listener) => listener.pluginId === pluginId);
+  }
+
+  /**
+   * The user leaves the app (home button, another app): Activity.onPause, where AppPlugin.handleOnPause
+   * tells the "pause" listeners, then onStop, where BridgeActivity's App.fireStatusChange(false) tells
+   * "appStateChange". Nothing is kept for a listener that is not there yet (retainUntilConsumed false).
+   * The page's own visibility is left as it is: whether a WebView reports it is a matter of the device.
+   */
+  async leave(): Promise<void> {
+    this.#paused = true;
+    await this.#notify("App", "pause", undefined);
+    await this.#notify("App", "appStateChange", { isActive: false });
+  }
+
+  /**
+   * The user comes back: onRestart, onStart, then onResume, where BridgeActivity fires the status
+   * change before the bridge's plugins hear onResume; AppPlugin tells "resume" only once it has paused.
+   */
+  async comeBack(): Promise<void> {
+    await this.#notify("App", "appStateChange", { isActive: true });
+    if (this.#paused) await this.#notify("App", "resume", undefined);
+  }
+
+  /** Plugin.notifyListeners: each of the plugin's kept addListener calls for the event is resolved with the data. */
+  async #notify(pluginId: string, eventName: string, data: Readonly<Record<string, unknown>> | undefined): Promise<void> {
+    const listeners = (this.#listeners.get(eventName) ?? []).filter((listener) => listener.pluginId === pluginId);
+    for (const listener of listeners) await this.#send(responseMessage(listener, resolved(data), true));
   }
 
   async #receive(message: string): Promise<void> {

@@ -11,6 +11,7 @@ import { benchDrawer } from "./bench-drawer.ts";
 import { median } from "./bench-figures.ts";
 import { benchGameList } from "./bench-games.ts";
 import { benchHugeReplies, HUGE_TARGET_MS } from "./bench-replies.ts";
+import { benchMyGames } from "./bench-my-games.ts";
 import { benchStatistics } from "./bench-statistics.ts";
 import { benchTicketList } from "./bench-ticket-list.ts";
 import { benchTicketFile } from "./bench-ticket-file.ts";
@@ -228,6 +229,15 @@ const statisticsChart: Measurement = {
   },
 };
 
+const myGames: Measurement = {
+  name: `My games: twelve cards, tap on the drawer's entry until every card shows its draw (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const result = await benchMyGames({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN });
+    console.log(`  tap to every draw:          ${result.tapToDrawsMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    return [{ label: `${String(result.cards)} cards, median`, value: result.medianTapToDrawsMs, unit: "ms" }];
+  },
+};
+
 const ticketDealing: Measurement = {
   name: "tickets: deal a 90-ball pool, 6 + 1 balls a ticket, 10,000 times",
   async run() {
@@ -269,7 +279,7 @@ const hugeReplies: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies, ticketList];
+const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, drawerOpening, gameList, statisticsChart, myGames, ticketDealing, ticketFile, hugeReplies, ticketList];
 
 /** The machine's load beside the figures: they move with whatever else the machine is doing. */
 function printLoad(when: string): void {

@@ -8,7 +8,7 @@ import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { ScriptedServer } from "../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../l10n/catalogue.ts";
 import { ResultsModel } from "../results/results-model.ts";
-import { drawReply, jackpotReply, noticeReply } from "../results/testing/replies.ts";
+import { drawReply, jackpotReply, noticeReply } from "../core/testing/replies.ts";
 import { initialStatisticsFields, type StatisticsFields, StatisticsModel } from "../statistics/statistics-model.ts";
 import { AppRoot } from "./app-root.tsx";
 import { resultsScreen } from "../results/results-screen.tsx";

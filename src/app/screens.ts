@@ -54,6 +54,7 @@ const SCREENS: { readonly [N in ScreenName]: () => Promise<LoadedScreen<N>> } = 
   ticketList: screen(() => import("../tickets/ticket-list-screen.tsx").then((module) => module.ticketListScreen)),
   ticketView: screen(() => import("../tickets/ticket-view-screen.tsx").then((module) => module.ticketViewScreen)),
   ticketEntry: screen(() => import("../tickets/ticket-entry-screen.tsx").then((module) => module.ticketEntryScreen)),
+  myGames: screen(() => import("../my-games/my-games-screen.tsx").then((module) => module.myGamesScreen)),
 };
 
 const views = new Map<ScreenName, ShowScreen>();

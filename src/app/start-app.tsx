@@ -1,6 +1,8 @@
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { systemBack } from "../core/platform/system-back.ts";
+import { appForeground } from "../core/platform/app-foreground.ts";
+import { refreshOnReturn } from "../core/screens/fresh-on-return.ts";
 import { installBackNavigation } from "../core/screens/back-navigation.ts";
 import { AppRoot } from "./app-root.tsx";
 import type { EarlyStart } from "./shell/first-script/early-start.ts";
@@ -12,6 +14,7 @@ export async function startApp({ locale, messages, stack }: EarlyStart): Promise
   registerHomeScreen(resultsScreen);
   await loadViews(stack.getSnapshot().map((entry) => entry.name));
   installBackNavigation(stack, systemBack(stack.context.platform.log));
+  refreshOnReturn(() => stack.getSnapshot().at(-1)?.model, appForeground(stack.context.platform.log), stack.context.platform.clock);
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   const root = createRoot(container);

@@ -78,4 +78,11 @@ export const de: MessageTexts = {
   keep: "Behalten",
   discard: "Verwerfen",
   ticketAdded: "Tippschein {number} hinzugefügt.",
+  myGames: "Meine Spiele",
+  addToMyGames: "Zu Meine Spiele hinzufügen",
+  removeFromMyGames: "Aus Meine Spiele entfernen",
+  noGamesFollowed: "Noch keine Spiele hier. Zeige ein Spiel auf dem Startbildschirm und tippe auf „Zu Meine Spiele hinzufügen“.",
+  myGamesFull: "Meine Spiele fasst höchstens {count} Spiele: entferne zuerst eines.",
+  countryAndGame: "{country} · {game}",
+  refresh: "Aktualisieren",
 };

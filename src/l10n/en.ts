@@ -78,4 +78,11 @@ export const en: MessageTexts = {
   keep: "Keep",
   discard: "Discard",
   ticketAdded: "Ticket {number} added.",
+  myGames: "My games",
+  addToMyGames: "Add to My games",
+  removeFromMyGames: "Remove from My games",
+  noGamesFollowed: "No games here yet. To add one, show it on the home screen and press “Add to My games”.",
+  myGamesFull: "My games holds {count} games at most: remove one first.",
+  countryAndGame: "{country} · {game}",
+  refresh: "Refresh",
 };

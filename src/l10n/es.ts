@@ -78,4 +78,11 @@ export const es: MessageTexts = {
   keep: "Conservar",
   discard: "Descartar",
   ticketAdded: "Boleto {number} añadido.",
+  myGames: "Mis juegos",
+  addToMyGames: "Añadir a Mis juegos",
+  removeFromMyGames: "Quitar de Mis juegos",
+  noGamesFollowed: "Aún no hay juegos. Para añadir uno, muéstralo en la pantalla de inicio y pulsa «Añadir a Mis juegos».",
+  myGamesFull: "Mis juegos admite {count} juegos como máximo: quita uno primero.",
+  countryAndGame: "{country} · {game}",
+  refresh: "Actualizar",
 };

@@ -79,4 +79,11 @@ export const fr: MessageTexts = {
   keep: "Garder",
   discard: "Abandonner",
   ticketAdded: "Billet {number} ajouté.",
+  myGames: "Mes jeux",
+  addToMyGames: "Ajouter à Mes jeux",
+  removeFromMyGames: "Retirer de Mes jeux",
+  noGamesFollowed: "Aucun jeu pour l’instant. Pour en ajouter un, affichez-le sur l’écran d’accueil et appuyez sur « Ajouter à Mes jeux ».",
+  myGamesFull: "Mes jeux contient au plus {count} jeux : retirez-en un d’abord.",
+  countryAndGame: "{country} · {game}",
+  refresh: "Actualiser",
 };

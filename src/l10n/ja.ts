@@ -78,4 +78,11 @@ export const ja: MessageTexts = {
   keep: "残す",
   discard: "破棄",
   ticketAdded: "チケット{number}を追加しました。",
+  myGames: "マイゲーム",
+  addToMyGames: "マイゲームに追加",
+  removeFromMyGames: "マイゲームから削除",
+  noGamesFollowed: "まだゲームがありません。ホーム画面でゲームを表示し、「マイゲームに追加」を押してください。",
+  myGamesFull: "マイゲームには最大{count}個までです。先に1つ削除してください。",
+  countryAndGame: "{country} · {game}",
+  refresh: "更新",
 };

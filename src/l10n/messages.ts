@@ -108,6 +108,17 @@ export interface AppLocalizations {
   readonly discard: string;
   /** What a screen reader says when "Add ticket" has put the ticket in the list, by its number there. */
   readonly ticketAdded: string;
+  // The games the user follows, side by side.
+  readonly myGames: string;
+  readonly addToMyGames: string;
+  readonly removeFromMyGames: string;
+  /** What "My games" shows while the user follows no game: how to add one. */
+  readonly noGamesFollowed: string;
+  readonly myGamesFull: string;
+  /** A game's country and name on one line, as a card of "My games" heads it. */
+  readonly countryAndGame: string;
+  /** Asks the service again for what the screen shows. */
+  readonly refresh: string;
 }
 
 /** The texts of a language, as its table holds them. */

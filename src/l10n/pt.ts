@@ -78,4 +78,11 @@ export const pt: MessageTexts = {
   keep: "Manter",
   discard: "Descartar",
   ticketAdded: "Bilhete {number} adicionado.",
+  myGames: "Meus jogos",
+  addToMyGames: "Adicionar a Meus jogos",
+  removeFromMyGames: "Remover de Meus jogos",
+  noGamesFollowed: "Ainda não há jogos. Para adicionar um, mostre-o na tela inicial e toque em “Adicionar a Meus jogos”.",
+  myGamesFull: "Meus jogos comporta no máximo {count} jogos: remova um primeiro.",
+  countryAndGame: "{country} · {game}",
+  refresh: "Atualizar",
 };

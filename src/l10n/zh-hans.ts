@@ -78,4 +78,11 @@ export const zhHans: MessageTexts = {
   keep: "保留",
   discard: "放弃",
   ticketAdded: "已添加彩票{number}。",
+  myGames: "我的游戏",
+  addToMyGames: "添加到我的游戏",
+  removeFromMyGames: "从我的游戏中移除",
+  noGamesFollowed: "这里还没有游戏。要添加游戏，请在主屏幕上显示它，然后点按“添加到我的游戏”。",
+  myGamesFull: "我的游戏最多容纳 {count} 个游戏：请先移除一个。",
+  countryAndGame: "{country} · {game}",
+  refresh: "刷新",
 };

@@ -78,4 +78,11 @@ export const zhHant: MessageTexts = {
   keep: "保留",
   discard: "放棄",
   ticketAdded: "已新增彩票{number}。",
+  myGames: "我的遊戲",
+  addToMyGames: "加入我的遊戲",
+  removeFromMyGames: "從我的遊戲中移除",
+  noGamesFollowed: "這裡還沒有遊戲。要加入遊戲，請在主畫面上顯示它，然後點按「加入我的遊戲」。",
+  myGamesFull: "我的遊戲最多容納 {count} 個遊戲：請先移除一個。",
+  countryAndGame: "{country} · {game}",
+  refresh: "重新整理",
 };

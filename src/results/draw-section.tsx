@@ -1,11 +1,8 @@
 import Typography from "@mui/material/Typography";
-import { red } from "@mui/material/colors";
-import { byScheme } from "../ui/by-scheme.ts";
 import type { ReactNode } from "react";
 import { BallLine } from "../ui/ball-line.tsx";
 import { DrawStepper } from "../ui/draw-stepper.tsx";
 import type { DrawDisplay } from "../core/service/draw-reply.ts";
-import type { Line } from "../l10n/line.ts";
 import { LineText } from "../ui/line-text.tsx";
 import { SwipeDetector } from "./swipe-detector.tsx";
 import { shownText } from "../ui/line-limit.ts";
@@ -41,18 +38,5 @@ export function DrawSection({ draw, onOlder, onNewer, children }: DrawSectionPro
       </DrawStepper>
       {children}
     </SwipeDetector>
-  );
-}
-
-export interface JackpotLineProps {
-  readonly line: Line;
-}
-
-/** The next draw and its jackpot, in bold red at the body text's relative size so it grows with the user's text size. */
-export function JackpotLine({ line }: JackpotLineProps) {
-  return (
-    <Typography component="p" data-testid="jackpot-line" {...fieldMark("jackpotLine")} sx={{ color: byScheme("#D32F2F", red[300]), fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
-      <LineText line={line} />
-    </Typography>
   );
 }

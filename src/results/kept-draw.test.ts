@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EXCHANGES } from "../core/service/exchanges.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
-import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
+import { drawReply, jackpotReply, noticeReply } from "../core/testing/replies.ts";
 import { openResults } from "./testing/results-harness.ts";
 
 const RESULTS = EXCHANGES.results.script;

@@ -1,5 +1,6 @@
 import FormatListBulleted from "@mui/icons-material/FormatListBulleted";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import Stars from "@mui/icons-material/Stars";
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -18,12 +19,13 @@ export interface ResultsDrawerProps {
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
+  readonly onMyGames: () => void;
   readonly onSelectGame: () => void;
   readonly onAbout: () => void;
 }
 
-/** The side menu: a picture header, then "Select Game" and "About". Opens by its button or a drag from the edge. */
-export function ResultsDrawer({ open, onOpen, onClose, onSelectGame, onAbout }: ResultsDrawerProps) {
+/** The side menu: a picture header, then "My games", "Select Game" and "About". Opens by its button or a drag from the edge. */
+export function ResultsDrawer({ open, onOpen, onClose, onMyGames, onSelectGame, onAbout }: ResultsDrawerProps) {
   const messages = useMessages();
   return (
     <SwipeableDrawer
@@ -50,6 +52,12 @@ export function ResultsDrawer({ open, onOpen, onClose, onSelectGame, onAbout }: 
         }}
       />
       <List component="nav">
+        <ListItemButton onClick={onMyGames}>
+          <ListItemIcon>
+            <Stars />
+          </ListItemIcon>
+          <ListItemText primary={messages.myGames} />
+        </ListItemButton>
         <ListItemButton onClick={onSelectGame}>
           <ListItemIcon>
             <FormatListBulleted sx={mirroredInRtl} />

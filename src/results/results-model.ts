@@ -6,12 +6,13 @@ import { type RequestFields, RequestScreenModel, type ScreenContext } from "../c
 import { exchangeInputs, requestExchange, type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
-import { keepDraw } from "./kept-draw.ts";
+import { keepDraw } from "../core/service/kept-draw.ts";
 import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
-import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
+import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "../core/service/jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
 import { type HomeRequests, sendHomeRequests } from "./home-requests.ts";
 import type { ScreenSettings } from "../core/screens/screen-settings.ts";
+import type { GameRef } from "../core/lottery/game-name.ts";
 
 /** What one results request sent: the game, the draw and the device. */
 export type ResultsRequest = InputsOf<typeof EXCHANGES.results>;
@@ -31,6 +32,8 @@ export interface ResultsFields extends DrawDisplay, ScreenSettings, RequestField
   readonly noticeOpen: boolean;
   /** "Last updated: " and when the kept draw on screen arrived; empty while the draw shown is a fresh one. */
   readonly lastUpdatedLine: Line;
+  /** Whether the game shown is one of "My games"; undefined until the list has been read. */
+  readonly followed: boolean | undefined;
 }
 
 export const initialResultsFields: ResultsFields = {
@@ -39,6 +42,7 @@ export const initialResultsFields: ResultsFields = {
   drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE,
   rawResults: "", optionLabel: "", optionValue: "", jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: EMPTY_LINE,
   noticeMessage: "", noticeAddress: "", noticeOpen: false, lastUpdatedLine: EMPTY_LINE,
+  followed: undefined,
 };
 
 /** Screens the home screen opens that send nothing back to it. */
@@ -70,12 +74,15 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     await this.send(exchangeInputs(EXCHANGES.results, this.fields));
   }
 
-  /** `sent`: the reply to this request when it has left already (the start-up's). */
-  protected async send(request: ResultsRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
+  /**
+   * `sent`: the reply to this request when it has left already (the start-up's). `quietly`: the line
+   * keeps what it says until the reply is in (a refresh of a draw on screen).
+   */
+  protected async send(request: ResultsRequest, sent?: Promise<ServiceOutcome>, quietly = false): Promise<void> {
     let failure: FailedOutcome | undefined;
     const reply = await this.report({
       request,
-      waiting: this.messages.gettingResults,
+      waiting: quietly ? undefined : this.messages.gettingResults,
       send: async (values) => {
         const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.results, values));
         if (outcome.kind !== "success") failure = outcome;
@@ -108,7 +115,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
    */
   async #showKeptDraw(request: ResultsRequest, status: RequestLine<ResultsRequest>): Promise<boolean> {
     if (request.drawOffset !== 0 || this.fields.drawLine !== "" || this.fields.mainBallsLine !== "") return false;
-    const { keptDraw } = await import("./kept-draw-reading.ts");
+    const { keptDraw } = await import("../core/service/kept-draw-reading.ts");
     const kept = await keptDraw(this.platform, request.gameValue, request.language, this.messages.localeName, this.fields);
     // The wait may have let a fresh reply in, or the user move on.
     if (!kept || !this.#isShown(request) || this.fields.drawLine !== "") return false;
@@ -185,7 +192,10 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
    * jackpot: the game chosen there (which it has stored), or else the one shown.
    */
   async openGameSelection(): Promise<void> {
-    const chosen = await this.context.stack.open("gameSelect");
+    this.#showGame(await this.context.stack.open("gameSelect"));
+  }
+
+  #showGame(chosen: GameRef | undefined): void {
     const gameName = chosen?.name ?? this.fields.gameName;
     const gameValue = chosen?.code ?? this.fields.gameValue;
     this.change({
@@ -195,6 +205,49 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     });
     this.spawn(() => this.fetchResults());
     this.spawn(() => this.fetchJackpot());
+    this.#follow(false);
+  }
+
+  /** The drawer's "My games": a tapped card's game becomes the one shown; going back changes nothing. */
+  openMyGames(): void {
+    this.spawn(async () => {
+      const chosen = await this.context.stack.open("myGames");
+      if (chosen) this.#showGame(chosen);
+    });
+  }
+
+  /** The game band's toggle; a full list takes no more, which the request line says. */
+  toggleFollow(): void {
+    this.#follow(true);
+  }
+
+  /**
+   * Whether the game shown is followed, asked for by the toggle once it is drawn: the page's first
+   * script, which holds this model, need not bring the list's code before the first draw.
+   */
+  readFollowed(): void {
+    this.#follow(false);
+  }
+
+  #follow(toggle: boolean): void {
+    const { gameValue, gameName } = this.fields;
+    this.spawn(async () => {
+      const [{ followedIn, withFollowToggled, isFollowed, MOST_FOLLOWED }, store] = await Promise.all([import("../core/screens/followed-games.ts"), getSettingsStore(this.platform)]);
+      // The user may have moved to another game meanwhile; the toggle stands for the one shown.
+      if (gameValue !== this.fields.gameValue) return;
+      const followed = followedIn(store.read(SettingKey.followedGames));
+      const games = toggle ? withFollowToggled(followed, { code: gameValue, name: gameName }) : followed;
+      if (games === "full") return this.setStatus(reportLine(fill(this.messages.myGamesFull, { count: String(MOST_FOLLOWED) })));
+      if (toggle) store.write(SettingKey.followedGames, JSON.stringify(games));
+      this.change({ followed: isFollowed(games, gameValue) });
+    });
+  }
+
+  /** The draw shown and the jackpot again, in place: the draw stays on screen until the new one is in. */
+  override refresh(): void {
+    const quietly = this.fields.drawLine !== "";
+    this.spawn(() => this.send(exchangeInputs(EXCHANGES.results, this.fields), undefined, quietly));
+    this.spawn(() => this.#sendJackpot(exchangeInputs(EXCHANGES.jackpot, this.fields)));
   }
 
   /** The drawer's "Select Game" entry; nobody waits for the selection to end. */

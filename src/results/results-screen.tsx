@@ -1,7 +1,7 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { lazy, Suspense, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
@@ -11,13 +11,16 @@ import Typography from "@mui/material/Typography";
 import { LineText } from "../ui/line-text.tsx";
 import { fieldMark } from "../ui/page-marks.ts";
 import { useFields } from "../ui/use-fields.ts";
-import { DrawSection, JackpotLine } from "./draw-section.tsx";
+import { DrawSection } from "./draw-section.tsx";
+import { JackpotLine } from "../ui/jackpot-line.tsx";
 import { EdgeDragCatcher } from "./edge-drag-catcher.tsx";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
 import type { ResultsDrawer as ResultsDrawerView } from "./results-drawer.tsx";
 import { ResultsModel } from "./results-model.ts";
 import { useArrowKeys } from "../ui/use-arrow-keys.ts";
 import { useBackCloses } from "../ui/use-back-closes.ts";
+import { PullMark, usePullRefresh } from "./pull-refresh.tsx";
+import { bandSides } from "./band-buttons.tsx";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
@@ -60,6 +63,13 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   };
 
   useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
+  const pull = usePullRefresh(() => model.refresh());
+  // The follow toggle asks whether the game is followed once it is drawn and the game is known; the
+  // page shell, drawn before any game, asks nothing.
+  const followedWanted = fields.gameValue !== "" && fields.followed === undefined;
+  useEffect(() => {
+    if (followedWanted) model.readFollowed();
+  }, [model, followedWanted]);
   useBackCloses(drawerOpen, () => setDrawerOpen(false), model.holdBackAction);
 
   const menuButton = (
@@ -68,15 +78,16 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
     </IconButton>
   );
   return (
-    <Box ref={root} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <Box ref={root} {...pull.handlers} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <ScreenFrame title={messages.appTitle} navigationButton={menuButton} footer={<ResultsBottomBar onOpen={(name) => model.openScreen(name)} />}>
         {/* The band spans the whole width; only the column below it is capped on wide screens. */}
-        <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
-        <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto" }}>
+        <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} sides={bandSides(model, fields.followed) ?? {}} />
+        <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto", position: "relative" }}>
+          <PullMark progress={pull.progress} />
           {EMPTY_ROW}
           <DrawSection draw={fields} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()}>
             {EMPTY_ROW}
-            <JackpotLine line={fields.jackpotLine} />
+            <JackpotLine line={fields.jackpotLine} field="jackpotLine" />
           </DrawSection>
           {EMPTY_ROW}
           <RequestLineView
@@ -102,6 +113,10 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
+          onMyGames={() => {
+            setDrawerOpen(false);
+            model.openMyGames();
+          }}
           onSelectGame={() => {
             setDrawerOpen(false);
             model.selectGame();

@@ -239,3 +239,19 @@ describe("a period without draws", () => {
     expect(model.noDrawsInPeriod).toBe(expected);
   });
 });
+
+describe("refresh", () => {
+  it("asks again for the period shown and replaces the chart in place, its heading kept meanwhile", async () => {
+    server.on(SCRIPT, statisticsReply("5,6,7"));
+    await open();
+    model.pickPeriod("All draws");
+    await until((fields) => counts(fields) === "01=5 02=6 03=7" && periodsSent().length === 2 && lineText(fields.status.line) === "Main Balls");
+    const held = holdReplies(server, SCRIPT, platform);
+    model.refresh();
+    await until(() => held.count() === 1);
+    expect(lineText(model.fields.status.line)).toBe("Main Balls");
+    expect(periodsSent()).toEqual(["Y", "A", "A"]);
+    await held.release(0, statisticsReply("6,6,8"));
+    expect(counts(model.fields)).toBe("01=6 02=6 03=8");
+  });
+});

@@ -80,10 +80,16 @@ export class StatisticsModel extends RequestScreenModel<StatisticsRequest, Stati
     await this.send(exchangeInputs(EXCHANGES.statistics, this.fields));
   }
 
-  protected async send(request: StatisticsRequest): Promise<void> {
+  /** The counts again; a chart on screen stays, under its heading, until the new counts are in. */
+  override refresh(): void {
+    const quietly = this.fields.chartData.length > 0;
+    this.spawn(() => this.send(exchangeInputs(EXCHANGES.statistics, this.fields), quietly));
+  }
+
+  protected async send(request: StatisticsRequest, quietly = false): Promise<void> {
     const reply = await this.report({
       request,
-      waiting: this.messages.gettingStatistics,
+      waiting: quietly ? undefined : this.messages.gettingStatistics,
       send: (values) => requestExchange(this.context, EXCHANGES.statistics, values),
       // The chart must match the period list.
       stillShown: () => request.periodCode === this.fields.periodCode,

@@ -12,6 +12,8 @@ export const SettingKey = {
   notifyId: "NOTIFY_ID",
   ticketFileName: "TICKET_FILENAME",
   ticketFilePath: "TICKET_FILE_PATH",
+  /** The games the user follows, oldest first, each with its code and display name (JSON). */
+  followedGames: "MY_GAMES",
 } as const;
 
 export type SettingSuffix = (typeof SettingKey)[keyof typeof SettingKey];

@@ -25,6 +25,8 @@ export interface ScreenCalls {
   readonly ticketList: Call<undefined, undefined>;
   readonly ticketView: Call<TicketFileRef, undefined>;
   readonly ticketEntry: Call<undefined, undefined>;
+  /** The game whose card was tapped; undefined when the user went back. */
+  readonly myGames: Call<undefined, GameRef>;
 }
 
 export type ScreenName = keyof ScreenCalls;

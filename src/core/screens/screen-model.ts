@@ -103,6 +103,12 @@ export abstract class ScreenModel<F extends object, R = undefined> {
     });
   }
 
+  /**
+   * The app is back after a while away, this screen on top: a screen that shows the service's data
+   * asks for it again. Most screens show nothing that ages.
+   */
+  refresh(): void {}
+
   /** Lets an open list, menu or dialog of this screen take the next back action; the returned function withdraws it. */
   readonly holdBackAction = (close: () => void): (() => void) => this.context.stack.addOverlay(close);
 
@@ -137,7 +143,8 @@ export interface RequestFields<Q> {
 /** How one request of a screen goes out: what it shows meanwhile and whether its reply still fits the screen. */
 export interface ReportedRequest<Q> {
   readonly request: Q;
-  readonly waiting: string;
+  /** Undefined when the line stays as it is meanwhile: a refresh of what the screen shows already. */
+  readonly waiting: string | undefined;
   readonly send: (request: Q) => Promise<ServiceOutcome>;
   /** False once the screen has moved on from what the request asked for; its reply is then dropped. */
   readonly stillShown?: () => boolean;
@@ -174,7 +181,7 @@ export abstract class RequestScreenModel<Q, F extends RequestFields<Q>, R = unde
    * nothing when there is nothing more to do.
    */
   protected async report({ request, waiting, send, stillShown = () => true }: ReportedRequest<Q>): Promise<Reply | undefined> {
-    this.setStatus(reportLine(waiting));
+    if (waiting !== undefined) this.setStatus(reportLine(waiting));
     const outcome = await send(request);
     if (!stillShown()) return undefined;
     if (outcome.kind === "success") return outcome.reply;

@@ -8,7 +8,7 @@ import { FakePlatform } from "../../../core/testing/fake-platform.ts";
 import { ScriptedServer } from "../../../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../../../l10n/catalogue.ts";
 import { ResultsScreen, resultsScreen } from "../../../results/results-screen.tsx";
-import { drawReply, jackpotReply, noticeReply } from "../../../results/testing/replies.ts";
+import { drawReply, jackpotReply, noticeReply } from "../../../core/testing/replies.ts";
 import { AppFrame, AppRoot } from "../../app-root.tsx";
 import { renderAppShell } from "../build/render-shell.tsx";
 import { loadViews, registerHomeScreen } from "../../screens.ts";

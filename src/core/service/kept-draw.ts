@@ -1,5 +1,5 @@
-import type { Platform } from "../core/platform/platform.ts";
-import type { Reply } from "../core/service/reply-readers.ts";
+import type { Platform } from "../platform/platform.ts";
+import type { Reply } from "./reply-readers.ts";
 
 /**
  * The last latest-draw reply the home screen showed for a game, kept on the device so that a start

@@ -1,5 +1,5 @@
-import { type ReadStep, textMember } from "../core/service/reply-readers.ts";
-import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
+import { type ReadStep, textMember } from "./reply-readers.ts";
+import { EMPTY_LINE, fill, type Line } from "../../l10n/line.ts";
 
 /** The next draw and its jackpot as the service words them. */
 export interface Jackpot {

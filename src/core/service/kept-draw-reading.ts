@@ -1,7 +1,7 @@
-import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
-import type { Platform } from "../core/platform/platform.ts";
-import { readInSteps, type Reply } from "../core/service/reply-readers.ts";
-import { dateTimeFormat } from "../l10n/date-time.ts";
+import { type DrawDisplay, drawSteps } from "./draw-reply.ts";
+import type { Platform } from "../platform/platform.ts";
+import { readInSteps, type Reply } from "./reply-readers.ts";
+import { dateTimeFormat } from "../../l10n/date-time.ts";
 import { keyOf } from "./kept-draw.ts";
 
 // Needed only when no fresh draw could be had, so it comes as code of its own, after the start.
