@@ -1,7 +1,7 @@
 import { median } from "./bench-figures.ts";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
-import { settingStorageKey, SettingKey } from "../src/core/platform/settings-store.ts";
-import { MOST_FOLLOWED } from "../src/core/screens/followed-games.ts";
+import { settingStorageKey, SettingKey } from "../../src/core/platform/settings-store.ts";
+import { MOST_FOLLOWED } from "../../src/core/screens/followed-games.ts";
 
 export interface MyGamesBenchResult {
   readonly cards: number;
