@@ -1,11 +1,12 @@
 import { execFile, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, realpathSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { promisify } from "node:util";
 import { dirname, join } from "node:path";
 import { expect, test } from "@playwright/test";
+import { REQUEST_LIMITS } from "../../src/core/platform/request-limits.ts";
 import { ANDROID_HEADERS, javaGet, MAX_BODY_BYTES, type RawReply } from "./fake-http.ts";
 import { JAVA_STUBS, RAW_HTTP_PROBE } from "./java-stubs.ts";
 
@@ -39,6 +40,8 @@ interface Reply {
   readonly trickle?: Buffer;
   /** A body sent in chunks, without a Content-Length. */
   readonly chunked?: number;
+  /** A byte now and then, for good. */
+  readonly drip?: boolean;
 }
 
 const REPLIES: Readonly<Record<string, Reply>> = {
@@ -57,10 +60,20 @@ const REPLIES: Readonly<Record<string, Reply>> = {
   "/long": { status: 200, headers: { "Content-Type": "text/plain", "Content-Length": String(MAX_BODY_BYTES + 1) }, trickle: Buffer.from("x") },
   "/endless": { status: 200, headers: { "Content-Type": "text/plain" }, chunked: MAX_BODY_BYTES + 1 },
   "/at-cap": { status: 200, headers: { "Content-Type": "text/plain" }, chunked: MAX_BODY_BYTES },
+  "/silent": { status: 0 },
+  "/halfway": { status: 200, headers: { "Content-Type": "application/json", "Content-Length": "100" }, trickle: Buffer.from("{\"error\":") },
+  "/drip": { status: 200, headers: { "Content-Type": "text/plain" }, drip: true },
 };
 
 function answer(response: ServerResponse, reply: Reply): void {
+  // Status 0: the request is taken and never answered.
+  if (reply.status === 0) return;
   response.writeHead(reply.status, reply.headers);
+  if (reply.drip === true) {
+    const drip = setInterval(() => response.write("x"), 100);
+    response.on("close", () => clearInterval(drip));
+    return;
+  }
   if (reply.trickle !== undefined) {
     response.write(reply.trickle);
     return;
@@ -203,6 +216,39 @@ for (const jdk of jdks()) {
       }
     });
 
+    test("a reply that never comes, stops halfway or never ends runs out of time on both, and the limits are the web build's", async () => {
+      const java = await startServer([]);
+      const fake = await startServer([]);
+      const limits = { connectMs: 1_000, betweenBytesMs: 600, wholeMs: 2_000 };
+      const paths = ["/silent?a4=device-identity", "/halfway", "/drip", "/bare"];
+      try {
+        const fromJava = await runJava(jdk.bin, [
+          `--limits=${String(limits.connectMs)},${String(limits.betweenBytesMs)},${String(limits.wholeMs)}`,
+          ...paths.map((path) => java.address + path),
+        ]);
+        const fromFake: Answer[] = await Promise.all(
+          paths.map((path) => javaGet(fake.address + path, {}, limits).catch((error: unknown) => ({ noReply: String(error) }))),
+        );
+        const ms = (value: number) => String(value).replace(/(\d)(?=(\d{3})+$)/g, "$1_");
+        const { connectMs, betweenBytesMs, wholeMs } = REQUEST_LIMITS;
+        expect(readFileSync(join(APP_JAVA, "RawHttpExchange.java"), "utf8")).toContain(`DEFAULT = new Limits(${ms(connectMs)}, ${ms(betweenBytesMs)}, ${ms(wholeMs)});`);
+        expect(fromJava.map(outcome)).toEqual(["no reply", "no reply", "no reply", 200]);
+        expect(fromFake.map(outcome)).toEqual(["no reply", "no reply", "no reply", 200]);
+        for (const answers of [fromJava, fromFake]) {
+          expect(answers.slice(0, 3).map((answer) => ("noReply" in answer ? answer.noReply : ""))).toEqual([
+            expect.stringMatching(/^(Error: )?SocketTimeoutException: /),
+            expect.stringMatching(/^(Error: )?SocketTimeoutException: /),
+            expect.stringMatching(/^(Error: )?SocketTimeoutException: No reply within 2000 ms \(whole exchange\)$/),
+          ]);
+        }
+      } finally {
+        for (const { server } of [java, fake]) {
+          server.closeAllConnections();
+          server.close();
+        }
+      }
+    });
+
     test("a body the memory cannot hold ends as no reply, and the next request is answered", async () => {
       const requests: Recorded[] = [];
       const java = await startServer(requests);
@@ -233,4 +279,10 @@ test("the simulated phone follows 308 and no 305, as OkHttp does", async () => {
   } finally {
     server.close();
   }
+});
+
+test("the Swift plugin gives up as the Java one does, connecting counted within its time between bytes", () => {
+  const swift = readFileSync("ios/App/App/RawHttpPlugin.swift", "utf8");
+  expect(swift).toContain(`betweenBytesSeconds: TimeInterval = ${String(REQUEST_LIMITS.betweenBytesMs / 1000)}\n`);
+  expect(swift).toContain(`wholeSeconds: TimeInterval = ${String(REQUEST_LIMITS.wholeMs / 1000)}\n`);
 });
