@@ -48,6 +48,13 @@ export type PlainScreenName = "about" | "statistics" | "recommend" | "ticketList
 export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFields> {
   #withdrawNoticeOverlay: (() => void) | undefined;
   #started: HomeRequests | undefined;
+  /**
+   * The draw request the screen waits for: the last one sent. An earlier one's reply or failure, for
+   * the same draw or not, would stand under a line that is no longer its own.
+   */
+  #awaited: ResultsRequest | undefined;
+  /** Whether the awaited request's outcome is still to come. */
+  #waiting = false;
 
   /** `started`: the start-up requests, when the app's first script has sent them already. */
   constructor(context: ScreenContext, started?: HomeRequests) {
@@ -72,6 +79,8 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
 
   /** `sent`: the reply to this request when it has left already (the start-up's). */
   protected async send(request: ResultsRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
+    this.#awaited = request;
+    this.#waiting = true;
     let failure: FailedOutcome | undefined;
     const reply = await this.report({
       request,
@@ -85,6 +94,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
       // screen's controls say.
       stillShown: () => this.#isShown(request),
     });
+    if (this.#awaited === request) this.#waiting = false;
     if (!reply) {
       // The service's own refusal is an answer, not a missing connection: no kept draw stands in for it.
       if (failure !== undefined && failure.kind !== "serviceError") await this.#showKeptDraw(request, this.fields.status);
@@ -117,7 +127,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   }
 
   #isShown(request: ResultsRequest): boolean {
-    return request.drawOffset === this.fields.drawOffset && request.gameValue === this.fields.gameValue;
+    return request === this.#awaited && request.drawOffset === this.fields.drawOffset && request.gameValue === this.fields.gameValue;
   }
 
   async fetchJackpot(): Promise<void> {
@@ -175,7 +185,8 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     if (this.fields.drawOffset < 0) {
       this.change({ drawOffset: this.fields.drawOffset + 1 });
       this.spawn(() => this.fetchResults());
-    } else {
+    } else if (!this.#waiting) {
+      // While the draw is on its way its waiting line stays: the screen is to end with the draw or its failure.
       this.setStatus(reportLine(this.messages.latestDraw));
     }
   }
