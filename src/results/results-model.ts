@@ -6,7 +6,8 @@ import { type RequestFields, RequestScreenModel, type ScreenContext } from "../c
 import { exchangeInputs, requestExchange, type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
-import { keepDraw } from "./kept-draw.ts";
+import { keepDraw, keptDrawOf, type KeptDraw } from "./kept-draw.ts";
+import type { Reply } from "../core/service/reply-readers.ts";
 import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
@@ -55,6 +56,11 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   #awaited: ResultsRequest | undefined;
   /** Whether the awaited request's outcome is still to come. */
   #waiting = false;
+  /** The fresh latest draw kept for the game, and the game's fresh jackpot reply, to keep with it. */
+  #kept: KeptDraw | undefined;
+  #freshJackpot: { readonly game: string; readonly reply: Reply } | undefined;
+  /** Whether the jackpot on screen is the one kept with the kept draw, which leaves with it. */
+  #jackpotKept = false;
 
   /** `started`: the start-up requests, when the app's first script has sent them already. */
   constructor(context: ScreenContext, started?: HomeRequests) {
@@ -102,12 +108,26 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     }
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
     const { read, complete } = readInSteps<DrawDisplay>(reply, this.fields, drawSteps(request.language));
-    if (!complete && (await this.#showKeptDraw(request, this.failedLine(UNREADABLE, request)))) return;
-    if (complete && request.drawOffset === 0) keepDraw(this.platform, request.gameValue, reply, this.platform.clock.now());
+    if (!complete) {
+      // Over the kept draw a part of a reply would stand under the kept draw's line and time: the
+      // kept draw stays whole, with the failure.
+      if (this.fields.lastUpdatedLine.length > 0) {
+        this.setStatus(this.failedLine(UNREADABLE, request));
+        return;
+      }
+      if (await this.#showKeptDraw(request, this.failedLine(UNREADABLE, request))) return;
+    }
+    if (complete && request.drawOffset === 0) {
+      const jackpot = this.#freshJackpot?.game === request.gameValue ? this.#freshJackpot.reply : undefined;
+      this.#kept = keptDrawOf(request.gameValue, reply, this.platform.clock.now(), jackpot);
+      keepDraw(this.platform, this.#kept);
+    }
+    const leavingKept = complete && this.#jackpotKept ? { jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: EMPTY_LINE } : {};
+    if (complete) this.#jackpotKept = false;
     // One change, so every line of the new draw appears in the same redraw.
     this.change(
       complete
-        ? { ...read, status: reportLine(this.messages.playResponsibly), lastUpdatedLine: EMPTY_LINE }
+        ? { ...read, ...leavingKept, status: reportLine(this.messages.playResponsibly), lastUpdatedLine: EMPTY_LINE }
         : { ...read, status: this.failedLine(UNREADABLE, request) },
     );
   }
@@ -122,7 +142,10 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     const kept = await keptDraw(this.platform, request.gameValue, request.language, this.messages.localeName, this.fields);
     // The wait may have let a fresh reply in, or the user move on.
     if (!kept || !this.#isShown(request) || this.fields.drawLine !== "") return false;
-    this.change({ ...kept.draw, status, lastUpdatedLine: fill(this.messages.lastUpdated, { time: kept.arrived }) });
+    // The kept jackpot stands in for a fresh one that has not come, never over one that has.
+    const jackpot = kept.jackpot !== undefined && this.fields.jackpotLine.length === 0 ? kept.jackpot : {};
+    this.#jackpotKept = "jackpotLine" in jackpot;
+    this.change({ ...kept.draw, ...jackpot, status, lastUpdatedLine: fill(this.messages.lastUpdated, { time: kept.arrived }) });
     return true;
   }
 
@@ -149,7 +172,17 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
       return;
     }
     const { jackpotCurrency, nextDraw, jackpot } = reading.read;
+    if (outcome.kind === "success") this.#keepJackpot(request.gameValue, outcome.reply);
+    this.#jackpotKept = false;
     this.change({ jackpotCurrency, nextDraw, jackpot, jackpotLine: jackpotLine(reading.read) });
+  }
+
+  /** A jackpot that arrives after the game's draw was kept is kept with it. */
+  #keepJackpot(game: string, reply: Reply): void {
+    this.#freshJackpot = { game, reply };
+    if (this.#kept?.game !== game) return;
+    this.#kept = keptDrawOf(game, this.#kept.members, new Date(this.#kept.arrived), reply);
+    keepDraw(this.platform, this.#kept);
   }
 
   async fetchNotice(): Promise<void> {
@@ -204,6 +237,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
       drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE, jackpotLine: EMPTY_LINE,
       lastUpdatedLine: EMPTY_LINE, drawOffset: 0,
     });
+    this.#jackpotKept = false;
     this.spawn(() => this.fetchResults());
     this.spawn(() => this.fetchJackpot());
   }
