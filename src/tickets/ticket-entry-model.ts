@@ -30,13 +30,16 @@ export interface TicketEntryFields extends ScreenSettings, RequestFields<EntryRe
   readonly bonusLegend: Line;
   /** The outcome of "Save". */
   readonly summaryLine: Line;
+  /** How many of the tickets, from the first, are in files already. */
+  readonly savedCount: number;
+  /** Every ticket listed is in a file. */
   readonly saved: boolean;
 }
 
 export const initialTicketEntryFields: TicketEntryFields = {
   id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
   status: NO_REQUEST_LINE, format: emptyGameFormat, mainLabels: [], bonusLabels: [], pickedMain: [], pickedBonus: [],
-  tickets: [], bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, saved: false,
+  tickets: [], bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, savedCount: 0, saved: false,
 };
 
 /** The nothing-recommended plan: the generator's rule for whether tickets can be made of the game's balls at all. */
@@ -75,8 +78,10 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
     const separate = hasSeparateBonus(format);
     const mainLabels = rangeLabels(format.mainMin, format.mainMax);
     const bonusLabels = separate ? rangeLabels(format.bonusMin, format.bonusMax) : [];
-    // A format no ticket can be dealt from offers no grid: the line says the reply is no use.
-    if (!complete || !mainLabels || !bonusLabels || !dealable(format, this.platform.newRandomSource())) {
+    // A format no ticket can be dealt from offers no grid: the line says the reply is no use. A count
+    // that is no whole number reads as 0, and a ticket of no main balls would be complete when empty.
+    const enterable = format.mainDrawn >= 1 && format.bonusDrawn >= 0;
+    if (!complete || !enterable || !mainLabels || !bonusLabels || !dealable(format, this.platform.newRandomSource())) {
       this.setStatus(this.failedLine(UNREADABLE, request));
       return;
     }
@@ -115,7 +120,10 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
     this.change({ tickets: rows, pickedMain: [], pickedBonus: [], saved: false, summaryLine: EMPTY_LINE });
   }
 
-  /** "Save": the tickets, a complete one still in the grids included, in a file of their own. */
+  /**
+   * "Save": the tickets not in a file yet, a complete one still in the grids included, in a file of
+   * their own. Tickets added while it writes stay unsaved, for the next press.
+   */
   save(): void {
     if (this.ticketPartial) return;
     const { messages } = this;
@@ -130,10 +138,18 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
       return;
     }
     const startedAt = this.platform.clock.now();
-    const content = { countryLine, gameLine, bonusName: format.bonusName, gameValue, rows: tickets };
     this.spawnAlone("save", async () => {
+      // Read once the step runs: only then is no other save of this screen under way.
+      const from = this.fields.savedCount;
+      const to = this.fields.tickets.length;
+      if (from === to) return;
+      const content = { countryLine, gameLine, bonusName: format.bonusName, gameValue, rows: this.fields.tickets.slice(from, to) };
       const { saved, summaryLine } = await saveTickets(this.platform, messages, startedAt, content);
-      this.change(saved ? { saved, summaryLine } : { summaryLine });
+      if (!saved) {
+        this.change({ summaryLine });
+        return;
+      }
+      this.change({ savedCount: to, saved: to === this.fields.tickets.length, summaryLine });
     });
   }
 
