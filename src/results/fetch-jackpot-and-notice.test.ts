@@ -133,3 +133,24 @@ describe("fetchNotice", () => {
     expect(String(platform.logged[0])).toContain(`Could not launch ${address}`);
   });
 });
+
+describe("the notice and Try again", () => {
+  it.each<[string, ScriptedReply, number]>([
+    ["no reply", { drop: true }, 2],
+    ["a 503", { status: 503 }, 2],
+    ["a reply that is not JSON", { body: "<html>" }, 1],
+    ["a service error", { body: { error: 3, error_message: "Busy" } }, 1],
+    ["a notice read in part", { body: noticeReply({ notify_id: 5 }) }, 1],
+    ["a whole notice", { body: noticeReply() }, 1],
+  ])("after %s, Try again beside the draw's failure sends it %i time(s) in all", async (_case, reply, sent) => {
+    server.on(NOTICE, reply);
+    server.on(EXCHANGES.results.script, { status: 500 });
+    const running = await openResults(new FakePlatform(), server);
+    await running.model.settled();
+    server.on(EXCHANGES.results.script, { body: drawReply() });
+    running.model.tryAgain();
+    await running.model.settled();
+    expect(lineText(running.model.fields.status.line)).toMatch(/^Always/);
+    expect(server.requestsOf(NOTICE)).toHaveLength(sent);
+  });
+});

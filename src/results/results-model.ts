@@ -193,11 +193,10 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   async #sendNotice(request: NoticeRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
     this.failedQuietly("notice", undefined);
     const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.notice, request));
+    // Only a notice that never came goes out again: one that came unusable would come so again.
+    if (outcome.kind === "noReply" || outcome.kind === "http") this.failedQuietly("notice", () => this.#sendNotice(request));
     const reading = outcome.kind === "success" ? readInSteps<Notice>(outcome.reply, this.fields, NOTICE_STEPS) : undefined;
-    if (!reading?.complete) {
-      this.failedQuietly("notice", () => this.#sendNotice(request));
-      return;
-    }
+    if (!reading?.complete) return;
     const { notifyId, noticeMessage, noticeAddress } = reading.read;
     this.change({ notifyId, noticeMessage, noticeAddress });
     if (!readsAsNumber(notifyId)) return;
