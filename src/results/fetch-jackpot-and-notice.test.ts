@@ -135,14 +135,14 @@ describe("fetchNotice", () => {
 });
 
 describe("the notice and Try again", () => {
-  it.each<[string, ScriptedReply, number]>([
-    ["no reply", { drop: true }, 2],
-    ["a 503", { status: 503 }, 2],
-    ["a reply that is not JSON", { body: "<html>" }, 1],
-    ["a service error", { body: { error: 3, error_message: "Busy" } }, 1],
-    ["a notice read in part", { body: noticeReply({ notify_id: 5 }) }, 1],
-    ["a whole notice", { body: noticeReply() }, 1],
-  ])("after %s, Try again beside the draw's failure sends it %i time(s) in all", async (_case, reply, sent) => {
+  it.each<[string, number, ScriptedReply]>([
+    ["no reply", 2, { drop: true }],
+    ["a 503", 2, { status: 503 }],
+    ["a reply that is not JSON", 1, { body: "<html>" }],
+    ["a service error", 1, { body: { error: 3, error_message: "Busy" } }],
+    ["a notice read in part", 1, { body: noticeReply({ notify_id: 5 }) }],
+    ["a whole notice", 1, { body: noticeReply() }],
+  ])("after %s, Try again beside the draw's failure sends it %i time(s) in all", async (_case, sent, reply) => {
     server.on(NOTICE, reply);
     server.on(EXCHANGES.results.script, { status: 500 });
     const running = await openResults(new FakePlatform(), server);
