@@ -72,4 +72,7 @@ export const de: MessageTexts = {
   enterMyNumbers: "Meine Zahlen eingeben",
   addTicket: "Tippschein hinzufügen",
   lastUpdated: "Zuletzt aktualisiert: {time}",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

@@ -72,4 +72,7 @@ export const en: MessageTexts = {
   enterMyNumbers: "Enter my numbers",
   addTicket: "Add ticket",
   lastUpdated: "Last updated: {time}",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

@@ -72,4 +72,7 @@ export const es: MessageTexts = {
   enterMyNumbers: "Introducir mis números",
   addTicket: "Añadir boleto",
   lastUpdated: "Última actualización: {time}",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

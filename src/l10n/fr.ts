@@ -73,4 +73,7 @@ export const fr: MessageTexts = {
   enterMyNumbers: "Saisir mes numéros",
   addTicket: "Ajouter un billet",
   lastUpdated: "Dernière mise à jour: {time}",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

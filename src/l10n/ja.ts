@@ -72,4 +72,7 @@ export const ja: MessageTexts = {
   enterMyNumbers: "自分の番号を入力",
   addTicket: "チケットを追加",
   lastUpdated: "最終更新: {time}",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

@@ -72,4 +72,7 @@ export const pt: MessageTexts = {
   enterMyNumbers: "Inserir meus números",
   addTicket: "Adicionar bilhete",
   lastUpdated: "Última atualização: {time}",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

@@ -72,4 +72,7 @@ export const zhHans: MessageTexts = {
   enterMyNumbers: "输入我的号码",
   addTicket: "添加彩票",
   lastUpdated: "最后更新: {time}",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

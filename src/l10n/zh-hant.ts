@@ -72,4 +72,7 @@ export const zhHant: MessageTexts = {
   enterMyNumbers: "輸入我的號碼",
   addTicket: "新增彩票",
   lastUpdated: "最後更新: {time}",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

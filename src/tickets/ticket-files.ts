@@ -1,4 +1,5 @@
 import type { DocumentsPort, LockPort } from "../core/platform/platform.ts";
+import { savedTime } from "./ticket-file-line.ts";
 import { formatTicketFile, isTicketFilePath, parseTicketFile, ticketFileName, type TicketFileContent, type TicketFileReading } from "./ticket-file-format.ts";
 
 export interface TicketFileListing {
@@ -78,15 +79,6 @@ async function createUnderFreeName(documents: DocumentsPort, directory: string, 
   throw noFreeName(time);
 }
 
-/** The time a name the app gave stands for, read as it was written (local time); undefined for any other name. */
-function timeOfName(name: string): Date | undefined {
-  const parts = /^(\d{4})(\d{2})(\d{2})_(\d{2})(\d{2})(\d{2})(\d{3})\.txt$/.exec(name)?.slice(1).map(Number);
-  if (parts === undefined) return undefined;
-  const [year = 0, month = 1, day = 1, hours = 0, minutes = 0, seconds = 0, ms = 0] = parts;
-  const time = new Date(year, month - 1, day, hours, minutes, seconds, ms);
-  return Number.isNaN(time.getTime()) ? undefined : time;
-}
-
 /**
  * Writes a deleted file's bytes back under its name. A file that took the name since (another tab's
  * save in the same millisecond) is never replaced: the bytes go under the next free name after it,
@@ -99,7 +91,7 @@ export function restoreTicketFile(documents: DocumentsPort, locks: LockPort, pat
   return locks.exclusive(TICKET_FILES_LOCK, async () => {
     // The store's create-only write makes the test and the write one step.
     if ((await documents.create(path, data)) === "created") return { kind: "saved", file: { name, path } };
-    const after = timeOfName(name);
+    const after = savedTime(name);
     return createUnderFreeName(documents, directory, after === undefined ? now : new Date(after.getTime() + 1), data);
   });
 }
