@@ -1,4 +1,4 @@
-import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
+import { request as httpRequest } from "node:http";
 import { request as httpsRequest } from "node:https";
 import { createGunzip } from "node:zlib";
 import type { Route } from "@playwright/test";
@@ -99,7 +99,7 @@ function getOnce(
       (response) => {
         const status = response.statusCode ?? -1;
         const location = response.headers.location;
-        const head = { status, contentType: header(response.headers, "content-type"), ...(location === undefined ? {} : { location }) };
+        const head = { status, contentType: header(response.rawHeaders, "content-type"), ...(location === undefined ? {} : { location }) };
         // Any other status is answered without its body, which may still be on its way.
         if (status !== 200) {
           response.destroy();
@@ -160,9 +160,13 @@ function getOnce(
   });
 }
 
-function header(headers: IncomingHttpHeaders, name: string): string | null {
-  const value = headers[name];
-  return value === undefined ? null : Array.isArray(value) ? value.join(", ") : value;
+/**
+ * Every line of a header in the order sent, joined by ", ", as RawHttpExchange.contentType reads
+ * them by position; node:http itself keeps only the first Content-Type line.
+ */
+function header(rawHeaders: readonly string[], name: string): string | null {
+  const values = rawHeaders.filter((_, index) => index % 2 === 1 && rawHeaders[index - 1]?.toLowerCase() === name);
+  return values.length === 0 ? null : values.join(", ");
 }
 
 /** The address without its query and fragment, as RawHttpExchange.withoutQuery cuts it. */

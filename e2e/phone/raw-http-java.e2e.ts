@@ -34,7 +34,7 @@ function jdks(): { name: string; bin: string }[] {
 
 interface Reply {
   readonly status: number;
-  readonly headers?: Readonly<Record<string, string>>;
+  readonly headers?: Record<string, string | string[]>;
   readonly body?: Buffer;
   /** Send the head and this much of the body, then hold the connection open until the server closes. */
   readonly trickle?: Buffer;
@@ -60,6 +60,7 @@ const REPLIES: Readonly<Record<string, Reply>> = {
   "/long": { status: 200, headers: { "Content-Type": "text/plain", "Content-Length": String(MAX_BODY_BYTES + 1) }, trickle: Buffer.from("x") },
   "/endless": { status: 200, headers: { "Content-Type": "text/plain" }, chunked: MAX_BODY_BYTES + 1 },
   "/at-cap": { status: 200, headers: { "Content-Type": "text/plain" }, chunked: MAX_BODY_BYTES },
+  "/two-types": { status: 200, headers: { "Content-Type": ["application/json; charset=ISO-8859-1", "application/json; charset=utf-8"] }, body: Buffer.from("{}") },
   "/silent": { status: 0 },
   "/halfway": { status: 200, headers: { "Content-Type": "application/json", "Content-Length": "100" }, trickle: Buffer.from("{\"error\":") },
   "/drip": { status: 200, headers: { "Content-Type": "text/plain" }, drip: true },
@@ -161,8 +162,9 @@ const PATHS = [
   "/slow-fail",
   "/long?a4=device-identity",
   "/endless",
+  "/two-types",
 ];
-const EXPECTED = [200, 200, 200, 500, 302, 200, 200, 200, "no reply", 301, 204, 500, "no reply", "no reply", "no reply"];
+const EXPECTED = [200, 200, 200, 500, 302, 200, 200, 200, "no reply", 301, 204, 500, "no reply", "no reply", 200, "no reply"];
 const UNREACHABLE = "http://127.0.0.1:1/nothing?a4=device-identity";
 
 for (const jdk of jdks()) {
@@ -184,6 +186,8 @@ for (const jdk of jdks()) {
         const replies = (answers: Answer[]) => answers.filter((answer) => !("noReply" in answer));
         expect(replies(fromFake)).toEqual(replies(fromJava));
         expect(fromJava[0]).toEqual({ status: 200, contentType: "application/json; charset=ISO-8859-1", body: new Uint8Array([0x7b, 0xe9, 0x7d]) });
+        // Every Content-Type line reaches the app, in order, as fetch joins them: the last charset named is the one read.
+        expect(fromJava[14]).toMatchObject({ contentType: "application/json; charset=ISO-8859-1, application/json; charset=utf-8" });
         // A failure's body is not read: the one that never ends did not hold its reply back.
         expect(fromJava[11]).toEqual({ status: 500, contentType: "text/plain", body: new Uint8Array() });
         // The address goes out as the app built it, and a redirect is followed at once: 20 times, then no more.

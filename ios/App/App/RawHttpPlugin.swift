@@ -91,6 +91,7 @@ public class RawHttpPlugin: CAPPlugin, CAPBridgedPlugin {
             settled = true
             call.resolve([
                 "status": reply.statusCode,
+                // Foundation joins a field's lines with ", " as fetch does, so every Content-Type line comes along.
                 "contentType": reply.value(forHTTPHeaderField: "Content-Type") ?? NSNull(),
                 "body": data.base64EncodedString()
             ])

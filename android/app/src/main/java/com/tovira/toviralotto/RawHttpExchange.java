@@ -24,7 +24,7 @@ final class RawHttpExchange {
     static final class Reply {
 
         final int status;
-        /** The content-type header as sent, or null when the reply has none. */
+        /** The content-type lines as sent, joined by ", ", or null when the reply has none. */
         final String contentType;
         /** Empty for every status but 200. */
         final byte[] body;
@@ -105,7 +105,7 @@ final class RawHttpExchange {
             if (status < 0) {
                 throw new IOException("The reply is not HTTP: " + withoutQuery(address));
             }
-            String contentType = connection.getHeaderField("Content-Type");
+            String contentType = contentType(connection);
             if (status != 200) {
                 return new Reply(status, contentType, new byte[0]);
             }
@@ -123,6 +123,25 @@ final class RawHttpExchange {
             // Drops the socket of a body that was not read instead of draining it.
             connection.disconnect();
         }
+    }
+
+    /**
+     * Every Content-Type line of the reply, in the order sent, joined by ", " as a browser's fetch joins
+     * them, so that the app's rule (the last charset named) reads them as on the web; null when there is
+     * none. getHeaderField(name) would give the last line's value alone, and the map of all fields lists
+     * a name's values in reverse order on the desktop JDK: only the lines by position are in order on both.
+     */
+    static String contentType(HttpURLConnection connection) {
+        StringBuilder joined = null;
+        // Position 0 is the status line, whose key is null.
+        for (int position = 1; connection.getHeaderField(position) != null; position++) {
+            if (!"Content-Type".equalsIgnoreCase(connection.getHeaderFieldKey(position))) {
+                continue;
+            }
+            joined = joined == null ? new StringBuilder() : joined.append(", ");
+            joined.append(connection.getHeaderField(position));
+        }
+        return joined == null ? null : joined.toString();
     }
 
     /** The address without its query and fragment: the query carries the device's identity, which logs must not. */
