@@ -28,13 +28,30 @@ export const keyOf = (gameValue: string): string => KEY_PREFIX + gameValue;
 const picked = (reply: Reply, names: readonly string[]): Reply =>
   Object.fromEntries(names.filter((name) => name in reply).map((name) => [name, reply[name]]));
 
-/** What is kept of a draw reply the screen has just shown in full, and of the game's jackpot reply. */
-export function keptDrawOf(game: string, draw: Reply, arrived: Date, jackpot: Reply | undefined): KeptDraw {
-  const kept = { game, members: picked(draw, KEPT_MEMBERS), arrived: arrived.getTime() };
-  return jackpot === undefined ? kept : { ...kept, jackpot: picked(jackpot, KEPT_JACKPOT_MEMBERS) };
-}
+/**
+ * Keeps what the home screen has shown fresh: a latest draw shown in full, with the jackpot the
+ * screen had for its game, which may come before or after it. Writes are not waited for, as
+ * settings writes are not.
+ */
+export class DrawKeeper {
+  #kept: KeptDraw | undefined;
+  #jackpot: { readonly game: string; readonly members: Reply } | undefined;
 
-/** Keeps it; the write is not waited for, as settings writes are not. */
-export function keepDraw(platform: Platform, kept: KeptDraw): void {
-  void platform.preferences.set(keyOf(kept.game), JSON.stringify(kept)).catch((error: unknown) => platform.log.unhandled(error));
+  constructor(private readonly platform: Platform) {}
+
+  drawShown(game: string, draw: Reply, arrived: Date): void {
+    const jackpot = this.#jackpot?.game === game ? { jackpot: this.#jackpot.members } : {};
+    this.#keep({ game, members: picked(draw, KEPT_MEMBERS), arrived: arrived.getTime(), ...jackpot });
+  }
+
+  jackpotShown(game: string, reply: Reply): void {
+    this.#jackpot = { game, members: picked(reply, KEPT_JACKPOT_MEMBERS) };
+    if (this.#kept?.game === game) this.#keep({ ...this.#kept, jackpot: this.#jackpot.members });
+  }
+
+  #keep(kept: KeptDraw): void {
+    this.#kept = kept;
+    const { platform } = this;
+    void platform.preferences.set(keyOf(kept.game), JSON.stringify(kept)).catch((error: unknown) => platform.log.unhandled(error));
+  }
 }

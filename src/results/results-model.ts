@@ -6,8 +6,7 @@ import { type RequestFields, RequestScreenModel, type ScreenContext } from "../c
 import { exchangeInputs, requestExchange, type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
-import { keepDraw, keptDrawOf, type KeptDraw } from "./kept-draw.ts";
-import type { Reply } from "../core/service/reply-readers.ts";
+import { DrawKeeper } from "./kept-draw.ts";
 import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "./jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
@@ -56,9 +55,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   #awaited: ResultsRequest | undefined;
   /** Whether the awaited request's outcome is still to come. */
   #waiting = false;
-  /** The fresh latest draw kept for the game, and the game's fresh jackpot reply, to keep with it. */
-  #kept: KeptDraw | undefined;
-  #freshJackpot: { readonly game: string; readonly reply: Reply } | undefined;
+  readonly #keeper = new DrawKeeper(this.platform);
   /** Whether the jackpot on screen is the one kept with the kept draw, which leaves with it. */
   #jackpotKept = false;
 
@@ -117,11 +114,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
       }
       if (await this.#showKeptDraw(request, this.failedLine(UNREADABLE, request))) return;
     }
-    if (complete && request.drawOffset === 0) {
-      const jackpot = this.#freshJackpot?.game === request.gameValue ? this.#freshJackpot.reply : undefined;
-      this.#kept = keptDrawOf(request.gameValue, reply, this.platform.clock.now(), jackpot);
-      keepDraw(this.platform, this.#kept);
-    }
+    if (complete && request.drawOffset === 0) this.#keeper.drawShown(request.gameValue, reply, this.platform.clock.now());
     const leavingKept = complete && this.#jackpotKept ? { jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: EMPTY_LINE } : {};
     if (complete) this.#jackpotKept = false;
     // One change, so every line of the new draw appears in the same redraw.
@@ -172,17 +165,9 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
       return;
     }
     const { jackpotCurrency, nextDraw, jackpot } = reading.read;
-    if (outcome.kind === "success") this.#keepJackpot(request.gameValue, outcome.reply);
+    if (outcome.kind === "success") this.#keeper.jackpotShown(request.gameValue, outcome.reply);
     this.#jackpotKept = false;
     this.change({ jackpotCurrency, nextDraw, jackpot, jackpotLine: jackpotLine(reading.read) });
-  }
-
-  /** A jackpot that arrives after the game's draw was kept is kept with it. */
-  #keepJackpot(game: string, reply: Reply): void {
-    this.#freshJackpot = { game, reply };
-    if (this.#kept?.game !== game) return;
-    this.#kept = keptDrawOf(game, this.#kept.members, new Date(this.#kept.arrived), reply);
-    keepDraw(this.platform, this.#kept);
   }
 
   async fetchNotice(): Promise<void> {
