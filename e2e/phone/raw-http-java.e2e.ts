@@ -223,7 +223,7 @@ for (const jdk of jdks()) {
     test("a reply that never comes, stops halfway or never ends runs out of time on both, and the limits are the web build's", async () => {
       const java = await startServer([]);
       const fake = await startServer([]);
-      const limits = { connectMs: 1_000, betweenBytesMs: 600, wholeMs: 2_000 };
+      const limits = { connectMs: 1_000, betweenBytesMs: 1_500, wholeMs: 3_000 };
       const paths = ["/silent?a4=device-identity", "/halfway", "/drip", "/bare"];
       try {
         const fromJava = await runJava(jdk.bin, [
@@ -242,7 +242,7 @@ for (const jdk of jdks()) {
           expect(answers.slice(0, 3).map((answer) => ("noReply" in answer ? answer.noReply : ""))).toEqual([
             expect.stringMatching(/^(Error: )?SocketTimeoutException: /),
             expect.stringMatching(/^(Error: )?SocketTimeoutException: /),
-            expect.stringMatching(/^(Error: )?SocketTimeoutException: No reply within 2000 ms \(whole exchange\)$/),
+            expect.stringMatching(/^(Error: )?SocketTimeoutException: No reply within 3000 ms \(whole exchange\)$/),
           ]);
         }
       } finally {

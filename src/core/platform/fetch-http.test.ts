@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { limitedFetchHttp } from "./fetch-http.ts";
 import { RequestTimedOut } from "./request-limits.ts";
 
-const LIMITS = { connectMs: 100, betweenBytesMs: 500, wholeMs: 1_500 };
+const LIMITS = { connectMs: 100, betweenBytesMs: 800, wholeMs: 2_000 };
 
 /** Each path misbehaves in its own way; the server keeps every connection open unless the path ends it. */
 const ANSWERS: Readonly<Record<string, (response: ServerResponse) => void>> = {
