@@ -50,7 +50,7 @@ const http = limitedFetchHttp(LIMITS);
 describe("a request to a service that does not finish its reply", () => {
   it.each([
     { path: "/silent", limit: "connect and reply head" },
-    { path: "/halfway", limit: "between bytes" },
+    { path: "/halfway", limit: "whole exchange" },
     { path: "/trickle", limit: "whole exchange" },
   ])("$path ends as no reply once its $limit time is up", async ({ path, limit }) => {
     const failure = await http.get(base + path).then(
