@@ -221,6 +221,8 @@ for (const jdk of jdks()) {
     });
 
     test("a reply that never comes, stops halfway or never ends runs out of time on both, and the limits are the web build's", async () => {
+      // Each limit is waited out, on the JVM one after the other.
+      test.setTimeout(60_000);
       const java = await startServer([]);
       const fake = await startServer([]);
       const limits = { connectMs: 1_000, betweenBytesMs: 1_500, wholeMs: 3_000 };

@@ -90,11 +90,16 @@ final class RawHttpExchange {
         }
         HttpURLConnection connection = (HttpURLConnection) url.openConnection();
         // The connection's own time-outs bound each wait, not their sum: a reply that trickles in a byte
-        // at a time would meet neither. Disconnecting from another thread ends the read under way.
+        // at a time would meet neither. The body's reading looks at the deadline after every piece; a
+        // head that trickles is ended by disconnecting from another thread, on a thread of its own,
+        // since a disconnect may wait for the reading thread (it does on the desktop JDK) and must not
+        // hold up the other requests' deadlines.
         AtomicBoolean overdue = new AtomicBoolean();
         ScheduledFuture<?> deadline = DEADLINES.schedule(() -> {
             overdue.set(true);
-            connection.disconnect();
+            Thread disconnecting = new Thread(connection::disconnect, "RawHttp overdue");
+            disconnecting.setDaemon(true);
+            disconnecting.start();
         }, limits.wholeMs, TimeUnit.MILLISECONDS);
         try {
             connection.setRequestMethod("GET");
@@ -112,10 +117,10 @@ final class RawHttpExchange {
             if (connection.getContentLengthLong() > MAX_BODY_BYTES) {
                 throw new IOException("The reply's body is over " + MAX_BODY_BYTES + " bytes");
             }
-            return new Reply(status, contentType, readAll(connection.getInputStream()));
+            return new Reply(status, contentType, readAll(connection.getInputStream(), overdue));
         } catch (IOException error) {
             if (overdue.get()) {
-                throw new SocketTimeoutException("No reply within " + limits.wholeMs + " ms (whole exchange)");
+                throw overdue(limits);
             }
             throw error;
         } finally {
@@ -156,10 +161,18 @@ final class RawHttpExchange {
         return address.substring(0, end);
     }
 
-    private static byte[] readAll(InputStream stream) throws IOException {
+    private static SocketTimeoutException overdue(Limits limits) {
+        return new SocketTimeoutException("No reply within " + limits.wholeMs + " ms (whole exchange)");
+    }
+
+    private static byte[] readAll(InputStream stream, AtomicBoolean overdue) throws IOException {
         try (InputStream in = stream; ByteArrayOutputStream out = new ByteArrayOutputStream()) {
             byte[] buffer = new byte[8192];
             for (int read = in.read(buffer); read != -1; read = in.read(buffer)) {
+                if (overdue.get()) {
+                    // Rethrown with the limits' figures by the caller.
+                    throw new IOException("overdue");
+                }
                 if (out.size() + read > MAX_BODY_BYTES) {
                     throw new IOException("The reply's body is over " + MAX_BODY_BYTES + " bytes");
                 }
