@@ -3,6 +3,7 @@ import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { heading, shown } from "./screen.ts";
 import { successReply } from "./stand-in.ts";
+import { putTicketFile } from "./ticket-store.ts";
 
 /** RIGHT-TO-LEFT OVERRIDE, left open: without an isolate it reverses everything after it on its line. */
 const RLO = "\u202E";
@@ -95,4 +96,11 @@ test("an override in the recommendation's texts ends with them on the tickets sc
   expect(ticket).toContain(RLO);
   await expectInReadingOrder(page, "ticket-numbers", ticket.split(/( \+?)/));
   await screenshot(page, `recommend`);
+});
+
+test("an override and an isolate left open in a saved file's country end with it in the saved-tickets list", async ({ page }) => {
+  await openApp(page);
+  await putTicketFile(page, "20261219_183005123.txt", `${RLO}ABC${LRI}\nDEF\nBonus\nus_powerball\n01 02 03 04 05 +06\n`);
+  await page.getByRole("button", { name: "Tickets", exact: true }).click();
+  await expectInReadingOrder(page, "ticket-file-game", [`${RLO}ABC${LRI}\u2069\u202C`, " · ", "DEF"]);
 });

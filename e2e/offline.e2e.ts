@@ -130,12 +130,15 @@ for (const [locale, lastUpdated, waiting] of [["en-US", "Last updated: ", "No co
       await expect(top(page).getByTestId("status-line")).not.toHaveText(/\.\.\.|^$/);
       const draw = (await top(page).getByTestId("draw-line").textContent()) ?? "";
       const balls = (await top(page).getByTestId("main-balls-line").textContent()) ?? "";
+      await expect(top(page).getByTestId("jackpot-line")).not.toBeEmpty();
+      const jackpot = (await top(page).getByTestId("jackpot-line").textContent()) ?? "";
       expect(draw).not.toBe("");
       const network = await offline(page);
       await page.reload();
       await expect(top(page).getByTestId("last-updated-line")).toHaveText(new RegExp(`^${lastUpdated}.*\\d`));
       await expect(top(page).getByTestId("draw-line")).toHaveText(draw);
       await expect(top(page).getByTestId("main-balls-line")).toHaveText(balls);
+      await expect(top(page).getByTestId("jackpot-line")).toHaveText(jackpot);
       if (waiting !== "") await expect(top(page).getByTestId("status-line")).toHaveText(waiting);
       await expect(top(page).getByTestId("try-again")).toBeVisible();
       await screenshot(page, `kept-draw-${locale}`);

@@ -8,6 +8,9 @@ describe("the service address the app is built against", () => {
     "http://127.0.0.1:8787/",
     "http://localhost:8787/",
     "http://[::1]:8787/",
+    "https://203.0.113.7/",
+    "https://[2001:db8::1]/",
+    "https://xn--bcher-kva.example/",
   ])("takes %s", (address) => {
     expect(checkedServiceAddress(address)).toBe(address);
   });
@@ -34,6 +37,13 @@ describe("the service address the app is built against", () => {
     ["https://lotto.example.com/a/../", /as it parses/],
     ["https://lotto.example.com/a b/", /as it parses/],
     ["https://lotto.example.com\t/", /as it parses/],
+    ["https://a.example;b/", /valid host/],
+    ["https://a,b.example/", /valid host/],
+    ["https://*.example/", /valid host/],
+    ["https://a..example/", /valid host/],
+    ["https://-a.example/", /valid host/],
+    ["https://a_b.example/", /valid host/],
+    [`https://${"a".repeat(64)}.example/`, /valid host/],
   ])("refuses %s", (address, reason) => {
     expect(() => checkedServiceAddress(address)).toThrow(reason);
   });

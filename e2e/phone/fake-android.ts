@@ -10,6 +10,7 @@ import { answerThroughProxy, rawHttpPlugin } from "./fake-http.ts";
 import { type ChooserChoice, type SharedText, sharePlugin } from "./fake-share.ts";
 import { type FileEntry, filesystemPlugin, preferencesPlugin } from "./fake-storage.ts";
 import { kept, type NativeCall, type PluginMethods, rejected, resolved, responseMessage, text } from "./native-call.ts";
+import { REQUEST_LIMITS, type RequestLimits } from "../../src/core/platform/request-limits.ts";
 
 /** Bridge.localUrl for the default server settings (https scheme, host "localhost"). */
 export const SERVER_URL = "https://localhost";
@@ -31,6 +32,8 @@ export class FakeAndroid {
   profile: DeviceProfile = PIXEL;
   /** The build that is installed: the tests reach the stand-in over http, which only a debug build may. */
   build: BuildType = "debug";
+  /** The plugin's time limits; a test may shorten them so as not to wait a minute for one to run out. */
+  requestLimits: RequestLimits = REQUEST_LIMITS;
   /** Calls no plugin method answered; a test that leaves any has met an unsimulated path. */
   readonly unanswered: NativeCall[] = [];
   /** Calls whose answer has been handed to the page, in that order. */
@@ -65,7 +68,7 @@ export class FakeAndroid {
       Filesystem: filesystemPlugin(this.#files, () => Date.now()),
       AppLauncher: appLauncherPlugin(manifestQueries(), (address) => this.#openInBrowser(address)),
       App: this.#appPlugin(),
-      RawHttp: rawHttpPlugin(toService, (host) => cleartextPolicy(this.build)(host)),
+      RawHttp: rawHttpPlugin(toService, (host) => cleartextPolicy(this.build)(host), () => this.requestLimits),
       Share: sharePlugin(this.shared, () => this.chooser),
     };
   }

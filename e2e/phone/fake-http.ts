@@ -1,7 +1,8 @@
-import { request as httpRequest, type IncomingHttpHeaders } from "node:http";
+import { request as httpRequest } from "node:http";
 import { request as httpsRequest } from "node:https";
 import { createGunzip } from "node:zlib";
 import type { Route } from "@playwright/test";
+import { REQUEST_LIMITS, type RequestLimits } from "../../src/core/platform/request-limits.ts";
 import { type PluginMethods, rejected, resolved, text } from "./native-call.ts";
 
 /** The phone's HTTP: the app's own RawHttp plugin, and the CapacitorHttp proxy of the pinned bridge. */
@@ -41,11 +42,14 @@ export const ANDROID_HEADERS: Readonly<Record<string, string>> = {
  * to 20 follow-ups, after which no reply stands; the status and content type arrive whatever the
  * status, and RawHttpExchange reads the body of a 200 only, up to its cap. An address the client would
  * have to rewrite is refused here, so that a test sees the app hand over one that is not ready to send.
+ * The limits stand as RawHttpExchange sets them: the connection's connect and read time-outs
+ * (SocketTimeoutException, with OkHttp's messages) and its own deadline on the whole exchange.
  */
-export async function javaGet(address: string, headers: Readonly<Record<string, string>> = {}): Promise<RawReply> {
+export async function javaGet(address: string, headers: Readonly<Record<string, string>> = {}, limits: RequestLimits = REQUEST_LIMITS): Promise<RawReply> {
   let url = address;
+  const deadline = Date.now() + limits.wholeMs;
   for (let followUps = 0; ; followUps++) {
-    const { location, ...reply } = await getOnce(url, headers);
+    const { location, ...reply } = await getOnce(url, headers, limits, deadline);
     if (location === undefined || !FOLLOWED.has(reply.status)) return reply;
     const next = new URL(location, url);
     if (next.protocol !== new URL(url).protocol) return reply;
@@ -54,7 +58,12 @@ export async function javaGet(address: string, headers: Readonly<Record<string, 
   }
 }
 
-function getOnce(address: string, headers: Readonly<Record<string, string>>): Promise<RawReply & { location?: string }> {
+function getOnce(
+  address: string,
+  headers: Readonly<Record<string, string>>,
+  limits: RequestLimits,
+  deadline: number,
+): Promise<RawReply & { location?: string }> {
   const withoutFragment = address.split("#")[0] ?? address;
   const match = /^(https?):\/\/([^/?]+)([^]*)$/.exec(withoutFragment);
   if (match === null) return Promise.reject(new Error(`MalformedURLException: ${address}`));
@@ -62,13 +71,35 @@ function getOnce(address: string, headers: Readonly<Record<string, string>>): Pr
   if (rewritten(target)) return Promise.reject(new Error(`the client would rewrite this address: ${JSON.stringify(address)}`));
   const { hostname, port } = new URL(`${scheme ?? "http"}://${authority}`);
   const send = scheme === "https" ? httpsRequest : httpRequest;
-  return new Promise((resolve, reject) => {
+  return new Promise((settle, fail) => {
+    let givenUp: Error | undefined;
+    const timers: NodeJS.Timeout[] = [];
+    const giveUpAfter = (ms: number, message: string) =>
+      timers.push(
+        setTimeout(() => {
+          givenUp = new Error(message);
+          request.destroy(givenUp);
+        }, Math.max(0, ms)),
+      );
+    let release: () => void = () => undefined;
+    const done = () => {
+      timers.forEach(clearTimeout);
+      release();
+    };
+    const resolve = (reply: RawReply & { location?: string }) => {
+      done();
+      settle(reply);
+    };
+    const reject = (error: unknown) => {
+      done();
+      fail(givenUp ?? (error instanceof Error ? error : new Error(String(error))));
+    };
     const request = send(
       { host: hostname.replace(/^\[|\]$/g, ""), port, path: target === "" ? "/" : target, method: "GET", headers: { ...ANDROID_HEADERS, ...headers } },
       (response) => {
         const status = response.statusCode ?? -1;
         const location = response.headers.location;
-        const head = { status, contentType: header(response.headers, "content-type"), ...(location === undefined ? {} : { location }) };
+        const head = { status, contentType: header(response.rawHeaders, "content-type"), ...(location === undefined ? {} : { location }) };
         // Any other status is answered without its body, which may still be on its way.
         if (status !== 200) {
           response.destroy();
@@ -96,17 +127,46 @@ function getOnce(address: string, headers: Readonly<Record<string, string>>): Pr
         });
         body.on("error", reject);
         response.on("error", reject);
+        response.on("close", () => {
+          if (!response.complete) reject(new Error("IOException: unexpected end of stream"));
+        });
         body.on("end", () => resolve({ ...head, body: new Uint8Array(Buffer.concat(chunks)) }));
       },
     );
+    giveUpAfter(deadline - Date.now(), `SocketTimeoutException: No reply within ${String(limits.wholeMs)} ms (whole exchange)`);
+    request.on("socket", (socket) => {
+      const readTimedOut = () => {
+        givenUp = new Error("SocketTimeoutException: timeout");
+        request.destroy(givenUp);
+      };
+      // A kept-alive socket goes back to the pool: this request's read time-out must not go with it.
+      release = () => {
+        socket.setTimeout(0);
+        socket.removeListener("timeout", readTimedOut);
+      };
+      // The read time-out counts from the open connection, a kept-alive one at once.
+      const open = () => socket.setTimeout(limits.betweenBytesMs, readTimedOut);
+      if (!socket.connecting) open();
+      else {
+        giveUpAfter(limits.connectMs, `SocketTimeoutException: failed to connect to /${hostname} (port ${port}) after ${String(limits.connectMs)}ms`);
+        socket.once("connect", () => {
+          clearTimeout(timers.pop());
+          open();
+        });
+      }
+    });
     request.on("error", reject);
     request.end();
   });
 }
 
-function header(headers: IncomingHttpHeaders, name: string): string | null {
-  const value = headers[name];
-  return value === undefined ? null : Array.isArray(value) ? value.join(", ") : value;
+/**
+ * Every line of a header in the order sent, joined by ", ", as RawHttpExchange.contentType reads
+ * them by position; node:http itself keeps only the first Content-Type line.
+ */
+function header(rawHeaders: readonly string[], name: string): string | null {
+  const values = rawHeaders.filter((_, index) => index % 2 === 1 && rawHeaders[index - 1]?.toLowerCase() === name);
+  return values.length === 0 ? null : values.join(", ");
 }
 
 /** The address without its query and fragment, as RawHttpExchange.withoutQuery cuts it. */
@@ -120,7 +180,11 @@ export function withoutQuery(address: string): string {
  * no reply arrives, with a message that leaves every address's query out. The build's network
  * security policy decides first whether a cleartext request may leave at all.
  */
-export function rawHttpPlugin(route: (address: string) => string, cleartextPermitted: (host: string) => boolean): PluginMethods {
+export function rawHttpPlugin(
+  route: (address: string) => string,
+  cleartextPermitted: (host: string) => boolean,
+  limits: () => RequestLimits = () => REQUEST_LIMITS,
+): PluginMethods {
   return {
     get: async (options) => {
       const url = text(options, "url");
@@ -133,7 +197,7 @@ export function rawHttpPlugin(route: (address: string) => string, cleartextPermi
         if (protocol === "http:" && !cleartextPermitted(hostname)) {
           return rejected(`UnknownServiceException: CLEARTEXT communication to ${hostname} not permitted by network security policy`, "NO_REPLY");
         }
-        const reply = await javaGet(routed);
+        const reply = await javaGet(routed, {}, limits());
         return resolved({ status: reply.status, contentType: reply.contentType, body: Buffer.from(reply.body).toString("base64") });
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);

@@ -72,7 +72,8 @@ public class BridgeActivity extends androidx.appcompat.app.AppCompatActivity {
 /**
  * Runs the plugin's request for each address given, as the bridge's thread would, and prints one line
  * per answer: "<status> <base64 content type or -> <base64 body>", or "<code> <base64 message>" for a
- * rejection. Whatever the plugin lets escape ends this program, as it would end the app.
+ * rejection. "--limits=<connect>,<between bytes>,<whole>" sets the time limits of the addresses after
+ * it. Whatever the plugin lets escape ends this program, as it would end the app.
  */
 export const RAW_HTTP_PROBE = `package com.tovira.toviralotto;
 import com.getcapacitor.JSObject;
@@ -93,9 +94,15 @@ public final class RawHttpProbe {
     @Override public void reject(String msg) { line = "- " + base64(msg); }
   }
   public static void main(String[] addresses) {
+    RawHttpExchange.Limits limits = RawHttpExchange.Limits.DEFAULT;
     for (String address : addresses) {
+      if (address.startsWith("--limits=")) {
+        String[] ms = address.substring("--limits=".length()).split(",");
+        limits = new RawHttpExchange.Limits(Integer.parseInt(ms[0]), Integer.parseInt(ms[1]), Integer.parseInt(ms[2]));
+        continue;
+      }
       ProbeCall call = new ProbeCall();
-      RawHttpPlugin.request(call, address);
+      RawHttpPlugin.request(call, address, limits);
       System.out.println(call.line);
     }
   }

@@ -1,11 +1,12 @@
 import { execFile, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, realpathSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { promisify } from "node:util";
 import { dirname, join } from "node:path";
 import { expect, test } from "@playwright/test";
+import { REQUEST_LIMITS } from "../../src/core/platform/request-limits.ts";
 import { ANDROID_HEADERS, javaGet, MAX_BODY_BYTES, type RawReply } from "./fake-http.ts";
 import { JAVA_STUBS, RAW_HTTP_PROBE } from "./java-stubs.ts";
 
@@ -33,12 +34,14 @@ function jdks(): { name: string; bin: string }[] {
 
 interface Reply {
   readonly status: number;
-  readonly headers?: Readonly<Record<string, string>>;
+  readonly headers?: Record<string, string | string[]>;
   readonly body?: Buffer;
   /** Send the head and this much of the body, then hold the connection open until the server closes. */
   readonly trickle?: Buffer;
   /** A body sent in chunks, without a Content-Length. */
   readonly chunked?: number;
+  /** A byte now and then, for good. */
+  readonly drip?: boolean;
 }
 
 const REPLIES: Readonly<Record<string, Reply>> = {
@@ -57,10 +60,21 @@ const REPLIES: Readonly<Record<string, Reply>> = {
   "/long": { status: 200, headers: { "Content-Type": "text/plain", "Content-Length": String(MAX_BODY_BYTES + 1) }, trickle: Buffer.from("x") },
   "/endless": { status: 200, headers: { "Content-Type": "text/plain" }, chunked: MAX_BODY_BYTES + 1 },
   "/at-cap": { status: 200, headers: { "Content-Type": "text/plain" }, chunked: MAX_BODY_BYTES },
+  "/two-types": { status: 200, headers: { "Content-Type": ["application/json; charset=ISO-8859-1", "application/json; charset=utf-8"] }, body: Buffer.from("{}") },
+  "/silent": { status: 0 },
+  "/halfway": { status: 200, headers: { "Content-Type": "application/json", "Content-Length": "100" }, trickle: Buffer.from("{\"error\":") },
+  "/drip": { status: 200, headers: { "Content-Type": "text/plain" }, drip: true },
 };
 
 function answer(response: ServerResponse, reply: Reply): void {
+  // Status 0: the request is taken and never answered.
+  if (reply.status === 0) return;
   response.writeHead(reply.status, reply.headers);
+  if (reply.drip === true) {
+    const drip = setInterval(() => response.write("x"), 100);
+    response.on("close", () => clearInterval(drip));
+    return;
+  }
   if (reply.trickle !== undefined) {
     response.write(reply.trickle);
     return;
@@ -148,8 +162,9 @@ const PATHS = [
   "/slow-fail",
   "/long?a4=device-identity",
   "/endless",
+  "/two-types",
 ];
-const EXPECTED = [200, 200, 200, 500, 302, 200, 200, 200, "no reply", 301, 204, 500, "no reply", "no reply", "no reply"];
+const EXPECTED = [200, 200, 200, 500, 302, 200, 200, 200, "no reply", 301, 204, 500, "no reply", "no reply", 200, "no reply"];
 const UNREACHABLE = "http://127.0.0.1:1/nothing?a4=device-identity";
 
 for (const jdk of jdks()) {
@@ -171,6 +186,8 @@ for (const jdk of jdks()) {
         const replies = (answers: Answer[]) => answers.filter((answer) => !("noReply" in answer));
         expect(replies(fromFake)).toEqual(replies(fromJava));
         expect(fromJava[0]).toEqual({ status: 200, contentType: "application/json; charset=ISO-8859-1", body: new Uint8Array([0x7b, 0xe9, 0x7d]) });
+        // Every Content-Type line reaches the app, in order, as fetch joins them: the last charset named is the one read.
+        expect(fromJava[14]).toMatchObject({ contentType: "application/json; charset=ISO-8859-1, application/json; charset=utf-8" });
         // A failure's body is not read: the one that never ends did not hold its reply back.
         expect(fromJava[11]).toEqual({ status: 500, contentType: "text/plain", body: new Uint8Array() });
         // The address goes out as the app built it, and a redirect is followed at once: 20 times, then no more.
@@ -200,6 +217,41 @@ for (const jdk of jdks()) {
         fake.server.closeAllConnections();
         java.server.close();
         fake.server.close();
+      }
+    });
+
+    test("a reply that never comes, stops halfway or never ends runs out of time on both, and the limits are the web build's", async () => {
+      // Each limit is waited out, on the JVM one after the other.
+      test.setTimeout(60_000);
+      const java = await startServer([]);
+      const fake = await startServer([]);
+      const limits = { connectMs: 1_000, betweenBytesMs: 1_500, wholeMs: 3_000 };
+      const paths = ["/silent?a4=device-identity", "/halfway", "/drip", "/bare"];
+      try {
+        const fromJava = await runJava(jdk.bin, [
+          `--limits=${String(limits.connectMs)},${String(limits.betweenBytesMs)},${String(limits.wholeMs)}`,
+          ...paths.map((path) => java.address + path),
+        ]);
+        const fromFake: Answer[] = await Promise.all(
+          paths.map((path) => javaGet(fake.address + path, {}, limits).catch((error: unknown) => ({ noReply: String(error) }))),
+        );
+        const ms = (value: number) => String(value).replace(/(\d)(?=(\d{3})+$)/g, "$1_");
+        const { connectMs, betweenBytesMs, wholeMs } = REQUEST_LIMITS;
+        expect(readFileSync(join(APP_JAVA, "RawHttpExchange.java"), "utf8")).toContain(`DEFAULT = new Limits(${ms(connectMs)}, ${ms(betweenBytesMs)}, ${ms(wholeMs)});`);
+        expect(fromJava.map(outcome)).toEqual(["no reply", "no reply", "no reply", 200]);
+        expect(fromFake.map(outcome)).toEqual(["no reply", "no reply", "no reply", 200]);
+        for (const answers of [fromJava, fromFake]) {
+          expect(answers.slice(0, 3).map((answer) => ("noReply" in answer ? answer.noReply : ""))).toEqual([
+            expect.stringMatching(/^(Error: )?SocketTimeoutException: /),
+            expect.stringMatching(/^(Error: )?SocketTimeoutException: /),
+            expect.stringMatching(/^(Error: )?SocketTimeoutException: No reply within 3000 ms \(whole exchange\)$/),
+          ]);
+        }
+      } finally {
+        for (const { server } of [java, fake]) {
+          server.closeAllConnections();
+          server.close();
+        }
       }
     });
 
@@ -233,4 +285,10 @@ test("the simulated phone follows 308 and no 305, as OkHttp does", async () => {
   } finally {
     server.close();
   }
+});
+
+test("the Swift plugin gives up as the Java one does, connecting counted within its time between bytes", () => {
+  const swift = readFileSync("ios/App/App/RawHttpPlugin.swift", "utf8");
+  expect(swift).toContain(`betweenBytesSeconds: TimeInterval = ${String(REQUEST_LIMITS.betweenBytesMs / 1000)}\n`);
+  expect(swift).toContain(`wholeSeconds: TimeInterval = ${String(REQUEST_LIMITS.wholeMs / 1000)}\n`);
 });

@@ -76,3 +76,12 @@ test("a release build sends nothing in the clear: the stand-in over http is out 
   expect(front.targets).toEqual([]);
   expect(phone.answered.filter((call) => call.pluginId === "RawHttp").length).toBeGreaterThan(0);
 });
+
+test("a reply that stops halfway runs out of time and shows the no-reply line with Try again", async ({ page, phone, front }) => {
+  front.holdReply(`/scripts/${RESULTS}?`, 200, "application/json; charset=utf-8");
+  // The plugin's own figures, shortened only so that the test need not wait for them.
+  phone.requestLimits = { connectMs: 1_000, betweenBytesMs: 1_000, wholeMs: 3_000 };
+  await phone.launch(page);
+  await expect(page.getByTestId("status-line")).toHaveText("No connection.");
+  await expect(page.getByRole("button", { name: "Try again", exact: true })).toBeVisible();
+});

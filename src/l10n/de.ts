@@ -85,4 +85,7 @@ export const de: MessageTexts = {
   myGamesFull: "Meine Spiele fasst höchstens {count} Spiele: entferne zuerst eines.",
   countryAndGame: "{country} · {game}",
   refresh: "Aktualisieren",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

@@ -85,4 +85,7 @@ export const en: MessageTexts = {
   myGamesFull: "My games holds {count} games at most: remove one first.",
   countryAndGame: "{country} · {game}",
   refresh: "Refresh",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

@@ -85,4 +85,7 @@ export const es: MessageTexts = {
   myGamesFull: "Mis juegos admite {count} juegos como máximo: quita uno primero.",
   countryAndGame: "{country} · {game}",
   refresh: "Actualizar",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

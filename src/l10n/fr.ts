@@ -86,4 +86,7 @@ export const fr: MessageTexts = {
   myGamesFull: "Mes jeux contient au plus {count} jeux : retirez-en un d’abord.",
   countryAndGame: "{country} · {game}",
   refresh: "Actualiser",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

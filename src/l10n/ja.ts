@@ -85,4 +85,7 @@ export const ja: MessageTexts = {
   myGamesFull: "マイゲームには最大{count}個までです。先に1つ削除してください。",
   countryAndGame: "{country} · {game}",
   refresh: "更新",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

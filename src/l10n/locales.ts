@@ -48,7 +48,14 @@ export function resolveUiLocale(preferred: readonly string[]): SupportedLocale {
  */
 export function writesTraditionalChinese(tag: string): boolean {
   const locale = parseLocale(tag.replace(/_/g, "-"));
-  return locale?.language === "zh" && chineseLocale(locale) === "zh-Hant";
+  if (locale) return locale.language === "zh" && chineseLocale(locale) === "zh-Hant";
+  // A tag that is not well formed (Java's "zh_TW_#Hant", a subtag past eight letters) still names its
+  // region or script: each piece is read on its own, as Intl.Locale would have read it.
+  const pieces = tag.split(/[-_#]+/);
+  if (pieces[0]?.toLowerCase() !== "zh") return false;
+  const script = pieces.find((piece) => /^han[st]$/i.test(piece))?.toLowerCase();
+  if (script !== undefined) return script === "hant";
+  return pieces.some((piece) => TRADITIONAL_REGIONS.has(piece.toUpperCase()));
 }
 
 /** The language tag for <html lang>, which screen readers and fonts use. */

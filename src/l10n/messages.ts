@@ -119,6 +119,12 @@ export interface AppLocalizations {
   readonly countryAndGame: string;
   /** Asks the service again for what the screen shows. */
   readonly refresh: string;
+  /** A saved file's country and game in the saved-tickets list. */
+  readonly fileGame: string;
+  /** A saved file's ticket count and saving time in the saved-tickets list. */
+  readonly fileCountAndTime: string;
+  /** A number grid's heading: the drum's name, how many of its balls are picked and how many a ticket takes. */
+  readonly gridHeading: string;
 }
 
 /** The texts of a language, as its table holds them. */

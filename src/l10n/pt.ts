@@ -85,4 +85,7 @@ export const pt: MessageTexts = {
   myGamesFull: "Meus jogos comporta no máximo {count} jogos: remova um primeiro.",
   countryAndGame: "{country} · {game}",
   refresh: "Atualizar",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

@@ -85,4 +85,7 @@ export const zhHans: MessageTexts = {
   myGamesFull: "我的游戏最多容纳 {count} 个游戏：请先移除一个。",
   countryAndGame: "{country} · {game}",
   refresh: "刷新",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

@@ -85,4 +85,7 @@ export const zhHant: MessageTexts = {
   myGamesFull: "我的遊戲最多容納 {count} 個遊戲：請先移除一個。",
   countryAndGame: "{country} · {game}",
   refresh: "重新整理",
+  fileGame: "{country} · {game}",
+  fileCountAndTime: "{count} · {time}",
+  gridHeading: "{drum} ({picked}/{most})",
 };

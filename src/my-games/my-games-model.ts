@@ -8,7 +8,7 @@ import { identityOf, readScreenSettings } from "../core/screens/screen-settings.
 import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
 import { EXCHANGES } from "../core/service/exchanges.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "../core/service/jackpot-reply.ts";
-import { keepDraw } from "../core/service/kept-draw.ts";
+import { DrawKeeper } from "../core/service/kept-draw.ts";
 import { keptDraw } from "../core/service/kept-draw-reading.ts";
 import { readInSteps } from "../core/service/reply-readers.ts";
 import { requestPool } from "../core/service/request-pool.ts";
@@ -34,6 +34,7 @@ export const REQUESTS_AT_ONCE = 4;
  */
 export class MyGamesModel extends ScreenModel<MyGamesFields, GameRef> {
   readonly #pool = requestPool(REQUESTS_AT_ONCE);
+  readonly #keepers = new Map<string, DrawKeeper>();
 
   constructor(context: ScreenContext) {
     super(context, initialMyGamesFields);
@@ -110,7 +111,7 @@ export class MyGamesModel extends ScreenModel<MyGamesFields, GameRef> {
       await this.#showFailure(code, read, UNREADABLE, request);
       return;
     }
-    keepDraw(this.platform, code, outcome.reply, this.platform.clock.now());
+    this.#keeper(code).drawShown(code, outcome.reply, this.platform.clock.now());
     this.#changeCard(code, { ...read, status: NO_REQUEST_LINE, lastUpdatedLine: EMPTY_LINE });
   }
 
@@ -127,7 +128,8 @@ export class MyGamesModel extends ScreenModel<MyGamesFields, GameRef> {
     const kept = await keptDraw(this.platform, code, request.language, this.messages.localeName, card);
     // The wait may have let a fresh reply in.
     if (kept && this.#card(code)?.drawLine === "") {
-      this.#changeCard(code, { ...kept.draw, lastUpdatedLine: fill(this.messages.lastUpdated, { time: kept.arrived }) });
+      const jackpot = kept.jackpot && this.#card(code)?.jackpotLine.length === 0 ? { jackpotLine: kept.jackpot.jackpotLine } : {};
+      this.#changeCard(code, { ...kept.draw, ...jackpot, lastUpdatedLine: fill(this.messages.lastUpdated, { time: kept.arrived }) });
     }
   }
 
@@ -136,6 +138,15 @@ export class MyGamesModel extends ScreenModel<MyGamesFields, GameRef> {
     const request = { gameValue: code, ...identityOf(this.fields) };
     const outcome: ServiceOutcome = await this.#pool(() => requestExchange(this.context, EXCHANGES.jackpot, request));
     const reading = outcome.kind === "success" ? readInSteps<Jackpot>(outcome.reply, { jackpotCurrency: "", nextDraw: "", jackpot: "" }, JACKPOT_STEPS) : undefined;
-    if (reading?.complete) this.#changeCard(code, { jackpotLine: jackpotLine(reading.read) });
+    if (!reading?.complete || outcome.kind !== "success") return;
+    this.#keeper(code).jackpotShown(code, outcome.reply);
+    this.#changeCard(code, { jackpotLine: jackpotLine(reading.read) });
+  }
+
+  /** Each card keeps its own game's draw with the jackpot shown beside it, as home does for its game. */
+  #keeper(code: string): DrawKeeper {
+    let keeper = this.#keepers.get(code);
+    if (!keeper) this.#keepers.set(code, (keeper = new DrawKeeper(this.platform)));
+    return keeper;
   }
 }

@@ -133,3 +133,24 @@ describe("fetchNotice", () => {
     expect(String(platform.logged[0])).toContain(`Could not launch ${address}`);
   });
 });
+
+describe("the notice and Try again", () => {
+  it.each<[string, number, ScriptedReply]>([
+    ["no reply", 2, { drop: true }],
+    ["a 503", 2, { status: 503 }],
+    ["a reply that is not JSON", 1, { body: "<html>" }],
+    ["a service error", 1, { body: { error: 3, error_message: "Busy" } }],
+    ["a notice read in part", 1, { body: noticeReply({ notify_id: 5 }) }],
+    ["a whole notice", 1, { body: noticeReply() }],
+  ])("after %s, Try again beside the draw's failure sends it %i time(s) in all", async (_case, sent, reply) => {
+    server.on(NOTICE, reply);
+    server.on(EXCHANGES.results.script, { status: 500 });
+    const running = await openResults(new FakePlatform(), server);
+    await running.model.settled();
+    server.on(EXCHANGES.results.script, { body: drawReply() });
+    running.model.tryAgain();
+    await running.model.settled();
+    expect(lineText(running.model.fields.status.line)).toMatch(/^Always/);
+    expect(server.requestsOf(NOTICE)).toHaveLength(sent);
+  });
+});

@@ -181,7 +181,7 @@ describe("swiping between draws", () => {
     expect(model.fields).toMatchObject({ drawOffset: -3, drawLine: "Draw -3", mainBallsLine: "1 2 3 4 5", status: { line: LOADED, failed: undefined } });
   });
 
-  it.each(permutations([0, 1, 2]))("two taps back and one forward, replies in the order %i, %i, %i: the draw of -1", async (...order) => {
+  it.each(permutations([0, 1, 2]))("two taps back and one forward, replies in the order %i, %i, %i: the last request's draw of -1", async (...order) => {
     const { model, platform } = await loaded();
     const held = holdReplies(server, RESULTS, platform);
     model.showOlderDraw();
@@ -191,6 +191,7 @@ describe("swiping between draws", () => {
     const replies = [{ body: drawReply({ draw: "Draw -1" }) }, { body: drawReply({ draw: "Draw -2" }) }, { body: drawReply({ draw: "Draw -1 again" }) }];
     for (const position of order) await held.release(position, replies[position] ?? {});
     expect(model.fields.drawOffset).toBe(-1);
-    expect(model.fields.drawLine).toBe(order.indexOf(0) > order.indexOf(2) ? "Draw -1" : "Draw -1 again");
+    // The screen waits for the last request it sent, though an earlier one asked for the same draw.
+    expect(model.fields.drawLine).toBe("Draw -1 again");
   });
 });

@@ -38,6 +38,7 @@ describe("the draw kept from an earlier visit", () => {
     const stored = JSON.parse(platform.stored.get(KEY) ?? "") as { members: Record<string, unknown>; arrived: number };
     // Nothing of the device travels into the store: only the reply's draw members.
     expect(Object.keys(stored.members).sort()).toEqual(["bonus_drawn", "bonus_name", "draw", "main_drawn", "option_desc", "option_value", "results"]);
+    expect(stored).toMatchObject({ game: "us_powerball", jackpot: { currency: "USD", next_draw: "Sat 20 Dec 2025", jackpot: "$1.2 Billion" } });
     expect(stored.arrived).toBe(platform.clock.now().getTime());
 
     const model = await visit(platform, reply);
@@ -78,16 +79,49 @@ describe("the draw kept from an earlier visit", () => {
     expect(JSON.parse(platform.stored.get(KEY) ?? "")).toMatchObject({ members: { draw: "Wed 17 Dec 2025" } });
   });
 
+  const kept = (members: Record<string, unknown>) => JSON.stringify({ game: "us_powerball", members: drawReply(), arrived: 1, ...members });
+  const now = new FakePlatform().clock.now().getTime();
   it.each([
     ["not JSON", "{"],
-    ["no members", JSON.stringify({ arrived: 1 })],
-    ["members that do not read as a draw", JSON.stringify({ members: { draw: 7 }, arrived: 1 }) ],
-    ["no time of arrival", JSON.stringify({ members: drawReply() })],
-  ])("is dropped without a word when it is %s", async (_case, text) => {
-    const platform = new FakePlatform({ stored: { [KEY]: text } });
-    const model = await visit(platform, { status: 503 });
-    expect(model.fields).toMatchObject({ drawLine: "", status: { line: "Connection failed: 503" }, lastUpdatedLine: "" });
-    expect(platform.stored.get(KEY)).toBe("");
-    expect(platform.logged).toEqual([]);
+    ["no members", JSON.stringify({ game: "us_powerball", arrived: 1 })],
+    ["members that do not read as a draw", kept({ members: { draw: 7 } })],
+    ["no time of arrival", kept({ arrived: undefined })],
+    ["arrived at 1e300", kept({ arrived: 1e300 })],
+    ["arrived a millisecond past the last date", kept({ arrived: 8.64e15 + 1 })],
+    ["arrived at -1e20", kept({ arrived: -1e20 })],
+    ["arrived after now", kept({ arrived: now + 1 })],
+    ["another game's", kept({ game: "us_megamillions" })],
+    ["a draw of no game", kept({ game: undefined })],
+  ])("is dropped without a word when it is %s, after a failure or an unreadable reply", async (_case, text) => {
+    for (const [reply, line] of [[{ status: 503 }, "Connection failed: 503"], [{ body: { error: 0, draw: "Sat 1 Jan" } }, "Connection failed: 800"]] as const) {
+      const platform = new FakePlatform({ stored: { [KEY]: text } });
+      const model = await visit(platform, reply);
+      expect(model.fields).toMatchObject({ mainBallsLine: "", status: { line }, lastUpdatedLine: "" });
+      expect(model.fields.status.failed).toBeDefined();
+      expect(platform.stored.get(KEY)).toBe("");
+      expect(platform.logged).toEqual([]);
+    }
+  });
+
+  it("shows the jackpot kept with it while the fresh one fails, and a reply read in part leaves both whole", async () => {
+    const platform = new FakePlatform();
+    await visit(platform);
+    server.on(EXCHANGES.jackpot.script, { status: 500 });
+    const model = await visit(platform, { drop: true });
+    const keptScreen = {
+      drawLine: "Wed 17 Dec 2025", mainBallsLine: "3 11 24 38 45", bonusBallsLine: "7",
+      jackpotLine: "Sat 20 Dec 2025: $1.2 Billion", lastUpdatedLine: "Last updated: Dec 19, 2026, 12:00:00 PM",
+    };
+    expect(model.fields).toMatchObject({ ...keptScreen, status: { line: "No connection." } });
+    // The balls read, the draw's line is missing: nothing of it stands under the kept line and time.
+    server.on(RESULTS, { body: drawReply({ results: "1 2 3 4 5 6", draw: undefined }) });
+    model.tryAgain();
+    await model.settled();
+    expect(model.fields).toMatchObject({ ...keptScreen, status: { line: "Connection failed: 800" } });
+    // A fresh draw takes the kept jackpot with the kept draw.
+    server.on(RESULTS, { body: drawReply({ draw: "Sat 20 Dec 2025" }) });
+    model.tryAgain();
+    await model.settled();
+    expect(model.fields).toMatchObject({ drawLine: "Sat 20 Dec 2025", jackpotLine: "", lastUpdatedLine: "" });
   });
 });

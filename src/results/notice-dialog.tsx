@@ -7,6 +7,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { type Theme, useTheme } from "@mui/material/styles";
 import { useId } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
+import { shownText } from "../ui/line-limit.ts";
 import { safeAreaPadding } from "../ui/safe-area.ts";
 
 export interface NoticeDialogProps {
@@ -32,7 +33,7 @@ export function NoticeDialog({ open, message, onClose, onLearnMore }: NoticeDial
       <DialogTitle id={titleId}>{messages.notification}</DialogTitle>
       <DialogContent dividers>
         <DialogContentText id={textId} sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-          {message}
+          {shownText(message)}
         </DialogContentText>
       </DialogContent>
       <DialogActions>

@@ -6,7 +6,7 @@ import { type RequestFields, RequestScreenModel, type ScreenContext } from "../c
 import { exchangeInputs, requestExchange, type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
-import { keepDraw } from "../core/service/kept-draw.ts";
+import { DrawKeeper } from "../core/service/kept-draw.ts";
 import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "../core/service/jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
@@ -52,6 +52,16 @@ export type PlainScreenName = "about" | "statistics" | "recommend" | "ticketList
 export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFields> {
   #withdrawNoticeOverlay: (() => void) | undefined;
   #started: HomeRequests | undefined;
+  /**
+   * The draw request the screen waits for: the last one sent. An earlier one's reply or failure, for
+   * the same draw or not, would stand under a line that is no longer its own.
+   */
+  #awaited: ResultsRequest | undefined;
+  /** Whether the awaited request's outcome is still to come. */
+  #waiting = false;
+  readonly #keeper = new DrawKeeper(this.platform);
+  /** Whether the jackpot on screen is the one kept with the kept draw, which leaves with it. */
+  #jackpotKept = false;
 
   /** `started`: the start-up requests, when the app's first script has sent them already. */
   constructor(context: ScreenContext, started?: HomeRequests) {
@@ -79,6 +89,8 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
    * keeps what it says until the reply is in (a refresh of a draw on screen).
    */
   protected async send(request: ResultsRequest, sent?: Promise<ServiceOutcome>, quietly = false): Promise<void> {
+    this.#awaited = request;
+    this.#waiting = true;
     let failure: FailedOutcome | undefined;
     const reply = await this.report({
       request,
@@ -92,6 +104,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
       // screen's controls say.
       stillShown: () => this.#isShown(request),
     });
+    if (this.#awaited === request) this.#waiting = false;
     if (!reply) {
       // The service's own refusal is an answer, not a missing connection: no kept draw stands in for it.
       if (failure !== undefined && failure.kind !== "serviceError") await this.#showKeptDraw(request, this.fields.status);
@@ -99,12 +112,22 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     }
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
     const { read, complete } = readInSteps<DrawDisplay>(reply, this.fields, drawSteps(request.language));
-    if (!complete && (await this.#showKeptDraw(request, this.failedLine(UNREADABLE, request)))) return;
-    if (complete && request.drawOffset === 0) keepDraw(this.platform, request.gameValue, reply, this.platform.clock.now());
+    if (!complete) {
+      // Over the kept draw a part of a reply would stand under the kept draw's line and time: the
+      // kept draw stays whole, with the failure.
+      if (this.fields.lastUpdatedLine.length > 0) {
+        this.setStatus(this.failedLine(UNREADABLE, request));
+        return;
+      }
+      if (await this.#showKeptDraw(request, this.failedLine(UNREADABLE, request))) return;
+    }
+    if (complete && request.drawOffset === 0) this.#keeper.drawShown(request.gameValue, reply, this.platform.clock.now());
+    const leavingKept = complete && this.#jackpotKept ? { jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: EMPTY_LINE } : {};
+    if (complete) this.#jackpotKept = false;
     // One change, so every line of the new draw appears in the same redraw.
     this.change(
       complete
-        ? { ...read, status: reportLine(this.messages.playResponsibly), lastUpdatedLine: EMPTY_LINE }
+        ? { ...read, ...leavingKept, status: reportLine(this.messages.playResponsibly), lastUpdatedLine: EMPTY_LINE }
         : { ...read, status: this.failedLine(UNREADABLE, request) },
     );
   }
@@ -119,12 +142,15 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     const kept = await keptDraw(this.platform, request.gameValue, request.language, this.messages.localeName, this.fields);
     // The wait may have let a fresh reply in, or the user move on.
     if (!kept || !this.#isShown(request) || this.fields.drawLine !== "") return false;
-    this.change({ ...kept.draw, status, lastUpdatedLine: fill(this.messages.lastUpdated, { time: kept.arrived }) });
+    // The kept jackpot stands in for a fresh one that has not come, never over one that has.
+    const jackpot = kept.jackpot !== undefined && this.fields.jackpotLine.length === 0 ? kept.jackpot : {};
+    this.#jackpotKept = "jackpotLine" in jackpot;
+    this.change({ ...kept.draw, ...jackpot, status, lastUpdatedLine: fill(this.messages.lastUpdated, { time: kept.arrived }) });
     return true;
   }
 
   #isShown(request: ResultsRequest): boolean {
-    return request.drawOffset === this.fields.drawOffset && request.gameValue === this.fields.gameValue;
+    return request === this.#awaited && request.drawOffset === this.fields.drawOffset && request.gameValue === this.fields.gameValue;
   }
 
   async fetchJackpot(): Promise<void> {
@@ -146,6 +172,8 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
       return;
     }
     const { jackpotCurrency, nextDraw, jackpot } = reading.read;
+    if (outcome.kind === "success") this.#keeper.jackpotShown(request.gameValue, outcome.reply);
+    this.#jackpotKept = false;
     this.change({ jackpotCurrency, nextDraw, jackpot, jackpotLine: jackpotLine(reading.read) });
   }
 
@@ -157,11 +185,10 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   async #sendNotice(request: NoticeRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
     this.failedQuietly("notice", undefined);
     const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.notice, request));
+    // Only a notice that never came goes out again: one that came unusable would come so again.
+    if (outcome.kind === "noReply" || outcome.kind === "http") this.failedQuietly("notice", () => this.#sendNotice(request));
     const reading = outcome.kind === "success" ? readInSteps<Notice>(outcome.reply, this.fields, NOTICE_STEPS) : undefined;
-    if (!reading?.complete) {
-      this.failedQuietly("notice", () => this.#sendNotice(request));
-      return;
-    }
+    if (!reading?.complete) return;
     const { notifyId, noticeMessage, noticeAddress } = reading.read;
     this.change({ notifyId, noticeMessage, noticeAddress });
     if (!readsAsNumber(notifyId)) return;
@@ -182,7 +209,8 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     if (this.fields.drawOffset < 0) {
       this.change({ drawOffset: this.fields.drawOffset + 1 });
       this.spawn(() => this.fetchResults());
-    } else {
+    } else if (!this.#waiting) {
+      // While the draw is on its way its waiting line stays: the screen is to end with the draw or its failure.
       this.setStatus(reportLine(this.messages.latestDraw));
     }
   }
@@ -203,6 +231,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
       drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE, jackpotLine: EMPTY_LINE,
       lastUpdatedLine: EMPTY_LINE, drawOffset: 0,
     });
+    this.#jackpotKept = false;
     this.spawn(() => this.fetchResults());
     this.spawn(() => this.fetchJackpot());
     this.#follow(false);

@@ -65,6 +65,23 @@ describe("the main list", () => {
     expect(results.chartData).toEqual(results.mainList);
   });
 
+  it.each([
+    ["main balls", { main_min: "1", main_max: "200000", main_statistics: Array<string>(200_000).fill("1").join(",") }],
+    ["bonus balls", { bonus_min: "0", bonus_max: "10000", bonus_statistics: Array<string>(10_001).fill("1").join(",") }],
+    ["a last ball past the safe integers", { main_min: "1", main_max: "9007199254740993" }],
+  ])("of a drum larger than any lottery's (%s) leaves the lists as they were and makes the reply unusable", (_name, overrides) => {
+    const { results, complete } = read(overrides);
+    expect(complete).toBe(false);
+    expect(results.chartData).toEqual(before.chartData);
+    expect(results.bonusList).toEqual(before.bonusList);
+  });
+
+  it("is drawn for a drum of 10,000 balls", () => {
+    const { complete, results } = read({ main_min: "1", main_max: "10000", main_statistics: Array<string>(10_000).fill("2").join(",") });
+    expect(complete).toBe(true);
+    expect(results.chartData).toHaveLength(10_000);
+  });
+
   it("is empty when the last ball is below the first, and an empty text still gives one piece", () => {
     expect(read({ main_min: "5", main_max: "4", main_statistics: "" }).results.mainList).toEqual([]);
     expect(read({ main_min: "1", main_max: "1", main_statistics: "" }).results.mainList).toEqual(bars("01=0"));

@@ -1,4 +1,4 @@
-import { type GameFormat, hasSeparateBonus } from "../core/lottery/game-format.ts";
+import { drumWithinBounds, type GameFormat, hasSeparateBonus } from "../core/lottery/game-format.ts";
 import {
   intTextMember, optionalTextMember, padLabel, parseIntText, type ReadStep, type StoppedStep, stopAfter, textMember,
 } from "../core/service/reply-readers.ts";
@@ -77,7 +77,8 @@ function barCount(piece: string): number {
 
 /**
  * The counts arrive as one text, the first for the lowest ball; a count that is no integer is 0.
- * Fewer counts than balls make the reply unusable, with the list kept as far as the counts went.
+ * Fewer counts than balls make the reply unusable, with the list kept as far as the counts went, as
+ * does a drum larger than any lottery's, with the list as it was.
  */
 function frequencies(
   list: "mainList" | "bonusList",
@@ -85,6 +86,8 @@ function frequencies(
   min: number,
   max: number,
 ): Partial<StatisticsResults> | StoppedStep<StatisticsResults> {
+  // A drum no lottery has would draw bars by the hundred thousand and hold the page for minutes.
+  if (!drumWithinBounds(min, max)) return stopAfter({});
   const pieces = counts.split(",");
   const filled: BallFrequency[] = [];
   for (let ball = min, index = 0; ball <= max; ball++, index++) {

@@ -225,7 +225,7 @@ describe("the saved tickets list and viewer", () => {
     expect(list.fields.names).toEqual([NAME]);
   });
 
-  it("leaves a file that took the name meanwhile as it is", async () => {
+  it("leaves a file that took the name meanwhile as it is and brings the tickets back under the next free name", async () => {
     savedFile(NAME, "A\nB\n\nc\n01 02 03 04\n");
     const viewer = await openFile(await openList(), 0);
     await until(() => viewer.fields.tickets.length > 0, "the tickets");
@@ -235,7 +235,9 @@ describe("the saved tickets list and viewer", () => {
     viewer.undo();
     await viewer.settled();
     expect(decode(platform.documents.files.get(`/documents/${NAME}`))).toBe("another tab's save");
-    expect(viewer.fields).toMatchObject({ undoable: false, message: `${NAME} deleted.` });
+    const next = "20261219_120000001.txt";
+    expect(decode(platform.documents.files.get(`/documents/${next}`))).toBe("A\nB\n\nc\n01 02 03 04\n");
+    expect(viewer.fields).toMatchObject({ undoable: false, deleted: false, fileName: next, filePath: `/documents/${next}`, message: `${next} saved.` });
   });
 
   it("says the file is not found when it went away behind the viewer, and checks again on the next press", async () => {

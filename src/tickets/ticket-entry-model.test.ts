@@ -2,7 +2,7 @@ import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EXCHANGES } from "../core/service/exchanges.ts";
 import type { FakePlatform } from "../core/testing/fake-platform.ts";
-import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
+import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { recommendReply, ticketPlatform, ticketScreens } from "./testing/ticket-harness.ts";
 import { TicketEntryModel } from "./ticket-entry-model.ts";
 import { readTicketFile } from "./ticket-files.ts";
@@ -92,6 +92,8 @@ describe("entering the numbers played", () => {
     ["a range no ticket can be dealt from", recommendReply({ main_min: "1", main_max: "4", main_drawn: "5" }), "Connection failed: 800"],
     ["a range no lottery has", recommendReply({ main_min: "1", main_max: "99999999", main_drawn: "5" }), "Connection failed: 800"],
     ["a bonus drum with no balls", recommendReply({ bonus_min: "5", bonus_max: "1" }), "Connection failed: 800"],
+    ["a count of main balls that is no whole number", recommendReply({ main_drawn: "2.5" }), "Connection failed: 800"],
+    ["no main balls to a ticket", recommendReply({ main_drawn: "0", same_balls: "Y", bonus_recommended: "" }), "Connection failed: 800"],
   ])("shows %s as the failure line, with no grid, and Try again asks once more", async (_case, reply: ScriptedReply, line) => {
     const model = await entry(reply);
     expect(model.fields).toMatchObject({ status: { line: line }, mainLabels: [] });
@@ -102,6 +104,52 @@ describe("entering the numbers played", () => {
     expect(model.fields.status).toMatchObject({ line: "", failed: undefined });
     expect(model.fields.mainLabels).toHaveLength(69);
     expect(server.requestsOf(RECOMMEND)).toHaveLength(2);
+  });
+
+  /** Picks a whole ticket of five main balls and a bonus ball. */
+  const pick = (model: TicketEntryModel, main: readonly string[], bonus: string) => {
+    for (const label of main) model.toggleMain(label);
+    model.toggleBonus(bonus);
+  };
+  const SECOND = "20261219_120000001.txt";
+
+  it("writes at each Save the tickets no file holds yet", async () => {
+    const model = await entry(recommendReply());
+    pick(model, ["01", "02", "03", "04", "05"], "06");
+    model.save();
+    await model.settled();
+    pick(model, ["11", "12", "13", "14", "15"], "16");
+    model.addTicket();
+    expect(model.fields.saved).toBe(false);
+    model.save();
+    await model.settled();
+    expect([file(NAME).split("\n").slice(4), file(SECOND).split("\n").slice(4)]).toEqual([["01 02 03 04 05 +06", ""], ["11 12 13 14 15 +16", ""]]);
+    expect(model.fields).toMatchObject({ saved: true, summaryLine: `${SECOND} saved.` });
+  });
+
+  it("keeps a ticket added while a save waits unsaved, and the next Save writes it", async () => {
+    const model = await entry(recommendReply());
+    // The save waits, as it does while another tab holds the ticket files.
+    const gate = deferred<undefined>();
+    const create = platform.documents.create.bind(platform.documents);
+    platform.documents.create = async (path, data) => {
+      await gate.promise;
+      return create(path, data);
+    };
+    pick(model, ["01", "02", "03", "04", "05"], "06");
+    model.save();
+    pick(model, ["11", "12", "13", "14", "15"], "16");
+    model.addTicket();
+    gate.resolve(undefined);
+    await model.settled();
+    expect(model.fields).toMatchObject({ saved: false, summaryLine: `${NAME} saved.` });
+    expect(model.fields.tickets).toHaveLength(2);
+    model.save();
+    await model.settled();
+    expect(model.fields).toMatchObject({ saved: true, summaryLine: `${SECOND} saved.` });
+    expect(file(SECOND).split("\n").slice(4)).toEqual(["11 12 13 14 15 +16", ""]);
+    model.save();
+    expect(lineText(model.fields.summaryLine)).toBe("Tickets already saved.");
   });
 });
 

@@ -30,20 +30,21 @@ export interface TicketEntryFields extends ScreenSettings, RequestFields<EntryRe
   readonly bonusLegend: Line;
   /** The outcome of "Save". */
   readonly summaryLine: Line;
+  /** How many of the tickets, from the first, are in files already. */
+  readonly savedCount: number;
+  /** Every ticket listed is in a file. */
   readonly saved: boolean;
   /** What screen readers say after "Add ticket", whose row may stand out of sight. */
   readonly addedLine: Line;
   /** While not empty, the question whether to leave the tickets not saved behind: Back was pressed. */
   readonly discardQuestion: Line;
-  /** How many tickets of the list, from the first, a save has written. */
-  readonly savedTickets: number;
 }
 
 export const initialTicketEntryFields: TicketEntryFields = {
   id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
   status: NO_REQUEST_LINE, format: emptyGameFormat, mainLabels: [], bonusLabels: [], pickedMain: [], pickedBonus: [],
-  tickets: [], bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, saved: false,
-  addedLine: EMPTY_LINE, discardQuestion: EMPTY_LINE, savedTickets: 0,
+  tickets: [], bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, savedCount: 0, saved: false,
+  addedLine: EMPTY_LINE, discardQuestion: EMPTY_LINE,
 };
 
 /** The nothing-recommended plan: the generator's rule for whether tickets can be made of the game's balls at all. */
@@ -82,8 +83,10 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
     const separate = hasSeparateBonus(format);
     const mainLabels = rangeLabels(format.mainMin, format.mainMax);
     const bonusLabels = separate ? rangeLabels(format.bonusMin, format.bonusMax) : [];
-    // A format no ticket can be dealt from offers no grid: the line says the reply is no use.
-    if (!complete || !mainLabels || !bonusLabels || !dealable(format, this.platform.newRandomSource())) {
+    // A format no ticket can be dealt from offers no grid: the line says the reply is no use. A count
+    // that is no whole number reads as 0, and a ticket of no main balls would be complete when empty.
+    const enterable = format.mainDrawn >= 1 && format.bonusDrawn >= 0;
+    if (!complete || !enterable || !mainLabels || !bonusLabels || !dealable(format, this.platform.newRandomSource())) {
       this.setStatus(this.failedLine(UNREADABLE, request));
       return;
     }
@@ -121,12 +124,14 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
     // Tickets added after a save make a set not saved yet.
     this.change({
       tickets: rows, pickedMain: [], pickedBonus: [], saved: false, summaryLine: EMPTY_LINE,
-      savedTickets: this.fields.saved ? this.fields.tickets.length : this.fields.savedTickets,
       addedLine: fill(this.messages.ticketAdded, { number: String(rows.length) }),
     });
   }
 
-  /** "Save": the tickets, a complete one still in the grids included, in a file of their own. */
+  /**
+   * "Save": the tickets not in a file yet, a complete one still in the grids included, in a file of
+   * their own. Tickets added while it writes stay unsaved, for the next press.
+   */
   save(): void {
     if (this.ticketPartial) return;
     const { messages } = this;
@@ -141,10 +146,18 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
       return;
     }
     const startedAt = this.platform.clock.now();
-    const content = { countryLine, gameLine, bonusName: format.bonusName, gameValue, rows: tickets };
     this.spawnAlone("save", async () => {
+      // Read once the step runs: only then is no other save of this screen under way.
+      const from = this.fields.savedCount;
+      const to = this.fields.tickets.length;
+      if (from === to) return;
+      const content = { countryLine, gameLine, bonusName: format.bonusName, gameValue, rows: this.fields.tickets.slice(from, to) };
       const { saved, summaryLine } = await saveTickets(this.platform, messages, startedAt, content);
-      this.change(saved ? { saved, summaryLine } : { summaryLine });
+      if (!saved) {
+        this.change({ summaryLine });
+        return;
+      }
+      this.change({ savedCount: to, saved: to === this.fields.tickets.length, summaryLine });
     });
   }
 
@@ -156,8 +169,8 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
 
   /** The tickets leaving would lose: those added and not saved, and a complete one in the grids. */
   get unsavedCount(): number {
-    const { saved, tickets, savedTickets } = this.fields;
-    return (saved ? 0 : tickets.length - savedTickets) + (this.ticketComplete ? 1 : 0);
+    const { tickets, savedCount } = this.fields;
+    return tickets.length - savedCount + (this.ticketComplete ? 1 : 0);
   }
 
   /** Entered tickets are never lost without a word: with some not saved, the screen asks first. */

@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useRef } from "react";
 import { hasSeparateBonus } from "../core/lottery/game-format.ts";
+import { outsideLine, ownLine } from "../l10n/line.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";
@@ -48,9 +49,9 @@ export function TicketEntryScreen({ model }: { readonly model: TicketEntryModel 
         <TextLine line={fields.bonusLegend} testId="bonus-legend" />
         {ready && (
           <Box sx={{ textAlign: "start" }}>
-            <NumberGrid title={messages.mainBalls} labels={fields.mainLabels} picked={fields.pickedMain} most={format.mainDrawn} onToggle={(label) => model.toggleMain(label)} testId="main-grid" />
+            <NumberGrid title={ownLine(messages.mainBalls)} labels={fields.mainLabels} picked={fields.pickedMain} most={format.mainDrawn} onToggle={(label) => model.toggleMain(label)} testId="main-grid" />
             {hasSeparateBonus(format) && (
-              <NumberGrid title={format.bonusName} labels={fields.bonusLabels} picked={fields.pickedBonus} most={format.bonusDrawn} onToggle={(label) => model.toggleBonus(label)} testId="bonus-grid" />
+              <NumberGrid title={outsideLine(format.bonusName)} labels={fields.bonusLabels} picked={fields.pickedBonus} most={format.bonusDrawn} onToggle={(label) => model.toggleBonus(label)} testId="bonus-grid" />
             )}
           </Box>
         )}

@@ -1,3 +1,5 @@
+import { fill, type Line, ownLine } from "../l10n/line.ts";
+import type { AppLocalizations } from "../l10n/messages.ts";
 import type { TicketFileReading } from "./ticket-file-format.ts";
 
 /** What a line of the saved-tickets list tells about its file beside the name. */
@@ -31,4 +33,15 @@ export function ticketFileDetails(name: string, reading: TicketFileReading, form
   if (!reading.readable) return undefined;
   const time = savedTime(name);
   return { countryLine: reading.countryLine, gameLine: reading.gameLine, ticketCount: reading.rows.length, savedAt: time ? format.format(time) : "" };
+}
+
+/** The file's country and game, each in its isolate with its directional controls closed. */
+export function fileGameLine({ countryLine, gameLine }: TicketFileDetails, messages: AppLocalizations): Line {
+  return fill(messages.fileGame, { country: countryLine, game: gameLine });
+}
+
+/** How many tickets the file holds and, for a name that spells it, when it was saved. */
+export function fileCountLine({ ticketCount, savedAt }: TicketFileDetails, messages: AppLocalizations): Line {
+  const count = fill(messages.ticketCount, { count: String(ticketCount) });
+  return savedAt === "" ? count : fill(messages.fileCountAndTime, { count, time: ownLine(savedAt) });
 }

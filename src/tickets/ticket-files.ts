@@ -1,4 +1,5 @@
 import type { DocumentsPort, LockPort } from "../core/platform/platform.ts";
+import { savedTime } from "./ticket-file-line.ts";
 import { formatTicketFile, isTicketFilePath, parseTicketFile, ticketFileName, type TicketFileContent, type TicketFileReading } from "./ticket-file-format.ts";
 
 export interface TicketFileListing {
@@ -59,30 +60,40 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
  * that holds what was written counts as saved. Rejects when no name could be had: nothing was written.
  */
 export function writeNewTicketFile(documents: DocumentsPort, locks: LockPort, time: Date, content: TicketFileContent): Promise<TicketSave> {
-  return locks.exclusive(TICKET_FILES_LOCK, async () => {
-    const data = new TextEncoder().encode(formatTicketFile(content));
-    const directory = await documents.directory();
-    for (let step = 0; step < NAMES_TRIED; step++) {
-      const file = namedAt(directory, time.getTime() + step);
-      try {
-        if ((await documents.create(file.path, data)) === "exists") continue;
-        if (!sameBytes(await documents.read(file.path), data)) throw new Error(`${file.path} does not hold the tickets just written`);
-      } catch (error) {
-        return { kind: "failed", file, error };
-      }
-      return { kind: "saved", file };
+  const data = new TextEncoder().encode(formatTicketFile(content));
+  return locks.exclusive(TICKET_FILES_LOCK, async () => createUnderFreeName(documents, await documents.directory(), time, data));
+}
+
+/** Under the lock: the first name from `time` on that is free, read back. */
+async function createUnderFreeName(documents: DocumentsPort, directory: string, time: Date, data: Uint8Array): Promise<TicketSave> {
+  for (let step = 0; step < NAMES_TRIED; step++) {
+    const file = namedAt(directory, time.getTime() + step);
+    try {
+      if ((await documents.create(file.path, data)) === "exists") continue;
+      if (!sameBytes(await documents.read(file.path), data)) throw new Error(`${file.path} does not hold the tickets just written`);
+    } catch (error) {
+      return { kind: "failed", file, error };
     }
-    throw noFreeName(time);
-  });
+    return { kind: "saved", file };
+  }
+  throw noFreeName(time);
 }
 
 /**
- * Writes a deleted file's bytes back under its name, unless a file of that name has appeared since
- * (another tab's save in the same millisecond): that file is never replaced. The store's
- * create-only write makes the test and the write one step.
+ * Writes a deleted file's bytes back under its name. A file that took the name since (another tab's
+ * save in the same millisecond) is never replaced: the bytes go under the next free name after it,
+ * or after now for a name the app did not give, and the outcome names that file.
  */
-export async function restoreTicketFile(documents: DocumentsPort, path: string, data: Uint8Array): Promise<"restored" | "taken"> {
-  return (await documents.create(path, data)) === "created" ? "restored" : "taken";
+export function restoreTicketFile(documents: DocumentsPort, locks: LockPort, path: string, data: Uint8Array, now: Date): Promise<TicketSave> {
+  const cut = path.lastIndexOf("/");
+  const directory = path.slice(0, cut);
+  const name = path.slice(cut + 1);
+  return locks.exclusive(TICKET_FILES_LOCK, async () => {
+    // The store's create-only write makes the test and the write one step.
+    if ((await documents.create(path, data)) === "created") return { kind: "saved", file: { name, path } };
+    const after = savedTime(name);
+    return createUnderFreeName(documents, directory, after === undefined ? now : new Date(after.getTime() + 1), data);
+  });
 }
 
 /** A directory that does not exist yet simply holds no tickets. */

@@ -1,4 +1,4 @@
-import type { GameFormat } from "../core/lottery/game-format.ts";
+import { drumWithinBounds, type GameFormat, MAX_DRUM_SIZE } from "../core/lottery/game-format.ts";
 import type { RandomSource } from "../core/platform/platform.ts";
 import { padLabel } from "../core/service/reply-readers.ts";
 
@@ -20,11 +20,8 @@ export type TicketDeal =
   /** No ticket can be filled from the pool: the reply is as unusable as an unreadable one. */
   | { readonly kind: "noPool" };
 
-/**
- * A pool larger than this is not a lottery: a full range would exhaust memory, and dealing a
- * recommended list that long would hold the screen for seconds.
- */
-export const MAX_POOL_SIZE = 10_000;
+/** A pool larger than a drum can be is not a lottery's: dealing a list that long would hold the screen for seconds. */
+export const MAX_POOL_SIZE = MAX_DRUM_SIZE;
 
 /** Labels are compared as texts by character code, so "100" comes before "11". */
 export function compareLabels(a: string, b: string): number {
@@ -47,8 +44,7 @@ function distinctLabels(pieces: readonly string[]): string[] {
 
 /** Every ball label of a range, in order; undefined for a range no lottery has. */
 export function rangeLabels(min: number, max: number): string[] | undefined {
-  // Beyond the safe integers counting up stalls (2**53 + 1 === 2**53), so such a range never ends.
-  if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || max - min + 1 > MAX_POOL_SIZE) return undefined;
+  if (!drumWithinBounds(min, max)) return undefined;
   const labels: string[] = [];
   for (let number = min; number <= max; number++) labels.push(padLabel(String(number)));
   return labels;

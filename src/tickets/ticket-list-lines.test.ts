@@ -3,7 +3,8 @@ import type { FakePlatform } from "../core/testing/fake-platform.ts";
 import { loadCatalogue } from "../l10n/catalogue.ts";
 import { testStack } from "../core/testing/blank-screen.ts";
 import { ticketPlatform } from "./testing/ticket-harness.ts";
-import { savedTime } from "./ticket-file-line.ts";
+import { fileCountLine, fileGameLine, savedTime } from "./ticket-file-line.ts";
+import { lineText } from "../l10n/line.ts";
 import { TicketListModel } from "./ticket-list-model.ts";
 
 describe("the saving time a file's name spells", () => {
@@ -86,5 +87,19 @@ describe("the lines of the saved-tickets list", () => {
     model.showMore();
     await model.settled();
     expect(reads).toHaveLength(25);
+  });
+});
+
+describe("a saved file's line in the list", () => {
+  it("keeps each of the file's texts in its isolate with its controls closed, so they cannot move the separator", () => {
+    const details = { countryLine: "\u202eABC\u2066", gameLine: "DEF", ticketCount: 2, savedAt: "" };
+    expect(fileGameLine(details, loadCatalogue("en"))).toEqual([{ outside: "\u202eABC\u2066\u2069\u202c" }, " · ", { outside: "DEF" }]);
+  });
+
+  it.each([
+    ["a time", "Dec 19, 2026", "Tickets: 3 · Dec 19, 2026"],
+    ["no time", "", "Tickets: 3"],
+  ])("says how many tickets the file holds and, with %s, when it was saved", (_case, savedAt, shown) => {
+    expect(lineText(fileCountLine({ countryLine: "", gameLine: "", ticketCount: 3, savedAt }, loadCatalogue("en")))).toBe(shown);
   });
 });

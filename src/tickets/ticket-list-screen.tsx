@@ -9,27 +9,24 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useEffect, useRef } from "react";
-import { fill } from "../l10n/line.ts";
 import { useMessages } from "../l10n/messages-context.ts";
 import { LineText } from "../ui/line-text.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { useFields } from "../ui/use-fields.ts";
-import type { TicketFileDetails } from "./ticket-file-line.ts";
+import { fileCountLine, fileGameLine, type TicketFileDetails } from "./ticket-file-line.ts";
 import { TicketListModel } from "./ticket-list-model.ts";
 
 /** Under the name: the game, then how many tickets and when they were saved. */
 function FileDetails({ details }: { readonly details: TicketFileDetails }) {
   const messages = useMessages();
-  const { countryLine, gameLine, ticketCount, savedAt } = details;
   return (
     <>
       {/* The file's own texts, each in its isolate: a right-to-left name does not run into the next. */}
       <span data-testid="ticket-file-game" style={{ display: "block" }}>
-        <bdi>{countryLine}</bdi> · <bdi>{gameLine}</bdi>
+        <LineText line={fileGameLine(details, messages)} />
       </span>
       <span data-testid="ticket-file-count" style={{ display: "block" }}>
-        <LineText line={fill(messages.ticketCount, { count: String(ticketCount) })} />
-        {savedAt !== "" && ` · ${savedAt}`}
+        <LineText line={fileCountLine(details, messages)} />
       </span>
     </>
   );

@@ -3,6 +3,7 @@ import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import { Fragment } from "react";
+import { shownText } from "../ui/line-limit.ts";
 import type { TicketRow } from "./ticket-generator.ts";
 
 // Courier where the device has it; any monospace face keeps the numbers in columns otherwise.
@@ -21,9 +22,12 @@ export function labelColumnWidth(rows: readonly { readonly label: string }[]): s
   return `${String(Math.min(longest, WIDEST_LABEL))}ch`;
 }
 
-/** The balls of a ticket, each in its own bidirectional isolate, since their texts come from the service. */
+/**
+ * The balls of a ticket, each in its own bidirectional isolate, since their texts come from the
+ * service; a row of a hand-edited file may be of any length, and shows as much as any line.
+ */
 function TicketNumbers({ numbers }: { readonly numbers: string }) {
-  return numbers.split(" ").map((ball, index) => {
+  return shownText(numbers).split(" ").map((ball, index) => {
     const bonus = ball.startsWith("+");
     return (
       <Fragment key={index}>
@@ -44,7 +48,7 @@ export function TicketTable({ rows }: { readonly rows: readonly TicketRow[] }) {
         {rows.map((row) => (
           <TableRow key={row.label} data-testid="ticket-row">
             <TableCell sx={{ ...TICKET_FONT, width: labelWidth, boxSizing: "content-box", px: 0, borderBottom: 0 }} data-testid="ticket-label">
-              {row.label}
+              {shownText(row.label)}
             </TableCell>
             <TableCell sx={{ ...TICKET_FONT, pl: 1, pr: 0, borderBottom: 0 }} data-testid="ticket-numbers">
               <TicketNumbers numbers={row.numbers} />

@@ -157,17 +157,25 @@ export class TicketViewModel extends RequestScreenModel<number, TicketViewFields
   }
 
   /**
-   * "Undo" after a delete: the same bytes under the same name, unless a file of that name has
-   * appeared meanwhile, which is kept as it is. A press while the file is being written is ignored.
+   * "Undo" after a delete: the same bytes under the same name, or under the next free one when a
+   * file of that name has appeared meanwhile, which is kept as it is; the screen then shows the file
+   * the tickets went to. A press while the file is being written is ignored.
    */
   undo(): void {
     const data = this.#deletedData;
     if (!this.fields.undoable || data === undefined) return;
-    const { fileName, filePath } = this.fields;
+    const { filePath } = this.fields;
     this.spawnAlone("file", async () => {
-      const outcome = await restoreTicketFile(this.platform.documents, filePath, data);
+      const { documents, locks, clock } = this.platform;
+      const outcome = await restoreTicketFile(documents, locks, filePath, data, clock.now());
+      if (outcome.kind === "failed") {
+        this.platform.log.unhandled(outcome.error);
+        this.change({ message: fill(this.messages.fileError, { file: outcome.file.name }) });
+        return;
+      }
       this.#deletedData = undefined;
-      this.change(outcome === "restored" ? { deleted: false, undoable: false, message: fill(this.messages.fileSaved, { file: fileName }) } : { undoable: false });
+      const { name, path } = outcome.file;
+      this.change({ deleted: false, undoable: false, fileName: name, filePath: path, message: fill(this.messages.fileSaved, { file: name }) });
     });
   }
 

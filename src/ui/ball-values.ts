@@ -1,4 +1,4 @@
-import { ELLIPSIS, shownText } from "./line-limit.ts";
+import { cutAt, ELLIPSIS, LINE_LIMIT, shownText } from "./line-limit.ts";
 
 export type BallKind = "main" | "bonus";
 
@@ -25,9 +25,25 @@ export function ballPieces(line: string, kind: BallKind): readonly (BallChip | s
   const values = ballValues(line);
   if (values === null) return [shownText(line)];
   const pieces: (BallChip | string)[] = [];
+  // The limit holds for the whole line, spaces included, as for any other line.
+  let room = LINE_LIMIT;
   for (const [index, value] of values.slice(0, BALL_LIMIT).entries()) {
-    if (index > 0) pieces.push(" ");
-    if (value !== "") pieces.push({ value: shownText(value), className: `ball ball-${kind}${isLongBall(value) ? " ball-long" : ""}` });
+    if (index > 0) {
+      if (room === 0) {
+        pieces.push(ELLIPSIS);
+        return pieces;
+      }
+      pieces.push(" ");
+      room -= 1;
+    }
+    const className = `ball ball-${kind}${isLongBall(value) ? " ball-long" : ""}`;
+    if (value.length > room) {
+      const part = cutAt(value, room);
+      pieces.push(part === "" ? ELLIPSIS : { value: part + ELLIPSIS, className });
+      return pieces;
+    }
+    room -= value.length;
+    if (value !== "") pieces.push({ value, className });
   }
   if (values.length > BALL_LIMIT) pieces.push(" ", ELLIPSIS);
   return pieces;

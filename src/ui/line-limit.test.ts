@@ -30,6 +30,14 @@ describe("what one line shows of an oversized text", () => {
     expect(pieces.at(-1) === ELLIPSIS).toBe(cut);
   });
 
+  it("holds the limit over a whole ball line, not each ball", () => {
+    const ball = "9".repeat(LINE_LIMIT);
+    const pieces = ballPieces(Array<string>(100).fill(ball).join(" "), "main");
+    const shown = pieces.map((piece) => (typeof piece === "string" ? piece : piece.value)).join("");
+    expect(shown).toBe(shownText(Array<string>(100).fill(ball).join(" ")));
+    expect(ballPieces(`12 ${"3".repeat(LINE_LIMIT)}`, "main").at(-1)).toEqual({ value: `${"3".repeat(LINE_LIMIT - 3)}${ELLIPSIS}`, className: "ball ball-main ball-long" });
+  });
+
   it("shortens one oversized ball value", () => {
     expect(ballPieces(huge.replaceAll("x", "7"), "bonus")).toEqual([{ value: `${"7".repeat(LINE_LIMIT)}${ELLIPSIS}`, className: "ball ball-bonus ball-long" }]);
   });

@@ -32,7 +32,7 @@ export function shownLine(line: Line): Line {
 }
 
 /** The first `length` UTF-16 units, one less where the last would split a character in two. */
-function cutAt(text: string, length: number): string {
+export function cutAt(text: string, length: number): string {
   const last = text.charCodeAt(length - 1);
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? length - 1 : length);
 }

@@ -153,6 +153,16 @@ export async function startVendorService(options: VendorServiceOptions = {}): Pr
 
   server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
 
+  // Node's own limits start with a request's first byte: a connection that sends nothing would hold
+  // its place for good, and enough of them lock every client out. So the first request's head must
+  // be in within the request's time from the moment the connection opened.
+  const unasked = new WeakMap<Duplex, NodeJS.Timeout>();
+  server.on("connection", (socket: Duplex) => {
+    unasked.set(socket, setTimeout(() => socket.destroy(), requestTimeout));
+    socket.once("close", () => clearTimeout(unasked.get(socket)));
+  });
+  server.on("request", (request: IncomingMessage) => clearTimeout(unasked.get(request.socket)));
+
   // Without the service's headers a browser app on another origin sees no reply at all, only a failed fetch.
   server.on("clientError", (error: NodeJS.ErrnoException, socket: Duplex) => {
     if (error.code === "ECONNRESET" || !socket.writable) socket.destroy();

@@ -46,6 +46,13 @@ describe("the stand-in's limits on connections", () => {
     await expectServed(service);
   });
 
+  it("ends connections that send nothing once the request's time is up, so they cannot fill its cap", async () => {
+    const own = (service = await startTestService({ requestTimeoutMs: 300, maxConnections: 2 }));
+    const silent = [await opened(own.port), await opened(own.port)];
+    expect(await Promise.all(silent.map(untilClosed))).toEqual(["", ""]);
+    await expectServed(own);
+  });
+
   it("takes no more connections than its cap and answers again once one has closed", async () => {
     const own = (service = await startTestService({ maxConnections: 2 }));
     const held = [await opened(own.port), await opened(own.port)];

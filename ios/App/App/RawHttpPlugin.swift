@@ -4,7 +4,8 @@ import Foundation
 /// The app's service requests on iOS, with the contract of RawHttpPlugin.java on Android: one GET of
 /// the address as the app built it, answered with the status, the content-type header (or null) and,
 /// for a 200, the body's bytes in base64, whatever the content type; it rejects only when no reply
-/// arrives. No headers, time-out or retries of the app's own: URLSession's defaults stand.
+/// arrives, or when a time limit runs out (the figures of RawHttpExchange.Limits and the web build's
+/// request-limits.ts). No headers or retries of the app's own.
 @objc(RawHttpPlugin)
 public class RawHttpPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "RawHttpPlugin"
@@ -16,9 +17,17 @@ public class RawHttpPlugin: CAPPlugin, CAPBridgedPlugin {
     /// No service reply comes near this; a larger body is a fault, and holding it could exhaust the app's memory.
     static let maxBodyBytes = 8 * 1024 * 1024
 
+    /// Without a byte, connecting included: URLSession has no limit of its own on the connection alone,
+    /// so the 15 s for connecting elsewhere are part of this one here.
+    static let betweenBytesSeconds: TimeInterval = 20
+    /// The whole exchange, redirects included; URLSession's default is seven days.
+    static let wholeSeconds: TimeInterval = 60
+
     // Nothing cached and no cookies kept: every request reaches the service, as in the browser build.
     private let session: URLSession = {
         let configuration = URLSessionConfiguration.ephemeral
+        configuration.timeoutIntervalForRequest = RawHttpPlugin.betweenBytesSeconds
+        configuration.timeoutIntervalForResource = RawHttpPlugin.wholeSeconds
         configuration.requestCachePolicy = .reloadIgnoringLocalCacheData
         configuration.urlCache = nil
         configuration.httpCookieStorage = nil
@@ -37,6 +46,8 @@ public class RawHttpPlugin: CAPPlugin, CAPBridgedPlugin {
         }
         var request = URLRequest(url: url)
         request.httpMethod = "GET"
+        // A request's own interval takes the place of the session's; it is set to the same figure.
+        request.timeoutInterval = RawHttpPlugin.betweenBytesSeconds
         let task = session.dataTask(with: request)
         task.delegate = Exchange(call: call, address: address)
         task.resume()
@@ -80,6 +91,7 @@ public class RawHttpPlugin: CAPPlugin, CAPBridgedPlugin {
             settled = true
             call.resolve([
                 "status": reply.statusCode,
+                // Foundation joins a field's lines with ", " as fetch does, so every Content-Type line comes along.
                 "contentType": reply.value(forHTTPHeaderField: "Content-Type") ?? NSNull(),
                 "body": data.base64EncodedString()
             ])

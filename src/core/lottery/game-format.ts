@@ -21,3 +21,15 @@ export const emptyGameFormat: GameFormat = {
 export function hasSeparateBonus(format: GameFormat): boolean {
   return !format.sameBalls && format.bonusDrawn > 0;
 }
+
+/**
+ * More balls than this in one drum is not a lottery: a full range would exhaust memory, and drawing
+ * or dealing that many would hold the screen for seconds.
+ */
+export const MAX_DRUM_SIZE = 10_000;
+
+/** Whether a drum of these first and last balls is one a lottery could have; an empty one (last below first) is. */
+export function drumWithinBounds(min: number, max: number): boolean {
+  // Beyond the safe integers counting up stalls (2**53 + 1 === 2**53), so such a range never ends.
+  return Number.isSafeInteger(min) && Number.isSafeInteger(max) && max - min + 1 <= MAX_DRUM_SIZE;
+}

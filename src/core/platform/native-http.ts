@@ -4,8 +4,9 @@ import type { HttpPort, HttpReply } from "./platform.ts";
 
 /**
  * The app's own native plugin for service requests (RawHttpPlugin in android/, its Swift twin in
- * ios/App/App/): one GET of the address as given, answered with the status, the content-type header
- * and the body's bytes in base64, for every status and content type. It rejects only when no reply
+ * ios/App/App/): one GET of the address as given, answered with the status, the content-type lines
+ * (joined by ", " as fetch joins them) and the body's bytes in base64, for every status and content
+ * type. It rejects only when no reply
  * arrives. Capacitor's own HTTP path cannot stand in for it: its plugin parses JSON replies itself,
  * and its fetch proxy on Android rebuilds the content type and cannot pass 3xx statuses.
  */

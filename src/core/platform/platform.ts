@@ -8,7 +8,7 @@ export interface HttpReply {
 }
 
 export interface HttpPort {
-  /** One GET with no headers of the app's own; rejects only when no reply arrives at all. */
+  /** One GET with no headers of the app's own; rejects only when no reply arrives at all, or not within REQUEST_LIMITS. */
   get(address: string): Promise<HttpReply>;
 }
 

@@ -31,8 +31,12 @@ public class RawHttpPlugin extends Plugin {
     }
 
     static void request(PluginCall call, String url) {
+        request(call, url, RawHttpExchange.Limits.DEFAULT);
+    }
+
+    static void request(PluginCall call, String url, RawHttpExchange.Limits limits) {
         try {
-            RawHttpExchange.Reply reply = RawHttpExchange.get(url);
+            RawHttpExchange.Reply reply = RawHttpExchange.get(url, limits);
             JSObject result = new JSObject();
             result.put("status", reply.status);
             result.put("contentType", reply.contentType == null ? JSObject.NULL : reply.contentType);

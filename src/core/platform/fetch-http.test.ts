@@ -1,0 +1,71 @@
+import { createServer, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { limitedFetchHttp } from "./fetch-http.ts";
+import { RequestTimedOut } from "./request-limits.ts";
+
+const LIMITS = { connectMs: 100, betweenBytesMs: 800, wholeMs: 2_000 };
+
+/** Each path misbehaves in its own way; the server keeps every connection open unless the path ends it. */
+const ANSWERS: Readonly<Record<string, (response: ServerResponse) => void>> = {
+  "/silent": () => undefined,
+  "/halfway": (response) => {
+    response.writeHead(200, { "content-type": "application/json", "content-length": "100" });
+    response.write("{\"error\":");
+  },
+  "/trickle": (response) => {
+    response.writeHead(200, { "content-type": "text/plain" });
+    const drip = setInterval(() => response.write("x"), 100);
+    response.on("close", () => clearInterval(drip));
+  },
+  "/slow": (response) => {
+    response.writeHead(200, { "content-type": "text/plain" });
+    let left = 4;
+    const drip = setInterval(() => {
+      if (--left === 0) {
+        clearInterval(drip);
+        response.end("end");
+      } else response.write("ab");
+    }, 100);
+  },
+  "/failed-and-open": (response) => {
+    response.writeHead(503, { "content-type": "text/plain" });
+    response.write("the body of a failure that never ends");
+  },
+};
+
+const server = createServer((request, response) => ANSWERS[request.url ?? ""]?.(response));
+let base = "";
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+const http = limitedFetchHttp(LIMITS);
+
+describe("a request to a service that does not finish its reply", () => {
+  it.each([
+    { path: "/silent", limit: "connect and reply head" },
+    { path: "/halfway", limit: "whole exchange" },
+    { path: "/trickle", limit: "whole exchange" },
+  ])("$path ends as no reply once its $limit time is up", async ({ path, limit }) => {
+    const failure = await http.get(base + path).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(RequestTimedOut);
+    expect((failure as Error).message).toContain(limit);
+  });
+
+  it("a slow reply whose bytes keep coming within the limits is read whole", async () => {
+    expect(new TextDecoder().decode((await http.get(`${base}/slow`)).body)).toBe("ababab" + "end");
+  });
+
+  it("a failure's status stands at once, however long its body would take", async () => {
+    expect(await http.get(`${base}/failed-and-open`)).toEqual({ status: 503, contentType: "text/plain", body: new Uint8Array() });
+  });
+});
