@@ -2,7 +2,7 @@ import { lineText } from "../l10n/line.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { ScriptedServer } from "../core/testing/scripted-server.ts";
-import { drawReply, jackpotReply, noticeReply } from "./testing/replies.ts";
+import { drawReply, jackpotReply, noticeReply } from "../core/testing/replies.ts";
 import { openResults } from "./testing/results-harness.ts";
 import { until } from "../core/testing/until.ts";
 import { EXCHANGES } from "../core/service/exchanges.ts";

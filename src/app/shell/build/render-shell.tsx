@@ -4,7 +4,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { Platform } from "../../../core/platform/platform.ts";
 import { ScreenStack } from "../../../core/screens/screen-stack.ts";
-import { loadUiCatalogue } from "../../../l10n/ui-catalogue.ts";
+import { loadCatalogue } from "../../../l10n/catalogue.ts";
 import { ResultsModel } from "../../../results/results-model.ts";
 import { ResultsScreen } from "../../../results/results-screen.tsx";
 import { AppFrame } from "../../app-root.tsx";
@@ -36,7 +36,7 @@ const NO_PLATFORM = new Proxy({} as Platform, {
 export async function renderAppShell(serviceBaseAddress: string): Promise<AppShell> {
   // The one page serves every language: the shell is drawn with the messages' names instead of their
   // texts, which are then taken out of it (the first script puts back the visible ones).
-  const messages = tracedCatalogue(await loadUiCatalogue("en"));
+  const messages = tracedCatalogue(loadCatalogue("en"));
   const stack = new ScreenStack({ platform: NO_PLATFORM, messages, serviceBaseAddress }, () => {
     throw new Error("the page shell opens no screen");
   });
