@@ -160,7 +160,7 @@ const startupScripts: Measurement = {
     // Path → the time (ms after navigation start, as the page counts) the script had arrived.
     const arrived = new Map<string, number>();
     const drawLineAt = await coldStart(browser, app.address, async (page, drawLineAt) => {
-      await page.locator("#root > .screen:not([inert])").first().waitFor({ state: "attached" });
+      await page.locator("#root > .screen:not([data-shell])").first().waitFor({ state: "attached" });
       for (let count = -1; count !== arrived.size; ) {
         count = arrived.size;
         await page.waitForTimeout(QUIET_MS);

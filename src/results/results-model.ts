@@ -48,6 +48,8 @@ export type PlainScreenName = "about" | "statistics" | "recommend" | "ticketList
 export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFields> {
   #withdrawNoticeOverlay: (() => void) | undefined;
   #started: HomeRequests | undefined;
+  #menuAsked = false;
+  #openMenu: (() => void) | undefined;
 
   /** `started`: the start-up requests, when the app's first script has sent them already. */
   constructor(context: ScreenContext, started?: HomeRequests) {
@@ -223,6 +225,27 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     this.#withdrawNoticeOverlay?.();
     this.#withdrawNoticeOverlay = undefined;
     this.change({ noticeOpen: false });
+  }
+
+  /**
+   * The menu asked for where the view is not drawn yet (the page shell's button or edge, answered by
+   * the page's first script): it opens once the view is there, and once only, however often it was asked.
+   */
+  askForMenu(): void {
+    if (this.#openMenu) this.#openMenu();
+    else this.#menuAsked = true;
+  }
+
+  /** How the view opens the menu when asked; a request made before it was drawn is handed over now. */
+  onMenuAsked(open: () => void): () => void {
+    this.#openMenu = open;
+    if (this.#menuAsked) {
+      this.#menuAsked = false;
+      open();
+    }
+    return () => {
+      if (this.#openMenu === open) this.#openMenu = undefined;
+    };
   }
 
   /** "Learn more": the dialog stays open, so the link can be opened again. */

@@ -1,7 +1,7 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { lazy, Suspense, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useEffectEvent, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
@@ -9,7 +9,7 @@ import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";
 import Typography from "@mui/material/Typography";
 import { LineText } from "../ui/line-text.tsx";
-import { fieldMark } from "../ui/page-marks.ts";
+import { fieldMark, intentMark } from "../ui/page-marks.ts";
 import { useFields } from "../ui/use-fields.ts";
 import { DrawSection, JackpotLine } from "./draw-section.tsx";
 import { EdgeDragCatcher } from "./edge-drag-catcher.tsx";
@@ -59,11 +59,15 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
     setDrawerOpen(true);
   };
 
+  // The menu asked for in the page shell before this view was drawn, and a pull begun there that ends now.
+  const openAsked = useEffectEvent(openDrawer);
+  useEffect(() => model.onMenuAsked(() => openAsked()), [model]);
+
   useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
   useBackCloses(drawerOpen, () => setDrawerOpen(false), model.holdBackAction);
 
   const menuButton = (
-    <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onPointerDown={askForDrawer} onClick={openDrawer} size="large">
+    <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onPointerDown={askForDrawer} onClick={openDrawer} size="large" {...intentMark("menu")}>
       <MenuIcon />
     </IconButton>
   );

@@ -11,7 +11,7 @@ import { AppFrame } from "../../app-root.tsx";
 import { markedValue } from "../first-script/shell-binding.ts";
 import { neutralShell, tracedCatalogue } from "./neutral-shell.ts";
 import { appTheme } from "../../theme.ts";
-import { BALLS_KEY, FIELD_KEY, FIELD_MARK, SCREEN_CLASS } from "../../../ui/page-marks.ts";
+import { BALLS_KEY, FIELD_KEY, FIELD_MARK, INTENT_KEY, INTENT_MARK, SCREEN_CLASS, SHELL_INTENTS, SHELL_MARK } from "../../../ui/page-marks.ts";
 
 export interface AppShell {
   /** The screen's markup, for the page's #root. */
@@ -55,8 +55,8 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
       root.render(
         <CacheProvider value={cache}>
           <AppFrame theme={appTheme(undefined)} messages={messages}>
-            {/* A picture only until the app takes over: nothing in it can be used yet. */}
-            <div className={SCREEN_CLASS} inert aria-hidden="true">
+            {/* Until the app takes over, the page's first script answers its controls (early-input.ts). */}
+            <div className={SCREEN_CLASS} {...{ [SHELL_MARK]: "" }}>
               <ResultsScreen model={model} />
             </div>
           </AppFrame>
@@ -65,6 +65,7 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
     );
     const css = [...styles.querySelectorAll("style")].map((style) => style.textContent).join("");
     checkFieldMarks(container, model.fields);
+    checkIntentMarks(container);
     neutralShell(container);
     return { html: container.innerHTML, css };
   } finally {
@@ -89,4 +90,18 @@ export function checkFieldMarks(container: ParentNode, fields: object): void {
     if (kind !== undefined && typeof value !== "string") throw new Error(`the page shell marks "${name}" as a ball line, which is not a text`);
     if (kind !== undefined && kind !== "main" && kind !== "bonus") throw new Error(`the page shell marks a ball line of kind "${kind}"`);
   }
+}
+
+/**
+ * The first script answers the shell's controls by their marks (first-script/early-input.ts); a
+ * control that lost its mark would look ready and do nothing, so the build stops instead.
+ */
+export function checkIntentMarks(container: ParentNode): void {
+  const marked = [...container.querySelectorAll<HTMLElement>(`[${INTENT_MARK}]`)].map((node) => node.dataset[INTENT_KEY] ?? "");
+  for (const intent of SHELL_INTENTS) {
+    const count = marked.filter((mark) => mark === intent).length;
+    if (count !== 1) throw new Error(`the page shell has ${String(count)} controls marked "${intent}", not one`);
+  }
+  const unknown = marked.filter((mark) => !(SHELL_INTENTS as readonly string[]).includes(mark));
+  if (unknown.length > 0) throw new Error(`the page shell marks controls "${unknown.join('", "')}", which the first script does not answer`);
 }

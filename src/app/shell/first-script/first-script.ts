@@ -6,7 +6,11 @@
 // (scripts/first-script-plugin.ts), and the started home screen from the handover.
 import { capacitorPlatform } from "../../../core/platform/capacitor-platform.ts";
 import { serviceBaseAddress } from "../../../core/service/config.ts";
+import { catchEarlyInput } from "./early-input.ts";
 import { startEarly } from "./early-start.ts";
 import { handOver } from "./handover.ts";
 
-handOver(window, { early: startEarly({ platform: capacitorPlatform, serviceBaseAddress, document, languages: navigator.languages }) });
+const early = startEarly({ platform: capacitorPlatform, serviceBaseAddress, document, languages: navigator.languages });
+// The shell's controls answer from their first frame on, not only once the app has taken over.
+catchEarlyInput(window, early);
+handOver(window, { early });
