@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { type PointerEvent, useRef } from "react";
-import { intentMark } from "../ui/page-marks.ts";
+import { intentMark } from "../ui/shell-intents.ts";
 import { EDGE_WIDTH, edgeDragOpens } from "./swipe-gesture.ts";
 
 interface Start {

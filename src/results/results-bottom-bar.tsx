@@ -8,7 +8,7 @@ import { byScheme } from "../ui/by-scheme.ts";
 import type { ReactElement } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import type { PlainScreenName } from "./results-model.ts";
-import { intentMark, type ShellIntent } from "../ui/page-marks.ts";
+import { intentMark, type ShellIntent } from "../ui/shell-intents.ts";
 import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT } from "../ui/safe-area.ts";
 
 export interface ResultsBottomBarProps {

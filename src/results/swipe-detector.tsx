@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { type MouseEvent, type PointerEvent, type ReactNode, useRef } from "react";
-import { intentMark } from "../ui/page-marks.ts";
+import { intentMark } from "../ui/shell-intents.ts";
 import { sampleOf, samplesOf, SwipeTracker } from "./swipe-tracker.ts";
 
 export interface SwipeDetectorProps {

@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { mirroredInRtl } from "./mirrored-in-rtl.ts";
-import { intentMark } from "./page-marks.ts";
+import { intentMark } from "./shell-intents.ts";
 
 export interface DrawStepperProps {
   readonly onOlder: () => void;

@@ -35,19 +35,5 @@ export function ballsMark(field: string | undefined, kind: string): Marks {
 export const SHELL_MARK = "data-shell";
 /** On a control of the home screen the first script answers before the app has taken over: what it does. */
 export const INTENT_MARK = "data-intent";
-export const INTENT_KEY = "intent";
 /** On a node whose accessible name is one message of the catalogue: the message's name. Set by the build. */
 export const LABEL_MARK = "data-label";
-export const LABEL_KEY = "label";
-
-/**
- * What the shell's controls do: open the menu, step to an earlier or a later draw, open a screen
- * from the bottom bar, and the two areas a drag starts on (the draw card, the screen's start edge).
- */
-export const SHELL_INTENTS = ["menu", "older", "newer", "statistics", "recommend", "ticketList", "swipe", "edge"] as const;
-export type ShellIntent = (typeof SHELL_INTENTS)[number];
-
-/** The attribute a view puts on a control the page shell answers before the app's code has run. */
-export function intentMark(intent: ShellIntent): Marks {
-  return { [INTENT_MARK]: intent };
-}

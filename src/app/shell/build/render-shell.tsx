@@ -11,7 +11,8 @@ import { AppFrame } from "../../app-root.tsx";
 import { markedValue } from "../first-script/shell-binding.ts";
 import { neutralShell, tracedCatalogue } from "./neutral-shell.ts";
 import { appTheme } from "../../theme.ts";
-import { BALLS_KEY, FIELD_KEY, FIELD_MARK, INTENT_KEY, INTENT_MARK, SCREEN_CLASS, SHELL_INTENTS, SHELL_MARK } from "../../../ui/page-marks.ts";
+import { BALLS_KEY, FIELD_KEY, FIELD_MARK, INTENT_MARK, SCREEN_CLASS, SHELL_MARK } from "../../../ui/page-marks.ts";
+import { SHELL_INTENTS } from "../../../ui/shell-intents.ts";
 
 export interface AppShell {
   /** The screen's markup, for the page's #root. */
@@ -97,7 +98,7 @@ export function checkFieldMarks(container: ParentNode, fields: object): void {
  * control that lost its mark would look ready and do nothing, so the build stops instead.
  */
 export function checkIntentMarks(container: ParentNode): void {
-  const marked = [...container.querySelectorAll<HTMLElement>(`[${INTENT_MARK}]`)].map((node) => node.dataset[INTENT_KEY] ?? "");
+  const marked = [...container.querySelectorAll<HTMLElement>(`[${INTENT_MARK}]`)].map((node) => node.getAttribute(INTENT_MARK) ?? "");
   for (const intent of SHELL_INTENTS) {
     const count = marked.filter((mark) => mark === intent).length;
     if (count !== 1) throw new Error(`the page shell has ${String(count)} controls marked "${intent}", not one`);
