@@ -191,13 +191,19 @@ test.describe("a notice from the vendor", () => {
     expect(new URL(page.url()).pathname).toBe("/");
   });
 
-  test("closes with a tap outside", async ({ page }) => {
-    await openApp(page);
-    const dialog = page.getByRole("dialog", { name: "Notification" });
-    await expect(dialog).toBeVisible();
-    await page.mouse.click(10, 10);
-    await expect(dialog).toBeHidden();
-  });
+  for (const [how, close] of [
+    ["a tap outside", (page: Page) => page.mouse.click(10, 10)],
+    ["the Escape key", (page: Page) => page.keyboard.press("Escape")],
+  ] as const) {
+    test(`closes with ${how}, and the back action is the page's again`, async ({ page }) => {
+      await openApp(page);
+      const dialog = page.getByRole("dialog", { name: "Notification" });
+      await expect(dialog).toBeVisible();
+      await close(page);
+      await expect(dialog).toBeHidden();
+      await expect.poll(() => page.evaluate(() => (history.state as { toviraGuard?: boolean } | null)?.toviraGuard ?? false)).toBe(false);
+    });
+  }
 
   test("opens over the screen on top when its reply comes late", async ({ page, service }) => {
     service.setOverride(EXCHANGES.notice.script, { delayMs: 1500 });

@@ -5,6 +5,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../e2e/chromium-path.ts";
+import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { SERVER_URL } from "../e2e/phone/fake-android.ts";
 import { startVendorService, type VendorService } from "../vendor-service/src/server.ts";
 import { benchDrawer } from "./bench-drawer.ts";
@@ -154,37 +155,52 @@ const requestsFirst: Measurement = {
 /** How long the page must stay without a new script before the start-up counts as over. */
 const QUIET_MS = 1500;
 
-const startupScripts: Measurement = {
-  name: "JavaScript at start-up (gzip -9): before the draw line shows, and everything until the app has taken over",
-  async run({ browser, app, appDir }) {
-    // Path → the time (ms after navigation start, as the page counts) the script had arrived.
-    const arrived = new Map<string, number>();
-    const drawLineAt = await coldStart(browser, app.address, async (page, drawLineAt) => {
-      await page.locator("#root > .screen:not([data-shell])").first().waitFor({ state: "attached" });
-      for (let count = -1; count !== arrived.size; ) {
-        count = arrived.size;
-        await page.waitForTimeout(QUIET_MS);
-        const entries = await page.evaluate(() =>
-          performance.getEntriesByType("resource").map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd })),
-        );
-        for (const { name, end } of entries) {
-          const path = new URL(name).pathname;
-          if (name.startsWith(app.address) && path.endsWith(".js")) arrived.set(path, end);
-        }
+/** The JS files a cold start loads until the app has taken over and the page is quiet, with their sizes and whether each came before the draw line. */
+async function startupScriptSizes({ browser, app, appDir }: BenchContext): Promise<{ readonly before: number; readonly total: number }> {
+  // Path → the time (ms after navigation start, as the page counts) the script had arrived.
+  const arrived = new Map<string, number>();
+  const drawLineAt = await coldStart(browser, app.address, async (page, drawLineAt) => {
+    await page.locator("#root > .screen:not([data-shell])").first().waitFor({ state: "attached" });
+    for (let count = -1; count !== arrived.size; ) {
+      count = arrived.size;
+      await page.waitForTimeout(QUIET_MS);
+      const entries = await page.evaluate(() =>
+        performance.getEntriesByType("resource").map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd })),
+      );
+      for (const { name, end } of entries) {
+        const path = new URL(name).pathname;
+        if (name.startsWith(app.address) && path.endsWith(".js")) arrived.set(path, end);
       }
-      return drawLineAt;
-    });
-    let before = 0;
-    let total = 0;
-    for (const [path, end] of [...arrived].sort(([, a], [, b]) => a - b)) {
-      const size = gzipSync(await readFile(join(appDir, path)), { level: 9 }).length;
-      total += size;
-      if (end <= drawLineAt) before += size;
-      console.log(`  ${path.padEnd(48)} ${(size / 1024).toFixed(1).padStart(7)} KB  ${end <= drawLineAt ? "before" : "after "} the draw line`);
     }
+    return drawLineAt;
+  });
+  let before = 0;
+  let total = 0;
+  for (const [path, end] of [...arrived].sort(([, a], [, b]) => a - b)) {
+    const size = gzipSync(await readFile(join(appDir, path)), { level: 9 }).length;
+    total += size;
+    if (end <= drawLineAt) before += size;
+    console.log(`  ${path.padEnd(48)} ${(size / 1024).toFixed(1).padStart(7)} KB  ${end <= drawLineAt ? "before" : "after "} the draw line`);
+  }
+  return { before: before / 1024, total: total / 1024 };
+}
+
+/** A notice worth showing, as the service sends one: the start then loads the dialog's code too. */
+const NOTICE_REPLY = JSON.stringify({ error: 0, error_message: "", notify_id: "0000099", notify_message: "The draws of Saturday move to Sunday.", notify_url: "https://example.org/news" });
+
+const startupScripts: Measurement = {
+  name: "JavaScript at start-up (gzip -9): before the draw line shows, and everything until the app has taken over, without and with a notice",
+  async run(context) {
+    console.log("  without a notice:");
+    const plain = await startupScriptSizes(context);
+    console.log("  with a notice:");
+    context.service.setOverride(EXCHANGES.notice.script, { body: NOTICE_REPLY });
+    const noticed = await startupScriptSizes(context).finally(() => context.service.clearOverrides());
     return [
-      { label: "JS before the draw line", value: before / 1024, unit: "KB", target: { limit: 15, text: "≤ 15 KB" } },
-      { label: "JS loaded at start-up", value: total / 1024, unit: "KB", target: { limit: 130, text: "≤ 130 KB" } },
+      { label: "JS before the draw line", value: plain.before, unit: "KB", target: { limit: 15, text: "≤ 15 KB" } },
+      { label: "JS loaded at start-up", value: plain.total, unit: "KB", target: { limit: 130, text: "≤ 130 KB" } },
+      { label: "JS before the draw line, a notice", value: noticed.before, unit: "KB", target: { limit: 15, text: "≤ 15 KB" } },
+      { label: "JS loaded at start-up, a notice", value: noticed.total, unit: "KB", target: { limit: 130, text: "≤ 130 KB" } },
     ];
   },
 };
