@@ -9,6 +9,7 @@ import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { SERVER_URL } from "../e2e/phone/fake-android.ts";
 import { startVendorService, type VendorService } from "../vendor-service/src/server.ts";
 import { benchDrawer } from "./bench-drawer.ts";
+import { benchFirstTap, benchTapAtDraw, FIRST_TAPS } from "./bench-first-taps.ts";
 import { median } from "./bench-figures.ts";
 import { benchGameList } from "./bench-games.ts";
 import { benchHugeReplies, HUGE_TARGET_MS } from "./bench-replies.ts";
@@ -285,7 +286,36 @@ const hugeReplies: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies, ticketList];
+const tapAtDraw: Measurement = {
+  name: `first taps: the menu button tapped in the frame the draw shows, to the menu on screen (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const result = await benchTapAtDraw({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN, runs: 5 });
+    console.log(`  tap to the menu on screen: ${result.answerMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    console.log(`  longest event duration:    ${result.longestEventMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    return [
+      { label: "tap at the draw to the menu, median", value: result.medianAnswerMs, unit: "ms" },
+      { label: "its longest event duration, median", value: result.medianLongestEventMs, unit: "ms" },
+    ];
+  },
+};
+
+const firstTaps: Measurement = {
+  name: `first taps: each control's first use in a cold start, pointerdown to its answer on screen (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const figures: Figure[] = [];
+    for (const tap of FIRST_TAPS) {
+      const result = await benchFirstTap({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN, runs: 3 }, tap);
+      console.log(`  ${tap.name}: ${result.answerMs.map((time) => time.toFixed(0)).join(" ")} ms; longest event ${result.longestEventMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+      figures.push(
+        { label: `${tap.name}, median`, value: result.medianAnswerMs, unit: "ms", target: { limit: 150, text: "≤ 150 ms" } },
+        { label: `${tap.name}, longest event`, value: result.medianLongestEventMs, unit: "ms" },
+      );
+    }
+    return figures;
+  },
+};
+
+const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, tapAtDraw, firstTaps, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies, ticketList];
 
 /** The machine's load beside the figures: they move with whatever else the machine is doing. */
 function printLoad(when: string): void {
