@@ -27,7 +27,7 @@ const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => (
 // of the fetch is over by the time the tap or the pull ends. It is drawn once it is there rather than
 // through a suspending lazy view, whose reveal React holds back by up to 300 ms.
 let drawerCode: Promise<typeof ResultsDrawerView> | undefined;
-function loadDrawer(): Promise<typeof ResultsDrawerView> {
+export function loadDrawer(): Promise<typeof ResultsDrawerView> {
   drawerCode ??= import("./results-drawer.tsx").then(
     (module) => module.ResultsDrawer,
     (error: unknown) => {
