@@ -22,8 +22,9 @@ interface Gesture {
 
 /**
  * Answers the page shell's controls until the app's first render replaces them, beginning with what
- * the first script caught before this arrived (early-input.ts): the menu button and the pull from the start edge, Earlier/Later draw and the
- * swipe on the draw card, the bottom bar's buttons, by touch, mouse or keyboard. Each action goes to
+ * the first script caught before this arrived (early-input.ts): the menu button and the pull from the
+ * start edge, Earlier/Later draw and the swipe on the draw card, the bottom bar's buttons, by touch,
+ * mouse or keyboard. Each action goes to
  * the home screen's model once, as the app's views would send it: a draw step is taken at once (the
  * shell shows the model's fields), a screen opens on the stack and shows when the app draws it, and
  * the menu is handed to the home screen's view, which opens it when it is drawn. A drag that began in
@@ -192,6 +193,7 @@ function handFocusOver(document: Document, intent: string | undefined): void {
   document.querySelector<HTMLElement>(`#root > .${SCREEN_CLASS}:not([hidden]) [${INTENT_MARK}="${intent}"]`)?.focus();
 }
 
+/** The pressed look while a finger or the keyboard is on a button, or while what it asked for is on its way. */
 function pressed(element: HTMLElement, on: boolean): void {
   if (on) element.style.backgroundColor = PRESSED_LOOK;
   else element.style.removeProperty("background-color");
