@@ -2,6 +2,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { median } from "./bench-figures.ts";
 import { routeService } from "../e2e/service-route.ts";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
+import { DRAW_LINE_WATCH } from "./bench-startup.ts";
 
 // The first use of each control as a player meets it, each in a cold start: from the pointerdown to
 // the first frame out with the answer on screen, beside the longest Event Timing duration of the tap's
@@ -166,4 +167,37 @@ export async function benchTapAtDraw(options: BrowserBenchOptions): Promise<TapF
     }
   }
   return figures(times);
+}
+
+// The moment the app's first render replaces the page shell, after navigation start: from then on
+// the app answers input itself.
+const WATCH_TAKEOVER = `
+  window.__takenOver = new Promise((resolve) => {
+    new MutationObserver((_changes, observer) => {
+      const root = document.getElementById("root");
+      if (!root?.querySelector(":scope > .screen:not([data-shell])")) return;
+      observer.disconnect();
+      resolve(performance.now());
+    }).observe(document, { subtree: true, childList: true });
+  });`;
+
+/** Cold starts: from the draw line on screen to the app's own first render over the shell. */
+export async function benchTakeover(options: BrowserBenchOptions): Promise<{ readonly afterDrawMs: readonly number[]; readonly medianAfterDrawMs: number }> {
+  const afterDrawMs: number[] = [];
+  for (let run = 0; run < (options.runs ?? 5); run++) {
+    const context = await phoneContext(options);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottlingRate ?? 4 });
+      await page.addInitScript(DRAW_LINE_WATCH);
+      await page.addInitScript(WATCH_TAKEOVER);
+      await page.goto(options.appAddress);
+      const [drawn, takenOver] = await Promise.all([page.evaluate<number>("window.__drawLineShown"), page.evaluate<number>("window.__takenOver")]);
+      afterDrawMs.push(takenOver - drawn);
+    } finally {
+      await context.close();
+    }
+  }
+  return { afterDrawMs, medianAfterDrawMs: median(afterDrawMs) };
 }

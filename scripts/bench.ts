@@ -9,7 +9,7 @@ import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { SERVER_URL } from "../e2e/phone/fake-android.ts";
 import { startVendorService, type VendorService } from "../vendor-service/src/server.ts";
 import { benchDrawer } from "./bench-drawer.ts";
-import { benchFirstTap, benchTapAtDraw, FIRST_TAPS } from "./bench-first-taps.ts";
+import { benchFirstTap, benchTakeover, benchTapAtDraw, FIRST_TAPS } from "./bench-first-taps.ts";
 import { median } from "./bench-figures.ts";
 import { benchGameList } from "./bench-games.ts";
 import { benchHugeReplies, HUGE_TARGET_MS } from "./bench-replies.ts";
@@ -286,6 +286,15 @@ const hugeReplies: Measurement = {
   },
 };
 
+const takeover: Measurement = {
+  name: `takeover: the draw line on screen to the app's own first render over the page shell (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const result = await benchTakeover({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN, runs: 5 });
+    console.log(`  after the draw line: ${result.afterDrawMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    return [{ label: "after the draw line, median", value: result.medianAfterDrawMs, unit: "ms", target: { limit: 200, text: "≤ 200 ms" } }];
+  },
+};
+
 const tapAtDraw: Measurement = {
   name: `first taps: the menu button tapped in the frame the draw shows, to the menu on screen (CPU ${CPU_SLOWDOWN}× slower)`,
   async run({ browser, app, service }) {
@@ -315,7 +324,7 @@ const firstTaps: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, tapAtDraw, firstTaps, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies, ticketList];
+const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, takeover, tapAtDraw, firstTaps, drawerOpening, gameList, statisticsChart, ticketDealing, ticketFile, hugeReplies, ticketList];
 
 /** The machine's load beside the figures: they move with whatever else the machine is doing. */
 function printLoad(when: string): void {
