@@ -5,6 +5,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../e2e/chromium-path.ts";
+import { NEXT_SCREENS_MARK } from "../src/app/start-marks.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { SERVER_URL } from "../e2e/phone/fake-android.ts";
 import { startVendorService, type VendorService } from "../vendor-service/src/server.ts";
@@ -156,7 +157,10 @@ const requestsFirst: Measurement = {
 /** How long the page must stay without a new script before the start-up counts as over. */
 const QUIET_MS = 1500;
 
-/** The JS files a cold start loads until the app has taken over and the page is quiet, with their sizes and whether each came before the draw line. */
+/**
+ * The JS files a cold start loads until the app has taken over and the page is quiet, but for the
+ * next screens' code the app loads after its start, with their sizes and whether each came before the draw line.
+ */
 async function startupScriptSizes({ browser, app, appDir }: BenchContext): Promise<{ readonly before: number; readonly total: number }> {
   // Path → the time (ms after navigation start, as the page counts) the script had arrived.
   const arrived = new Map<string, number>();
@@ -165,9 +169,11 @@ async function startupScriptSizes({ browser, app, appDir }: BenchContext): Promi
     for (let count = -1; count !== arrived.size; ) {
       count = arrived.size;
       await page.waitForTimeout(QUIET_MS);
-      const entries = await page.evaluate(() =>
-        performance.getEntriesByType("resource").map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd })),
-      );
+      // What the app asks for once its start is over, for the next screens, is not the start's.
+      const entries = await page.evaluate((mark) => {
+        const over = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
+        return performance.getEntriesByType("resource").filter((entry) => entry.startTime < over).map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd }));
+      }, NEXT_SCREENS_MARK);
       for (const { name, end } of entries) {
         const path = new URL(name).pathname;
         if (name.startsWith(app.address) && path.endsWith(".js")) arrived.set(path, end);

@@ -6,6 +6,7 @@ import { AppRoot } from "./app-root.tsx";
 import type { EarlyStart } from "./shell/first-script/early-start.ts";
 import { loadDrawer, resultsScreen } from "../results/results-screen.tsx";
 import { loadViews, preloadScreens, registerHomeScreen } from "./screens.ts";
+import { NEXT_SCREENS_MARK } from "./start-marks.ts";
 
 /** Draws the app over the page shell, which its first render replaces, from what started early. */
 export async function startApp({ locale, messages, stack, home }: EarlyStart): Promise<void> {
@@ -29,7 +30,10 @@ export async function startApp({ locale, messages, stack, home }: EarlyStart): P
   void home
     .settled()
     .then(() => whenIdle())
-    .then(() => loadDrawer())
+    .then(() => {
+      performance.mark(NEXT_SCREENS_MARK);
+      return loadDrawer();
+    })
     .catch(() => undefined)
     .then(() => preloadScreens(["statistics", "recommend", "ticketList", "gameSelect", "ticketView"], whenIdle));
 }
