@@ -1,12 +1,16 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { type Theme, useTheme } from "@mui/material/styles";
+import { keyframes, type Theme, useTheme } from "@mui/material/styles";
 import { useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
 import { useMessages } from "../l10n/messages-context.ts";
 import { byScheme } from "../ui/by-scheme.ts";
 import { safeDialogBox } from "../ui/safe-area.ts";
 import { TextButton } from "../ui/text-button.tsx";
+
+// Faded in, as the toolkit's dialogs are: a dialog that appears at full strength over the draw would
+// also count as the page's largest paint, long after the draw was on screen.
+const fadeIn = keyframes({ from: { opacity: 0 } });
 
 export interface NoticeDialogProps {
   readonly open: boolean;
@@ -74,8 +78,8 @@ export function NoticeDialog({ open, message, onClose, onLearnMore }: NoticeDial
         outline: 0,
         color: "text.primary",
         flexDirection: "column",
-        "&[open]": { display: "flex" },
-        "&::backdrop": { backgroundColor: "rgba(0, 0, 0, 0.5)" },
+        "&[open]": { display: "flex", animation: `${fadeIn} 225ms ease-out` },
+        "&::backdrop": { backgroundColor: "rgba(0, 0, 0, 0.5)", animation: `${fadeIn} 225ms ease-out` },
       }}
     >
       <Typography id={titleId} variant="h6" component="h2" sx={{ px: 3, py: 2 }}>
