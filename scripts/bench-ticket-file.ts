@@ -38,6 +38,8 @@ export async function benchTicketFile(options: BrowserBenchOptions): Promise<Tic
       );
       openedMs.push(rounded(ms));
       await page.goBack();
+      // Back on the list first: a second back before the app has set its history entry again would leave the page.
+      await file.waitFor();
       await page.goBack();
       await page.getByRole("button", { name: "Tickets", exact: true }).waitFor();
     }
