@@ -27,7 +27,7 @@ interface Control {
 function visibleControls(page: Page): Promise<Control[]> {
   return page.evaluate((selector) => {
     for (const marked of document.querySelectorAll<HTMLElement>("[data-sweep]")) delete marked.dataset["sweep"];
-    const modal = [...document.querySelectorAll(".MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root")].at(-1);
+    const modal = [...document.querySelectorAll(".MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root, dialog[open]")].at(-1);
     const scope = modal ?? document.querySelector(".screen:not([hidden])") ?? document.body;
     const controls = [...scope.querySelectorAll<HTMLElement>(selector)].filter(
       // Focus-trap sentinels have no size: they hand the focus on and are nothing to see or touch.

@@ -57,12 +57,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export { expect };
 
 /**
- * The page shell shows the home screen, its first draw included, before the app's code has run, and
- * takes no input until the app has replaced it. Keys and raw pointer events are not held back the way
- * Playwright's clicks are, so a test waits for the app before it sends them.
+ * The page shell shows the home screen, its first draw included, before the app's code has run; the
+ * page's first script answers only its few controls until the app has replaced it. A test of any other
+ * part of the screen waits for the app itself.
  */
 export async function appReady(page: Page): Promise<void> {
-  await expect(page.locator("#root > .screen:not([inert])").first()).toBeAttached();
+  await expect(page.locator("#root > .screen:not([data-shell])").first()).toBeAttached();
 }
 
 /** Holds the app's own code back, so that the page shell is all there is; the function returned lets it through. */
@@ -72,7 +72,8 @@ export async function holdAppCode(page: Page): Promise<() => void> {
   // The app's code comes as one file.
   await page.route(new RegExp(`/assets/${APP_CHUNK}-[^/]*\\.js$`), async (route) => {
     await held;
-    await route.continue();
+    // On to whatever serves the app: the network, or the simulated phone's own routes.
+    await route.fallback();
   });
   return release;
 }

@@ -109,8 +109,9 @@ const CODE_CASES = [
 
 for (const { screen, chunk, tap } of CODE_CASES) {
   test(`${screen}: code that does not arrive leaves a line on the current screen, and the next tap opens it`, async ({ page }) => {
-    await openApp(page);
+    // Held back from the start: the app loads the next screens' code while the player reads the draw.
     await page.route(chunk, (route) => route.abort("internetdisconnected"));
+    await openApp(page);
     await tap(page);
     await expect(top(page).getByTestId("missing-screen-line")).toHaveText("No connection.");
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");

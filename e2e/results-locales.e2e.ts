@@ -47,7 +47,7 @@ for (const { locale, lang, messages, shot } of shellCases) {
       service.setOverride(EXCHANGES.results.script, { delayMs: 5_000 });
       const release = await holdAppCode(page);
       await page.goto("/");
-      const shell = page.locator("#root > .screen[inert]");
+      const shell = page.locator("#root > .screen[data-shell]");
       await expect(shell.getByRole("heading", { level: 1, includeHidden: true })).toHaveText(messages.appTitle);
       await expect(shell.getByTestId("status-line")).toHaveText(messages.gettingResults);
       await expect(page.locator("html")).toHaveAttribute("lang", lang);

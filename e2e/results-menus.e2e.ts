@@ -53,8 +53,8 @@ test.describe("the drawer", () => {
     });
     await loaded(page);
     await page.waitForLoadState("networkidle");
-    // The drawer's code comes on the first demand only: the first pull is taken by the edge strip.
-    expect(drawerCode).toBe(0);
+    // The drawer's code may come while the player reads the draw; the drawer itself is drawn on the
+    // first demand only, so the first pull is taken by the edge strip.
     await expect(page.getByRole("button", { name: "About", includeHidden: true })).not.toBeAttached();
     const cdp = await page.context().newCDPSession(page);
     const pull = async () => {
@@ -111,19 +111,20 @@ test.describe("a pull from the left edge opens the drawer from the app's first f
 });
 
 test("the first pull opens the drawer when the drawer's code arrives while the finger is still down", async ({ page }) => {
-  await openApp(page);
   let releaseCode: () => void = () => undefined;
   const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
   await page.route(/\/assets\/results-drawer-[^/]*\.js$/, async (route) => {
     await codeHeld;
     await route.continue();
   });
+  // Asked for while the player reads the draw, or at the latest by the press.
+  const asked = page.waitForRequest(/\/assets\/results-drawer-[^/]*\.js$/);
+  await openApp(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: 400 }] });
   // The finger goes down on the edge strip, which asks for the drawer's code; the code arrives and
   // the drawer (with its own edge) is in the page before the finger moves.
-  const asked = page.waitForRequest(/\/assets\/results-drawer-[^/]*\.js$/);
   await touch("touchStart", 5);
   await asked;
   releaseCode();
@@ -192,13 +193,19 @@ test.describe("a notice from the vendor", () => {
     expect(new URL(page.url()).pathname).toBe("/");
   });
 
-  test("closes with a tap outside", async ({ page }) => {
-    await openApp(page);
-    const dialog = page.getByRole("dialog", { name: "Notification" });
-    await expect(dialog).toBeVisible();
-    await page.mouse.click(10, 10);
-    await expect(dialog).toBeHidden();
-  });
+  for (const [how, close] of [
+    ["a tap outside", (page: Page) => page.mouse.click(10, 10)],
+    ["the Escape key", (page: Page) => page.keyboard.press("Escape")],
+  ] as const) {
+    test(`closes with ${how}, and the back action is the page's again`, async ({ page }) => {
+      await openApp(page);
+      const dialog = page.getByRole("dialog", { name: "Notification" });
+      await expect(dialog).toBeVisible();
+      await close(page);
+      await expect(dialog).toBeHidden();
+      await expect.poll(() => page.evaluate(() => (history.state as { toviraGuard?: boolean } | null)?.toviraGuard ?? false)).toBe(false);
+    });
+  }
 
   test("opens over the screen on top when its reply comes late", async ({ page, service }) => {
     service.setOverride(EXCHANGES.notice.script, { delayMs: 1500 });

@@ -84,7 +84,7 @@ test("the first draw shows while the app's own code is still on its way, and sta
   expect(await page.getByTestId("main-balls-line").textContent()).toBe(mainBalls(latest));
   await expect(page.getByTestId("status-line")).toHaveText(LOADED);
   await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
-  await expect(page.locator("#root > .screen")).toHaveAttribute("inert");
+  await expect(page.locator("#root > .screen")).toHaveAttribute("data-shell");
   // The shell's balls are the app's own, styles included.
   const firstBall = page.getByTestId("main-balls-line").locator("span").first();
   await expect(firstBall).toHaveCSS("height", "36px");

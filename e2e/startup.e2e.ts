@@ -21,7 +21,7 @@ test("the first script alone sends the start-up requests, each once, and fills t
   await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
   await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
   releaseModules();
-  await expect(page.locator("#root > .screen:not([inert])").first()).toBeAttached();
+  await expect(page.locator("#root > .screen:not([data-shell])").first()).toBeAttached();
   expect(sent.sort()).toEqual(START_SCRIPTS.map((script) => `/scripts/${script}`).sort());
 });
 
@@ -38,7 +38,7 @@ test.describe("with the service worker allowed", () => {
     await page.goto("/");
     // Everything of the page but the draw's reply is in: the page has loaded and the app has taken over.
     await page.waitForLoadState("load");
-    await expect(page.locator("#root > .screen:not([inert])").first()).toBeAttached();
+    await expect(page.locator("#root > .screen:not([data-shell])").first()).toBeAttached();
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration === undefined))).toBe(true);
     releaseDraw();
     await expect(page.getByTestId("draw-line")).not.toBeEmpty();

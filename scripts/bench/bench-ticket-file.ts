@@ -20,7 +20,7 @@ export async function benchTicketFile(options: BrowserBenchOptions): Promise<Tic
   try {
     const page = await context.newPage();
     await page.goto(options.appAddress);
-    await page.locator("#root > .screen:not([inert])").first().waitFor({ state: "attached" });
+    await page.locator("#root > .screen:not([data-shell])").first().waitFor({ state: "attached" });
     await putTicketFile(page, NAME, `Germany\nLotto 6aus49\nSuperzahl\nde_lotto_6aus49\n${lines.join("\n")}\n`);
     for (let run = 0; run < runs; run++) {
       await page.getByRole("button", { name: "Tickets", exact: true }).click();
@@ -38,6 +38,8 @@ export async function benchTicketFile(options: BrowserBenchOptions): Promise<Tic
       );
       openedMs.push(rounded(ms));
       await page.goBack();
+      // Back on the list first: a second back before the app has set its history entry again would leave the page.
+      await file.waitFor();
       await page.goBack();
       await page.getByRole("button", { name: "Tickets", exact: true }).waitFor();
     }

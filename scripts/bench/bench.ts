@@ -5,9 +5,12 @@ import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../../e2e/chromium-path.ts";
+import { NEXT_SCREENS_MARK } from "../../src/app/start-marks.ts";
+import { EXCHANGES } from "../../src/core/service/exchanges.ts";
 import { SERVER_URL } from "../../e2e/phone/fake-android.ts";
 import { startVendorService, type VendorService } from "../../vendor-service/src/server.ts";
 import { benchDrawer } from "./bench-drawer.ts";
+import { benchFirstTap, benchTakeover, benchTapAtDraw, FIRST_TAPS } from "./bench-first-taps.ts";
 import { median } from "./bench-figures.ts";
 import { benchGameList } from "./bench-games.ts";
 import { benchHugeReplies, HUGE_TARGET_MS } from "./bench-replies.ts";
@@ -155,37 +158,57 @@ const requestsFirst: Measurement = {
 /** How long the page must stay without a new script before the start-up counts as over. */
 const QUIET_MS = 1500;
 
-const startupScripts: Measurement = {
-  name: "JavaScript at start-up (gzip -9): before the draw line shows, and everything until the app has taken over",
-  async run({ browser, app, appDir }) {
-    // Path → the time (ms after navigation start, as the page counts) the script had arrived.
-    const arrived = new Map<string, number>();
-    const drawLineAt = await coldStart(browser, app.address, async (page, drawLineAt) => {
-      await page.locator("#root > .screen:not([inert])").first().waitFor({ state: "attached" });
-      for (let count = -1; count !== arrived.size; ) {
-        count = arrived.size;
-        await page.waitForTimeout(QUIET_MS);
-        const entries = await page.evaluate(() =>
-          performance.getEntriesByType("resource").map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd })),
-        );
-        for (const { name, end } of entries) {
-          const path = new URL(name).pathname;
-          if (name.startsWith(app.address) && path.endsWith(".js")) arrived.set(path, end);
-        }
+/**
+ * The JS files a cold start loads until the app has taken over and the page is quiet, but for the
+ * next screens' code the app loads after its start, with their sizes and whether each came before the draw line.
+ */
+async function startupScriptSizes({ browser, app, appDir }: BenchContext): Promise<{ readonly before: number; readonly total: number }> {
+  // Path → the time (ms after navigation start, as the page counts) the script had arrived.
+  const arrived = new Map<string, number>();
+  const drawLineAt = await coldStart(browser, app.address, async (page, drawLineAt) => {
+    await page.locator("#root > .screen:not([data-shell])").first().waitFor({ state: "attached" });
+    for (let count = -1; count !== arrived.size; ) {
+      count = arrived.size;
+      await page.waitForTimeout(QUIET_MS);
+      // What the app asks for once its start is over, for the next screens, is not the start's.
+      const entries = await page.evaluate((mark) => {
+        const over = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
+        return performance.getEntriesByType("resource").filter((entry) => entry.startTime < over).map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd }));
+      }, NEXT_SCREENS_MARK);
+      for (const { name, end } of entries) {
+        const path = new URL(name).pathname;
+        if (name.startsWith(app.address) && path.endsWith(".js")) arrived.set(path, end);
       }
-      return drawLineAt;
-    });
-    let before = 0;
-    let total = 0;
-    for (const [path, end] of [...arrived].sort(([, a], [, b]) => a - b)) {
-      const size = gzipSync(await readFile(join(appDir, path)), { level: 9 }).length;
-      total += size;
-      if (end <= drawLineAt) before += size;
-      console.log(`  ${path.padEnd(48)} ${(size / 1024).toFixed(1).padStart(7)} KB  ${end <= drawLineAt ? "before" : "after "} the draw line`);
     }
+    return drawLineAt;
+  });
+  let before = 0;
+  let total = 0;
+  for (const [path, end] of [...arrived].sort(([, a], [, b]) => a - b)) {
+    const size = gzipSync(await readFile(join(appDir, path)), { level: 9 }).length;
+    total += size;
+    if (end <= drawLineAt) before += size;
+    console.log(`  ${path.padEnd(48)} ${(size / 1024).toFixed(1).padStart(7)} KB  ${end <= drawLineAt ? "before" : "after "} the draw line`);
+  }
+  return { before: before / 1024, total: total / 1024 };
+}
+
+/** A notice worth showing, as the service sends one: the start then loads the dialog's code too. */
+const NOTICE_REPLY = JSON.stringify({ error: 0, error_message: "", notify_id: "0000099", notify_message: "The draws of Saturday move to Sunday.", notify_url: "https://example.org/news" });
+
+const startupScripts: Measurement = {
+  name: "JavaScript at start-up (gzip -9): before the draw line shows, and everything until the app has taken over, without and with a notice",
+  async run(context) {
+    console.log("  without a notice:");
+    const plain = await startupScriptSizes(context);
+    console.log("  with a notice:");
+    context.service.setOverride(EXCHANGES.notice.script, { body: NOTICE_REPLY });
+    const noticed = await startupScriptSizes(context).finally(() => context.service.clearOverrides());
     return [
-      { label: "JS before the draw line", value: before / 1024, unit: "KB", target: { limit: 15, text: "≤ 15 KB" } },
-      { label: "JS loaded at start-up", value: total / 1024, unit: "KB", target: { limit: 130, text: "≤ 130 KB" } },
+      { label: "JS before the draw line", value: plain.before, unit: "KB", target: { limit: 15, text: "≤ 15 KB" } },
+      { label: "JS loaded at start-up", value: plain.total, unit: "KB", target: { limit: 130, text: "≤ 130 KB" } },
+      { label: "JS before the draw line, a notice", value: noticed.before, unit: "KB", target: { limit: 15, text: "≤ 15 KB" } },
+      { label: "JS loaded at start-up, a notice", value: noticed.total, unit: "KB", target: { limit: 130, text: "≤ 130 KB" } },
     ];
   },
 };
@@ -279,7 +302,45 @@ const hugeReplies: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, drawerOpening, gameList, statisticsChart, myGames, ticketDealing, ticketFile, hugeReplies, ticketList];
+const takeover: Measurement = {
+  name: `takeover: the draw line on screen to the app's own first render over the page shell (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const result = await benchTakeover({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN, runs: 5 });
+    console.log(`  after the draw line: ${result.afterDrawMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    return [{ label: "after the draw line, median", value: result.medianAfterDrawMs, unit: "ms", target: { limit: 200, text: "≤ 200 ms" } }];
+  },
+};
+
+const tapAtDraw: Measurement = {
+  name: `first taps: the menu button tapped in the frame the draw shows, to the menu on screen (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const result = await benchTapAtDraw({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN, runs: 5 });
+    console.log(`  tap to the menu on screen: ${result.answerMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    console.log(`  longest event duration:    ${result.longestEventMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+    return [
+      { label: "tap at the draw to the menu, median", value: result.medianAnswerMs, unit: "ms" },
+      { label: "its longest event duration, median", value: result.medianLongestEventMs, unit: "ms" },
+    ];
+  },
+};
+
+const firstTaps: Measurement = {
+  name: `first taps: each control's first use in a cold start, pointerdown to its answer on screen (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run({ browser, app, service }) {
+    const figures: Figure[] = [];
+    for (const tap of FIRST_TAPS) {
+      const result = await benchFirstTap({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN, runs: 3 }, tap);
+      console.log(`  ${tap.name}: ${result.answerMs.map((time) => time.toFixed(0)).join(" ")} ms; longest event ${result.longestEventMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+      figures.push(
+        { label: `${tap.name}, median`, value: result.medianAnswerMs, unit: "ms", target: { limit: 150, text: "≤ 150 ms" } },
+        { label: `${tap.name}, longest event`, value: result.medianLongestEventMs, unit: "ms" },
+      );
+    }
+    return figures;
+  },
+};
+
+const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, takeover, tapAtDraw, firstTaps, drawerOpening, gameList, statisticsChart, myGames, ticketDealing, ticketFile, hugeReplies, ticketList];
 
 /** The machine's load beside the figures: they move with whatever else the machine is doing. */
 function printLoad(when: string): void {

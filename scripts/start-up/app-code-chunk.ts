@@ -5,6 +5,8 @@ import { plannedChunks } from "./planning-build.ts";
 
 /** The module the app's code starts from once the page shell is on screen (src/app/main.tsx loads it lazily). */
 const APP_START = "src/app/start-app.tsx";
+/** The page shell's input reader, which the first script loads before the app's code has arrived. */
+const SHELL_INPUT = "src/app/shell/first-script/shell-input.ts";
 
 /**
  * The app's code, which the page fetches once its shell is on screen, as one file. Left to itself
@@ -47,5 +49,9 @@ async function startupModules(config: ResolvedConfig): Promise<Set<string>> {
   const page = pageScript(chunks.values());
   if (!page) throw new Error("the planning build has no page script");
   const pageModules = staticModules(page, chunks);
-  return new Set([...staticModules(start, chunks)].filter((id) => !pageModules.has(id)));
+  // What the shell's input reader shares with the app's code stays out of that file too, or the
+  // reader would have to wait for all of it.
+  const reader = [...chunks.values()].find((chunk) => chunk.facadeModuleId === join(config.root, SHELL_INPUT));
+  const readerModules = reader ? staticModules(reader, chunks) : new Set<string>();
+  return new Set([...staticModules(start, chunks)].filter((id) => !pageModules.has(id) && !readerModules.has(id)));
 }

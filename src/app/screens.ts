@@ -68,6 +68,14 @@ async function loadScreen<N extends ScreenName>(name: N): Promise<LoadedScreen<N
 /** The stack's models: a screen's view has arrived by the time the stack shows its model. */
 export const loadScreenModel: ModelLoader = async (name) => (await loadScreen(name)).create;
 
+/** Loads the code of screens that may open soon, one after the other; one that does not arrive loads again when it opens. */
+export async function preloadScreens(names: readonly ScreenName[], between: () => Promise<void>): Promise<void> {
+  for (const name of names) {
+    await between();
+    await loadScreen(name).catch(() => undefined);
+  }
+}
+
 /** Loads the views of screens that were opened before their code had arrived. */
 export async function loadViews(names: readonly ScreenName[]): Promise<void> {
   await Promise.all(names.map(loadScreen));

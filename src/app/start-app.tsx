@@ -6,11 +6,12 @@ import { refreshOnReturn } from "../core/screens/fresh-on-return.ts";
 import { installBackNavigation } from "../core/screens/back-navigation.ts";
 import { AppRoot } from "./app-root.tsx";
 import type { EarlyStart } from "./shell/first-script/early-start.ts";
-import { resultsScreen } from "../results/results-screen.tsx";
-import { loadViews, registerHomeScreen } from "./screens.ts";
+import { loadDrawer, resultsScreen } from "../results/results-screen.tsx";
+import { loadViews, preloadScreens, registerHomeScreen } from "./screens.ts";
+import { NEXT_SCREENS_MARK } from "./start-marks.ts";
 
 /** Draws the app over the page shell, which its first render replaces, from what started early. */
-export async function startApp({ locale, messages, stack }: EarlyStart): Promise<void> {
+export async function startApp({ locale, messages, stack, home }: EarlyStart): Promise<void> {
   registerHomeScreen(resultsScreen);
   await loadViews(stack.getSnapshot().map((entry) => entry.name));
   installBackNavigation(stack, systemBack(stack.context.platform.log));
@@ -27,4 +28,23 @@ export async function startApp({ locale, messages, stack }: EarlyStart): Promise
       </StrictMode>,
     ),
   );
+  // The menu and the screens the home screen leads to load while the player reads the draw, once its
+  // replies are in and the page is idle: the first tap on each then waits for no code.
+  void home
+    .settled()
+    .then(() => whenIdle())
+    .then(() => {
+      performance.mark(NEXT_SCREENS_MARK);
+      return loadDrawer();
+    })
+    .catch(() => undefined)
+    .then(() => preloadScreens(["statistics", "recommend", "ticketList", "gameSelect", "ticketView"], whenIdle));
+}
+
+/** Settles when the page has nothing else to do, or after a second at most. */
+function whenIdle(): Promise<void> {
+  return new Promise((idle) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => idle(), { timeout: 1000 });
+    else setTimeout(idle, 200);
+  });
 }

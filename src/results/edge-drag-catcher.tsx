@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { type PointerEvent, useRef } from "react";
+import { intentMark } from "../ui/shell-intents.ts";
 import { EDGE_WIDTH, edgeDragOpens } from "./swipe-gesture.ts";
 
 interface Start {
@@ -44,6 +45,7 @@ export function EdgeDragCatcher({ onPress, onOpen, onHold }: { readonly onPress?
     <Box
       aria-hidden
       data-testid="edge-drag-catcher"
+      {...intentMark("edge")}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={forget}

@@ -8,16 +8,20 @@ import { byScheme } from "../ui/by-scheme.ts";
 import type { ReactElement } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import type { PlainScreenName } from "./results-model.ts";
+import { intentMark, type ShellIntent } from "../ui/shell-intents.ts";
 import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT } from "../ui/safe-area.ts";
 
 export interface ResultsBottomBarProps {
   readonly onOpen: (screen: PlainScreenName) => void;
 }
 
+/** The screens the bar opens; the page shell answers their buttons too. */
+type BarScreen = Extract<PlainScreenName, ShellIntent>;
+
 /** Three icon-only items; none is ever marked as the current one, since each opens a screen on top. */
 export function ResultsBottomBar({ onOpen }: ResultsBottomBarProps) {
   const messages = useMessages();
-  const items: readonly (readonly [PlainScreenName, string, ReactElement])[] = [
+  const items: readonly (readonly [BarScreen, string, ReactElement])[] = [
     ["statistics", messages.statistics, <BarChart key="icon" />],
     ["recommend", messages.generateTickets, <Casino key="icon" />],
     ["ticketList", messages.tickets, <ConfirmationNumber key="icon" />],
@@ -25,7 +29,7 @@ export function ResultsBottomBar({ onOpen }: ResultsBottomBarProps) {
   return (
     <BottomNavigation component="nav" sx={{ bgcolor: byScheme(grey[300], grey[900]), flexShrink: 0, pb: SAFE_BOTTOM, pl: SAFE_LEFT, pr: SAFE_RIGHT, boxSizing: "content-box" }}>
       {items.map(([screen, name, icon]) => (
-        <BottomNavigationAction key={screen} aria-label={name} title={name} icon={icon} onClick={() => onOpen(screen)} sx={{ color: byScheme(grey[800], grey[300]) }} />
+        <BottomNavigationAction key={screen} aria-label={name} title={name} icon={icon} onClick={() => onOpen(screen)} {...intentMark(screen)} sx={{ color: byScheme(grey[800], grey[300]) }} />
       ))}
     </BottomNavigation>
   );

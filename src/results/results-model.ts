@@ -6,7 +6,7 @@ import { type RequestFields, RequestScreenModel, type ScreenContext } from "../c
 import { exchangeInputs, requestExchange, type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
-import { DrawKeeper } from "../core/service/kept-draw.ts";
+import type { DrawKeeper } from "../core/service/kept-draw.ts";
 import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "../core/service/jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
@@ -59,9 +59,12 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   #awaited: ResultsRequest | undefined;
   /** Whether the awaited request's outcome is still to come. */
   #waiting = false;
-  readonly #keeper = new DrawKeeper(this.platform);
+  /** What keeps the draws shown, loaded with the first of them: nothing before the first draw needs it. */
+  #keeper: Promise<DrawKeeper> | undefined;
   /** Whether the jackpot on screen is the one kept with the kept draw, which leaves with it. */
   #jackpotKept = false;
+  #menuAsked = false;
+  #openMenu: (() => void) | undefined;
 
   /** `started`: the start-up requests, when the app's first script has sent them already. */
   constructor(context: ScreenContext, started?: HomeRequests) {
@@ -121,7 +124,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
       }
       if (await this.#showKeptDraw(request, this.failedLine(UNREADABLE, request))) return;
     }
-    if (complete && request.drawOffset === 0) this.#keeper.drawShown(request.gameValue, reply, this.platform.clock.now());
+    if (complete && request.drawOffset === 0) this.#keep((keeper, now) => keeper.drawShown(request.gameValue, reply, now));
     const leavingKept = complete && this.#jackpotKept ? { jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: EMPTY_LINE } : {};
     if (complete) this.#jackpotKept = false;
     // One change, so every line of the new draw appears in the same redraw.
@@ -172,7 +175,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
       return;
     }
     const { jackpotCurrency, nextDraw, jackpot } = reading.read;
-    if (outcome.kind === "success") this.#keeper.jackpotShown(request.gameValue, outcome.reply);
+    if (outcome.kind === "success") this.#keep((keeper) => keeper.jackpotShown(request.gameValue, outcome.reply));
     this.#jackpotKept = false;
     this.change({ jackpotCurrency, nextDraw, jackpot, jackpotLine: jackpotLine(reading.read) });
   }
@@ -235,6 +238,14 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     this.spawn(() => this.fetchResults());
     this.spawn(() => this.fetchJackpot());
     this.#follow(false);
+  }
+
+  /** Keeps what was just shown, as of now; the steps run in the order they were asked for. */
+  #keep(step: (keeper: DrawKeeper, now: Date) => void): void {
+    const now = this.platform.clock.now();
+    this.#keeper ??= import("../core/service/kept-draw.ts").then(({ DrawKeeper }) => new DrawKeeper(this.platform));
+    const keeper = this.#keeper;
+    this.spawn(async () => step(await keeper, now));
   }
 
   /** The drawer's "My games": a tapped card's game becomes the one shown; going back changes nothing. */
@@ -305,6 +316,27 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     this.#withdrawNoticeOverlay?.();
     this.#withdrawNoticeOverlay = undefined;
     this.change({ noticeOpen: false });
+  }
+
+  /**
+   * The menu asked for where the view is not drawn yet (the page shell's button or edge, answered by
+   * the page's first script): it opens once the view is there, and once only, however often it was asked.
+   */
+  askForMenu(): void {
+    if (this.#openMenu) this.#openMenu();
+    else this.#menuAsked = true;
+  }
+
+  /** How the view opens the menu when asked; a request made before it was drawn is handed over now. */
+  onMenuAsked(open: () => void): () => void {
+    this.#openMenu = open;
+    if (this.#menuAsked) {
+      this.#menuAsked = false;
+      open();
+    }
+    return () => {
+      if (this.#openMenu === open) this.#openMenu = undefined;
+    };
   }
 
   /** "Learn more": the dialog stays open, so the link can be opened again. */

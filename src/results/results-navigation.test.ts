@@ -187,3 +187,20 @@ describe("a failed start", () => {
     expect(model.fields).toMatchObject({ countryLine: "", drawLine: "", status: { line: "" } });
   });
 });
+
+describe("the menu asked for before the view is drawn", () => {
+  it("opens once the view is there, once however often it was asked, and straight away after that", async () => {
+    const { model } = await started();
+    model.askForMenu();
+    model.askForMenu();
+    const opened: string[] = [];
+    const stop = model.onMenuAsked(() => opened.push("first view"));
+    expect(opened).toEqual(["first view"]);
+    model.askForMenu();
+    expect(opened).toEqual(["first view", "first view"]);
+    stop();
+    // A view drawn again (the screen came back) finds nothing left over from before.
+    model.onMenuAsked(() => opened.push("second view"));
+    expect(opened).toEqual(["first view", "first view"]);
+  });
+});

@@ -1,7 +1,7 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useEffectEvent, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
@@ -10,6 +10,7 @@ import { RequestLineView } from "../ui/request-line-view.tsx";
 import Typography from "@mui/material/Typography";
 import { LineText } from "../ui/line-text.tsx";
 import { fieldMark } from "../ui/page-marks.ts";
+import { intentMark } from "../ui/shell-intents.ts";
 import { useFields } from "../ui/use-fields.ts";
 import { DrawSection } from "./draw-section.tsx";
 import { JackpotLine } from "../ui/jackpot-line.tsx";
@@ -29,7 +30,7 @@ const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => (
 // of the fetch is over by the time the tap or the pull ends. It is drawn once it is there rather than
 // through a suspending lazy view, whose reveal React holds back by up to 300 ms.
 let drawerCode: Promise<typeof ResultsDrawerView> | undefined;
-function loadDrawer(): Promise<typeof ResultsDrawerView> {
+export function loadDrawer(): Promise<typeof ResultsDrawerView> {
   drawerCode ??= import("./results-drawer.tsx").then(
     (module) => module.ResultsDrawer,
     (error: unknown) => {
@@ -62,6 +63,10 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
     setDrawerOpen(true);
   };
 
+  // The menu asked for in the page shell before this view was drawn, and a pull begun there that ends now.
+  const openAsked = useEffectEvent(openDrawer);
+  useEffect(() => model.onMenuAsked(() => openAsked()), [model]);
+
   useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
   const pull = usePullRefresh(() => model.refresh());
   // The follow toggle asks whether the game is followed once it is drawn and the game is known; the
@@ -73,7 +78,7 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   useBackCloses(drawerOpen, () => setDrawerOpen(false), model.holdBackAction);
 
   const menuButton = (
-    <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onPointerDown={askForDrawer} onClick={openDrawer} size="large">
+    <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onPointerDown={askForDrawer} onClick={openDrawer} size="large" {...intentMark("menu")}>
       <MenuIcon />
     </IconButton>
   );

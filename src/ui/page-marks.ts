@@ -30,3 +30,10 @@ export function fieldMark(field: string): Marks {
 export function ballsMark(field: string | undefined, kind: string): Marks {
   return field === undefined ? {} : { [FIELD_MARK]: field, [BALLS_MARK]: kind };
 }
+
+/** On the prerendered screen's box: the page shell, until the app's first render replaces it. */
+export const SHELL_MARK = "data-shell";
+/** On a control of the home screen the first script answers before the app has taken over: what it does. */
+export const INTENT_MARK = "data-intent";
+/** On a node whose accessible name is one message of the catalogue: the message's name. Set by the build. */
+export const LABEL_MARK = "data-label";

@@ -13,12 +13,12 @@ function shell(html: string): HTMLElement {
 }
 
 describe("a page shell made neutral in language", () => {
-  it("marks each node that shows one message, drops the labels and keeps everything else", () => {
+  it("marks each node that shows one message and each label of one, drops the tooltips and keeps everything else", () => {
     const container = shell(
       `<h1 class="title">${traced.appTitle}</h1><button aria-label="${traced.statistics}" title="Statistics" data-field="x"><svg viewBox="0 0 24 24"></svg></button><img alt="" src="/a.png"><p>2021 · 15</p>`,
     );
     neutralShell(container);
-    expect(container.innerHTML).toBe('<h1 class="title" data-message="appTitle"></h1><button data-field="x"><svg viewBox="0 0 24 24"></svg></button><img alt="" src="/a.png"><p>2021 · 15</p>');
+    expect(container.innerHTML).toBe('<h1 class="title" data-message="appTitle"></h1><button data-field="x" data-label="statistics"><svg viewBox="0 0 24 24"></svg></button><img alt="" src="/a.png"><p>2021 · 15</p>');
   });
 
   it("keeps what is not a text: the locale name", () => {

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../../../l10n/messages.ts";
-import { MESSAGE_MARK } from "../../../ui/page-marks.ts";
+import { LABEL_MARK, MESSAGE_MARK } from "../../../ui/page-marks.ts";
 
 // Characters of the private-use area: no message contains them, so a text between them is a message's name.
 const OPEN = "\uE000";
@@ -26,14 +26,18 @@ export function tracedCatalogue(messages: AppLocalizations): AppLocalizations {
 /**
  * Makes the shell drawn with a traced catalogue neutral in language: a node that shows one message
  * is emptied and marked (MESSAGE_MARK) for the app's first script to fill in the user's language;
- * labels and tooltips are dropped, since the shell is a picture nobody can use or have read out.
+ * a control's label is emptied and marked (LABEL_MARK) the same way; tooltips are dropped.
  * Stops the build where a message is joined with other text, and where any other word is left (a
  * text written into a view, or one of the toolkit's own).
  */
 export function neutralShell(container: Element): void {
   for (const element of [container, ...container.querySelectorAll("*")]) {
     for (const attribute of [...element.attributes]) {
-      if (TRACED.test(attribute.value) || (WORDY_ATTRIBUTES.has(attribute.name) && /\p{L}/u.test(attribute.value))) element.removeAttribute(attribute.name);
+      const traced = TRACED.exec(attribute.value);
+      // A control's name, which the first script puts back in the user's language: the shell's
+      // controls answer before the app has taken over, and a screen reader reads them.
+      if (attribute.name === "aria-label" && traced?.[0] === attribute.value) element.setAttribute(LABEL_MARK, traced[1] ?? "");
+      if (traced || (WORDY_ATTRIBUTES.has(attribute.name) && /\p{L}/u.test(attribute.value))) element.removeAttribute(attribute.name);
     }
     for (const node of [...element.childNodes]) {
       if (node.nodeType !== node.TEXT_NODE) continue;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { initialResultsFields } from "../../../results/results-model.ts";
 import { loadUiCatalogue } from "../../../l10n/ui-catalogue.ts";
-import { checkFieldMarks, renderAppShell } from "./render-shell.tsx";
+import { checkFieldMarks, checkIntentMarks, renderAppShell } from "./render-shell.tsx";
 import { showShellMessages } from "../first-script/shell-messages.ts";
 
 async function shellPage(): Promise<{ page: HTMLElement; css: string }> {
@@ -32,19 +32,24 @@ describe("the page shell", () => {
     page.id = "root";
     document.body.append(page);
     try {
-      showShellMessages(document, await loadUiCatalogue("zh-Hant"));
+      const messages = await loadUiCatalogue("zh-Hant");
+      showShellMessages(document, messages);
       expect(page.querySelector("h1")?.textContent).toBe("托維拉樂透");
+      // The controls the first script answers have their names in the user's language.
+      const named = (intent: string) => page.querySelector(`[data-intent="${intent}"]`)?.getAttribute("aria-label");
+      expect([named("menu"), named("older"), named("statistics")]).toEqual([messages.openMenu, messages.earlierDraw, messages.statistics]);
     } finally {
       page.remove();
     }
   });
 
-  it("cannot be used or read out before the app takes over", async () => {
+  it("is marked as the shell, and open to input and to screen readers", async () => {
     const { page } = await shellPage();
     const screen = page.firstElementChild;
     expect(screen?.className).toBe("screen");
-    expect(screen?.hasAttribute("inert")).toBe(true);
-    expect(screen?.getAttribute("aria-hidden")).toBe("true");
+    expect(screen?.hasAttribute("data-shell")).toBe(true);
+    expect(screen?.hasAttribute("inert")).toBe(false);
+    expect(screen?.hasAttribute("aria-hidden")).toBe(false);
   });
 
   it("brings the rule of every style class it uses, and the page-wide rules", async () => {
@@ -68,5 +73,18 @@ describe("the page shell", () => {
     page.innerHTML = html;
     if (failure === null) expect(() => checkFieldMarks(page, initialResultsFields)).not.toThrow();
     else expect(() => checkFieldMarks(page, initialResultsFields)).toThrow(failure);
+  });
+
+  const everyIntent = ["menu", "older", "newer", "statistics", "recommend", "ticketList", "swipe", "edge"].map((intent) => `<i data-intent="${intent}"></i>`).join("");
+  it.each([
+    ["every control marked once", everyIntent, null],
+    ["a control without its mark", everyIntent.replace('<i data-intent="older"></i>', ""), /0 controls marked "older"/],
+    ["a mark on two controls", `${everyIntent}<i data-intent="menu"></i>`, /2 controls marked "menu"/],
+    ["a mark the first script does not answer", `${everyIntent}<i data-intent="about"></i>`, /"about"/],
+  ])("stops the build for controls the first script would not answer: %s", (_case, html, failure) => {
+    const page = document.createElement("div");
+    page.innerHTML = html;
+    if (failure === null) expect(() => checkIntentMarks(page)).not.toThrow();
+    else expect(() => checkIntentMarks(page)).toThrow(failure);
   });
 });

@@ -11,7 +11,8 @@ import { AppFrame } from "../../app-root.tsx";
 import { markedValue } from "../first-script/shell-binding.ts";
 import { neutralShell, tracedCatalogue } from "./neutral-shell.ts";
 import { appTheme } from "../../theme.ts";
-import { BALLS_KEY, FIELD_KEY, FIELD_MARK, SCREEN_CLASS } from "../../../ui/page-marks.ts";
+import { BALLS_KEY, FIELD_KEY, FIELD_MARK, INTENT_MARK, SCREEN_CLASS, SHELL_MARK } from "../../../ui/page-marks.ts";
+import { SHELL_INTENTS } from "../../../ui/shell-intents.ts";
 
 export interface AppShell {
   /** The screen's markup, for the page's #root. */
@@ -33,9 +34,10 @@ const NO_PLATFORM = new Proxy({} as Platform, {
  * DOM of its own (the caller provides the globals), with a real client render: the screen's views
  * read their models through useSyncExternalStore without a server snapshot, which server rendering refuses.
  */
-export async function renderAppShell(serviceBaseAddress: string): Promise<AppShell> {
+export function renderAppShell(serviceBaseAddress: string): Promise<AppShell> {
   // The one page serves every language: the shell is drawn with the messages' names instead of their
   // texts, which are then taken out of it (the first script puts back the visible ones).
+  // Taken whole, at once: a language loaded lazily would arrive after the build's module runner has closed.
   const messages = tracedCatalogue(loadCatalogue("en"));
   const stack = new ScreenStack({ platform: NO_PLATFORM, messages, serviceBaseAddress }, () => {
     throw new Error("the page shell opens no screen");
@@ -55,8 +57,8 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
       root.render(
         <CacheProvider value={cache}>
           <AppFrame theme={appTheme(undefined)} messages={messages}>
-            {/* A picture only until the app takes over: nothing in it can be used yet. */}
-            <div className={SCREEN_CLASS} inert aria-hidden="true">
+            {/* Until the app takes over, the page's first script answers its controls (early-input.ts). */}
+            <div className={SCREEN_CLASS} {...{ [SHELL_MARK]: "" }}>
               <ResultsScreen model={model} />
             </div>
           </AppFrame>
@@ -65,8 +67,9 @@ export async function renderAppShell(serviceBaseAddress: string): Promise<AppShe
     );
     const css = [...styles.querySelectorAll("style")].map((style) => style.textContent).join("");
     checkFieldMarks(container, model.fields);
+    checkIntentMarks(container);
     neutralShell(container);
-    return { html: container.innerHTML, css };
+    return Promise.resolve({ html: container.innerHTML, css });
   } finally {
     root.unmount();
     model.close();
@@ -89,4 +92,18 @@ export function checkFieldMarks(container: ParentNode, fields: object): void {
     if (kind !== undefined && typeof value !== "string") throw new Error(`the page shell marks "${name}" as a ball line, which is not a text`);
     if (kind !== undefined && kind !== "main" && kind !== "bonus") throw new Error(`the page shell marks a ball line of kind "${kind}"`);
   }
+}
+
+/**
+ * The first script answers the shell's controls by their marks (first-script/early-input.ts); a
+ * control that lost its mark would look ready and do nothing, so the build stops instead.
+ */
+export function checkIntentMarks(container: ParentNode): void {
+  const marked = [...container.querySelectorAll<HTMLElement>(`[${INTENT_MARK}]`)].map((node) => node.getAttribute(INTENT_MARK) ?? "");
+  for (const intent of SHELL_INTENTS) {
+    const count = marked.filter((mark) => mark === intent).length;
+    if (count !== 1) throw new Error(`the page shell has ${String(count)} controls marked "${intent}", not one`);
+  }
+  const unknown = marked.filter((mark) => !(SHELL_INTENTS as readonly string[]).includes(mark));
+  if (unknown.length > 0) throw new Error(`the page shell marks controls "${unknown.join('", "')}", which the first script does not answer`);
 }

@@ -7,6 +7,9 @@
 // The development server serves no first script, so there main.tsx's import runs this module.
 import { capacitorPlatform } from "../../../core/platform/capacitor-platform.ts";
 import { serviceBaseAddress } from "../../../core/service/config.ts";
+import { catchEarlyInput } from "./early-input.ts";
 import { startEarly } from "./early-start.ts";
 
 export const early = startEarly({ platform: capacitorPlatform, serviceBaseAddress, document, languages: navigator.languages });
+// The shell's controls answer from their first frame on, not only once the app has taken over.
+catchEarlyInput(window, early, () => import("./shell-input.ts"));
