@@ -7,8 +7,9 @@ const isStartRequest = (address: string) => START_SCRIPTS.some((script) => addre
 test("the first script alone sends the start-up requests, each once, and fills the page with their replies", async ({ page }) => {
   let releaseModules: () => void = () => undefined;
   const modulesHeld = new Promise<void>((resolve) => (releaseModules = resolve));
-  // The page's module script (the app's first module) and every other module wait until the draw is on screen.
-  await page.route(/\/assets\/(?!first-script-)[^/]*\.js$/, async (route) => {
+  // The page's module script (the app's first module) and every other module wait until the draw is on
+  // screen, but for the texts of the page's language, which the first script loads itself.
+  await page.route(/\/assets\/(?!first-script-|en-)[^/]*\.js$/, async (route) => {
     await modulesHeld;
     await route.continue();
   });

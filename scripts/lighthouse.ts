@@ -7,13 +7,14 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../e2e/chromium-path.ts";
 import { startVendorService } from "../vendor-service/src/server.ts";
+import { TEST_NOW } from "../vendor-service/test/test-clock.ts";
 import { startStaticServer } from "./static-server.ts";
 
 // Lighthouse's mobile preset against the built app and the stand-in service, both on this machine.
 const chromePath = findChromium();
 if (!chromePath) throw new Error("Chromium not found: install Debian's chromium or set CHROME_PATH");
 const outDir = await mkdtemp(join(tmpdir(), "tovira-lighthouse-"));
-const service = await startVendorService({ port: 0, quiet: true });
+const service = await startVendorService({ port: 0, quiet: true, now: () => TEST_NOW });
 process.env["VITE_SERVICE_BASE_ADDRESS"] = service.address;
 await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
 const app = await startStaticServer({ root: outDir, port: 0 });

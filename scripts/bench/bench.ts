@@ -9,6 +9,7 @@ import { NEXT_SCREENS_MARK } from "../../src/app/start-marks.ts";
 import { EXCHANGES } from "../../src/core/service/exchanges.ts";
 import { SERVER_URL } from "../../e2e/phone/fake-android.ts";
 import { startVendorService, type VendorService } from "../../vendor-service/src/server.ts";
+import { TEST_NOW } from "../../vendor-service/test/test-clock.ts";
 import { benchDrawer } from "./bench-drawer.ts";
 import { benchFirstTap, benchTakeover, benchTapAtDraw, FIRST_TAPS } from "./bench-first-taps.ts";
 import { median } from "./bench-figures.ts";
@@ -357,7 +358,8 @@ function printFigure({ label, value, unit, target }: Figure): void {
 const executablePath = findChromium();
 if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROME_PATH");
 printLoad("at the start, before the build");
-const service = await startVendorService({ port: 0, notices: [], quiet: true });
+// The tests' fixed day: the chart is measured with a year of draws, whatever the date.
+const service = await startVendorService({ port: 0, notices: [], quiet: true, now: () => TEST_NOW });
 const appDir = await mkdtemp(join(tmpdir(), "tovira-bench-app-"));
 const bareDir = await mkdtemp(join(tmpdir(), "tovira-bench-bare-"));
 process.env["VITE_SERVICE_BASE_ADDRESS"] = service.address;
