@@ -5,7 +5,7 @@ import type { GameRef } from "../core/lottery/game-name.ts";
 import { readInSteps } from "../core/service/reply-readers.ts";
 import { NO_REQUEST_LINE, reportLine, type RequestLine } from "../core/screens/request-line.ts";
 import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
-import { type FailedOutcome, requestExchange, UNREADABLE } from "../core/service/service-request.ts";
+import { type FailedOutcome, UNREADABLE } from "../core/service/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
 import { GAMES_STEPS, parseGameCatalogue } from "./game-catalogue.ts";
@@ -54,7 +54,7 @@ export class GameSelectModel extends RequestScreenModel<DeviceIdentity, GameSele
       request: identity,
       waiting: this.messages.retrievingGames,
       send: async (values) => {
-        const outcome = await requestExchange(this.context, EXCHANGES.games, values);
+        const outcome = await this.ask(EXCHANGES.games, values);
         if (outcome.kind !== "success") failure = outcome;
         return outcome;
       },

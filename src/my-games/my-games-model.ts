@@ -12,7 +12,7 @@ import { DrawKeeper } from "../core/service/kept-draw.ts";
 import { keptDraw } from "../core/service/kept-draw-reading.ts";
 import { readInSteps } from "../core/service/reply-readers.ts";
 import { requestPool } from "../core/service/request-pool.ts";
-import { type FailedOutcome, requestExchange, type ServiceOutcome, UNREADABLE } from "../core/service/service-request.ts";
+import { type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service/service-request.ts";
 import { failureLine } from "../core/service/status-text.ts";
 import { EMPTY_LINE, fill } from "../l10n/line.ts";
 import { type CardRequest, type GameCard, newCard, withCard } from "./game-cards.ts";
@@ -98,7 +98,7 @@ export class MyGamesModel extends ScreenModel<MyGamesFields, GameRef> {
   async #sendDraw(request: CardRequest, quietly: boolean): Promise<void> {
     const code = request.gameValue;
     if (!quietly) this.#changeCard(code, { status: reportLine(this.messages.gettingResults) });
-    const outcome = await this.#pool(() => requestExchange(this.context, EXCHANGES.results, request));
+    const outcome = await this.#pool(() => this.ask(EXCHANGES.results, request));
     const card = this.#card(code);
     if (!card) return;
     if (outcome.kind !== "success") {
@@ -136,7 +136,7 @@ export class MyGamesModel extends ScreenModel<MyGamesFields, GameRef> {
   /** A jackpot that does not arrive shows nothing; the card's "Try again" asks for it too. */
   async #sendJackpot(code: string): Promise<void> {
     const request = { gameValue: code, ...identityOf(this.fields) };
-    const outcome: ServiceOutcome = await this.#pool(() => requestExchange(this.context, EXCHANGES.jackpot, request));
+    const outcome: ServiceOutcome = await this.#pool(() => this.ask(EXCHANGES.jackpot, request));
     const reading = outcome.kind === "success" ? readInSteps<Jackpot>(outcome.reply, { jackpotCurrency: "", nextDraw: "", jackpot: "" }, JACKPOT_STEPS) : undefined;
     if (!reading?.complete || outcome.kind !== "success") return;
     this.#keeper(code).jackpotShown(code, outcome.reply);

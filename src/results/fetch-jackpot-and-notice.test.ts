@@ -1,28 +1,17 @@
 import { lineText } from "../l10n/line.ts";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settingStorageKey } from "../core/platform/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
-import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
+import { type ScriptedReply } from "../core/testing/scripted-server.ts";
 import { drawReply, jackpotReply, noticeReply } from "../core/testing/replies.ts";
-import { openResults } from "./testing/results-harness.ts";
+import { homeService, openResults } from "./testing/results-harness.ts";
 import { until } from "../core/testing/until.ts";
 import { EXCHANGES } from "../core/service/exchanges.ts";
 
 const JACKPOT = EXCHANGES.jackpot.script;
 const NOTICE = EXCHANGES.notice.script;
 const NOTIFY_ID = settingStorageKey("NOTIFY_ID");
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.on(EXCHANGES.results.script, { body: drawReply() });
-  server.on(JACKPOT, { body: jackpotReply() });
-  server.on(NOTICE, { body: noticeReply() });
-});
+const server = await homeService();
 
 /** Starts the home screen and waits until the script's reply has been handled (all three have). */
 async function started(platform = new FakePlatform()) {

@@ -1,9 +1,9 @@
 import { lineText } from "../l10n/line.ts";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
-import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
-import { drawReply, jackpotReply, noticeReply } from "../core/testing/replies.ts";
-import { openResults } from "./testing/results-harness.ts";
+import { deferred, type ScriptedReply } from "../core/testing/scripted-server.ts";
+import { drawReply } from "../core/testing/replies.ts";
+import { homeService, openResults } from "./testing/results-harness.ts";
 import { until } from "../core/testing/until.ts";
 import { EXCHANGES } from "../core/service/exchanges.ts";
 import { holdReplies, permutations } from "../core/testing/racing.ts";
@@ -11,18 +11,7 @@ import { holdReplies, permutations } from "../core/testing/racing.ts";
 const RESULTS = EXCHANGES.results.script;
 const LOADED = "Always play intelligently and responsibly!";
 const WAITING = "Getting results... please wait...";
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.on(RESULTS, { body: drawReply() });
-  server.on(EXCHANGES.jackpot.script, { body: jackpotReply() });
-  server.on(EXCHANGES.notice.script, { body: noticeReply() });
-});
+const server = await homeService();
 
 async function loaded(reply: ScriptedReply = { body: drawReply() }, locale = "en-US") {
   server.on(RESULTS, reply);

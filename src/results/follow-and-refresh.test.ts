@@ -1,32 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { GameRef } from "../core/lottery/game-name.ts";
 import { settingStorageKey, SettingKey } from "../core/platform/settings-store.ts";
 import { type ScreenContext, ScreenModel } from "../core/screens/screen-model.ts";
 import { EXCHANGES } from "../core/service/exchanges.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { holdReplies } from "../core/testing/racing.ts";
-import { drawReply, jackpotReply, noticeReply } from "../core/testing/replies.ts";
-import { ScriptedServer } from "../core/testing/scripted-server.ts";
+import { drawReply, jackpotReply } from "../core/testing/replies.ts";
 import { until } from "../core/testing/until.ts";
 import { lineText } from "../l10n/line.ts";
-import { openResults } from "./testing/results-harness.ts";
+import { homeService, openResults } from "./testing/results-harness.ts";
 
 const RESULTS = EXCHANGES.results.script;
 const JACKPOT = EXCHANGES.jackpot.script;
 const FOLLOWED = settingStorageKey(SettingKey.followedGames);
 const LOADED = "Always play intelligently and responsibly!";
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.on(RESULTS, { body: drawReply() });
-  server.on(JACKPOT, { body: jackpotReply() });
-  server.on(EXCHANGES.notice.script, { body: noticeReply() });
-});
+const server = await homeService();
 
 /** "My games" with a card tapped, or gone back from when `tapped` is undefined. */
 class TappingModel extends ScreenModel<object, GameRef> {

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EXCHANGES } from "../core/service/exchanges.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
-import { type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
-import { drawReply, jackpotReply, noticeReply } from "../core/testing/replies.ts";
-import { openResults } from "./testing/results-harness.ts";
+import { type ScriptedReply } from "../core/testing/scripted-server.ts";
+import { drawReply } from "../core/testing/replies.ts";
+import { homeService, openResults } from "./testing/results-harness.ts";
 
 const RESULTS = EXCHANGES.results.script;
 const KEY = "com.tovira.toviralotto.KEPT_DRAW_us_powerball";
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.on(RESULTS, { body: drawReply() });
-  server.on(EXCHANGES.jackpot.script, { body: jackpotReply() });
-  server.on(EXCHANGES.notice.script, { body: noticeReply() });
-});
+const server = await homeService();
 
 /** One start of the home screen on the platform, settled. */
 async function visit(platform: FakePlatform, reply?: ScriptedReply) {

@@ -3,7 +3,7 @@ import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
 import { readInSteps } from "../core/service/reply-readers.ts";
 import { NO_REQUEST_LINE, reportLine, type RequestLine } from "../core/screens/request-line.ts";
 import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
-import { exchangeInputs, requestExchange, type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service/service-request.ts";
+import { exchangeInputs, type FailedOutcome, type ServiceOutcome, UNREADABLE } from "../core/service/service-request.ts";
 import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
 import type { DrawKeeper } from "../core/service/kept-draw.ts";
@@ -99,7 +99,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
       request,
       waiting: quietly ? undefined : this.messages.gettingResults,
       send: async (values) => {
-        const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.results, values));
+        const outcome = await (sent ?? this.ask(EXCHANGES.results, values));
         if (outcome.kind !== "success") failure = outcome;
         return outcome;
       },
@@ -166,7 +166,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   /** The jackpot shows nothing on failure; "Try again" beside the draw's failure sends it again. */
   async #sendJackpot(request: JackpotRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
     this.failedQuietly("jackpot", undefined);
-    const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.jackpot, request));
+    const outcome = await (sent ?? this.ask(EXCHANGES.jackpot, request));
     // As with the draw: a jackpot for a game the user has moved on from would stand under another game.
     if (request.gameValue !== this.fields.gameValue) return;
     const reading = outcome.kind === "success" ? readInSteps<Jackpot>(outcome.reply, this.fields, JACKPOT_STEPS) : undefined;
@@ -187,7 +187,7 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   /** A notice that never arrived goes out again with "Try again" beside the draw's failure. */
   async #sendNotice(request: NoticeRequest, sent?: Promise<ServiceOutcome>): Promise<void> {
     this.failedQuietly("notice", undefined);
-    const outcome = await (sent ?? requestExchange(this.context, EXCHANGES.notice, request));
+    const outcome = await (sent ?? this.ask(EXCHANGES.notice, request));
     // Only a notice that never came goes out again: one that came unusable would come so again.
     if (outcome.kind === "noReply" || outcome.kind === "http") this.failedQuietly("notice", () => this.#sendNotice(request));
     const reading = outcome.kind === "success" ? readInSteps<Notice>(outcome.reply, this.fields, NOTICE_STEPS) : undefined;

@@ -1,30 +1,19 @@
 import { lineText } from "../l10n/line.ts";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { GameRef } from "../core/lottery/game-name.ts";
 import { type ScreenContext, ScreenModel } from "../core/screens/screen-model.ts";
 import { getSettingsStore, SettingKey, settingStorageKey } from "../core/platform/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
-import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
+import { deferred, type ScriptedReply } from "../core/testing/scripted-server.ts";
 import { drawReply, jackpotReply, noticeReply } from "../core/testing/replies.ts";
-import { openResults } from "./testing/results-harness.ts";
+import { homeService, openResults } from "./testing/results-harness.ts";
 import { until } from "../core/testing/until.ts";
 import { EXCHANGES } from "../core/service/exchanges.ts";
 
 const RESULTS = EXCHANGES.results.script;
 const JACKPOT = EXCHANGES.jackpot.script;
 const NOTICE = EXCHANGES.notice.script;
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.on(RESULTS, { body: drawReply() });
-  server.on(JACKPOT, { body: jackpotReply() });
-  server.on(NOTICE, { body: noticeReply() });
-});
+const server = await homeService();
 
 /** What the game selection does with a choice: stores it and hands it back. */
 class ChoosingModel extends ScreenModel<object, GameRef> {

@@ -4,7 +4,7 @@ import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
 import { readInSteps } from "../core/service/reply-readers.ts";
 import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
 import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
-import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service/service-request.ts";
+import { exchangeInputs, UNREADABLE } from "../core/service/service-request.ts";
 import { outsideLine } from "../l10n/line.ts";
 import { statisticsSteps, type StatisticsResults } from "./statistics-reply.ts";
 import type { ScreenSettings } from "../core/screens/screen-settings.ts";
@@ -90,7 +90,7 @@ export class StatisticsModel extends RequestScreenModel<StatisticsRequest, Stati
     const reply = await this.report({
       request,
       waiting: quietly ? undefined : this.messages.gettingStatistics,
-      send: (values) => requestExchange(this.context, EXCHANGES.statistics, values),
+      send: (values) => this.ask(EXCHANGES.statistics, values),
       // The chart must match the period list.
       stillShown: () => request.periodCode === this.fields.periodCode,
     });

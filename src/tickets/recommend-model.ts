@@ -3,7 +3,7 @@ import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
 import { readInSteps } from "../core/service/reply-readers.ts";
 import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
 import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
-import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service/service-request.ts";
+import { exchangeInputs, UNREADABLE } from "../core/service/service-request.ts";
 import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
 import { hasSeparateBonus } from "../core/lottery/game-format.ts";
 import { NO_ODDS, oddsLines, type OddsLines } from "./odds-texts.ts";
@@ -57,7 +57,7 @@ export class RecommendModel extends RequestScreenModel<RecommendRequest, Recomme
     const reply = await this.report({
       request,
       waiting: messages.gettingRecommendation,
-      send: (values) => requestExchange(this.context, EXCHANGES.recommend, values),
+      send: (values) => this.ask(EXCHANGES.recommend, values),
     });
     if (!reply) return;
 

@@ -5,7 +5,7 @@ import { readInSteps } from "../core/service/reply-readers.ts";
 import { NO_REQUEST_LINE } from "../core/screens/request-line.ts";
 import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
 import { readScreenSettings, type ScreenSettings } from "../core/screens/screen-settings.ts";
-import { exchangeInputs, requestExchange, UNREADABLE } from "../core/service/service-request.ts";
+import { exchangeInputs, UNREADABLE } from "../core/service/service-request.ts";
 import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
 import { emptyRecommendation, recommendationSteps } from "./recommendation.ts";
 import { bonusLegend } from "./ticket-file-format.ts";
@@ -72,7 +72,7 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
     const reply = await this.report({
       request,
       waiting: this.messages.gettingRecommendation,
-      send: (values) => requestExchange(this.context, EXCHANGES.recommend, values),
+      send: (values) => this.ask(EXCHANGES.recommend, values),
     });
     if (!reply) return;
     const { read, complete } = readInSteps(reply, emptyRecommendation, recommendationSteps(request.language));

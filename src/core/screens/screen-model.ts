@@ -3,7 +3,8 @@ import type { Platform } from "../platform/platform.ts";
 import type { Reply } from "../service/reply-readers.ts";
 import { reportLine, type RequestLine } from "./request-line.ts";
 import type { ScreenNavigation } from "./screen-calls.ts";
-import type { FailedOutcome, ServiceOutcome } from "../service/service-request.ts";
+import { type FailedOutcome, requestExchange, type ServiceOutcome } from "../service/service-request.ts";
+import type { Exchange, InputsOf } from "../service/exchanges.ts";
 import { failureLine } from "../service/status-text.ts";
 
 /** What every screen model is created with. */
@@ -68,6 +69,11 @@ export abstract class ScreenModel<F extends object, R = undefined> {
 
   protected get messages(): AppLocalizations {
     return this.context.messages;
+  }
+
+  /** Asks the service for one exchange with the given values, as the app addresses every request. */
+  protected ask<E extends Exchange>(exchange: E, values: InputsOf<E>): Promise<ServiceOutcome> {
+    return requestExchange(this.context, exchange, values);
   }
 
   protected change(patch: Partial<F>): void {
