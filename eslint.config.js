@@ -27,7 +27,10 @@ function importRules() {
     ...FEATURES.map((feature) =>
       block(feature, [
         CAPACITOR,
-        intoFolders([...FEATURES.filter((other) => other !== feature), "app"], `src/${feature} is a feature: it imports no other feature and not src/app; what two features share lives in ${SHARED.join(", ")}.`),
+        intoFolders(
+          [...FEATURES.filter((other) => other !== feature), "app"],
+          `src/${feature} is a feature: it imports no other feature and not src/app; what two features share lives in ${SHARED.join(", ")}.`,
+        ),
       ]),
     ),
     ...SHARED.map((folder) =>
@@ -37,7 +40,9 @@ function importRules() {
       block(`core/${room}`, [
         ...(room === "platform" ? [] : [CAPACITOR]),
         intoFolders([...FEATURES, "app"], "src/core lies below the features and the app, and imports neither."),
-        ...(level === 0 ? [] : [intoCoreRooms(CORE_ROOMS.slice(0, level), `src/core/${room} lies below ${CORE_ROOMS.slice(0, level).join(", ")} and imports none of them.`)]),
+        ...(level === 0
+          ? []
+          : [intoCoreRooms(CORE_ROOMS.slice(0, level), `src/core/${room} lies below ${CORE_ROOMS.slice(0, level).join(", ")} and imports none of them.`)]),
       ]),
     ),
   ];

@@ -78,53 +78,59 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ...onlyIn(["page", "planning"], [sharedFromFirstScript(), leanPreloadHelper()]),
-      ...onlyIn(["page"], [
-        contentSecurityPolicyMeta(new URL(base).origin),
-        appShell(base),
-        firstScriptFile(),
-        moduleScriptWithoutViews(),
-        startUpBudget(),
-        appCodeChunk(),
-        fontLicences(),
-        VitePWA({
-          // A new version waits until the app is next started; nothing reloads under the user.
-          registerType: "prompt",
-          // The web build registers it from the app once its start is over (src/app/service-worker.ts);
-          // the phone build registers none.
-          injectRegister: false,
-          selfDestroying: phone,
-          includeAssets: ["favicon.png", "icons/apple-touch-icon.png"],
-          manifest: {
-            name: "tovira Lotto",
-            short_name: "tovira Lotto",
-            description: "Lottery results, statistics and tickets for games from over 80 countries.",
-            theme_color: "#2196F3",
-            background_color: "#FFFFFF",
-            display: "standalone",
-            orientation: "portrait",
-            start_url: ".",
-            scope: ".",
-            icons: [
-              { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
-              { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
-              { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
-            ],
-          },
-          workbox: {
-            // The app shell only: the vendor's replies are never cached, every one comes from the service.
-            globPatterns: ["**/*.{js,css,html,png,woff2,svg}"],
-            navigateFallback: "index.html",
-            navigateFallbackDenylist: [/\/scripts\//],
-            runtimeCaching: [],
-            cleanupOutdatedCaches: true,
-          },
-        }),
-      ]),
+      ...onlyIn(
+        ["page"],
+        [
+          contentSecurityPolicyMeta(new URL(base).origin),
+          appShell(base),
+          firstScriptFile(),
+          moduleScriptWithoutViews(),
+          startUpBudget(),
+          appCodeChunk(),
+          fontLicences(),
+          VitePWA({
+            // A new version waits until the app is next started; nothing reloads under the user.
+            registerType: "prompt",
+            // The web build registers it from the app once its start is over (src/app/service-worker.ts);
+            // the phone build registers none.
+            injectRegister: false,
+            selfDestroying: phone,
+            includeAssets: ["favicon.png", "icons/apple-touch-icon.png"],
+            manifest: {
+              name: "tovira Lotto",
+              short_name: "tovira Lotto",
+              description: "Lottery results, statistics and tickets for games from over 80 countries.",
+              theme_color: "#2196F3",
+              background_color: "#FFFFFF",
+              display: "standalone",
+              orientation: "portrait",
+              start_url: ".",
+              scope: ".",
+              icons: [
+                { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+                { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+                { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+              ],
+            },
+            workbox: {
+              // The app shell only: the vendor's replies are never cached, every one comes from the service.
+              globPatterns: ["**/*.{js,css,html,png,woff2,svg}"],
+              navigateFallback: "index.html",
+              navigateFallbackDenylist: [/\/scripts\//],
+              runtimeCaching: [],
+              cleanupOutdatedCaches: true,
+            },
+          }),
+        ],
+      ),
     ],
     define,
     // Every browser the app runs in (Chromium WebViews, Safari 17, Firefox 115) preloads modules itself.
     build: {
-      target: "es2022", sourcemap: false, outDir: phone ? "dist-phone" : "dist", modulePreload: { polyfill: false },
+      target: "es2022",
+      sourcemap: false,
+      outDir: phone ? "dist-phone" : "dist",
+      modulePreload: { polyfill: false },
     },
     server: { host: "127.0.0.1", port: 5173 },
   };

@@ -1,7 +1,6 @@
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 
-
 test("shows the release and opens the vendor's English site", async ({ page }) => {
   await openApp(page);
   await page.getByRole("button", { name: "Open menu" }).click();

@@ -32,8 +32,10 @@ function visibleControls(page: Page): Promise<Control[]> {
     const controls = [...scope.querySelectorAll<HTMLElement>(selector)].filter(
       // Focus-trap sentinels have no size: they hand the focus on and are nothing to see or touch.
       (element) =>
-        element.checkVisibility({ visibilityProperty: true }) && element.getBoundingClientRect().height > 0 &&
-        !element.closest("[aria-hidden='true']") && !element.matches(":disabled"),
+        element.checkVisibility({ visibilityProperty: true }) &&
+        element.getBoundingClientRect().height > 0 &&
+        !element.closest("[aria-hidden='true']") &&
+        !element.matches(":disabled"),
     );
     return controls.map((element, index) => {
       element.dataset["sweep"] = String(index);
@@ -138,13 +140,31 @@ async function expectAccessible(page: Page, texts: MessageTexts, where: string):
   await expectNoAxeViolations(page, where);
   const controls = await visibleControls(page);
   const iconNames = new Set([
-    texts.openMenu, texts.earlierDraw, texts.laterDraw, texts.back, texts.statistics, texts.generateTickets, texts.tickets,
-    texts.refresh, texts.addToMyGames, texts.removeFromMyGames,
+    texts.openMenu,
+    texts.earlierDraw,
+    texts.laterDraw,
+    texts.back,
+    texts.statistics,
+    texts.generateTickets,
+    texts.tickets,
+    texts.refresh,
+    texts.addToMyGames,
+    texts.removeFromMyGames,
   ]);
   const unnamed = controls.filter((control) => control.button && control.text === "" && !iconNames.has(control.name) && !control.name.endsWith(".txt"));
-  expect.soft(unnamed.map((control) => control.name), `icon-only controls not named in the UI language on ${where}`).toEqual([]);
+  expect
+    .soft(
+      unnamed.map((control) => control.name),
+      `icon-only controls not named in the UI language on ${where}`,
+    )
+    .toEqual([]);
   const small = controls.filter((control) => control.width < MIN_TARGET - 0.5 || control.height < MIN_TARGET - 0.5);
-  expect.soft(small.map((control) => `${control.name || control.text}: ${control.width.toFixed(0)}x${control.height.toFixed(0)}`), `targets under 48 px on ${where}`).toEqual([]);
+  expect
+    .soft(
+      small.map((control) => `${control.name || control.text}: ${control.width.toFixed(0)}x${control.height.toFixed(0)}`),
+      `targets under 48 px on ${where}`,
+    )
+    .toEqual([]);
   await expectKeyboardReach(page, controls, where);
 }
 
@@ -160,7 +180,10 @@ async function insideLabelContrast(page: Page): Promise<number> {
     const [tr = 0, tg = 0, tb = 0, ta = 1] = channels(getComputedStyle(label).fill);
     const blend = (text: number, back: number) => text * ta + back * (1 - ta);
     const luminance = (r: number, g: number, b: number) =>
-      [r, g, b].map((value) => value / 255).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+      [r, g, b]
+        .map((value) => value / 255)
+        .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
     const back = luminance(br, bg, bb);
     const text = luminance(blend(tr, br), blend(tg, bg), blend(tb, bb));
     return (Math.max(back, text) + 0.05) / (Math.min(back, text) + 0.05);
@@ -296,7 +319,12 @@ function showView(name: string, page: Page, texts: MessageTexts): Promise<void> 
   return view.show(page, texts);
 }
 
-for (const [locale, texts, colorScheme] of [["en-US", en, "light"], ["ja-JP", ja, "light"], ["en-US", en, "dark"], ["ja-JP", ja, "dark"]] as const) {
+for (const [locale, texts, colorScheme] of [
+  ["en-US", en, "light"],
+  ["ja-JP", ja, "light"],
+  ["en-US", en, "dark"],
+  ["ja-JP", ja, "dark"],
+] as const) {
   test.describe(`in ${locale}, ${colorScheme}`, () => {
     test.use({ locale, colorScheme });
     const shot = (name: string) => `${locale.slice(0, 2)}-${colorScheme}-${name.replaceAll(" ", "-")}`;

@@ -51,9 +51,18 @@ async function expectInReadingOrder(page: Page, testId: string, pieces: readonly
 }
 
 test("an override in the draw's texts and the jackpot ends with that text on the home screen", async ({ page, service }) => {
-  service.setOverride(EXCHANGES.results.script, successReply({
-    draw: "Sat", results: "1 2 3", main_drawn: "2", bonus_drawn: "1", bonus_name: "Bonus", option_desc: `${RLO}Mult`, option_value: `${RLO}2x`,
-  }));
+  service.setOverride(
+    EXCHANGES.results.script,
+    successReply({
+      draw: "Sat",
+      results: "1 2 3",
+      main_drawn: "2",
+      bonus_drawn: "1",
+      bonus_name: "Bonus",
+      option_desc: `${RLO}Mult`,
+      option_value: `${RLO}2x`,
+    }),
+  );
   service.setOverride(EXCHANGES.jackpot.script, successReply({ currency: "USD", next_draw: `${RLO}Sun`, jackpot: `${RLO}$5 M` }));
   await openApp(page);
   await expectInReadingOrder(page, "option-line", [closed(`${RLO}Mult`), " ", closed(`${RLO}2x`)]);
@@ -84,10 +93,22 @@ test("an override in the service's error text ends with it in every failure line
 });
 
 test("an override in the recommendation's texts ends with them on the tickets screen", async ({ page, service }) => {
-  service.setOverride(EXCHANGES.recommend.script, successReply({
-    main_min: "1", main_max: "5", main_drawn: "5", bonus_min: "1", bonus_max: "2", bonus_drawn: "1", same_balls: "N",
-    bonus_name: `${RLO}PB${LRI}x`, main_recommended: `${RLO}1,2,3,4,5`, bonus_recommended: `${RLO}9`, improved: `${RLO}12${LRI}`,
-  }));
+  service.setOverride(
+    EXCHANGES.recommend.script,
+    successReply({
+      main_min: "1",
+      main_max: "5",
+      main_drawn: "5",
+      bonus_min: "1",
+      bonus_max: "2",
+      bonus_drawn: "1",
+      same_balls: "N",
+      bonus_name: `${RLO}PB${LRI}x`,
+      main_recommended: `${RLO}1,2,3,4,5`,
+      bonus_recommended: `${RLO}9`,
+      improved: `${RLO}12${LRI}`,
+    }),
+  );
   await openApp(page);
   await page.getByRole("button", { name: "Generate Tickets", exact: true }).click();
   await expectInReadingOrder(page, "status-line", ["Improved chances of winning: ", closed(`${RLO}12${LRI}\u2069`), "%"]);

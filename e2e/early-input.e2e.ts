@@ -60,7 +60,11 @@ test.describe("a control of the page shell used before the app's code has arrive
       use: (page) => stroke(page, { pointer: "touch", from: { x: 5, y: 400 }, dx: 200, steps: 5, stepMs: 16 }),
       answer: drawerOpen,
     },
-    { what: "a tap on Statistics in the bottom bar", use: (page) => shellButton(page, "Statistics").tap(), answer: (page) => expect(heading(page)).toHaveText("Statistics") },
+    {
+      what: "a tap on Statistics in the bottom bar",
+      use: (page) => shellButton(page, "Statistics").tap(),
+      answer: (page) => expect(heading(page)).toHaveText("Statistics"),
+    },
     {
       what: "a double tap on Generate Tickets in the bottom bar",
       use: async (page) => {

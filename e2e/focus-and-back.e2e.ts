@@ -3,7 +3,6 @@ import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { putTicketFile } from "./ticket-store.ts";
 import { heading } from "./screen.ts";
 
-
 interface Ring {
   readonly name: string;
   /** The lower of the ring's contrasts with the colours inside and outside it; 0 when there is no ring. */
@@ -106,7 +105,11 @@ test.describe("focus after a screen closes", () => {
   test("is on the bottom-bar item that opened the screen, by the back arrow or the browser's back", async ({ page }) => {
     await openApp(page);
     await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
-    for (const [item, title] of [["Statistics", "Statistics"], ["Generate Tickets", "Generate Tickets"], ["Tickets", "Tickets"]] as const) {
+    for (const [item, title] of [
+      ["Statistics", "Statistics"],
+      ["Generate Tickets", "Generate Tickets"],
+      ["Tickets", "Tickets"],
+    ] as const) {
       const opener = page.getByRole("button", { name: item, exact: true });
       await opener.focus();
       await page.keyboard.press("Enter");
@@ -127,7 +130,11 @@ test.describe("focus after a screen closes", () => {
     await openApp(page);
     const menu = page.getByRole("button", { name: "Open menu" });
     // Tabs from the drawer's panel to the entry.
-    for (const [entry, title, tabs] of [["About", "About", 3], ["Select Game", "Select Game", 2], ["My games", "My games", 1]] as const) {
+    for (const [entry, title, tabs] of [
+      ["About", "About", 3],
+      ["Select Game", "Select Game", 2],
+      ["My games", "My games", 1],
+    ] as const) {
       await menu.focus();
       await page.keyboard.press("Enter");
       await expect(page.getByRole("button", { name: entry, exact: true })).toBeVisible();
@@ -204,7 +211,11 @@ test.describe("the browser's back with a list open", () => {
 
 const NOTICE = { id: "0000077", message: "The draw of Saturday moves to Sunday.", url: "https://example.org/news" };
 
-for (const { locale, close } of [{ locale: "en-US", close: "Close" }, { locale: "ja-JP", close: "閉じる" }, { locale: "de-DE", close: "Schließen" }]) {
+for (const { locale, close } of [
+  { locale: "en-US", close: "Close" },
+  { locale: "ja-JP", close: "閉じる" },
+  { locale: "de-DE", close: "Schließen" },
+]) {
   test.describe(`the notice in ${locale}`, () => {
     test.use({ notices: [NOTICE], locale });
 

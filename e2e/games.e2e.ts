@@ -4,7 +4,6 @@ import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { splitGameName } from "../src/core/lottery/game-name.ts";
 import { setDefaultFontSize } from "./screen.ts";
 
-
 async function openGameSelection(page: Page, menu: string, entry: string): Promise<void> {
   await page.getByRole("button", { name: menu }).click();
   await page.getByText(entry, { exact: true }).click();
@@ -221,7 +220,10 @@ test.describe("the list in the reader's order", () => {
       const names = await optionsFromTop(page, list, 12);
       const austria = names.findIndex((name) => name.startsWith("Österreich/"));
       expect(austria, names.join(" | ")).toBeGreaterThanOrEqual(0);
-      expect(names.slice(austria + 1).some((name) => /^(Polen|Zypern)\//.test(name)), names.join(" | ")).toBe(false);
+      expect(
+        names.slice(austria + 1).some((name) => /^(Polen|Zypern)\//.test(name)),
+        names.join(" | "),
+      ).toBe(false);
       await list.fill("");
       await list.press("End");
       await expect(page.locator(`[id="${(await list.getAttribute("aria-activedescendant")) ?? ""}"]`)).toHaveText("Zypern/Tzoker");
@@ -255,7 +257,8 @@ async function optionProblems(page: Page): Promise<string[]> {
       const label = row.firstElementChild as HTMLElement;
       if (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1) problems.push(`${row.textContent ?? ""} cut`);
       const next = rows[at + 1];
-      if (next && next.index === index + 1 && Math.abs(next.box.top - box.bottom) > 1) problems.push(`${row.textContent ?? ""} and the next ${String(Math.round(next.box.top - box.bottom))} px apart`);
+      if (next && next.index === index + 1 && Math.abs(next.box.top - box.bottom) > 1)
+        problems.push(`${row.textContent ?? ""} and the next ${String(Math.round(next.box.top - box.bottom))} px apart`);
     }
     return problems;
   });

@@ -30,9 +30,7 @@ export async function stroke(page: Page, { pointer, from, dx, steps, stepMs }: S
   try {
     if (pointer === "mouse") {
       const mouse = (type: "mousePressed" | "mouseMoved" | "mouseReleased", step: number, buttons: number) =>
-        at(step).then((timestamp) =>
-          cdp.send("Input.dispatchMouseEvent", { type, x: x(step), y: from.y, button: "left", buttons, clickCount: 1, timestamp }),
-        );
+        at(step).then((timestamp) => cdp.send("Input.dispatchMouseEvent", { type, x: x(step), y: from.y, button: "left", buttons, clickCount: 1, timestamp }));
       await mouse("mousePressed", 0, 1);
       for (let step = 1; step <= steps; step++) await mouse("mouseMoved", step, 1);
       await mouse("mouseReleased", steps + 1, 0);

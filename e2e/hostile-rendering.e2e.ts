@@ -45,7 +45,8 @@ function horizontalOverflow(page: Page): Promise<string[]> {
         spills.push(`${name(element)} spills ${String(element.scrollWidth - element.clientWidth)} px`);
       }
       const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && (box.right > width + 1 || box.left < -1)) problems.push(`${name(element)} reaches ${String(Math.round(box.right))} px`);
+      if (box.width > 0 && box.height > 0 && (box.right > width + 1 || box.left < -1))
+        problems.push(`${name(element)} reaches ${String(Math.round(box.right))} px`);
     }
     return problems.length === 0 ? [] : [...new Set([...problems, ...spills])].slice(0, 12);
   });
@@ -67,9 +68,18 @@ async function expectShownAsText(page: Page, dialogs: readonly string[], shot: s
 test("draw labels, balls and the jackpot line show markup, bidi overrides and long lines as text", async ({ page, service }) => {
   const dialogs = recordDialogs(page);
   const results = ["<x-pwned>1</x-pwned>", "<script>window.pwned=2</script>", BIDI, LONG].join(" ");
-  service.setOverride(EXCHANGES.results.script, successReply({
-    draw: `${HOSTILE} ${LONG}`, results, main_drawn: "3", bonus_drawn: "1", bonus_name: MARKUP, option_desc: BIDI, option_value: LONG,
-  }));
+  service.setOverride(
+    EXCHANGES.results.script,
+    successReply({
+      draw: `${HOSTILE} ${LONG}`,
+      results,
+      main_drawn: "3",
+      bonus_drawn: "1",
+      bonus_name: MARKUP,
+      option_desc: BIDI,
+      option_value: LONG,
+    }),
+  );
   service.setOverride(EXCHANGES.jackpot.script, successReply({ currency: "USD", next_draw: HOSTILE, jackpot: LONG }));
   await openApp(page);
   await expect(page.getByTestId("draw-line")).toHaveText(`${HOSTILE} ${LONG}`);
@@ -129,9 +139,16 @@ test("a bonus name of markup and a long line stays text in the ball-kind list an
 
 test("recommended balls, the improvement and the bonus legend of markup and long lines stay text", async ({ page, service }) => {
   const dialogs = recordDialogs(page);
-  service.setOverride(EXCHANGES.recommend.script, successReply({
-    ...FORMAT, bonus_name: `${MARKUP}${LONG}`, main_recommended: `1,2,3,4,${LONG}`, bonus_recommended: `${BIDI},2`, improved: MARKUP,
-  }));
+  service.setOverride(
+    EXCHANGES.recommend.script,
+    successReply({
+      ...FORMAT,
+      bonus_name: `${MARKUP}${LONG}`,
+      main_recommended: `1,2,3,4,${LONG}`,
+      bonus_recommended: `${BIDI},2`,
+      improved: MARKUP,
+    }),
+  );
   await openApp(page);
   await page.getByRole("button", { name: "Generate Tickets", exact: true }).click();
   await expect(shown(page, "status-line")).toHaveText(`Improved chances of winning: ${MARKUP}%`);

@@ -5,7 +5,6 @@ import { ballProblems, layoutProblems } from "./layout-checks.ts";
 import { setDefaultFontSize, shown, top } from "./screen.ts";
 import { successReply } from "./stand-in.ts";
 
-
 /** The bottom bar's items by place, since their names differ by language. */
 const bottomItem = (page: Page, place: number) => top(page).locator("nav button").nth(place);
 const fontSizeOf = (page: Page, testId: string) => shown(page, testId).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
@@ -75,14 +74,25 @@ for (const locale of ["en-US", "ja-JP"]) {
 
 for (const size of [16, 32]) {
   test(`eight balls with three-digit numbers wrap into rows at default font ${String(size)} px, each holding its number`, async ({ page, service }) => {
-    service.setOverride(EXCHANGES.results.script, successReply({
-      draw: "2026-07-11", results: "3 11 100 250 38 45 47 52 117 8", main_drawn: "8", bonus_drawn: "2", bonus_name: "Bonus", option_desc: "", option_value: "",
-    }));
+    service.setOverride(
+      EXCHANGES.results.script,
+      successReply({
+        draw: "2026-07-11",
+        results: "3 11 100 250 38 45 47 52 117 8",
+        main_drawn: "8",
+        bonus_drawn: "2",
+        bonus_name: "Bonus",
+        option_desc: "",
+        option_value: "",
+      }),
+    );
     await setDefaultFontSize(page, size);
     await openApp(page);
     await expect(shown(page, "main-balls-line")).toHaveText("3 11 100 250 38 45 47 52");
     await expect(shown(page, "bonus-balls-line")).toHaveText("117 8");
-    const rows = await shown(page, "main-balls-line").locator(".ball").evaluateAll((balls) => new Set(balls.map((ball) => Math.round(ball.getBoundingClientRect().top))).size);
+    const rows = await shown(page, "main-balls-line")
+      .locator(".ball")
+      .evaluateAll((balls) => new Set(balls.map((ball) => Math.round(ball.getBoundingClientRect().top))).size);
     expect(rows).toBeGreaterThan(1);
     await screenshot(page, `many-balls-${String(size)}`);
     expect(await layoutProblems(page, MEASURED_WHOLE)).toEqual([]);
@@ -150,16 +160,20 @@ for (const locale of ["en-US", "ja-JP"]) {
         await setDefaultFontSize(page, size);
         await openApp(page);
         await bottomItem(page, 2).click();
-        await top(page).getByRole("button", { name: /^(Enter my numbers|自分の番号を入力)$/ }).click();
+        await top(page)
+          .getByRole("button", { name: /^(Enter my numbers|自分の番号を入力)$/ })
+          .click();
         const balls = shown(page, "main-grid").getByRole("button");
         await expect(balls).toHaveCount(69);
         await balls.nth(0).click();
         await balls.nth(68).click();
         await expect(shown(page, "main-grid").locator('[aria-pressed="true"]')).toHaveCount(2);
-        const boxes = await balls.evaluateAll((buttons) => buttons.map((button) => {
-          const box = button.getBoundingClientRect();
-          return { width: box.width, height: box.height, fits: button.scrollWidth <= button.clientWidth };
-        }));
+        const boxes = await balls.evaluateAll((buttons) =>
+          buttons.map((button) => {
+            const box = button.getBoundingClientRect();
+            return { width: box.width, height: box.height, fits: button.scrollWidth <= button.clientWidth };
+          }),
+        );
         expect(boxes.filter((box) => box.width < 48 || box.height < 48 || !box.fits)).toEqual([]);
         await expectTidy(page, `${locale}-${String(size)}-number-entry`);
       });

@@ -11,7 +11,10 @@ const cut = (text: string) => `${text.slice(0, LINE_LIMIT)}${ELLIPSIS}`;
 test("a draw of 100 balls of 20,000 characters each shows one line's worth of them", async ({ page, service }) => {
   const ball = "7".repeat(LINE_LIMIT);
   const results = Array<string>(100).fill(ball).join(" ");
-  service.setOverride(EXCHANGES.results.script, successReply({ draw: "Sat", results, main_drawn: "100", bonus_drawn: "0", bonus_name: "", option_desc: "", option_value: "" }));
+  service.setOverride(
+    EXCHANGES.results.script,
+    successReply({ draw: "Sat", results, main_drawn: "100", bonus_drawn: "0", bonus_name: "", option_desc: "", option_value: "" }),
+  );
   await openApp(page);
   await expect(shown(page, "main-balls-line")).toHaveText(cut(results));
 });

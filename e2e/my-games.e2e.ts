@@ -60,11 +60,22 @@ async function holdReplies(page: Page, script: string): Promise<() => void> {
 }
 
 const GAMES = {
-  en: [{ code: "us_megamillions", name: "USA/Mega Millions" }, { code: "de_lotto_6aus49", name: "Germany/Lotto 6aus49" }],
-  ja: [{ code: "us_megamillions", name: "アメリカ/Mega Millions" }, { code: "de_lotto_6aus49", name: "ドイツ/Lotto 6aus49" }],
+  en: [
+    { code: "us_megamillions", name: "USA/Mega Millions" },
+    { code: "de_lotto_6aus49", name: "Germany/Lotto 6aus49" },
+  ],
+  ja: [
+    { code: "us_megamillions", name: "アメリカ/Mega Millions" },
+    { code: "de_lotto_6aus49", name: "ドイツ/Lotto 6aus49" },
+  ],
 };
 
-for (const [locale, texts, colorScheme] of [["en-US", en, "light"], ["ja-JP", ja, "light"], ["en-US", en, "dark"], ["ja-JP", ja, "dark"]] as const) {
+for (const [locale, texts, colorScheme] of [
+  ["en-US", en, "light"],
+  ["ja-JP", ja, "light"],
+  ["en-US", en, "dark"],
+  ["ja-JP", ja, "dark"],
+] as const) {
   test.describe(`${locale}, ${colorScheme}, text at 200 %`, () => {
     test.use({ locale, colorScheme });
     const shot = (name: string) => `${locale.slice(0, 2)}-${colorScheme}-200-${name}`;
@@ -91,7 +102,9 @@ for (const [locale, texts, colorScheme] of [["en-US", en, "light"], ["ja-JP", ja
       await expect(cards(page)).toHaveCount(3);
       const country = locale === "en-US" ? ["USA", "Germany", "USA"] : ["アメリカ", "ドイツ", "アメリカ"];
       await expect(cards(page).getByTestId("card-game-line")).toHaveText([
-        `${country[0]} · Mega Millions`, `${country[1]} · Lotto 6aus49`, `${country[2]} · Powerball`,
+        `${country[0]} · Mega Millions`,
+        `${country[1]} · Lotto 6aus49`,
+        `${country[2]} · Powerball`,
       ]);
       for (const card of await cards(page).all()) {
         await expect(card.getByTestId("card-draw-line")).not.toBeEmpty();
@@ -207,7 +220,7 @@ test.describe("the pull down at the top of home", () => {
     const results = sentTo(page, RESULTS);
     const jackpots = sentTo(page, JACKPOT);
     const band = await shown(page, "game-line").boundingBox();
-    await pullDown(page, { x: 180, y: (band?.y ?? 120) }, 140);
+    await pullDown(page, { x: 180, y: band?.y ?? 120 }, 140);
     await expect.poll(() => [results.length, jackpots.length]).toEqual([1, 1]);
     const draw = await shown(page, "main-balls-line").boundingBox();
     await pullDown(page, { x: 180, y: draw?.y ?? 250 }, 140);

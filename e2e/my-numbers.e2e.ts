@@ -92,7 +92,19 @@ test("numbers played in a game whose bonus ball comes from the main drum have on
 
 test("a format no ticket can be dealt from shows the failure line and no grid", async ({ page, service }) => {
   service.setOverride(EXCHANGES.recommend.script, {
-    body: JSON.stringify({ error: 0, main_min: "1", main_max: "3", main_drawn: "5", bonus_min: "0", bonus_max: "0", bonus_drawn: "0", bonus_name: "", same_balls: "N", main_recommended: "", improved: "" }),
+    body: JSON.stringify({
+      error: 0,
+      main_min: "1",
+      main_max: "3",
+      main_drawn: "5",
+      bonus_min: "0",
+      bonus_max: "0",
+      bonus_drawn: "0",
+      bonus_name: "",
+      same_balls: "N",
+      main_recommended: "",
+      improved: "",
+    }),
   });
   await openApp(page);
   await page.getByRole("button", { name: "Tickets", exact: true }).click();
@@ -133,15 +145,37 @@ test.describe("in Japanese", () => {
 });
 
 const ENTRY_TEXTS = {
-  "en-US": { tickets: "Tickets", enter: "Enter my numbers", add: "Add ticket", back: "Back", keep: "Keep", discard: "Discard", added: "Ticket 2 added.", question: "Discard 2 tickets?", noTickets: en.noTickets },
+  "en-US": {
+    tickets: "Tickets",
+    enter: "Enter my numbers",
+    add: "Add ticket",
+    back: "Back",
+    keep: "Keep",
+    discard: "Discard",
+    added: "Ticket 2 added.",
+    question: "Discard 2 tickets?",
+    noTickets: en.noTickets,
+  },
   "de-DE": {
-    tickets: "Tippscheine", enter: "Meine Zahlen eingeben", add: "Tippschein hinzufügen", back: "Zurück", keep: "Behalten", discard: "Verwerfen",
-    added: "Tippschein 2 hinzugefügt.", question: "2 Tippscheine verwerfen?", noTickets: de.noTickets,
+    tickets: "Tippscheine",
+    enter: "Meine Zahlen eingeben",
+    add: "Tippschein hinzufügen",
+    back: "Zurück",
+    keep: "Behalten",
+    discard: "Verwerfen",
+    added: "Tippschein 2 hinzugefügt.",
+    question: "2 Tippscheine verwerfen?",
+    noTickets: de.noTickets,
   },
 } as const;
 
 // German in the dark at 200 % text.
-for (const [locale, colorScheme, fontSize] of [["en-US", "light", 16], ["de-DE", "dark", 32], ["en-US", "dark", 16], ["de-DE", "light", 16]] as const) {
+for (const [locale, colorScheme, fontSize] of [
+  ["en-US", "light", 16],
+  ["de-DE", "dark", 32],
+  ["en-US", "dark", 16],
+  ["de-DE", "light", 16],
+] as const) {
   test.describe(`entered tickets in ${locale}, ${colorScheme}, ${String(fontSize)} px text`, () => {
     test.use({ locale, colorScheme });
     const texts = ENTRY_TEXTS[locale];
@@ -153,7 +187,10 @@ for (const [locale, colorScheme, fontSize] of [["en-US", "light", 16], ["de-DE",
       await page.getByRole("button", { name: texts.tickets, exact: true }).click();
       await page.getByRole("button", { name: texts.enter }).click();
       await expect(shown(page, "main-grid")).toBeVisible();
-      for (const [main, bonus] of [[["01", "02", "03", "04", "05"], "06"], [["11", "12", "13", "14", "15"], "16"]] as const) {
+      for (const [main, bonus] of [
+        [["01", "02", "03", "04", "05"], "06"],
+        [["11", "12", "13", "14", "15"], "16"],
+      ] as const) {
         for (const label of main) await ball(page, "main-grid", label).tap();
         await ball(page, "bonus-grid", bonus).tap();
         await page.getByRole("button", { name: texts.add }).click();

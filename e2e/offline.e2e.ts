@@ -96,7 +96,11 @@ test.describe("in Japanese", () => {
 });
 
 const CODE_CASES = [
-  { screen: "Statistics", chunk: /\/assets\/statistics-screen-[^/]*\.js$/, tap: (page: Page) => page.getByRole("button", { name: "Statistics", exact: true }).click() },
+  {
+    screen: "Statistics",
+    chunk: /\/assets\/statistics-screen-[^/]*\.js$/,
+    tap: (page: Page) => page.getByRole("button", { name: "Statistics", exact: true }).click(),
+  },
   {
     screen: "Select Game",
     chunk: /\/assets\/game-select-screen-[^/]*\.js$/,
@@ -123,7 +127,10 @@ for (const { screen, chunk, tap } of CODE_CASES) {
   });
 }
 
-for (const [locale, lastUpdated, waiting] of [["en-US", "Last updated: ", "No connection."], ["ja-JP", "最終更新: ", ""]] as const) {
+for (const [locale, lastUpdated, waiting] of [
+  ["en-US", "Last updated: ", "No connection."],
+  ["ja-JP", "最終更新: ", ""],
+] as const) {
   test.describe(`after an earlier visit, in ${locale}`, () => {
     test.use({ locale });
     test("a start with every request failing shows the kept draw and when it arrived; a fresh reply replaces both", async ({ page }) => {
@@ -153,10 +160,19 @@ for (const [locale, lastUpdated, waiting] of [["en-US", "Last updated: ", "No co
 
 const KEPT_LIST_TEXTS = {
   "en-US": { menu: "Open menu", select: "Select Game", prompt: "Please select your game:", lastUpdated: "Last updated: ", germany: "Germany/Lotto 6aus49" },
-  "de-DE": { menu: "Menü öffnen", select: "Spiel auswählen", prompt: "Bitte wähle dein Spiel:", lastUpdated: "Zuletzt aktualisiert: ", germany: "Deutschland/Lotto 6aus49" },
+  "de-DE": {
+    menu: "Menü öffnen",
+    select: "Spiel auswählen",
+    prompt: "Bitte wähle dein Spiel:",
+    lastUpdated: "Zuletzt aktualisiert: ",
+    germany: "Deutschland/Lotto 6aus49",
+  },
 } as const;
 
-for (const [locale, colorScheme] of [["en-US", "light"], ["de-DE", "dark"]] as const) {
+for (const [locale, colorScheme] of [
+  ["en-US", "light"],
+  ["de-DE", "dark"],
+] as const) {
   test.describe(`the game list kept from an earlier visit, in ${locale}, ${colorScheme}`, () => {
     test.use({ locale, colorScheme });
     const texts = KEPT_LIST_TEXTS[locale];

@@ -4,14 +4,45 @@ import { en } from "../src/l10n/en.ts";
 import { zhHant } from "../src/l10n/zh-hant.ts";
 import { appReady, expect, holdAppCode, openApp, screenshot, test } from "./fixtures.ts";
 
-
 // The default game is named in the service language, which follows the device locale; the texts follow
 // the browser's languages, where Chinese without a script is read by its region.
 const cases = [
-  { locale: "en-US", lang: "en", title: "tovira Lotto", country: "USA", status: "Always play intelligently and responsibly!", statistics: "Statistics", shot: "en" },
-  { locale: "de-DE", lang: "de", title: "tovira Lotto", country: "Vereinigte Staaten", status: "Spiele immer intelligent und verantwortungsvoll!", statistics: "Statistik", shot: "de" },
-  { locale: "ja-JP", lang: "ja", title: "tovira Lotto", country: "アメリカ", status: "いつも賢く、責任を持ってプレイしましょう！", statistics: "統計", shot: "ja" },
-  { locale: "it-IT", lang: "en", title: "tovira Lotto", country: "USA", status: "Always play intelligently and responsibly!", statistics: "Statistics", shot: "" },
+  {
+    locale: "en-US",
+    lang: "en",
+    title: "tovira Lotto",
+    country: "USA",
+    status: "Always play intelligently and responsibly!",
+    statistics: "Statistics",
+    shot: "en",
+  },
+  {
+    locale: "de-DE",
+    lang: "de",
+    title: "tovira Lotto",
+    country: "Vereinigte Staaten",
+    status: "Spiele immer intelligent und verantwortungsvoll!",
+    statistics: "Statistik",
+    shot: "de",
+  },
+  {
+    locale: "ja-JP",
+    lang: "ja",
+    title: "tovira Lotto",
+    country: "アメリカ",
+    status: "いつも賢く、責任を持ってプレイしましょう！",
+    statistics: "統計",
+    shot: "ja",
+  },
+  {
+    locale: "it-IT",
+    lang: "en",
+    title: "tovira Lotto",
+    country: "USA",
+    status: "Always play intelligently and responsibly!",
+    statistics: "Statistics",
+    shot: "",
+  },
   { locale: "zh-TW", lang: "zh-Hant", title: "托維拉樂透", country: "美國", status: "始終明智、負責任地投注！", statistics: "統計", shot: "" },
   { locale: "zh-HK", lang: "zh-Hant", title: "托維拉樂透", country: "美國", status: "始終明智、負責任地投注！", statistics: "統計", shot: "" },
   { locale: "zh-SG", lang: "zh-Hans", title: "托维拉乐透", country: "美国", status: "始终明智、负责任地投注！", statistics: "统计", shot: "" },

@@ -151,7 +151,7 @@ test("the bottom bar has three icon-only items, none marked, each opening its sc
 test.describe("a notice from the vendor", () => {
   test.use({ notices: [{ id: "0000005", message: NOTICE_TEXT, url: "http://127.0.0.1:8787/" }] });
 
-  test("appears once; \"Learn more\" opens its address in a new page and leaves the dialog open", async ({ page }) => {
+  test('appears once; "Learn more" opens its address in a new page and leaves the dialog open', async ({ page }) => {
     await openApp(page);
     const dialog = page.getByRole("dialog", { name: "Notification" });
     await expect(dialog).toContainText(NOTICE_TEXT);

@@ -61,7 +61,8 @@ async function expectDraw(page: Page, draw: Draw): Promise<void> {
 test("a first start fills the screen with the latest draw and the jackpot", async ({ page, service }) => {
   const latest = await drawOf(service, 0);
   const jackpot = (await (await fetch(`${service.address}scripts/${EXCHANGES.jackpot.script}?a1=us_powerball&a3=e2e&a4=en&a5=b&a6=m`)).json()) as {
-    next_draw: string; jackpot: string;
+    next_draw: string;
+    jackpot: string;
   };
   await openApp(page);
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");

@@ -71,5 +71,7 @@ export function coveredContent(page: Page, insets: Insets): Promise<string[]> {
 /** Waits until the drawer has slid all the way in: while it moves, its content passes under the cut-out. */
 export async function drawerOpened(page: Page): Promise<void> {
   const paper = page.locator(".MuiDrawer-paper");
-  await expect.poll(() => paper.evaluate((element) => element.getAnimations().length === 0 && Math.round(element.getBoundingClientRect().left) === 0)).toBe(true);
+  await expect
+    .poll(() => paper.evaluate((element) => element.getAnimations().length === 0 && Math.round(element.getBoundingClientRect().left) === 0))
+    .toBe(true);
 }

@@ -31,7 +31,9 @@ export async function animationsDone(page: Page): Promise<void> {
     await frame();
     await frame();
     for (;;) {
-      const ending = document.getAnimations().filter((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().endTime !== Infinity);
+      const ending = document
+        .getAnimations()
+        .filter((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().endTime !== Infinity);
       if (ending.length === 0) break;
       await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
       await frame();

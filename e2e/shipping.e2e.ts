@@ -28,14 +28,16 @@ test.describe("installable web app", () => {
     const href = await page.locator('link[rel="manifest"]').getAttribute("href");
     expect(href).toBeTruthy();
     const manifest = (await (await request.get(new URL(href!, page.url()).href)).json()) as {
-      name: string; short_name: string; display: string; orientation: string; theme_color: string;
+      name: string;
+      short_name: string;
+      display: string;
+      orientation: string;
+      theme_color: string;
       icons: { src: string; sizes: string; purpose: string }[];
     };
     expect(manifest).toMatchObject({ name: "tovira Lotto", short_name: "tovira Lotto", display: "standalone", orientation: "portrait" });
     expect(manifest.theme_color.toLowerCase()).toBe("#2196f3");
-    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(
-      expect.arrayContaining(["192x192 any", "512x512 any", "512x512 maskable"]),
-    );
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(expect.arrayContaining(["192x192 any", "512x512 any", "512x512 maskable"]));
     for (const icon of manifest.icons) {
       const reply = await request.get(new URL(icon.src, page.url()).href);
       expect(reply.headers()["content-type"]).toBe("image/png");
@@ -54,8 +56,14 @@ test.describe("installable web app", () => {
 
     service.setOverride(EXCHANGES.results.script, {
       body: JSON.stringify({
-        error: 0, draw: "Fresh from the service", results: "1 2 3 4 5 6", main_drawn: "5", bonus_drawn: "1",
-        bonus_name: "Powerball", option_desc: "", option_value: "",
+        error: 0,
+        draw: "Fresh from the service",
+        results: "1 2 3 4 5 6",
+        main_drawn: "5",
+        bonus_drawn: "1",
+        bonus_name: "Powerball",
+        option_desc: "",
+        option_value: "",
       }),
       contentType: "application/json; charset=utf-8",
     });

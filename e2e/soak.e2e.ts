@@ -57,7 +57,10 @@ async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
   const { snapshot, nodes } = JSON.parse(chunks.join("")) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
-  const { node_fields: fields, node_types: [typeNames] } = snapshot.meta;
+  const {
+    node_fields: fields,
+    node_types: [typeNames],
+  } = snapshot.meta;
   const [typeField, sizeField] = [fields.indexOf("type"), fields.indexOf("self_size")];
   let objects = 0;
   for (let node = 0; node < nodes.length; node += fields.length) {
@@ -263,18 +266,31 @@ const FORMAT = { main_min: "1", main_max: "5", main_drawn: "2", bonus_min: "1", 
 /** Per screen: its script, the reply meant for the closed screen, the one for the new screen, and the line that tells them apart. */
 const LATE_CASES = [
   {
-    screen: SCREENS[0], script: EXCHANGES.games.script("en"), line: "status-text", waiting: "Retrieving games... please wait...",
-    late: successBody({ games: "A/X=a" }), own: successBody({ games: "B/Y=b;C/Z=c" }), shown: "2 games in over 80 countries",
+    screen: SCREENS[0],
+    script: EXCHANGES.games.script("en"),
+    line: "status-text",
+    waiting: "Retrieving games... please wait...",
+    late: successBody({ games: "A/X=a" }),
+    own: successBody({ games: "B/Y=b;C/Z=c" }),
+    shown: "2 games in over 80 countries",
   },
   {
-    screen: SCREENS[2], script: EXCHANGES.statistics.script, line: "heading-text", waiting: "Getting statistics... please wait...",
+    screen: SCREENS[2],
+    script: EXCHANGES.statistics.script,
+    line: "heading-text",
+    waiting: "Getting statistics... please wait...",
     late: successBody({ ...FORMAT, same_balls: "N", main_statistics: "1,2,3,4,5", bonus_statistics: "1,2,3" }),
-    own: successBody({ ...FORMAT, main_min: "7", main_statistics: "1,2,3,4,5", same_balls: "Y" }), shown: "Main Balls",
+    own: successBody({ ...FORMAT, main_min: "7", main_statistics: "1,2,3,4,5", same_balls: "Y" }),
+    shown: "Main Balls",
   },
   {
-    screen: SCREENS[3], script: EXCHANGES.recommend.script, line: "status-line", waiting: "Getting recommendation... please wait...",
+    screen: SCREENS[3],
+    script: EXCHANGES.recommend.script,
+    line: "status-line",
+    waiting: "Getting recommendation... please wait...",
     late: successBody({ ...FORMAT, same_balls: "Y", main_recommended: "1,2,3", improved: "111" }),
-    own: successBody({ ...FORMAT, same_balls: "Y", main_recommended: "1,2,3", improved: "222" }), shown: "Improved chances of winning: 222%",
+    own: successBody({ ...FORMAT, same_balls: "Y", main_recommended: "1,2,3", improved: "222" }),
+    shown: "Improved chances of winning: 222%",
   },
 ];
 
@@ -293,10 +309,13 @@ for (const { screen, script, line, waiting, late, own, shown } of LATE_CASES) {
     // The new screen's own request is held until the late reply has had its chance to show, however slow the machine.
     let releaseOwn: () => void = () => undefined;
     const ownHeld = new Promise<void>((resolve) => (releaseOwn = resolve));
-    await page.route((url) => url.pathname.endsWith(`/scripts/${script}`), async (route) => {
-      await ownHeld;
-      await route.fallback();
-    });
+    await page.route(
+      (url) => url.pathname.endsWith(`/scripts/${script}`),
+      async (route) => {
+        await ownHeld;
+        await route.fallback();
+      },
+    );
     await screen?.open(page);
     const text = top(page).getByTestId(line);
     await expect(text).toHaveText(waiting);

@@ -5,7 +5,6 @@ import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { animationsDone, setDefaultFontSize } from "./screen.ts";
 import { successBody } from "./stand-in.ts";
 
-
 interface ServiceCounts {
   readonly main: number[];
   readonly bonus: number[];
@@ -144,8 +143,16 @@ test.describe("statistics in Japanese", () => {
 function ninetyBallReply(): { body: string; counts: string[] } {
   const counts = Array.from({ length: 90 }, (_, index) => String(((index + 1) * 37) % 120));
   const body = successBody({
-    main_min: "1", main_max: "90", main_drawn: "5", bonus_min: "0", bonus_max: "0",
-    bonus_drawn: "0", bonus_name: "", same_balls: "N", main_statistics: counts.join(","), bonus_statistics: "",
+    main_min: "1",
+    main_max: "90",
+    main_drawn: "5",
+    bonus_min: "0",
+    bonus_max: "0",
+    bonus_drawn: "0",
+    bonus_name: "",
+    same_balls: "N",
+    main_statistics: counts.join(","),
+    bonus_statistics: "",
   });
   return { body, counts };
 }
@@ -194,7 +201,12 @@ function chartFaults(page: Page): Promise<string[]> {
 }
 
 // The browser's default font size, as a user sets it; every text of the app is sized relative to it.
-for (const [locale, fontSize] of [["en-US", 16], ["en-US", 24], ["en-US", 32], ["ja-JP", 32]] as const) {
+for (const [locale, fontSize] of [
+  ["en-US", 16],
+  ["en-US", 24],
+  ["en-US", 32],
+  ["ja-JP", 32],
+] as const) {
   test.describe(`statistics in ${locale} at ${String(fontSize)} px text`, () => {
     test.use({ locale, reducedMotion: "reduce" });
 
@@ -206,7 +218,9 @@ for (const [locale, fontSize] of [["en-US", 16], ["en-US", 24], ["en-US", 32], [
       await page.getByRole("button", { name: locale === "en-US" ? "Statistics" : "統計", exact: true }).click();
       await expect.poll(() => barLabels(page)).toEqual(reply.counts);
       expect(await chartFaults(page)).toEqual([]);
-      const placements = await chart(page).locator("text[data-placement]").evaluateAll((labels) => labels.map((label) => label.getAttribute("data-placement")));
+      const placements = await chart(page)
+        .locator("text[data-placement]")
+        .evaluateAll((labels) => labels.map((label) => label.getAttribute("data-placement")));
       expect(new Set(placements)).toEqual(new Set(["inside", "outside"]));
       const shot = `${locale.slice(0, 2)}-${String(fontSize)}px`;
       await screenshot(page, shot);
@@ -217,7 +231,10 @@ for (const [locale, fontSize] of [["en-US", 16], ["en-US", 24], ["en-US", 32], [
 }
 
 // Without bars the chart is only its axes: no words in a language the screen does not speak, no tall blank area.
-for (const [locale, statistics, failure] of [["en-US", "Statistics", "Connection failed: 503"], ["ja-JP", "統計", /503/]] as const) {
+for (const [locale, statistics, failure] of [
+  ["en-US", "Statistics", "Connection failed: 503"],
+  ["ja-JP", "統計", /503/],
+] as const) {
   test.describe(`the empty chart in ${locale}`, () => {
     test.use({ locale });
 
@@ -239,8 +256,16 @@ for (const [locale, statistics, failure] of [["en-US", "Statistics", "Connection
 
 // The current year in its first days: the service counts every ball 0 times. Powerball's format, 69 and 26 balls.
 const NOTHING_DRAWN = successBody({
-  main_min: "1", main_max: "69", main_drawn: "5", bonus_min: "1", bonus_max: "26", bonus_drawn: "1", bonus_name: "Powerball", same_balls: "N",
-  main_statistics: Array.from({ length: 69 }, () => "0").join(","), bonus_statistics: Array.from({ length: 26 }, () => "0").join(","),
+  main_min: "1",
+  main_max: "69",
+  main_drawn: "5",
+  bonus_min: "1",
+  bonus_max: "26",
+  bonus_drawn: "1",
+  bonus_name: "Powerball",
+  same_balls: "N",
+  main_statistics: Array.from({ length: 69 }, () => "0").join(","),
+  bonus_statistics: Array.from({ length: 26 }, () => "0").join(","),
 });
 
 const NO_DRAWS_TEXTS = {
@@ -249,7 +274,12 @@ const NO_DRAWS_TEXTS = {
 } as const;
 
 // German in the dark at 200 % text.
-for (const [locale, colorScheme, fontSize] of [["en-US", "light", 16], ["en-US", "dark", 16], ["de-DE", "light", 16], ["de-DE", "dark", 32]] as const) {
+for (const [locale, colorScheme, fontSize] of [
+  ["en-US", "light", 16],
+  ["en-US", "dark", 16],
+  ["de-DE", "light", 16],
+  ["de-DE", "dark", 32],
+] as const) {
   const texts = NO_DRAWS_TEXTS[locale];
   test.describe(`a period without draws in ${locale}, ${colorScheme}, ${String(fontSize)} px text`, () => {
     test.use({ locale, colorScheme });

@@ -3,7 +3,6 @@ import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { shown, top } from "./screen.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
-
 interface Draw {
   readonly draw: string;
   readonly main: readonly string[];
@@ -58,8 +57,14 @@ test("the latest draw marks exactly the drawn numbers, and an earlier draw can b
     const row = rows.nth(index);
     await expect(row.getByTestId("checked-numbers")).toHaveText(line);
     const main = line.split(" ").filter((piece) => !piece.startsWith("+"));
-    const bonus = line.split(" ").filter((piece) => piece.startsWith("+")).map((piece) => piece.slice(1));
-    const expected = [...main.map((value) => (drawnMain.has(byValue(value)) ? "main" : "none")), ...bonus.map((value) => (drawnBonus.has(byValue(value)) ? "bonus" : "none"))];
+    const bonus = line
+      .split(" ")
+      .filter((piece) => piece.startsWith("+"))
+      .map((piece) => piece.slice(1));
+    const expected = [
+      ...main.map((value) => (drawnMain.has(byValue(value)) ? "main" : "none")),
+      ...bonus.map((value) => (drawnBonus.has(byValue(value)) ? "bonus" : "none")),
+    ];
     const marks = await row.getByTestId("checked-number").evaluateAll((chips) => chips.map((chip) => chip.getAttribute("data-match")));
     expect(marks).toEqual(expected);
     const mainCount = expected.filter((mark) => mark === "main").length;
@@ -121,12 +126,27 @@ test("the recommendation screen gives the plain chance and shares its tickets", 
 
 const LOOKS = [
   { locale: "en-US", shot: "en", labels: ENGLISH, check: "Check against a draw", odds: "1 in 292,201,338" },
-  { locale: "de-DE", shot: "de", labels: { generate: "Tippscheine erstellen", tickets: "Tippscheine", save: "Speichern", back: "Zurück" }, check: "Mit einer Ziehung abgleichen", odds: "1 zu 292.201.338" },
-  { locale: "ja-JP", shot: "ja", labels: { generate: "チケットを生成", tickets: "チケット", save: "保存", back: "戻る" }, check: "抽選結果と照合", odds: "292,201,338分の1" },
+  {
+    locale: "de-DE",
+    shot: "de",
+    labels: { generate: "Tippscheine erstellen", tickets: "Tippscheine", save: "Speichern", back: "Zurück" },
+    check: "Mit einer Ziehung abgleichen",
+    odds: "1 zu 292.201.338",
+  },
+  {
+    locale: "ja-JP",
+    shot: "ja",
+    labels: { generate: "チケットを生成", tickets: "チケット", save: "保存", back: "戻る" },
+    check: "抽選結果と照合",
+    odds: "292,201,338分の1",
+  },
 ];
 
 for (const { locale, shot, labels, check, odds } of LOOKS) {
-  for (const viewport of [{ width: 360, height: 640 }, { width: 320, height: 568 }]) {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 320, height: 568 },
+  ]) {
     test.describe(`${locale} at ${String(viewport.width)}x${String(viewport.height)}`, () => {
       test.use({ locale, viewport });
       test("the odds and the check section fit the screen", async ({ page }) => {
@@ -144,7 +164,9 @@ for (const { locale, shot, labels, check, odds } of LOOKS) {
         await shown(page, "checked-ticket").last().scrollIntoViewIfNeeded();
         await screenshot(page, `ticket-check-${shot}-${size}`);
         // Nothing may stick out sideways: the column scrolls only up and down.
-        const overflow = await top(page).locator("main").evaluate((main) => main.scrollWidth - main.clientWidth);
+        const overflow = await top(page)
+          .locator("main")
+          .evaluate((main) => main.scrollWidth - main.clientWidth);
         expect(overflow).toBeLessThanOrEqual(0);
       });
     });

@@ -6,7 +6,11 @@ import { putTicketFile } from "./ticket-store.ts";
 async function putThreeGames(page: Parameters<typeof putTicketFile>[0]): Promise<void> {
   await putTicketFile(page, "20261219_183005123.txt", "USA\nPowerball\nPowerball\nus_powerball\n03 11 24 36 45 +07\n08 19 27 40 62 +21\n");
   await putTicketFile(page, "20261218_090000000.txt", "Germany\nLotto 6aus49\nSuperzahl\nde_lotto_6aus49\n01 02 03 04 05 06\n");
-  await putTicketFile(page, "20261217_070809000.txt", "Europe\nEuroMillions\nLucky Star\neu_euromillions\n01 02 03 04 05 +01 +02\n06 07 08 09 10 +03 +04\n11 12 13 14 15 +05 +06\n");
+  await putTicketFile(
+    page,
+    "20261217_070809000.txt",
+    "Europe\nEuroMillions\nLucky Star\neu_euromillions\n01 02 03 04 05 +01 +02\n06 07 08 09 10 +03 +04\n11 12 13 14 15 +05 +06\n",
+  );
   await putTicketFile(page, "20261216_060000000.txt", "not a ticket file");
 }
 
@@ -14,9 +18,18 @@ test("each saved file's line tells its game, its tickets and when it was saved",
   await openApp(page);
   await putThreeGames(page);
   await page.getByRole("button", { name: "Tickets", exact: true }).click();
-  await expect(shown(page, "ticket-file-name")).toHaveText(["20261219_183005123.txt", "20261218_090000000.txt", "20261217_070809000.txt", "20261216_060000000.txt"]);
+  await expect(shown(page, "ticket-file-name")).toHaveText([
+    "20261219_183005123.txt",
+    "20261218_090000000.txt",
+    "20261217_070809000.txt",
+    "20261216_060000000.txt",
+  ]);
   await expect(shown(page, "ticket-file-game")).toHaveText(["USA · Powerball", "Germany · Lotto 6aus49", "Europe · EuroMillions"]);
-  await expect(shown(page, "ticket-file-count")).toHaveText(["Tickets: 2 · Dec 19, 2026, 6:30:05 PM", "Tickets: 1 · Dec 18, 2026, 9:00:00 AM", "Tickets: 3 · Dec 17, 2026, 7:08:09 AM"]);
+  await expect(shown(page, "ticket-file-count")).toHaveText([
+    "Tickets: 2 · Dec 19, 2026, 6:30:05 PM",
+    "Tickets: 1 · Dec 18, 2026, 9:00:00 AM",
+    "Tickets: 3 · Dec 17, 2026, 7:08:09 AM",
+  ]);
   // The file that is no ticket file has its name alone.
   await expect(shown(page, "ticket-file").nth(3)).toHaveText("20261216_060000000.txt");
   await screenshot(page, "lines-en");

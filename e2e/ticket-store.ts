@@ -17,7 +17,9 @@ export async function putTicketFile(page: Page, name: string, content: string): 
       await new Promise<void>((resolve, reject) => {
         const transaction = db.transaction(["FileStorage"], "readwrite");
         const now = Date.now();
-        transaction.objectStore("FileStorage").put({ path: `/DATA/${fileName}`, folder: "/DATA", type: "file", size: binary.length, ctime: now, mtime: now, content: btoa(binary) });
+        transaction
+          .objectStore("FileStorage")
+          .put({ path: `/DATA/${fileName}`, folder: "/DATA", type: "file", size: binary.length, ctime: now, mtime: now, content: btoa(binary) });
         transaction.oncomplete = () => resolve();
         transaction.onerror = () => reject(new Error(String(transaction.error)));
       });

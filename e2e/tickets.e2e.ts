@@ -146,40 +146,40 @@ test("shows a failed request and has nothing to save", async ({ page, service })
 });
 
 for (const locks of ["with the browser's locks", "in a browser without locks across tabs"]) {
-test(`two tabs saving in the same millisecond keep both sets of tickets, ${locks}`, async ({ page, context }) => {
-  const other = await context.newPage();
-  const tabs = [page, other];
-  // Both tabs' clocks stand still at one millisecond, so both saves start with the same file name.
-  const instant = new Date(2026, 6, 11, 9, 30, 5, 123);
-  for (const tab of tabs) await standStill(tab, instant);
-  if (locks.includes("without")) {
-    for (const tab of tabs) await tab.addInitScript(() => Object.defineProperty(Navigator.prototype, "locks", { value: undefined }));
-  }
-  const dealt: string[][] = [];
-  for (const tab of tabs) {
-    await openRecommendation(tab);
-    dealt.push(await ticketLines(tab));
-  }
-  expect(dealt[0]).not.toEqual(dealt[1]);
+  test(`two tabs saving in the same millisecond keep both sets of tickets, ${locks}`, async ({ page, context }) => {
+    const other = await context.newPage();
+    const tabs = [page, other];
+    // Both tabs' clocks stand still at one millisecond, so both saves start with the same file name.
+    const instant = new Date(2026, 6, 11, 9, 30, 5, 123);
+    for (const tab of tabs) await standStill(tab, instant);
+    if (locks.includes("without")) {
+      for (const tab of tabs) await tab.addInitScript(() => Object.defineProperty(Navigator.prototype, "locks", { value: undefined }));
+    }
+    const dealt: string[][] = [];
+    for (const tab of tabs) {
+      await openRecommendation(tab);
+      dealt.push(await ticketLines(tab));
+    }
+    expect(dealt[0]).not.toEqual(dealt[1]);
 
-  // Dispatched, not clicked: a click waits for animation frames, which the tab in the background gets late.
-  await Promise.all(tabs.map((tab) => tab.getByRole("button", { name: "Save" }).dispatchEvent("click")));
-  for (const tab of tabs) await expect(shown(tab, "summary-line")).toHaveText(/^20260711_093005\d{3}\.txt saved\.$/);
-  const names = await Promise.all(tabs.map(async (tab) => (await shown(tab, "summary-line").textContent())?.replace(/ saved\.$/, "") ?? ""));
-  // One tab takes the millisecond's name, the other the next free one.
-  expect([...names].sort()).toEqual(["20260711_093005123.txt", "20260711_093005124.txt"]);
+    // Dispatched, not clicked: a click waits for animation frames, which the tab in the background gets late.
+    await Promise.all(tabs.map((tab) => tab.getByRole("button", { name: "Save" }).dispatchEvent("click")));
+    for (const tab of tabs) await expect(shown(tab, "summary-line")).toHaveText(/^20260711_093005\d{3}\.txt saved\.$/);
+    const names = await Promise.all(tabs.map(async (tab) => (await shown(tab, "summary-line").textContent())?.replace(/ saved\.$/, "") ?? ""));
+    // One tab takes the millisecond's name, the other the next free one.
+    expect([...names].sort()).toEqual(["20260711_093005123.txt", "20260711_093005124.txt"]);
 
-  // A tab in the background gets few animation frames; the screens' transitions wait for them.
-  await page.bringToFront();
-  await back(page);
-  await bottomItem(page, "Tickets").click();
-  await expect(shown(page, "ticket-file-name")).toHaveText([...names].sort().reverse());
-  for (const [index, name] of names.entries()) {
-    await page.getByRole("button", { name }).click();
-    await expect(shown(page, "ticket-numbers")).toHaveText(dealt[index] ?? []);
+    // A tab in the background gets few animation frames; the screens' transitions wait for them.
+    await page.bringToFront();
     await back(page);
-  }
-});
+    await bottomItem(page, "Tickets").click();
+    await expect(shown(page, "ticket-file-name")).toHaveText([...names].sort().reverse());
+    for (const [index, name] of names.entries()) {
+      await page.getByRole("button", { name }).click();
+      await expect(shown(page, "ticket-numbers")).toHaveText(dealt[index] ?? []);
+      await back(page);
+    }
+  });
 }
 
 // How fast it opens is a figure of `npm run bench` ("ticket file").

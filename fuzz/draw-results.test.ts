@@ -87,14 +87,21 @@ describe("draw results under hostile replies", () => {
   it(
     `ends every case in a text the exchange allows (${String(FUZZ_RUNS)} cases, seed ${String(FUZZ_SEED)})`,
     async () => {
-      await checkExchange("draw results", fc.asyncProperty(hostileDelivery(drawMembers), async (delivery) => checkDraw(await drawCase(delivery))));
+      await checkExchange(
+        "draw results",
+        fc.asyncProperty(hostileDelivery(drawMembers), async (delivery) => checkDraw(await drawCase(delivery))),
+      );
     },
     PROPERTY_TIMEOUT_MS,
   );
 
-  it.each(HUGE_DRAWS)("takes $name", async ({ members }) => {
-    const outcome = await drawCase({ kind: "reply", reply: successReply(members) });
-    checkDraw(outcome);
-    expect(outcome.after.drawLine).toBe("Huge");
-  }, HUGE_CASE_TIMEOUT_MS);
+  it.each(HUGE_DRAWS)(
+    "takes $name",
+    async ({ members }) => {
+      const outcome = await drawCase({ kind: "reply", reply: successReply(members) });
+      checkDraw(outcome);
+      expect(outcome.after.drawLine).toBe("Huge");
+    },
+    HUGE_CASE_TIMEOUT_MS,
+  );
 });

@@ -86,10 +86,19 @@ export class FuzzWorld {
   /** Settings as after a first start, unless a test gives its own. */
   static async start(settings?: Partial<Record<SettingSuffix, string>>): Promise<FuzzWorld> {
     const [scripted, raw] = await Promise.all([ScriptedServer.start(), RawReplyServer.start()]);
-    return new FuzzWorld(scripted, raw, settings ?? {
-      ID: "00000000-0000-4000-8000-000000000001", LANGUAGE: "en", BRAND: "Acme", MODEL: "Phone 1",
-      GAME_VALUE: "us_powerball", GAME_NAME: "USA/Powerball", NOTIFY_ID: "0000000",
-    });
+    return new FuzzWorld(
+      scripted,
+      raw,
+      settings ?? {
+        ID: "00000000-0000-4000-8000-000000000001",
+        LANGUAGE: "en",
+        BRAND: "Acme",
+        MODEL: "Phone 1",
+        GAME_VALUE: "us_powerball",
+        GAME_NAME: "USA/Powerball",
+        NOTIFY_ID: "0000000",
+      },
+    );
   }
 
   context(): ScreenContext {
@@ -127,9 +136,7 @@ export class FuzzWorld {
     }
   }
 
-  async #await(
-    delivery: Delivery, running: Promise<Settled>, noReplyLogged: () => boolean, release: () => void, arrived: Promise<void>,
-  ): Promise<CaseEnd> {
+  async #await(delivery: Delivery, running: Promise<Settled>, noReplyLogged: () => boolean, release: () => void, arrived: Promise<void>): Promise<CaseEnd> {
     const waits = this.#neverEnds(delivery);
     // A cut before the request has reached its server would cut nothing: the wait starts once it is there.
     if (waits) await within(Promise.race([arrived.then((): Settled => ({ kind: "pending" })), running]), ANSWER_BOUND_MS);

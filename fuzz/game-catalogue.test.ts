@@ -59,15 +59,22 @@ describe("game catalogue under hostile replies", () => {
   it(
     `ends every case in a text the exchange allows (${String(FUZZ_RUNS)} cases, seed ${String(FUZZ_SEED)})`,
     async () => {
-      await checkExchange("game catalogue", fc.asyncProperty(hostileDelivery(gameMembers), async (delivery) => checkCatalogue(await catalogueCase(delivery))));
+      await checkExchange(
+        "game catalogue",
+        fc.asyncProperty(hostileDelivery(gameMembers), async (delivery) => checkCatalogue(await catalogueCase(delivery))),
+      );
     },
     PROPERTY_TIMEOUT_MS,
   );
 
-  it("takes a 10 MB games text whole", async () => {
-    expect(HUGE_GAMES.games.length).toBeGreaterThan(10_000_000);
-    const outcome = await catalogueCase({ kind: "reply", reply: successReply(HUGE_GAMES) });
-    checkCatalogue(outcome);
-    expect(outcome.after.names).toHaveLength(400_000);
-  }, HUGE_CASE_TIMEOUT_MS);
+  it(
+    "takes a 10 MB games text whole",
+    async () => {
+      expect(HUGE_GAMES.games.length).toBeGreaterThan(10_000_000);
+      const outcome = await catalogueCase({ kind: "reply", reply: successReply(HUGE_GAMES) });
+      checkCatalogue(outcome);
+      expect(outcome.after.names).toHaveLength(400_000);
+    },
+    HUGE_CASE_TIMEOUT_MS,
+  );
 });

@@ -18,9 +18,30 @@ export type Members = Readonly<Record<string, string>>;
 
 /** Texts a screen must show as text: markup, bidi overrides, control characters, lone surrogates. */
 export const HOSTILE_PIECES = [
-  "<script>window.pwned=1</script>", "<img src=x onerror=alert(1)>", "\u202E", "\u202B", "\u2066", "\u0000", "\u0007",
-  "\u001B[31m", "\r\n", "\t", "\u2028", "\uFEFF", "\uD800", "\uDC00", "&lt;b&gt;", "\"", "\\", "%s%n", "😀", "e\u0301",
-  "\u0627\u0644\u0639", "𒐫", " ", "",
+  "<script>window.pwned=1</script>",
+  "<img src=x onerror=alert(1)>",
+  "\u202E",
+  "\u202B",
+  "\u2066",
+  "\u0000",
+  "\u0007",
+  "\u001B[31m",
+  "\r\n",
+  "\t",
+  "\u2028",
+  "\uFEFF",
+  "\uD800",
+  "\uDC00",
+  "&lt;b&gt;",
+  '"',
+  "\\",
+  "%s%n",
+  "😀",
+  "e\u0301",
+  "\u0627\u0644\u0639",
+  "𒐫",
+  " ",
+  "",
 ];
 
 /** A text far longer than any the service sends: one of these goes through a whole exchange now and then. */
@@ -163,9 +184,7 @@ const zeroSpelling = fc.constantFrom("0", "0.0", "-0", "0e5", "0E-2");
 function jsonBody(value: fc.Arbitrary<unknown>): fc.Arbitrary<Uint8Array> {
   return fc
     .record({ value, encoding: fc.constantFrom<"utf-8" | "latin1">("utf-8", "latin1"), zero: zeroSpelling })
-    .map(({ value: json, encoding, zero }) =>
-      encodeJson(jsonText(json).replace('"error":0,', `"error":${zero},`), encoding),
-    );
+    .map(({ value: json, encoding, zero }) => encodeJson(jsonText(json).replace('"error":0,', `"error":${zero},`), encoding));
 }
 
 function bodyBytes(members: fc.Arbitrary<Members>): fc.Arbitrary<Uint8Array> {

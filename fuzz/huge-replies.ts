@@ -13,8 +13,7 @@ export interface HugeReply {
 /** A hang guard for one huge case on a busy machine; how fast it is, is the benchmark's figure. */
 export const HUGE_CASE_TIMEOUT_MS = 120_000;
 
-const joined = (length: number, value: (index: number) => string, separator: string) =>
-  Array.from({ length }, (_, index) => value(index)).join(separator);
+const joined = (length: number, value: (index: number) => string, separator: string) => Array.from({ length }, (_, index) => value(index)).join(separator);
 
 /** 400,000 games, more than 10 MB of text. */
 export const HUGE_GAMES = { games: joined(400_000, (index) => `Land ${String(index % 97)}/Game ${String(index)}=g${String(index)}`, ";") };
@@ -35,8 +34,16 @@ export const HUGE_STATISTICS: readonly HugeReply[] = [
 ];
 
 const recommendFormat = {
-  main_min: "1", main_max: "69", main_drawn: "5", bonus_min: "1", bonus_max: "26", bonus_drawn: "1", same_balls: "N",
-  bonus_name: "Powerball", bonus_recommended: "7,21", improved: "150",
+  main_min: "1",
+  main_max: "69",
+  main_drawn: "5",
+  bonus_min: "1",
+  bonus_max: "26",
+  bonus_drawn: "1",
+  same_balls: "N",
+  bonus_name: "Powerball",
+  bonus_recommended: "7,21",
+  improved: "150",
 };
 export const HUGE_RECOMMENDATIONS: readonly HugeReply[] = [
   { name: "a full range of a billion balls", members: { ...recommendFormat, main_max: "1000000000", main_recommended: "1,2" } },

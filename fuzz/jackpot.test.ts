@@ -47,14 +47,21 @@ describe("jackpot under hostile replies", () => {
   it(
     `ends every case with an empty or a well-built line (${String(FUZZ_RUNS)} cases, seed ${String(FUZZ_SEED)})`,
     async () => {
-      await checkExchange("jackpot", fc.asyncProperty(hostileDelivery(jackpotMembers), async (delivery) => checkJackpot(await jackpotCase(delivery))));
+      await checkExchange(
+        "jackpot",
+        fc.asyncProperty(hostileDelivery(jackpotMembers), async (delivery) => checkJackpot(await jackpotCase(delivery))),
+      );
     },
     PROPERTY_TIMEOUT_MS,
   );
 
-  it("takes a 10 MB jackpot text whole", async () => {
-    const outcome = await jackpotCase({ kind: "reply", reply: successReply(HUGE_JACKPOT) });
-    checkJackpot(outcome);
-    expect(shownText(outcome.after.jackpotLine)).toHaveLength(10_000_006);
-  }, HUGE_CASE_TIMEOUT_MS);
+  it(
+    "takes a 10 MB jackpot text whole",
+    async () => {
+      const outcome = await jackpotCase({ kind: "reply", reply: successReply(HUGE_JACKPOT) });
+      checkJackpot(outcome);
+      expect(shownText(outcome.after.jackpotLine)).toHaveLength(10_000_006);
+    },
+    HUGE_CASE_TIMEOUT_MS,
+  );
 });

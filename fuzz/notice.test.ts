@@ -77,14 +77,21 @@ describe("notices under hostile replies", () => {
   it(
     `stores and shows only what a usable notice allows (${String(FUZZ_RUNS)} cases, seed ${String(FUZZ_SEED)})`,
     async () => {
-      await checkExchange("notice", fc.asyncProperty(hostileDelivery(noticeMembers), async (delivery) => checkNotice(await noticeCase(delivery))));
+      await checkExchange(
+        "notice",
+        fc.asyncProperty(hostileDelivery(noticeMembers), async (delivery) => checkNotice(await noticeCase(delivery))),
+      );
     },
     PROPERTY_TIMEOUT_MS,
   );
 
-  it("takes a 10 MB notice message whole", async () => {
-    const outcome = await noticeCase({ kind: "reply", reply: successReply(HUGE_NOTICE) });
-    checkNotice(outcome);
-    expect(outcome.after.noticeOpen).toBe(true);
-  }, HUGE_CASE_TIMEOUT_MS);
+  it(
+    "takes a 10 MB notice message whole",
+    async () => {
+      const outcome = await noticeCase({ kind: "reply", reply: successReply(HUGE_NOTICE) });
+      checkNotice(outcome);
+      expect(outcome.after.noticeOpen).toBe(true);
+    },
+    HUGE_CASE_TIMEOUT_MS,
+  );
 });

@@ -33,10 +33,22 @@ let model: RecommendModel;
 
 beforeAll(async () => {
   world = await FuzzWorld.start();
-  world.scripted.on(RECOMMEND_SCRIPT, successReply({
-    main_min: "1", main_max: "69", main_drawn: "5", bonus_min: "1", bonus_max: "26", bonus_drawn: "1", bonus_name: "Powerball",
-    same_balls: "N", main_recommended: "3,11,24,36,45,8,19,27,40,62,5,61", bonus_recommended: "7,21,4,9", improved: "150",
-  }));
+  world.scripted.on(
+    RECOMMEND_SCRIPT,
+    successReply({
+      main_min: "1",
+      main_max: "69",
+      main_drawn: "5",
+      bonus_min: "1",
+      bonus_max: "26",
+      bonus_drawn: "1",
+      bonus_name: "Powerball",
+      same_balls: "N",
+      main_recommended: "3,11,24,36,45,8,19,27,40,62,5,61",
+      bonus_recommended: "7,21,4,9",
+      improved: "150",
+    }),
+  );
   model = new RecommendModel(world.context());
   await model.create();
   await until(() => model.fields.tickets.length === 3, "the first recommendation");
@@ -79,12 +91,19 @@ describe("recommendation under hostile replies", () => {
   it(
     `ends every case in a text the exchange allows (${String(FUZZ_RUNS)} cases, seed ${String(FUZZ_SEED)})`,
     async () => {
-      await checkExchange("recommendation", fc.asyncProperty(hostileDelivery(recommendMembers), async (delivery) => checkRecommendation(await recommendCase(delivery))));
+      await checkExchange(
+        "recommendation",
+        fc.asyncProperty(hostileDelivery(recommendMembers), async (delivery) => checkRecommendation(await recommendCase(delivery))),
+      );
     },
     PROPERTY_TIMEOUT_MS,
   );
 
-  it.each(HUGE_RECOMMENDATIONS)("takes $name", async ({ members }) => {
-    checkRecommendation(await recommendCase({ kind: "reply", reply: successReply(members) }));
-  }, HUGE_CASE_TIMEOUT_MS);
+  it.each(HUGE_RECOMMENDATIONS)(
+    "takes $name",
+    async ({ members }) => {
+      checkRecommendation(await recommendCase({ kind: "reply", reply: successReply(members) }));
+    },
+    HUGE_CASE_TIMEOUT_MS,
+  );
 });

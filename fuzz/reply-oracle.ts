@@ -38,7 +38,8 @@ export function expectedOutcome(plan: HttpReplyPlan): ExpectedOutcome {
   if (typeof message !== "string") return { kind: "unreadable" };
   // Only a text or a number in a double's range has a text to show (a reply without one shows none).
   const error = reply["error"];
-  if (error === undefined || typeof error === "string" || (typeof error === "number" && Number.isFinite(error))) return { kind: "serviceError", error, message };
+  if (error === undefined || typeof error === "string" || (typeof error === "number" && Number.isFinite(error)))
+    return { kind: "serviceError", error, message };
   return { kind: "unreadable" };
 }
 

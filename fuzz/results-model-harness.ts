@@ -11,8 +11,15 @@ export const NOTICE_SCRIPT = EXCHANGES.notice.script;
 function answerStartup(world: FuzzWorld): void {
   world.scripted.on(RESULTS_SCRIPT, {
     body: {
-      error: 0, error_message: "", draw: "Wed 17 Dec 2025", results: "3 11 24 38 45 7", main_drawn: "5", bonus_drawn: "1",
-      bonus_name: "Powerball", option_desc: "Power Play", option_value: "2x",
+      error: 0,
+      error_message: "",
+      draw: "Wed 17 Dec 2025",
+      results: "3 11 24 38 45 7",
+      main_drawn: "5",
+      bonus_drawn: "1",
+      bonus_name: "Powerball",
+      option_desc: "Power Play",
+      option_value: "2x",
     },
   });
   world.scripted.on(JACKPOT_SCRIPT, { body: { error: 0, error_message: "", currency: "USD", next_draw: "Sat 20 Dec 2025", jackpot: "$1.2 Billion" } });

@@ -38,10 +38,21 @@ let model: StatisticsModel;
 
 beforeAll(async () => {
   world = await FuzzWorld.start();
-  world.scripted.on(STATISTICS_SCRIPT, successReply({
-    main_min: "1", main_max: "5", main_drawn: "5", bonus_min: "1", bonus_max: "2", bonus_drawn: "1", bonus_name: "Powerball",
-    same_balls: "N", main_statistics: "3,0,7,1,2", bonus_statistics: "4,4",
-  }));
+  world.scripted.on(
+    STATISTICS_SCRIPT,
+    successReply({
+      main_min: "1",
+      main_max: "5",
+      main_drawn: "5",
+      bonus_min: "1",
+      bonus_max: "2",
+      bonus_drawn: "1",
+      bonus_name: "Powerball",
+      same_balls: "N",
+      main_statistics: "3,0,7,1,2",
+      bonus_statistics: "4,4",
+    }),
+  );
   model = new StatisticsModel(world.context());
   await model.create();
   await until(() => model.fields.chartData.length === 5, "the first statistics");
@@ -85,12 +96,19 @@ describe("statistics under hostile replies", () => {
   it(
     `ends every case in a text the exchange allows (${String(FUZZ_RUNS)} cases, seed ${String(FUZZ_SEED)})`,
     async () => {
-      await checkExchange("statistics", fc.asyncProperty(hostileDelivery(statisticsMembers), async (delivery) => checkStatistics(await statisticsCase(delivery))));
+      await checkExchange(
+        "statistics",
+        fc.asyncProperty(hostileDelivery(statisticsMembers), async (delivery) => checkStatistics(await statisticsCase(delivery))),
+      );
     },
     PROPERTY_TIMEOUT_MS,
   );
 
-  it.each(HUGE_STATISTICS)("takes $name", async ({ members }) => {
-    checkStatistics(await statisticsCase({ kind: "reply", reply: successReply(members) }));
-  }, HUGE_CASE_TIMEOUT_MS);
+  it.each(HUGE_STATISTICS)(
+    "takes $name",
+    async ({ members }) => {
+      checkStatistics(await statisticsCase({ kind: "reply", reply: successReply(members) }));
+    },
+    HUGE_CASE_TIMEOUT_MS,
+  );
 });

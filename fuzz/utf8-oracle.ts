@@ -9,7 +9,7 @@ export function strictUtf8(bytes: Uint8Array): string | undefined {
   const units: number[] = [];
   let text = "";
   const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  for (let index = start; index < bytes.length; ) {
+  for (let index = start; index < bytes.length;) {
     const lead = bytes[index] ?? 0;
     const length = lead < 0x80 ? 1 : lead >> 5 === 0b110 ? 2 : lead >> 4 === 0b1110 ? 3 : lead >> 3 === 0b11110 ? 4 : 0;
     if (length === 0 || index + length > bytes.length) return undefined;

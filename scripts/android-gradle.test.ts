@@ -8,9 +8,10 @@ const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.ur
 
 describe("the Capacitor plugins' Android builds under AGP 9", () => {
   const settings = read("android/capacitor.settings.gradle");
-  const libraries = [...settings.matchAll(/project\(':([\w-]+)'\)\.projectDir = new File\('\.\.\/(node_modules\/[^']+)'\)/g)].map(
-    ([, name, folder]) => ({ name: name ?? "", gradle: read(`${folder ?? ""}/build.gradle`) }),
-  );
+  const libraries = [...settings.matchAll(/project\(':([\w-]+)'\)\.projectDir = new File\('\.\.\/(node_modules\/[^']+)'\)/g)].map(([, name, folder]) => ({
+    name: name ?? "",
+    gradle: read(`${folder ?? ""}/build.gradle`),
+  }));
   // What each plugin's build file does that AGP 9 refuses or that a first build must look at.
   const findings = (gradle: string): string[] => {
     const defaultConfig = /defaultConfig\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? "";
@@ -40,7 +41,13 @@ describe("the Capacitor plugins' Android builds under AGP 9", () => {
 
   it("lists every library of the settings above, and the app's build takes the target SDK they still set", () => {
     expect(libraries.map(({ name }) => name).sort()).toEqual([
-      "capacitor-android", "capacitor-app", "capacitor-app-launcher", "capacitor-device", "capacitor-filesystem", "capacitor-preferences", "capacitor-share",
+      "capacitor-android",
+      "capacitor-app",
+      "capacitor-app-launcher",
+      "capacitor-device",
+      "capacitor-filesystem",
+      "capacitor-preferences",
+      "capacitor-share",
     ]);
     const app = read("android/app/build.gradle");
     expect(app).toMatch(/rootProject\.subprojects \{ library ->\s*library\.pluginManager\.withPlugin\('com\.android\.library'\) \{/);
@@ -70,9 +77,17 @@ describe("the template's leftovers", () => {
     const adaptive = new JSDOM(read(`android/app/src/main/res/mipmap-anydpi-v26/${icon}.xml`), { contentType: "text/xml" }).window.document;
     const layer = (name: string) => adaptive.querySelector(`adaptive-icon > ${name}`)?.getAttribute("android:drawable");
     expect([layer("background"), layer("foreground"), layer("monochrome")]).toEqual([
-      "@color/ic_launcher_background", "@mipmap/ic_launcher_foreground", "@mipmap/ic_launcher_monochrome",
+      "@color/ic_launcher_background",
+      "@mipmap/ic_launcher_foreground",
+      "@mipmap/ic_launcher_monochrome",
     ]);
-    for (const [density, scale] of [["mdpi", 1], ["hdpi", 1.5], ["xhdpi", 2], ["xxhdpi", 3], ["xxxhdpi", 4]] as const) {
+    for (const [density, scale] of [
+      ["mdpi", 1],
+      ["hdpi", 1.5],
+      ["xhdpi", 2],
+      ["xxhdpi", 3],
+      ["xxxhdpi", 4],
+    ] as const) {
       const png = readFileSync(new URL(`../android/app/src/main/res/mipmap-${density}/ic_launcher_monochrome.png`, import.meta.url));
       // IHDR: width and height, then 8-bit colour type 6 (with alpha, which the launcher tints by).
       expect([png.readUInt32BE(16), png.readUInt32BE(20), png[25]]).toEqual([108 * scale, 108 * scale, 6]);

@@ -8,7 +8,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { ExchangeReport } from "../fuzz/fuzz-settings.ts";
 
-
 const runs = process.env["FUZZ_RUNS"] ?? "10000";
 const seed = process.env["FUZZ_SEED"] ?? String(Math.floor(Math.random() * 2 ** 31));
 const folder = mkdtempSync(join(tmpdir(), "tovira-fuzz-"));
@@ -23,7 +22,11 @@ const vitest = spawnSync("npx", ["vitest", "run", "fuzz", "--reporter=dot"], {
 
 let reports: ExchangeReport[] = [];
 try {
-  reports = readFileSync(reportFile, "utf8").trim().split("\n").filter(Boolean).map((line) => JSON.parse(line) as ExchangeReport);
+  reports = readFileSync(reportFile, "utf8")
+    .trim()
+    .split("\n")
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as ExchangeReport);
 } catch {
   // No report at all: vitest failed before any property ran; its own output says why.
 }

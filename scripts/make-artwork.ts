@@ -41,7 +41,13 @@ function tint(hex: string, amount: number): string {
   const target = amount < 0 ? 0 : 255;
   const weight = Math.abs(amount);
   const channels = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
-  return `#${channels.map((c) => Math.round(c + (target - c) * weight).toString(16).padStart(2, "0")).join("")}`;
+  return `#${channels
+    .map((c) =>
+      Math.round(c + (target - c) * weight)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
 }
 
 const n = (value: number): string => String(Math.round(value * 100) / 100);
@@ -88,7 +94,10 @@ function ballLabel(b: Ball): string {
 }
 
 function balls(list: Ball[], prefix: string): string {
-  const shadows = list.filter((b) => b.grounded).map(shadow).join("");
+  const shadows = list
+    .filter((b) => b.grounded)
+    .map(shadow)
+    .join("");
   return shadows + list.map((b, i) => ball(b, `${prefix}${i}`)).join("\n");
 }
 
@@ -145,7 +154,12 @@ function svg(width: number, height: number, body: string, viewBox = `0 0 ${width
 function logo(size: number, background?: string, scale = 1): string {
   const offset = (192 * (1 - scale)) / 2;
   const fill = background ? `<rect width="192" height="192" fill="${background}"/>` : "";
-  return svg(size, size, `${fill}<g transform="translate(${n(offset)} ${n(offset)}) scale(${scale})">${logoBody("l", background !== undefined)}</g>`, "0 0 192 192");
+  return svg(
+    size,
+    size,
+    `${fill}<g transform="translate(${n(offset)} ${n(offset)}) scale(${scale})">${logoBody("l", background !== undefined)}</g>`,
+    "0 0 192 192",
+  );
 }
 
 /** Where ternary search puts the minimum of a function that is convex on [lo, hi]. */
@@ -195,18 +209,50 @@ const gameBalls: Ball[] = [
   { x: 144, y: 84, r: 22, colour: "pink", label: "41" },
   { x: 100, y: 66, r: 36, colour: "blue", label: "22" },
 ];
-const balls2 = svg(200, 120, balls(gameBalls.map((b) => ({ ...b, grounded: true })), "g"));
+const balls2 = svg(
+  200,
+  120,
+  balls(
+    gameBalls.map((b) => ({ ...b, grounded: true })),
+    "g",
+  ),
+);
 
 // Drawer header: faint scattered balls with blank discs, some cut by the edges, no numbers.
 const scatter: [number, number, number, Colour][] = [
-  [18, 24, 22, "blue"], [82, 14, 11, "amber"], [128, 52, 17, "pink"], [196, 18, 14, "green"],
-  [262, 44, 26, "purple"], [300, 128, 16, "orange"], [232, 112, 12, "lightBlue"], [164, 138, 22, "amber"],
-  [92, 108, 14, "teal"], [36, 144, 18, "red"], [50, 74, 8, "lime"], [206, 70, 7, "red"],
-  [122, 160, 8, "blue"], [280, 158, 9, "green"], [152, 92, 6, "lightBlue"],
+  [18, 24, 22, "blue"],
+  [82, 14, 11, "amber"],
+  [128, 52, 17, "pink"],
+  [196, 18, 14, "green"],
+  [262, 44, 26, "purple"],
+  [300, 128, 16, "orange"],
+  [232, 112, 12, "lightBlue"],
+  [164, 138, 22, "amber"],
+  [92, 108, 14, "teal"],
+  [36, 144, 18, "red"],
+  [50, 74, 8, "lime"],
+  [206, 70, 7, "red"],
+  [122, 160, 8, "blue"],
+  [280, 158, 9, "green"],
+  [152, 92, 6, "lightBlue"],
 ];
-const drawer = svg(304, 160, balls(scatter.map(([x, y, r, colour]) => ({ x, y, r, colour, label: "", opacity: 0.38 })), "d"));
+const drawer = svg(
+  304,
+  160,
+  balls(
+    scatter.map(([x, y, r, colour]) => ({ x, y, r, colour, label: "", opacity: 0.38 })),
+    "d",
+  ),
+);
 // The same balls for the dark scheme's header: a little stronger, so they read on the dark grey, with dim discs.
-const drawerDark = svg(304, 160, balls(scatter.map(([x, y, r, colour]) => ({ x, y, r, colour, label: "", opacity: 0.5, discOpacity: 0.35 })), "e"));
+const drawerDark = svg(
+  304,
+  160,
+  balls(
+    scatter.map(([x, y, r, colour]) => ({ x, y, r, colour, label: "", opacity: 0.5, discOpacity: 0.35 })),
+    "e",
+  ),
+);
 
 interface Picture {
   path: string;
@@ -234,15 +280,28 @@ const pictures: Picture[] = [
 ];
 
 // Launcher icons are drawn on Android's 48dp grid (108dp for adaptive layers) and rendered per density.
-const densities: [string, number][] = [["mdpi", 1], ["hdpi", 1.5], ["xhdpi", 2], ["xxhdpi", 3], ["xxxhdpi", 4]];
+const densities: [string, number][] = [
+  ["mdpi", 1],
+  ["hdpi", 1.5],
+  ["xhdpi", 2],
+  ["xxhdpi", 3],
+  ["xxxhdpi", 4],
+];
 const res = "android/app/src/main/res";
-const dp = (px: number): ((units: number) => number) => (units) => (units * px) / 48;
+const dp =
+  (px: number): ((units: number) => number) =>
+  (units) =>
+    (units * px) / 48;
 
 // Legacy launchers (before Android 8) show these as they are: a white tile with a 2dp margin for the
 // launcher's own shadow, the logo kept clear of the rounded corners.
 function launcherSquare(px: number): string {
   const u = dp(px);
-  return svg(px, px, `<rect x="${n(u(2))}" y="${n(u(2))}" width="${n(u(44))}" height="${n(u(44))}" rx="${n(u(8))}" fill="#fff"/>${logoAt(px / 2, px / 2, u(35))}`);
+  return svg(
+    px,
+    px,
+    `<rect x="${n(u(2))}" y="${n(u(2))}" width="${n(u(44))}" height="${n(u(44))}" rx="${n(u(8))}" fill="#fff"/>${logoAt(px / 2, px / 2, u(35))}`,
+  );
 }
 
 function launcherRound(px: number): string {
@@ -262,7 +321,11 @@ const splash = (width: number, height: number): string =>
 
 // The portrait splash size of each density; landscape swaps the sides and the plain drawable is mdpi landscape.
 const splashSizes: [string, number, number][] = [
-  ["mdpi", 320, 480], ["hdpi", 480, 800], ["xhdpi", 720, 1280], ["xxhdpi", 960, 1600], ["xxxhdpi", 1280, 1920],
+  ["mdpi", 320, 480],
+  ["hdpi", 480, 800],
+  ["xhdpi", 720, 1280],
+  ["xxhdpi", 960, 1600],
+  ["xxxhdpi", 1280, 1920],
 ];
 
 const android: Picture[] = [
@@ -289,7 +352,11 @@ const ios = "ios/App/App/Assets.xcassets";
 const iosPictures: Picture[] = [
   { path: `${ios}/AppIcon.appiconset/AppIcon-512@2x.png`, width: 1024, height: 1024, svg: logo(1024, colours.blue, 0.78), opaque: true },
   ...["splash-2732x2732.png", "splash-2732x2732-1.png", "splash-2732x2732-2.png"].map((name): Picture => ({
-    path: `${ios}/Splash.imageset/${name}`, width: 2732, height: 2732, svg: splash(2732, 2732), opaque: true,
+    path: `${ios}/Splash.imageset/${name}`,
+    width: 2732,
+    height: 2732,
+    svg: splash(2732, 2732),
+    opaque: true,
   })),
 ];
 

@@ -58,9 +58,7 @@ describe("the committed Android manifest", () => {
   });
 
   it("asks for the network only, in the clear never, and keeps the app's data out of backups", () => {
-    expect([...manifest.querySelectorAll("uses-permission")].map((permission) => attribute(permission, "name"))).toEqual([
-      "android.permission.INTERNET",
-    ]);
+    expect([...manifest.querySelectorAll("uses-permission")].map((permission) => attribute(permission, "name"))).toEqual(["android.permission.INTERNET"]);
     const application = manifest.querySelector("manifest > application");
     expect(attribute(application, "usesCleartextTraffic")).not.toBe("true");
     expect(attribute(application, "networkSecurityConfig")).toBeNull();
@@ -73,7 +71,7 @@ describe("the committed Android manifest", () => {
 function untar(path: string): Map<string, Buffer> {
   const data = gunzipSync(readFileSync(path));
   const files = new Map<string, Buffer>();
-  for (let at = 0; at + 512 <= data.length; ) {
+  for (let at = 0; at + 512 <= data.length;) {
     const header = data.subarray(at, at + 512);
     const name = header.subarray(0, 100).toString("latin1").replace(/\0.*$/s, "");
     if (name === "") break;
@@ -107,14 +105,19 @@ describe("the committed Android project", () => {
 
   it("builds for API 37 from Android 8 on, with the template's Android Gradle plugin and Gradle", () => {
     const variables = read("android/variables.gradle");
-    expect([gradleValue(variables, "compileSdkVersion"), gradleValue(variables, "targetSdkVersion"), gradleValue(variables, "minSdkVersion")]).toEqual(["37", "37", "26"]);
+    expect([gradleValue(variables, "compileSdkVersion"), gradleValue(variables, "targetSdkVersion"), gradleValue(variables, "minSdkVersion")]).toEqual([
+      "37",
+      "37",
+      "26",
+    ]);
     // AGP 9 takes targetSdk from compileSdk when the app sets none, as the template leaves it.
     expect(read("android/app/build.gradle")).not.toMatch(/^\s*targetSdk(Version)?\b/m);
     expect(read("android/build.gradle")).toContain("classpath 'com.android.tools.build:gradle:9.");
     expect(read("android/gradle/wrapper/gradle-wrapper.properties")).toMatch(/gradle-9\.[\d.]+-all\.zip/);
     expect(read("android/app/capacitor.build.gradle")).toContain("JavaVersion.VERSION_21");
     // Capacitor 9 brings the Cordova bridge only for Cordova plugins, and the app has none.
-    for (const file of ["android/app/capacitor.build.gradle", "android/settings.gradle", "android/app/build.gradle"]) expect(read(file)).not.toContain("cordova");
+    for (const file of ["android/app/capacitor.build.gradle", "android/settings.gradle", "android/app/build.gradle"])
+      expect(read(file)).not.toContain("cordova");
   });
 
   it("draws edge to edge on every Android version and keeps the app's own parts", () => {
@@ -193,7 +196,9 @@ describe("the committed iOS project", () => {
   it("takes every Capacitor plugin of package.json through Swift Package Manager", () => {
     const manifest = read("ios/App/CapApp-SPM/Package.swift");
     const { dependencies } = JSON.parse(read("package.json")) as { dependencies: Record<string, string> };
-    const plugins = Object.keys(dependencies).filter((name) => name.startsWith("@capacitor/") && !["@capacitor/core", "@capacitor/android", "@capacitor/ios"].includes(name));
+    const plugins = Object.keys(dependencies).filter(
+      (name) => name.startsWith("@capacitor/") && !["@capacitor/core", "@capacitor/android", "@capacitor/ios"].includes(name),
+    );
     for (const plugin of [...plugins, "@capacitor/ios"]) expect(manifest).toContain(`path: "../../../node_modules/${plugin}"`);
   });
 });
@@ -266,7 +271,9 @@ describe("the iOS privacy manifest", () => {
   it("is one of the App target's resources, and Info.plist declares HTTPS as the app's only encryption", () => {
     const project = read("ios/App/App.xcodeproj/project.pbxproj");
     const reference = /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(project)?.[1];
-    const buildFile = new RegExp(`(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference ?? "none"} `).exec(project)?.[1];
+    const buildFile = new RegExp(`(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference ?? "none"} `).exec(
+      project,
+    )?.[1];
     const resources = /\/\* Begin PBXResourcesBuildPhase section \*\/([^]*?)\/\* End PBXResourcesBuildPhase section \*\//.exec(project)?.[1] ?? "";
     expect(resources).toContain(`${buildFile ?? "none"} /* PrivacyInfo.xcprivacy in Resources */,`);
     expect(/\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\)/.exec(project)?.[1]).toContain(`${reference ?? "none"} /* PrivacyInfo.xcprivacy */`);
@@ -274,6 +281,10 @@ describe("the iOS privacy manifest", () => {
   });
 
   it.each(["ios/App/App/Info.plist", "ios/App/App/PrivacyInfo.xcprivacy"])("%s is indented with tabs, as Xcode writes it", (path) => {
-    expect(read(path).split("\n").filter((line) => /^\t* +/.test(line))).toEqual([]);
+    expect(
+      read(path)
+        .split("\n")
+        .filter((line) => /^\t* +/.test(line)),
+    ).toEqual([]);
   });
 });

@@ -32,7 +32,5 @@ export function withAndroidVersion(gradle: string, { name, code }: NativeVersion
 
 /** ios/App/App.xcodeproj/project.pbxproj with every build configuration's two version settings set. */
 export function withIosVersion(project: string, { name, code }: NativeVersion): string {
-  return project
-    .replace(/(\bMARKETING_VERSION = )[^;]*;/g, `$1${name};`)
-    .replace(/(\bCURRENT_PROJECT_VERSION = )[^;]*;/g, `$1${String(code)};`);
+  return project.replace(/(\bMARKETING_VERSION = )[^;]*;/g, `$1${name};`).replace(/(\bCURRENT_PROJECT_VERSION = )[^;]*;/g, `$1${String(code)};`);
 }

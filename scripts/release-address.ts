@@ -31,8 +31,7 @@ function isLoopback(host: string): boolean {
  * a host other than this machine, given explicitly.
  */
 export function checkedReleaseAddress(address: string | undefined, machine: MachineNames = thisMachine()): string {
-  const fail = (reason: string) =>
-    new Error(`A release build needs VITE_SERVICE_BASE_ADDRESS, the vendor's https: address ending in "/": ${reason}`);
+  const fail = (reason: string) => new Error(`A release build needs VITE_SERVICE_BASE_ADDRESS, the vendor's https: address ending in "/": ${reason}`);
   if (address === undefined || address === "") throw fail("it is not set");
   // This machine's names first, so the reason names the fault; then every rule a service address has.
   const url = URL.parse(address);

@@ -12,8 +12,7 @@ export const REQUIRED_REASON_CALLS = {
   NSPrivacyAccessedAPICategoryFileTimestamp:
     /creationDate|modificationDate|NSFileCreationDate|NSFileModificationDate|contentModificationDateKey|\bf?getattrlist(bulk|at)?\s*\(|(?<![\w.]|func |case )[fl]?stat(at)?\s*\(/,
   NSPrivacyAccessedAPICategorySystemBootTime: /\bsystemUptime\b|\bmach_absolute_time\b|kern\.boottime/,
-  NSPrivacyAccessedAPICategoryDiskSpace:
-    /volume(Available|Total)Capacity|\bsystem(Free)?Size\b|NSFileSystem(Free)?Size|\bf?statv?fs\s*\(/,
+  NSPrivacyAccessedAPICategoryDiskSpace: /volume(Available|Total)Capacity|\bsystem(Free)?Size\b|NSFileSystem(Free)?Size|\bf?statv?fs\s*\(/,
   NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
 } as const;
 

@@ -16,9 +16,17 @@ import { REQUEST_LIMITS, type RequestLimits } from "../../src/core/platform/requ
 export const SERVER_URL = "https://localhost";
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
-  ".html": "text/html", ".js": "application/javascript", ".css": "text/css", ".png": "image/png", ".svg": "image/svg+xml",
-  ".woff2": "font/woff2", ".woff": "font/woff", ".json": "application/json", ".webmanifest": "application/manifest+json",
-  ".txt": "text/plain", ".ico": "image/x-icon",
+  ".html": "text/html",
+  ".js": "application/javascript",
+  ".css": "text/css",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".txt": "text/plain",
+  ".ico": "image/x-icon",
 };
 
 const pluginSetting = (plugin: string, key: string): unknown => config.plugins?.[plugin]?.[key];
@@ -68,7 +76,11 @@ export class FakeAndroid {
       Filesystem: filesystemPlugin(this.#files, () => Date.now()),
       AppLauncher: appLauncherPlugin(manifestQueries(), (address) => this.#openInBrowser(address)),
       App: this.#appPlugin(),
-      RawHttp: rawHttpPlugin(toService, (host) => cleartextPolicy(this.build)(host), () => this.requestLimits),
+      RawHttp: rawHttpPlugin(
+        toService,
+        (host) => cleartextPolicy(this.build)(host),
+        () => this.requestLimits,
+      ),
       Share: sharePlugin(this.shared, () => this.chooser),
     };
   }
@@ -131,7 +143,9 @@ export class FakeAndroid {
     }
     const canGoBack = await this.#canGoBack();
     for (const listener of listeners) await this.#send(responseMessage(listener, resolved({ canGoBack }), true));
-    await page.evaluate(() => (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): boolean } }).Capacitor.triggerEvent("backbutton", "document"));
+    await page.evaluate(() =>
+      (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): boolean } }).Capacitor.triggerEvent("backbutton", "document"),
+    );
   }
 
   /** Whether the page listens for the plugin's event, as Plugin.hasListeners tells. */
@@ -204,7 +218,10 @@ export class FakeAndroid {
     removeListener: (options) => {
       const eventName = text(options, "eventName") ?? "";
       const callbackId = text(options, "callbackId");
-      this.#listeners.set(eventName, (this.#listeners.get(eventName) ?? []).filter((listener) => listener.callbackId !== callbackId));
+      this.#listeners.set(
+        eventName,
+        (this.#listeners.get(eventName) ?? []).filter((listener) => listener.callbackId !== callbackId),
+      );
       return kept;
     },
   };

@@ -76,10 +76,13 @@ function getOnce(
     const timers: NodeJS.Timeout[] = [];
     const giveUpAfter = (ms: number, message: string) =>
       timers.push(
-        setTimeout(() => {
-          givenUp = new Error(message);
-          request.destroy(givenUp);
-        }, Math.max(0, ms)),
+        setTimeout(
+          () => {
+            givenUp = new Error(message);
+            request.destroy(givenUp);
+          },
+          Math.max(0, ms),
+        ),
       );
     let release: () => void = () => undefined;
     const done = () => {

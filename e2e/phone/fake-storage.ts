@@ -52,10 +52,7 @@ const doesNotExist = (method: string, path: string) =>
   rejected(`'${method}' failed because file ${path === "" ? "" : `at '${path}' `}does not exist.`, "OS-PLUG-FILE-0008");
 const notAllowed = (method: string, what: string) => rejected(`'${method}' not supported for ${what}.`, "OS-PLUG-FILE-0009");
 const invalidInput = (method: string) => rejected(`The '${method}' input parameters aren't valid.`, "OS-PLUG-FILE-0005");
-const missingParent = rejected(
-  "Missing parent directory – possibly recursive=false was passed or parent directory creation failed.",
-  "OS-PLUG-FILE-0011",
-);
+const missingParent = rejected("Missing parent directory – possibly recursive=false was passed or parent directory creation failed.", "OS-PLUG-FILE-0011");
 
 /**
  * FilesystemPlugin (Kotlin) over the app's private files folder. The folder lookup itself

@@ -2,7 +2,11 @@ import { EXCHANGES } from "../../src/core/service/exchanges.ts";
 import { appReady, holdAppCode } from "../fixtures.ts";
 import { expect, test } from "./phone-fixtures.ts";
 
-test("on the phone the page's first script reads the settings and sends the start-up requests through the native bridge, each once", async ({ page, phone, front }) => {
+test("on the phone the page's first script reads the settings and sends the start-up requests through the native bridge, each once", async ({
+  page,
+  phone,
+  front,
+}) => {
   await phone.launch(page);
   await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
   await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();

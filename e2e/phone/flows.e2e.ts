@@ -56,7 +56,7 @@ test.describe("a notice whose link has its scheme and host in capitals", () => {
   // The notice shows only with a lower-case "http" somewhere in its address.
   test.use({ notices: [{ ...NOTICE, url: "HTTP://127.0.0.1:8787/scripts/http" }] });
 
-  test("\"Learn more\" opens the address in its normal form, which Android's browser filters match", async ({ page, phone, context }) => {
+  test('"Learn more" opens the address in its normal form, which Android\'s browser filters match', async ({ page, phone, context }) => {
     await phone.launch(page);
     const dialog = page.getByRole("dialog", { name: "Notification" });
     const opened = context.waitForEvent("page");

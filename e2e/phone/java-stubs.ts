@@ -61,7 +61,8 @@ public @interface CapacitorPlugin { String name() default ""; }`,
 public final class EdgeToEdge {
   public static void enable(ComponentActivity activity) {}
 }`,
-  "androidx/appcompat/app/AppCompatActivity.java": "package androidx.appcompat.app; public class AppCompatActivity extends androidx.activity.ComponentActivity {}",
+  "androidx/appcompat/app/AppCompatActivity.java":
+    "package androidx.appcompat.app; public class AppCompatActivity extends androidx.activity.ComponentActivity {}",
   "com/getcapacitor/BridgeActivity.java": `package com.getcapacitor;
 public class BridgeActivity extends androidx.appcompat.app.AppCompatActivity {
   protected void onCreate(android.os.Bundle savedInstanceState) {}

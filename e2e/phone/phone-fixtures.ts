@@ -17,8 +17,7 @@ export const test = web.extend<PhoneFixtures>({
     await front.stop();
   },
   phone: async ({ context, front }, use, testInfo) => {
-    const toService = (address: string) =>
-      address.startsWith(BUILT_SERVICE_ADDRESS) ? front.address + address.slice(BUILT_SERVICE_ADDRESS.length) : address;
+    const toService = (address: string) => (address.startsWith(BUILT_SERVICE_ADDRESS) ? front.address + address.slice(BUILT_SERVICE_ADDRESS.length) : address);
     const phone = new FakeAndroid(context, process.env["APP_PHONE_DIST"] ?? "dist-phone", toService);
     await use(phone);
     // A call the fake could not answer would have hung on a phone too; the test must not pass over it.

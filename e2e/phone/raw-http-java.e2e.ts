@@ -46,7 +46,7 @@ interface Reply {
 
 const REPLIES: Readonly<Record<string, Reply>> = {
   "/latin1": { status: 200, headers: { "Content-Type": "application/json; charset=ISO-8859-1" }, body: Buffer.from([0x7b, 0xe9, 0x7d]) },
-  "/bare": { status: 200, body: Buffer.from("{\"name\":\"Größe\"}", "utf8") },
+  "/bare": { status: 200, body: Buffer.from('{"name":"Größe"}', "utf8") },
   "/param": { status: 200, headers: { "Content-Type": "application/json; version=2; charset=utf-8" }, body: Buffer.from("{}") },
   "/fail": { status: 500, headers: { "Content-Type": "text/plain" }, body: Buffer.from("broken") },
   "/found": { status: 302, headers: { "Content-Type": "text/plain" }, body: Buffer.from("nowhere") },
@@ -60,9 +60,13 @@ const REPLIES: Readonly<Record<string, Reply>> = {
   "/long": { status: 200, headers: { "Content-Type": "text/plain", "Content-Length": String(MAX_BODY_BYTES + 1) }, trickle: Buffer.from("x") },
   "/endless": { status: 200, headers: { "Content-Type": "text/plain" }, chunked: MAX_BODY_BYTES + 1 },
   "/at-cap": { status: 200, headers: { "Content-Type": "text/plain" }, chunked: MAX_BODY_BYTES },
-  "/two-types": { status: 200, headers: { "Content-Type": ["application/json; charset=ISO-8859-1", "application/json; charset=utf-8"] }, body: Buffer.from("{}") },
+  "/two-types": {
+    status: 200,
+    headers: { "Content-Type": ["application/json; charset=ISO-8859-1", "application/json; charset=utf-8"] },
+    body: Buffer.from("{}"),
+  },
   "/silent": { status: 0 },
-  "/halfway": { status: 200, headers: { "Content-Type": "application/json", "Content-Length": "100" }, trickle: Buffer.from("{\"error\":") },
+  "/halfway": { status: 200, headers: { "Content-Type": "application/json", "Content-Length": "100" }, trickle: Buffer.from('{"error":') },
   "/drip": { status: 200, headers: { "Content-Type": "text/plain" }, drip: true },
 };
 
@@ -126,20 +130,33 @@ async function runJava(bin: string, addresses: readonly string[], heap = "256m")
       writeFileSync(join(work, "src", path), source);
     }
     const sources = [
-      ...readdirSync(join(work, "src"), { recursive: true, encoding: "utf8" }).filter((file) => file.endsWith(".java")).map((file) => join(work, "src", file)),
+      ...readdirSync(join(work, "src"), { recursive: true, encoding: "utf8" })
+        .filter((file) => file.endsWith(".java"))
+        .map((file) => join(work, "src", file)),
       ...readdirSync(APP_JAVA).map((file) => join(APP_JAVA, file)),
     ];
     await run(join(bin, "javac"), ["-Xlint:all", "-Werror", "-d", join(work, "classes"), ...sources]);
     // Android's client (OkHttp) gives up after 20 follow-ups, the desktop JDK after 19 unless told.
-    const { stdout: output } = await run(join(bin, "java"), [`-Xmx${heap}`, "-Dhttp.maxRedirects=21", "-cp", join(work, "classes"), "com.tovira.toviralotto.RawHttpProbe", ...addresses], {
-      encoding: "utf8",
-      maxBuffer: 64 * 1024 * 1024,
-    });
-    return output.trim().split("\n").map((line) => {
-      const [first = "", second = "", body = ""] = line.split(" ");
-      if (first === "NO_REPLY") return { noReply: Buffer.from(second, "base64").toString("utf8") };
-      return { status: Number(first), contentType: second === "-" ? null : Buffer.from(second, "base64").toString("utf8"), body: new Uint8Array(Buffer.from(body, "base64")) };
-    });
+    const { stdout: output } = await run(
+      join(bin, "java"),
+      [`-Xmx${heap}`, "-Dhttp.maxRedirects=21", "-cp", join(work, "classes"), "com.tovira.toviralotto.RawHttpProbe", ...addresses],
+      {
+        encoding: "utf8",
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    return output
+      .trim()
+      .split("\n")
+      .map((line) => {
+        const [first = "", second = "", body = ""] = line.split(" ");
+        if (first === "NO_REPLY") return { noReply: Buffer.from(second, "base64").toString("utf8") };
+        return {
+          status: Number(first),
+          contentType: second === "-" ? null : Buffer.from(second, "base64").toString("utf8"),
+          body: new Uint8Array(Buffer.from(body, "base64")),
+        };
+      });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -177,9 +194,7 @@ for (const jdk of jdks()) {
       try {
         const fromJava = await runJava(jdk.bin, [...PATHS.map((path) => java.address + path), UNREACHABLE]);
         const fromFake: Answer[] = await Promise.all(
-          [...PATHS.map((path) => fake.address + path), UNREACHABLE].map((address) =>
-            javaGet(address).catch((error: unknown) => ({ noReply: String(error) })),
-          ),
+          [...PATHS.map((path) => fake.address + path), UNREACHABLE].map((address) => javaGet(address).catch((error: unknown) => ({ noReply: String(error) }))),
         );
         expect(fromJava.map(outcome)).toEqual(EXPECTED);
         expect(fromFake.map(outcome)).toEqual(EXPECTED);
@@ -237,7 +252,9 @@ for (const jdk of jdks()) {
         );
         const ms = (value: number) => String(value).replace(/(\d)(?=(\d{3})+$)/g, "$1_");
         const { connectMs, betweenBytesMs, wholeMs } = REQUEST_LIMITS;
-        expect(readFileSync(join(APP_JAVA, "RawHttpExchange.java"), "utf8")).toContain(`DEFAULT = new Limits(${ms(connectMs)}, ${ms(betweenBytesMs)}, ${ms(wholeMs)});`);
+        expect(readFileSync(join(APP_JAVA, "RawHttpExchange.java"), "utf8")).toContain(
+          `DEFAULT = new Limits(${ms(connectMs)}, ${ms(betweenBytesMs)}, ${ms(wholeMs)});`,
+        );
         expect(fromJava.map(outcome)).toEqual(["no reply", "no reply", "no reply", 200]);
         expect(fromFake.map(outcome)).toEqual(["no reply", "no reply", "no reply", 200]);
         for (const answers of [fromJava, fromFake]) {

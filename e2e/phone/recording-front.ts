@@ -27,13 +27,10 @@ export async function startRecordingFront(serviceAddress: string): Promise<Recor
       outgoing.write("The service is ");
       return;
     }
-    const forward = request(
-      { host: service.hostname, port: service.port, path: incoming.url, method: incoming.method, headers: incoming.headers },
-      (reply) => {
-        outgoing.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(outgoing);
-      },
-    );
+    const forward = request({ host: service.hostname, port: service.port, path: incoming.url, method: incoming.method, headers: incoming.headers }, (reply) => {
+      outgoing.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(outgoing);
+    });
     forward.on("error", () => incoming.socket.destroy());
     incoming.pipe(forward);
   });

@@ -27,7 +27,13 @@ const CASES: readonly ReplyCase[] = [
   { name: "an ISO-8859-1 body that says so", contentType: "application/json; charset=ISO-8859-1", encoding: "latin1", draw: DRAW, statusLine: LOADED },
   { name: "an ISO-8859-1 body that names no charset", contentType: "application/json", encoding: "latin1", draw: DRAW, statusLine: LOADED },
   { name: "a body that is not the UTF-8 it claims", contentType: "application/json; charset=utf-8", encoding: "latin1", statusLine: "Connection failed: 800" },
-  { name: "a UTF-8 body whose charset is not the first parameter", contentType: "application/json; version=2; charset=utf-8", encoding: "utf8", draw: DRAW, statusLine: LOADED },
+  {
+    name: "a UTF-8 body whose charset is not the first parameter",
+    contentType: "application/json; version=2; charset=utf-8",
+    encoding: "utf8",
+    draw: DRAW,
+    statusLine: LOADED,
+  },
   { name: "a 302 without a Location", contentType: "application/json; charset=utf-8", encoding: "utf8", status: 302, statusLine: "Connection failed: 302" },
 ];
 
@@ -48,7 +54,7 @@ for (const reply of CASES) {
   });
 }
 
-test("a device model with \"/\", \"&\", \"#\", \"%\", \"+\" and a trailing space, and a brand with a tab, reach the service escaped and whole", async ({
+test('a device model with "/", "&", "#", "%", "+" and a trailing space, and a brand with a tab, reach the service escaped and whole', async ({
   page,
   phone,
   front,

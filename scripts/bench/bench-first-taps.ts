@@ -21,22 +21,41 @@ export interface FirstTap {
 }
 
 const TOP = ".screen:not([hidden])";
-const shownText = (selector: string, pattern: string) =>
-  `(document.querySelector(${JSON.stringify(selector)})?.textContent ?? "").match(${pattern}) !== null`;
+const shownText = (selector: string, pattern: string) => `(document.querySelector(${JSON.stringify(selector)})?.textContent ?? "").match(${pattern}) !== null`;
 
 /** The taps the home screen and its next screens get first. */
 export const FIRST_TAPS: readonly FirstTap[] = [
-  { name: "menu", target: '[data-intent="menu"]', answered: `(document.querySelector('[data-testid="drawer-header"]')?.getBoundingClientRect().right ?? 0) > 0` },
+  {
+    name: "menu",
+    target: '[data-intent="menu"]',
+    answered: `(document.querySelector('[data-testid="drawer-header"]')?.getBoundingClientRect().right ?? 0) > 0`,
+  },
   {
     name: "Select Game, to its count line",
-    before: (page) => page.locator(`${TOP} [data-intent="menu"]`).tap().then(() => page.getByTestId("drawer-header").waitFor()),
+    before: (page) =>
+      page
+        .locator(`${TOP} [data-intent="menu"]`)
+        .tap()
+        .then(() => page.getByTestId("drawer-header").waitFor()),
     target: ".MuiDrawer-root .MuiListItemButton-root",
     answered: shownText(`${TOP} [data-testid="status-text"]`, "/games in over 80 countries$/"),
   },
-  { name: "Statistics, to the chart", target: '[data-intent="statistics"]', answered: `document.querySelectorAll('${TOP} [data-testid="chart-area"] text[data-placement]').length > 0` },
-  { name: "Generate Tickets, to the outcome line", target: '[data-intent="recommend"]', answered: shownText(`${TOP} [data-testid="status-line"]`, "/^Improved chances/") },
+  {
+    name: "Statistics, to the chart",
+    target: '[data-intent="statistics"]',
+    answered: `document.querySelectorAll('${TOP} [data-testid="chart-area"] text[data-placement]').length > 0`,
+  },
+  {
+    name: "Generate Tickets, to the outcome line",
+    target: '[data-intent="recommend"]',
+    answered: shownText(`${TOP} [data-testid="status-line"]`, "/^Improved chances/"),
+  },
   { name: "Tickets, the saved list", target: '[data-intent="ticketList"]', answered: `document.querySelector('${TOP} h1')?.textContent === "Tickets"` },
-  { name: "Earlier draw, to its draw", target: '[data-intent="older"]', answered: `document.querySelector('${TOP} [data-testid="draw-line"]')?.textContent !== window.firstDrawLine` },
+  {
+    name: "Earlier draw, to its draw",
+    target: '[data-intent="older"]',
+    answered: `document.querySelector('${TOP} [data-testid="draw-line"]')?.textContent !== window.firstDrawLine`,
+  },
 ];
 
 // As text, so that the bundler that runs this script adds no helpers the page lacks.
@@ -147,7 +166,13 @@ export async function benchTapAtDraw(options: BrowserBenchOptions): Promise<TapF
   for (let run = 0; run < (options.runs ?? 5); run++) {
     // Not a mobile page scale: Chromium's emulation sets it only after the first frames, and a touch
     // sent by screen position meanwhile lands elsewhere on the page.
-    const context = await options.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, hasTouch: true, locale: "en-US", serviceWorkers: "block" });
+    const context = await options.browser.newContext({
+      viewport: { width: 360, height: 640 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      locale: "en-US",
+      serviceWorkers: "block",
+    });
     if (options.builtServiceAddress !== undefined) await routeService(context, options.service.address, options.builtServiceAddress);
     try {
       const page = await context.newPage();

@@ -38,7 +38,7 @@ export function syntheticCatalogue(entries = SYNTHETIC_ENTRIES): string {
   const games = Array.from({ length: entries - 1 }, (_, index) => {
     const country = `Country ${String(Math.floor(index / 8) + 1).padStart(3, "0")}`;
     const game = Array.from({ length: 1 + (index % 4) }, (_unused, word) => words[(index * 7 + word * 3) % words.length]).join(" ");
-    return `${country}/${game} ${String(index % 8 + 1)}=game_${String(index)}`;
+    return `${country}/${game} ${String((index % 8) + 1)}=game_${String(index)}`;
   });
   games.splice(Math.floor(entries / 2), 0, "USA/Powerball=us_powerball");
   return games.join(";");
@@ -47,7 +47,10 @@ export function syntheticCatalogue(entries = SYNTHETIC_ENTRIES): string {
 async function openGameSelection(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Open menu" }).click();
   await page.getByText("Select Game", { exact: true }).click();
-  await page.getByTestId("status-text").filter({ hasText: /games in over 80 countries/ }).waitFor();
+  await page
+    .getByTestId("status-text")
+    .filter({ hasText: /games in over 80 countries/ })
+    .waitFor();
 }
 
 /**

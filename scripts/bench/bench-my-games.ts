@@ -12,8 +12,18 @@ export interface MyGamesBenchResult {
 
 /** Twelve games of the stand-in's catalogue, the most "My games" holds. */
 const GAMES = [
-  "us_powerball", "us_megamillions", "de_lotto_6aus49", "eu_euromillions", "eu_eurojackpot", "fr_loto",
-  "ca_lotto_649", "at_lotto_6aus45", "za_lotto", "vn_mega_645", "vn_power_655", "vn_lotto_535",
+  "us_powerball",
+  "us_megamillions",
+  "de_lotto_6aus49",
+  "eu_euromillions",
+  "eu_eurojackpot",
+  "fr_loto",
+  "ca_lotto_649",
+  "at_lotto_6aus45",
+  "za_lotto",
+  "vn_mega_645",
+  "vn_power_655",
+  "vn_lotto_535",
 ].map((code) => ({ code, name: `Land/${code}` }));
 
 // As text, so that the bundler that runs this script adds no helpers the page lacks.
@@ -56,7 +66,11 @@ export async function benchMyGames(options: BrowserBenchOptions): Promise<MyGame
       // The screen's code is loaded once before, as after any earlier visit: the figure is the cards'.
       await open();
       await page.getByRole("button", { name: "My games", exact: true }).tap();
-      await page.locator('.screen:not([hidden]) [data-testid="card-draw-line"]').nth(MOST_FOLLOWED - 1).filter({ hasText: /./ }).waitFor();
+      await page
+        .locator('.screen:not([hidden]) [data-testid="card-draw-line"]')
+        .nth(MOST_FOLLOWED - 1)
+        .filter({ hasText: /./ })
+        .waitFor();
       await page.getByRole("button", { name: "Back" }).tap();
       await open();
       await page.evaluate(WATCH_CARDS);

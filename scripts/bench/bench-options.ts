@@ -21,7 +21,12 @@ export interface BrowserBenchOptions {
 /** A phone-sized English context whose service requests reach the stand-in. */
 export async function phoneContext(options: BrowserBenchOptions): Promise<BrowserContext> {
   const context = await options.browser.newContext({
-    viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US", serviceWorkers: "block",
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-US",
+    serviceWorkers: "block",
   });
   if (options.builtServiceAddress !== undefined) await routeService(context, options.service.address, options.builtServiceAddress);
   // tsx compiles the functions the benches hand to the page with calls to its name-keeping helper,

@@ -38,7 +38,8 @@ export async function benchHugeReplies(): Promise<readonly HugeReplyFigure[]> {
     const games = await opened(new GameSelectModel(world.context()));
     await time("games: a 10 MB catalogue", EXCHANGES.games.script("en"), HUGE_GAMES, () => games.fetchGameCatalogue());
     const statistics = await opened(new StatisticsModel(world.context()));
-    for (const { name, members } of HUGE_STATISTICS) await time(`statistics: ${name}`, EXCHANGES.statistics.script, members, () => statistics.fetchStatistics());
+    for (const { name, members } of HUGE_STATISTICS)
+      await time(`statistics: ${name}`, EXCHANGES.statistics.script, members, () => statistics.fetchStatistics());
     const recommend = await opened(new RecommendModel(world.context()));
     for (const { name, members } of HUGE_RECOMMENDATIONS) {
       await time(`recommendation: ${name}`, EXCHANGES.recommend.script, members, () => recommend.fetchRecommendation());

@@ -29,9 +29,7 @@ async function worker(): Promise<void> {
     const offset = -(sent % 20);
     sent++;
     const started = performance.now();
-    const ok = await fetchOnce(
-      `${service.address}scripts/device2_tlotto_results.php?a1=${game}&a2=${offset}&a4=bench&a5=en&a6=Node&a7=bench`,
-    );
+    const ok = await fetchOnce(`${service.address}scripts/device2_tlotto_results.php?a1=${game}&a2=${offset}&a4=bench&a5=en&a6=Node&a7=bench`);
     latencies.push(performance.now() - started);
     if (!ok) failed++;
   }

@@ -43,7 +43,14 @@ export const DRAW_LINE_WATCH = `
   });`;
 
 export async function newPhoneContext(browser: Browser, options: { locale?: string; serviceWorkers: "allow" | "block" }): Promise<BrowserContext> {
-  return browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: options.locale ?? "en-US", serviceWorkers: options.serviceWorkers });
+  return browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? "en-US",
+    serviceWorkers: options.serviceWorkers,
+  });
 }
 
 export async function preparedPage(context: BrowserContext, cpuThrottlingRate: number): Promise<Page> {
@@ -82,7 +89,11 @@ export function firstVisits(options: StartupBenchOptions): Promise<PairedTimes> 
       await context.close();
     }
   };
-  return paired(options.runs, () => visit(options.appAddress), () => visit(options.bareAddress));
+  return paired(
+    options.runs,
+    () => visit(options.appAddress),
+    () => visit(options.bareAddress),
+  );
 }
 
 /**
@@ -101,16 +112,28 @@ export function repeatVisits(options: StartupBenchOptions): Promise<PairedTimes>
       const page = await preparedPage(context, options.cpuThrottlingRate);
       await page.goto(address);
       const shownAt = await drawLineShown(page);
-      if (worker && !(await page.evaluate("navigator.serviceWorker.controller !== null"))) throw new Error("the repeat visit was not served by the service worker");
+      if (worker && !(await page.evaluate("navigator.serviceWorker.controller !== null")))
+        throw new Error("the repeat visit was not served by the service worker");
       return shownAt;
     } finally {
       await context.close();
     }
   };
-  return paired(options.runs, () => visit(options.appAddress, true), () => visit(options.bareAddress, false));
+  return paired(
+    options.runs,
+    () => visit(options.appAddress, true),
+    () => visit(options.bareAddress, false),
+  );
 }
 
-const MIME_TYPES: Readonly<Record<string, string>> = { ".html": "text/html", ".js": "application/javascript", ".css": "text/css", ".png": "image/png", ".woff2": "font/woff2", ".json": "application/json" };
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  ".html": "text/html",
+  ".js": "application/javascript",
+  ".css": "text/css",
+  ".png": "image/png",
+  ".woff2": "font/woff2",
+  ".json": "application/json",
+};
 
 /**
  * The phone: every file of the app from the phone's own storage, settings and requests through the
@@ -193,7 +216,9 @@ export async function requestsLeaving(options: StartupBenchOptions, locale: stri
       await page.goto(address);
       await drawLineShown(page);
       // The notice's reply may come after the draw line; its request has left by then.
-      await page.waitForFunction(`performance.getEntriesByType("resource").filter((resource) => ${JSON.stringify(START_SCRIPTS)}.some((script) => resource.name.includes(script))).length === 3`);
+      await page.waitForFunction(
+        `performance.getEntriesByType("resource").filter((resource) => ${JSON.stringify(START_SCRIPTS)}.some((script) => resource.name.includes(script))).length === 3`,
+      );
       return await page.evaluate<StartTiming>(READ_TIMING);
     } finally {
       await context.close();

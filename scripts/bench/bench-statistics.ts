@@ -30,8 +30,18 @@ function ninetyBallReply(variant: number): { body: string; counts: string[] } {
   // Counts from 0 to 119, so short bars (label beside) and long ones (label inside) both occur.
   const counts = Array.from({ length: BALLS }, (_, index) => String(((index + 1) * 37 + variant * 11) % 120));
   const body = JSON.stringify({
-    error: 0, error_message: "", main_min: "1", main_max: String(BALLS), main_drawn: "5", bonus_min: "0", bonus_max: "0",
-    bonus_drawn: "0", bonus_name: "", same_balls: "N", main_statistics: counts.join(","), bonus_statistics: "",
+    error: 0,
+    error_message: "",
+    main_min: "1",
+    main_max: String(BALLS),
+    main_drawn: "5",
+    bonus_min: "0",
+    bonus_max: "0",
+    bonus_drawn: "0",
+    bonus_name: "",
+    same_balls: "N",
+    main_statistics: counts.join(","),
+    bonus_statistics: "",
   });
   return { body, counts };
 }
@@ -95,7 +105,10 @@ export async function benchStatistics(options: StatisticsBenchOptions): Promise<
     await page.goto(appAddress);
     await page.getByRole("button", { name: "Statistics", exact: true }).click();
     await page.waitForFunction(
-      (expected) => Array.from(document.querySelectorAll('[data-testid="chart-area"] text[data-placement]')).map((label) => label.textContent).join() === expected,
+      (expected) =>
+        Array.from(document.querySelectorAll('[data-testid="chart-area"] text[data-placement]'))
+          .map((label) => label.textContent)
+          .join() === expected,
       first.counts.join(),
     );
 

@@ -86,7 +86,10 @@ export async function benchTicketList(options: BrowserBenchOptions): Promise<Tic
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottlingRate ?? 4 });
       // The screen's code is loaded once before, as after any earlier visit: the figure is the listing's.
       await page.getByRole("button", { name: "Tickets", exact: true }).tap();
-      await page.locator('.screen:not([hidden]) [data-testid="ticket-file-count"]').nth(SHOWN - 1).waitFor();
+      await page
+        .locator('.screen:not([hidden]) [data-testid="ticket-file-count"]')
+        .nth(SHOWN - 1)
+        .waitFor();
       await page.getByRole("button", { name: "Back" }).tap();
       await page.waitForTimeout(500);
       await page.evaluate(WATCH_LIST);
@@ -98,5 +101,12 @@ export async function benchTicketList(options: BrowserBenchOptions): Promise<Tic
       await context.close();
     }
   }
-  return { files: FILES, tapToNamesMs: names, tapToDetailsMs: details, medianTapToNamesMs: median(names), medianTapToDetailsMs: median(details), targetMs: TARGET_MS };
+  return {
+    files: FILES,
+    tapToNamesMs: names,
+    tapToDetailsMs: details,
+    medianTapToNamesMs: median(names),
+    medianTapToDetailsMs: median(details),
+    targetMs: TARGET_MS,
+  };
 }

@@ -27,7 +27,13 @@ const mathRandom = (): RandomSource => ({ nextInt: (n) => Math.floor(Math.random
 export function benchTickets(options: TicketsBenchOptions = {}): Promise<TicketsBenchResult> {
   const runs = options.runs ?? 10_000;
   const plan: TicketPlan = {
-    mainMin: 1, mainMax: BALLS, mainDrawn: 6, bonusMin: 1, bonusMax: 20, bonusDrawn: 1, separateBonus: true,
+    mainMin: 1,
+    mainMax: BALLS,
+    mainDrawn: 6,
+    bonusMin: 1,
+    bonusMax: 20,
+    bonusDrawn: 1,
+    separateBonus: true,
     mainRecommended: Array.from({ length: BALLS }, (_, index) => String(index + 1)),
     bonusRecommended: Array.from({ length: 10 }, (_, index) => String(index * 2 + 1)),
   };

@@ -20,7 +20,17 @@ import { benchStatistics } from "./bench-statistics.ts";
 import { benchTicketList } from "./bench-ticket-list.ts";
 import { benchTicketFile } from "./bench-ticket-file.ts";
 import { benchTickets } from "./bench-tickets.ts";
-import { drawLineShown, firstVisits, newPhoneContext, type PairedTimes, phoneStarts, preparedPage, repeatVisits, requestsLeaving, type StartupBenchOptions } from "./bench-startup.ts";
+import {
+  drawLineShown,
+  firstVisits,
+  newPhoneContext,
+  type PairedTimes,
+  phoneStarts,
+  preparedPage,
+  repeatVisits,
+  requestsLeaving,
+  type StartupBenchOptions,
+} from "./bench-startup.ts";
 import { startStaticServer, type StaticServer } from "../static-server.ts";
 
 // Start-up figures of the built app in Chromium, phone-sized, with the CPU slowed down 4×, against
@@ -101,8 +111,15 @@ async function coldStart<T>(browser: Browser, address: string, then: (page: Page
 
 function startupOptions({ browser, app, appDir, bare, bareDir, service }: BenchContext): StartupBenchOptions {
   return {
-    browser, appAddress: app.address, appDir, bareAddress: bare.address, bareDir, runs: RUNS, cpuThrottlingRate: CPU_SLOWDOWN,
-    serviceAddress: service.address, barePhonePage: barePageHtml(`${SERVER_URL}/`),
+    browser,
+    appAddress: app.address,
+    appDir,
+    bareAddress: bare.address,
+    bareDir,
+    runs: RUNS,
+    cpuThrottlingRate: CPU_SLOWDOWN,
+    serviceAddress: service.address,
+    barePhonePage: barePageHtml(`${SERVER_URL}/`),
   };
 }
 
@@ -168,13 +185,16 @@ async function startupScriptSizes({ browser, app, appDir }: BenchContext): Promi
   const arrived = new Map<string, number>();
   const drawLineAt = await coldStart(browser, app.address, async (page, drawLineAt) => {
     await page.locator("#root > .screen:not([data-shell])").first().waitFor({ state: "attached" });
-    for (let count = -1; count !== arrived.size; ) {
+    for (let count = -1; count !== arrived.size;) {
       count = arrived.size;
       await page.waitForTimeout(QUIET_MS);
       // What the app asks for once its start is over, for the next screens, is not the start's.
       const entries = await page.evaluate((mark) => {
         const over = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
-        return performance.getEntriesByType("resource").filter((entry) => entry.startTime < over).map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd }));
+        return performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.startTime < over)
+          .map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd }));
       }, NEXT_SCREENS_MARK);
       for (const { name, end } of entries) {
         const path = new URL(name).pathname;
@@ -195,7 +215,13 @@ async function startupScriptSizes({ browser, app, appDir }: BenchContext): Promi
 }
 
 /** A notice worth showing, as the service sends one: the start then loads the dialog's code too. */
-const NOTICE_REPLY = JSON.stringify({ error: 0, error_message: "", notify_id: "0000099", notify_message: "The draws of Saturday move to Sunday.", notify_url: "https://example.org/news" });
+const NOTICE_REPLY = JSON.stringify({
+  error: 0,
+  error_message: "",
+  notify_id: "0000099",
+  notify_message: "The draws of Saturday move to Sunday.",
+  notify_url: "https://example.org/news",
+});
 
 const startupScripts: Measurement = {
   name: "JavaScript at start-up (gzip -9): before the draw line shows, and everything until the app has taken over, without and with a notice",
@@ -247,7 +273,12 @@ const statisticsChart: Measurement = {
     console.log(`  after the reply, painted:   ${result.afterReplyMs.map((time) => time.toFixed(0)).join(" ")} ms`);
     console.log(`  after the reply, committed: ${result.committedAfterReplyMs.map((time) => time.toFixed(0)).join(" ")} ms`);
     return [
-      { label: "after the reply arrived, median", value: result.medianAfterReplyMs, unit: "ms", target: { limit: result.targetAfterReplyMs, text: `< ${result.targetAfterReplyMs} ms` } },
+      {
+        label: "after the reply arrived, median",
+        value: result.medianAfterReplyMs,
+        unit: "ms",
+        target: { limit: result.targetAfterReplyMs, text: `< ${result.targetAfterReplyMs} ms` },
+      },
       { label: "after the pick, median", value: result.medianAfterPickMs, unit: "ms" },
     ];
   },
@@ -279,7 +310,9 @@ const ticketList: Measurement = {
     return [
       { label: "tap to the names, median", value: result.medianTapToNamesMs, unit: "ms" },
       {
-        label: "tap to the lines complete, median", value: result.medianTapToDetailsMs, unit: "ms",
+        label: "tap to the lines complete, median",
+        value: result.medianTapToDetailsMs,
+        unit: "ms",
         target: { limit: result.targetMs, text: `< ${result.targetMs} ms` },
       },
     ];
@@ -291,7 +324,14 @@ const ticketFile: Measurement = {
   async run({ browser, app, service }) {
     const result = await benchTicketFile({ browser, appAddress: app.address, service });
     console.log(`  tap to the table: ${result.openedMs.map((time) => time.toFixed(0)).join(" ")} ms`);
-    return [{ label: "tap to the table, median", value: result.medianOpenedMs, unit: "ms", target: { limit: result.targetMs, text: `< ${String(result.targetMs)} ms` } }];
+    return [
+      {
+        label: "tap to the table, median",
+        value: result.medianOpenedMs,
+        unit: "ms",
+        target: { limit: result.targetMs, text: `< ${String(result.targetMs)} ms` },
+      },
+    ];
   },
 };
 
@@ -331,7 +371,9 @@ const firstTaps: Measurement = {
     const figures: Figure[] = [];
     for (const tap of FIRST_TAPS) {
       const result = await benchFirstTap({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN, runs: 3 }, tap);
-      console.log(`  ${tap.name}: ${result.answerMs.map((time) => time.toFixed(0)).join(" ")} ms; longest event ${result.longestEventMs.map((time) => time.toFixed(0)).join(" ")} ms`);
+      console.log(
+        `  ${tap.name}: ${result.answerMs.map((time) => time.toFixed(0)).join(" ")} ms; longest event ${result.longestEventMs.map((time) => time.toFixed(0)).join(" ")} ms`,
+      );
       figures.push(
         { label: `${tap.name}, median`, value: result.medianAnswerMs, unit: "ms", target: { limit: 150, text: "≤ 150 ms" } },
         { label: `${tap.name}, longest event`, value: result.medianLongestEventMs, unit: "ms" },
@@ -341,7 +383,24 @@ const firstTaps: Measurement = {
   },
 };
 
-const MEASUREMENTS: readonly Measurement[] = [requestsFirst, firstVisit, repeatVisit, phoneStart, startupScripts, takeover, tapAtDraw, firstTaps, drawerOpening, gameList, statisticsChart, myGames, ticketDealing, ticketFile, hugeReplies, ticketList];
+const MEASUREMENTS: readonly Measurement[] = [
+  requestsFirst,
+  firstVisit,
+  repeatVisit,
+  phoneStart,
+  startupScripts,
+  takeover,
+  tapAtDraw,
+  firstTaps,
+  drawerOpening,
+  gameList,
+  statisticsChart,
+  myGames,
+  ticketDealing,
+  ticketFile,
+  hugeReplies,
+  ticketList,
+];
 
 /** The machine's load beside the figures: they move with whatever else the machine is doing. */
 function printLoad(when: string): void {

@@ -22,7 +22,11 @@ export function appCodeChunk(): Plugin {
     name: "app-code-chunk",
     apply: "build",
     config: () => ({
-      build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: APP_CHUNK, test: (id: string) => captured.has(id), includeDependenciesRecursively: false }] } } } },
+      build: {
+        rolldownOptions: {
+          output: { codeSplitting: { groups: [{ name: APP_CHUNK, test: (id: string) => captured.has(id), includeDependenciesRecursively: false }] } },
+        },
+      },
     }),
     async buildStart() {
       captured.clear();

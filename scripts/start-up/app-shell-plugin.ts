@@ -67,7 +67,9 @@ function builtAssets(bundle: Bundle): Map<string, string> {
 const SCREEN_FONT = /roboto-latin-(400|500|700)-normal\.woff2$/;
 
 function fontFiles(bundle: Bundle): string[] {
-  const files = Object.values(bundle).flatMap((output) => (output.type === "asset" && output.originalFileNames.some((name) => SCREEN_FONT.test(name)) ? [output.fileName] : []));
+  const files = Object.values(bundle).flatMap((output) =>
+    output.type === "asset" && output.originalFileNames.some((name) => SCREEN_FONT.test(name)) ? [output.fileName] : [],
+  );
   if (files.length !== 3) throw new Error(`the build emitted ${String(files.length)} of the screen's three font files`);
   return files.sort();
 }

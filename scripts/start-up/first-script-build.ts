@@ -65,7 +65,12 @@ export async function buildIife(config: ResolvedConfig, entry: string): Promise<
  */
 export function missingGlobal(code: string): string | undefined {
   const declared = parseAst(code).body.some(
-    (statement) => statement.type === "VariableDeclaration" && statement.kind === "var" && statement.declarations.some((declaration) => declaration.id.type === "Identifier" && declaration.id.name === FIRST_SCRIPT_GLOBAL),
+    (statement) =>
+      statement.type === "VariableDeclaration" &&
+      statement.kind === "var" &&
+      statement.declarations.some((declaration) => declaration.id.type === "Identifier" && declaration.id.name === FIRST_SCRIPT_GLOBAL),
   );
-  return declared ? undefined : `the first script does not declare "var ${FIRST_SCRIPT_GLOBAL}" at its top level, where the app's modules look for what it holds`;
+  return declared
+    ? undefined
+    : `the first script does not declare "var ${FIRST_SCRIPT_GLOBAL}" at its top level, where the app's modules look for what it holds`;
 }

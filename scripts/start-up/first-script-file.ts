@@ -43,7 +43,10 @@ export function firstScriptFile(layout: FirstScriptLayout = APP_LAYOUT): Plugin 
         for (const chunk of chunks) {
           for (const [path, names] of tableReads(chunk.code)) {
             const missing = [...(names ?? held.exports.get(path) ?? [])].filter((name) => !table.get(path)?.has(name));
-            if (missing.length > 0) this.error(`${chunk.fileName} takes ${missing.join(", ")} of ${path} from the first script, whose table lacks ${missing.length === 1 ? "it" : "them"} (the table holds what the planning build's chunks list as rendered exports)`);
+            if (missing.length > 0)
+              this.error(
+                `${chunk.fileName} takes ${missing.join(", ")} of ${path} from the first script, whose table lacks ${missing.length === 1 ? "it" : "them"} (the table holds what the planning build's chunks list as rendered exports)`,
+              );
           }
         }
         const addressed = placeheld.replaceAll(new RegExp(`${LATE_IMPORT}([\\w./-]+)`, "g"), (_match, path: string) => {
@@ -53,7 +56,10 @@ export function firstScriptFile(layout: FirstScriptLayout = APP_LAYOUT): Plugin 
           return `./${posix.basename(file.fileName)}`;
         });
         const left = new RegExp(`${LATE_IMPORT}[^"'\`]*`).exec(addressed);
-        if (left) this.error(`the first script still holds the placeholder address "${left[0]}": a lazily imported file's path the build could not put an address in for`);
+        if (left)
+          this.error(
+            `the first script still holds the placeholder address "${left[0]}": a lazily imported file's path the build could not put an address in for`,
+          );
         // Chromium (and so Android's WebView) then compiles every function of the script while it
         // arrives, off the main thread, instead of each one at its first call: nearly all of them
         // run before the draw is on screen. The comment must open the file; other engines ignore it.
@@ -93,7 +99,10 @@ function tableEntry(root: string, layout: FirstScriptLayout, table: ReadonlyMap<
     `import ${JSON.stringify(join(root, layout.entry))};`,
     ...paths.map((path, index) => `import * as m${String(index)} from ${JSON.stringify(join(root, path))};`),
     `export const shared = {`,
-    ...paths.map((path, index) => `  ${JSON.stringify(path)}: { ${[...(table.get(path) ?? [])].map((name) => `${JSON.stringify(name)}: m${String(index)}[${JSON.stringify(name)}]`).join(", ")} },`),
+    ...paths.map(
+      (path, index) =>
+        `  ${JSON.stringify(path)}: { ${[...(table.get(path) ?? [])].map((name) => `${JSON.stringify(name)}: m${String(index)}[${JSON.stringify(name)}]`).join(", ")} },`,
+    ),
     `};`,
   ].join("\n");
 }

@@ -15,7 +15,11 @@ export interface FirstScriptLayout {
   readonly list: string;
 }
 
-export const APP_LAYOUT: FirstScriptLayout = { entry: FIRST_SCRIPT_MODULE, packageModules: [CAPACITOR_CORE], list: "scripts/start-up/first-script-modules.txt" };
+export const APP_LAYOUT: FirstScriptLayout = {
+  entry: FIRST_SCRIPT_MODULE,
+  packageModules: [CAPACITOR_CORE],
+  list: "scripts/start-up/first-script-modules.txt",
+};
 
 export interface HeldModules {
   /** Project path of each module of the project the first script holds (and so shares) → the names it exports. */
@@ -37,7 +41,8 @@ async function findHeldModules(config: ResolvedConfig, layout: FirstScriptLayout
   const sources = [layout.entry, ...layout.packageModules.map(({ module }) => module)];
   const graph = await buildIife(config, sources.map((path) => `import ${JSON.stringify(join(root, path))};`).join("\n"));
   const views = [...graph.modules.keys()].filter((id) => VIEW_PACKAGES.test(id));
-  if (views.length > 0) throw new Error(`the first script holds ${views.map((id) => relative(root, id)).join(", ")}; import views only from the app's lazily loaded code`);
+  if (views.length > 0)
+    throw new Error(`the first script holds ${views.map((id) => relative(root, id)).join(", ")}; import views only from the app's lazily loaded code`);
   const own = [...graph.modules].filter(([id]) => id.startsWith(root + sep) && packageOf(id) === undefined);
   const packages = new Set([...graph.modules.keys()].flatMap((id) => packageOf(id) ?? []));
   return { exports: new Map(own.map(([id, exports]) => [toPath(root, id), exports] as const)), packages, late: [...graph.late] };

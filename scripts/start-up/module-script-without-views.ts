@@ -19,7 +19,9 @@ export function moduleScriptWithoutViews(): Plugin {
       const offending = [...staticModules(page, chunks)].filter((id) => VIEW_PACKAGES.test(id));
       if (offending.length > 0) {
         const packages = [...new Set(offending.map((id) => VIEW_PACKAGES.exec(id)?.[1]))].join(", ");
-        this.error(`the page's module script (${page.fileName}) or a file it imports statically holds ${packages}; import them only from the app's lazily loaded code`);
+        this.error(
+          `the page's module script (${page.fileName}) or a file it imports statically holds ${packages}; import them only from the app's lazily loaded code`,
+        );
       }
     },
   };

@@ -53,5 +53,3 @@ export function sharedFromFirstScript(layout: FirstScriptLayout = APP_LAYOUT): P
     },
   };
 }
-
-

@@ -20,7 +20,9 @@ export function startUpBudget(budget = START_UP_BUDGET_BYTES): Plugin {
       for (const output of Object.values(bundle)) if (output.type === "chunk") chunks.set(output.fileName, output);
       const page = pageScript(chunks.values());
       if (!page) this.error("the build has no page script");
-      const first = Object.values(bundle).find((output) => output.type === "asset" && output.fileName.startsWith(`${FIRST_SCRIPT_FILE.directory}/${FIRST_SCRIPT_FILE.prefix}`));
+      const first = Object.values(bundle).find(
+        (output) => output.type === "asset" && output.fileName.startsWith(`${FIRST_SCRIPT_FILE.directory}/${FIRST_SCRIPT_FILE.prefix}`),
+      );
       if (first?.type !== "asset") this.error("the build has no first script");
       const files = [{ fileName: first.fileName, code: first.source }, ...staticChunks(page, chunks)];
       const sizes = files.map(({ fileName, code }) => ({ fileName, size: gzipSync(code, { level: 9 }).length }));

@@ -23,10 +23,16 @@ describe("the page's two scripts, built from a small project", () => {
     // The plugin registered once, by the first script; the module script holds no copy of it.
     expect(page["registered"]).toBe(1);
     const table = (page[FIRST_SCRIPT_GLOBAL] as { shared: Record<string, Record<string, unknown>> }).shared;
-    expect(Object.fromEntries(Object.entries(table).map(([path, names]) => [path, Object.keys(names).sort()]))).toEqual({ "src/first.ts": ["later", "started"], "src/held.ts": ["shout"] });
+    expect(Object.fromEntries(Object.entries(table).map(([path, names]) => [path, Object.keys(names).sort()]))).toEqual({
+      "src/first.ts": ["later", "started"],
+      "src/held.ts": ["shout"],
+    });
     expect((table["src/held.ts"]?.["shout"] as (who: string) => string)("main")).toBe("HELLO MAIN");
     const main = pageScript(chunks);
-    expect(main && Object.fromEntries([...tableReads(main.code)].map(([path, names]) => [path, [...(names ?? [])].sort()]))).toEqual({ "src/first.ts": ["later", "started"], "src/held.ts": ["shout"] });
+    expect(main && Object.fromEntries([...tableReads(main.code)].map(([path, names]) => [path, [...(names ?? [])].sort()]))).toEqual({
+      "src/first.ts": ["later", "started"],
+      "src/held.ts": ["shout"],
+    });
     expect(main?.code).not.toContain("hello ");
     const late = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/src/late.ts"));
     expect(late?.fileName).toMatch(/^assets\/late-[\w-]+\.js$/);
@@ -37,9 +43,26 @@ describe("the page's two scripts, built from a small project", () => {
   const planning = (plugin: Plugin) => onlyIn(["planning"], [plugin]);
   const firstScriptBuild = (plugin: Plugin) => onlyIn(["first-script"], [plugin]);
   it.each([
-    ["a package the first script holds, imported by the app again", { "src/main.ts": `import { register } from "fake-plugin";\nregister();\n` }, [], /fake-plugin is held by the first script/],
-    ["a view package in the first script", { "src/held.ts": `import { createElement } from "react";\nexport const greet = (who: string): string => String(createElement(who).type);\nexport const shout = greet;\n` }, [], /the first script holds node_modules\/react\/index\.js/],
-    ["a view package in the module script", { "src/main.ts": `import { createElement } from "react";\ndocument.title = String(createElement("main").type);\n` }, [], /module script .* holds react/],
+    [
+      "a package the first script holds, imported by the app again",
+      { "src/main.ts": `import { register } from "fake-plugin";\nregister();\n` },
+      [],
+      /fake-plugin is held by the first script/,
+    ],
+    [
+      "a view package in the first script",
+      {
+        "src/held.ts": `import { createElement } from "react";\nexport const greet = (who: string): string => String(createElement(who).type);\nexport const shout = greet;\n`,
+      },
+      [],
+      /the first script holds node_modules\/react\/index\.js/,
+    ],
+    [
+      "a view package in the module script",
+      { "src/main.ts": `import { createElement } from "react";\ndocument.title = String(createElement("main").type);\n` },
+      [],
+      /module script .* holds react/,
+    ],
     [
       // What a bundler that stopped filling a chunk's renderedExports would bring about: a planning
       // build that lists none of what the page build's module script takes.
@@ -48,17 +71,47 @@ describe("the page's two scripts, built from a small project", () => {
       planning({ name: "takes-nothing", transform: (code, id) => (id.endsWith("/src/main.ts") ? `import "./first.ts";\nimport "./held.ts";\n` : null) }),
       /index-[\w-]+\.js takes (started, later|later, started) of src\/first\.ts from the first script, whose table lacks them/,
     ],
-    ["a lazy file whose path the addresses do not cover", { "src/first.ts": `export const later = () => import("../+late.ts");\n`, "+late.ts": `export const late = 1;\n`, "first-script-modules.txt": "src/first.ts\n", "src/main.ts": `import { later } from "./first.ts";\nvoid later();\n` }, [], /still holds the placeholder address "__first_script_late_import__\/\+late\.ts"/],
-    ["a first script without its top-level declaration", {}, firstScriptBuild({ name: "renames-the-global", outputOptions: (options) => ({ ...options, name: "elsewhere" }) }), /does not declare "var toviraFirstScript" at its top level/],
-    ["more JavaScript before the draw line than its budget", { "src/bulk.ts": `export const bulk = ${JSON.stringify(noise(24_000))};\n`, "src/main.ts": `import { bulk } from "./bulk.ts";\ndocument.title = bulk;\n` }, [], /the JavaScript before the draw line is 1[6-9]\.\d KB gzip, over its 15\.0 KB/],
-    ["a module that joins the first script unlisted", { "first-script-modules.txt": "package fake-plugin\nsrc/first.ts\n" }, [], /differ from first-script-modules\.txt; it now holds src\/held\.ts/],
+    [
+      "a lazy file whose path the addresses do not cover",
+      {
+        "src/first.ts": `export const later = () => import("../+late.ts");\n`,
+        "+late.ts": `export const late = 1;\n`,
+        "first-script-modules.txt": "src/first.ts\n",
+        "src/main.ts": `import { later } from "./first.ts";\nvoid later();\n`,
+      },
+      [],
+      /still holds the placeholder address "__first_script_late_import__\/\+late\.ts"/,
+    ],
+    [
+      "a first script without its top-level declaration",
+      {},
+      firstScriptBuild({ name: "renames-the-global", outputOptions: (options) => ({ ...options, name: "elsewhere" }) }),
+      /does not declare "var toviraFirstScript" at its top level/,
+    ],
+    [
+      "more JavaScript before the draw line than its budget",
+      {
+        "src/bulk.ts": `export const bulk = ${JSON.stringify(noise(24_000))};\n`,
+        "src/main.ts": `import { bulk } from "./bulk.ts";\ndocument.title = bulk;\n`,
+      },
+      [],
+      /the JavaScript before the draw line is 1[6-9]\.\d KB gzip, over its 15\.0 KB/,
+    ],
+    [
+      "a module that joins the first script unlisted",
+      { "first-script-modules.txt": "package fake-plugin\nsrc/first.ts\n" },
+      [],
+      /differ from first-script-modules\.txt; it now holds src\/held\.ts/,
+    ],
   ] as const)("stops at %s", async (_fault, changes, plugins, message) => {
     await expect(buildFixture(changes, { plugins: [plugins].flat() })).rejects.toThrow(message);
   });
 
   it("builds the first script with the project's aliases, values and plugins", async () => {
     const { firstScript } = await buildFixture(
-      { "src/first.ts": `import { greet } from "@held";\nimport { register } from "fake-plugin";\nregister();\nexport const started = greet(GREETING);\nexport const later = () => import("./late.ts");\n` },
+      {
+        "src/first.ts": `import { greet } from "@held";\nimport { register } from "fake-plugin";\nregister();\nexport const started = greet(GREETING);\nexport const later = () => import("./late.ts");\n`,
+      },
       {
         resolve: { alias: { "@held": "/src/held.ts" } },
         define: { GREETING: JSON.stringify("defined") },

@@ -17,7 +17,8 @@ function keyName(key: unknown, computed: unknown): string | undefined {
   if (!isNode(key)) return undefined;
   if (key.type === "Identifier" && !computed) return key["name"] as string;
   if (key.type === "Literal" && typeof key["value"] === "string") return key["value"];
-  if (key.type === "TemplateLiteral" && (key["expressions"] as unknown[]).length === 0) return ((key["quasis"] as { value: { cooked: string } }[])[0])?.value.cooked;
+  if (key.type === "TemplateLiteral" && (key["expressions"] as unknown[]).length === 0)
+    return (key["quasis"] as { value: { cooked: string } }[])[0]?.value.cooked;
   return undefined;
 }
 
@@ -65,7 +66,9 @@ function namesRead(entry: Node, parent: Node | undefined, scopes: ScopeManager):
     return name === undefined ? null : [name];
   }
   if (parent?.type === "VariableDeclarator" && parent["init"] === entry && isNode(parent["id"]) && parent["id"].type === "ObjectPattern") {
-    const used = new Set(scopes.getDeclaredVariables(parent).flatMap((variable) => (variable.references.some((reference) => reference.init !== true) ? [variable.name] : [])));
+    const used = new Set(
+      scopes.getDeclaredVariables(parent).flatMap((variable) => (variable.references.some((reference) => reference.init !== true) ? [variable.name] : [])),
+    );
     const names: string[] = [];
     for (const property of parent["id"]["properties"] as Node[]) {
       const name = property.type === "Property" ? keyName(property["key"], property["computed"]) : undefined;

@@ -6,7 +6,12 @@ import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { FocusReturn } from "./focus-return.ts";
 
 /** A stack followed as the app's root follows it. */
-async function followedStack(): Promise<{ stack: ScreenStack; focus: FocusReturn; control: (screen: number) => HTMLElement; menu: (screen: number) => HTMLElement }> {
+async function followedStack(): Promise<{
+  stack: ScreenStack;
+  focus: FocusReturn;
+  control: (screen: number) => HTMLElement;
+  menu: (screen: number) => HTMLElement;
+}> {
   const stack = testStack(new FakePlatform(), "");
   void stack.open("results");
   await Promise.resolve();
@@ -50,7 +55,11 @@ describe("focus when a screen closes", () => {
   it.each([
     { name: "goes back to the control that opened it", before: () => undefined, expected: "control" },
     { name: "goes to the app bar's first button when that control has left the page", before: (control: HTMLElement) => control.remove(), expected: "bar" },
-    { name: "goes to the app bar's first button when that control cannot take focus", before: (control: HTMLElement) => control.setAttribute("disabled", ""), expected: "bar" },
+    {
+      name: "goes to the app bar's first button when that control cannot take focus",
+      before: (control: HTMLElement) => control.setAttribute("disabled", ""),
+      expected: "bar",
+    },
   ])("$name", async ({ before, expected }) => {
     const { stack, control, menu } = await followedStack();
     control(0).focus();

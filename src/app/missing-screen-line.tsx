@@ -8,7 +8,13 @@ import { useMessages } from "../l10n/messages-context.ts";
 export function MissingScreenLine() {
   const messages = useMessages();
   return (
-    <Typography variant="body2" component="p" role="alert" data-testid="missing-screen-line" sx={{ px: 2, py: 1.5, textAlign: "center", bgcolor: "grey.800", color: "common.white" }}>
+    <Typography
+      variant="body2"
+      component="p"
+      role="alert"
+      data-testid="missing-screen-line"
+      sx={{ px: 2, py: 1.5, textAlign: "center", bgcolor: "grey.800", color: "common.white" }}
+    >
       {messages.noConnection}
     </Typography>
   );

@@ -18,9 +18,7 @@ interface LoadedScreen<N extends ScreenName> {
   readonly show: ShowScreen;
 }
 
-function screen<N extends ScreenName, M extends ScreenModel<object, ScreenResult<N>>>(
-  load: () => Promise<ScreenParts<N, M>>,
-): () => Promise<LoadedScreen<N>> {
+function screen<N extends ScreenName, M extends ScreenModel<object, ScreenResult<N>>>(load: () => Promise<ScreenParts<N, M>>): () => Promise<LoadedScreen<N>> {
   return async () => {
     const { Model, View } = await load();
     return {

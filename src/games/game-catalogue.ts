@@ -42,7 +42,9 @@ export function parseGameCatalogue(gamesText: string, language: string, uiLocale
 function readingOrder(locale: string): (left: Entry, right: Entry) => number {
   const collator = new Intl.Collator(locale, { numeric: true });
   return (left, right) =>
-    collator.compare(left.name, right.name) || collator.compare(left.code, right.code) || compareCodeUnits(left.name + "=" + left.code, right.name + "=" + right.code);
+    collator.compare(left.name, right.name) ||
+    collator.compare(left.code, right.code) ||
+    compareCodeUnits(left.name + "=" + left.code, right.name + "=" + right.code);
 }
 
 function compareCodeUnits(left: string, right: string): number {

@@ -116,7 +116,14 @@ export function GamePicker({ id, names, selectedName, onChoose, holdBackAction }
             endAdornment: (
               <InputAdornment position="end">
                 {/* The input itself is the combobox that screen readers and keys use; the arrow is for the eye and the finger. */}
-                <IconButton onClick={getPopupIndicatorProps().onClick} tabIndex={-1} aria-hidden disabled={disabled} edge="end" sx={{ transform: popupOpen ? "rotate(180deg)" : "none" }}>
+                <IconButton
+                  onClick={getPopupIndicatorProps().onClick}
+                  tabIndex={-1}
+                  aria-hidden
+                  disabled={disabled}
+                  edge="end"
+                  sx={{ transform: popupOpen ? "rotate(180deg)" : "none" }}
+                >
                   <ArrowDropDown />
                 </IconButton>
               </InputAdornment>
@@ -127,7 +134,14 @@ export function GamePicker({ id, names, selectedName, onChoose, holdBackAction }
       {popupOpen && (
         <Paper elevation={8} sx={{ position: "absolute", top: "calc(100% + 4px)", left: 0, right: 0, zIndex: "modal", overflow: "hidden" }}>
           {groupedOptions.length > 0 ? (
-            <VirtualListbox {...getListboxProps()} count={groupedOptions.length} initialRow={selectedRow} handle={listbox} rowKey={rowKey} renderRow={renderRow} />
+            <VirtualListbox
+              {...getListboxProps()}
+              count={groupedOptions.length}
+              initialRow={selectedRow}
+              handle={listbox}
+              rowKey={rowKey}
+              renderRow={renderRow}
+            />
           ) : (
             <Typography role="status" aria-live="polite" sx={{ px: 2, py: 1.75, color: "text.secondary" }}>
               {messages.noMatchingGames}

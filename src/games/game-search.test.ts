@@ -47,10 +47,20 @@ describe("finding a game by typed words", () => {
   it.each([
     // A word found only inside a longer one comes after the names where every word starts one.
     ["millions", ["USA/Mega Millions", "Austria/EuroMillions", "United Kingdom/EuroMillions"]],
-    ["lot", [
-      "Allemagne/Lotto 6aus49", "Austria/Lotto 6 aus 45", "Côte d'Ivoire/Loto", "Germany/Lotto 6aus49", "Iceland/Lottó",
-      "Royaume-Uni/Lotto", "United Kingdom/Lotto", "USA/New York/New York Lotto", "Ukraine/Megalot",
-    ]],
+    [
+      "lot",
+      [
+        "Allemagne/Lotto 6aus49",
+        "Austria/Lotto 6 aus 45",
+        "Côte d'Ivoire/Loto",
+        "Germany/Lotto 6aus49",
+        "Iceland/Lottó",
+        "Royaume-Uni/Lotto",
+        "United Kingdom/Lotto",
+        "USA/New York/New York Lotto",
+        "Ukraine/Megalot",
+      ],
+    ],
     ["ny lotto", ["USA/New York/New York Lotto", "Germany/Lotto 6aus49"]],
     ["lotto aus", ["Austria/Lotto 6 aus 45", "Allemagne/Lotto 6aus49", "Germany/Lotto 6aus49"]],
   ])("%j puts word starts first: %j", (query, names) => {

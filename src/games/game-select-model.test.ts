@@ -65,7 +65,12 @@ describe("fetching the catalogue", () => {
     server.on(EXCHANGES.games.script("de"), () => reply.promise);
     const model = openScreen(platformWith({ ...device, LANGUAGE: "de" }), "de");
     await vi.waitFor(() => expect(server.requestsOf(EXCHANGES.games.script("de"))).toHaveLength(1));
-    expect(server.requestsOf(EXCHANGES.games.script("de"))[0]?.values).toEqual([["a2", "id-1"], ["a3", "de"], ["a4", "Acme"], ["a5", "Phone 1/X"]]);
+    expect(server.requestsOf(EXCHANGES.games.script("de"))[0]?.values).toEqual([
+      ["a2", "id-1"],
+      ["a3", "de"],
+      ["a4", "Acme"],
+      ["a5", "Phone 1/X"],
+    ]);
     expect(lineText(model.fields.status.line)).toBe("Spiele werden abgerufen... bitte warten...");
     reply.resolve({ body: { error: 0, games: "B/Y=b_y;A/X=a_x;" } });
     await settled(model);
@@ -227,7 +232,10 @@ describe("the catalogue kept from an earlier visit", () => {
 
     const model = await visit(platform, failure);
     expect(model.fields).toMatchObject({
-      names: ["A/X", "B/Y"], codes: ["a_x", "b_y"], selectedName: "B/Y", status: { line },
+      names: ["A/X", "B/Y"],
+      codes: ["a_x", "b_y"],
+      selectedName: "B/Y",
+      status: { line },
       lastUpdatedLine: "Last updated: Dec 19, 2026, 12:00:00 PM",
     });
     expect(model.fields.status.failed).toBeDefined();

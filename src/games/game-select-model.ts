@@ -27,7 +27,14 @@ export interface GameSelectFields extends RequestFields<DeviceIdentity> {
 }
 
 export const initialGameSelectFields: GameSelectFields = {
-  identity: emptyIdentity, gameName: "", gameValue: "", names: [], codes: [], selectedName: "", selectedPosition: 0, status: NO_REQUEST_LINE,
+  identity: emptyIdentity,
+  gameName: "",
+  gameValue: "",
+  names: [],
+  codes: [],
+  selectedName: "",
+  selectedPosition: 0,
+  status: NO_REQUEST_LINE,
   lastUpdatedLine: EMPTY_LINE,
 };
 

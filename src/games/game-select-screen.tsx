@@ -24,7 +24,13 @@ export function GameSelectScreen({ model }: { readonly model: GameSelectModel })
         {/* Without a catalogue the list could only be an empty box that does not open; the failure says why. */}
         {!(failed && fields.names.length === 0) && (
           <Box sx={{ width: "100%" }}>
-            <GamePicker id={pickerId} names={fields.names} selectedName={fields.selectedName} onChoose={(name) => model.choose(name)} holdBackAction={model.holdBackAction} />
+            <GamePicker
+              id={pickerId}
+              names={fields.names}
+              selectedName={fields.selectedName}
+              onChoose={(name) => model.choose(name)}
+              holdBackAction={model.holdBackAction}
+            />
           </Box>
         )}
         <RequestLineView

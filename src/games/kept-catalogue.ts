@@ -30,7 +30,11 @@ function isKept(value: unknown): value is KeptCatalogue {
  * The catalogue kept for a script, with when it arrived in the user's language; undefined when none
  * is kept, or when what is kept does not read back (a damaged store), which is then forgotten.
  */
-export async function keptCatalogue(platform: Platform, script: string, locale: string): Promise<{ readonly gamesText: string; readonly arrived: string } | undefined> {
+export async function keptCatalogue(
+  platform: Platform,
+  script: string,
+  locale: string,
+): Promise<{ readonly gamesText: string; readonly arrived: string } | undefined> {
   const text = await platform.preferences.get(keyOf(script));
   // The store has no removal: a forgotten catalogue is an empty text.
   if (text === null || text === "") return undefined;

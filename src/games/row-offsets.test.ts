@@ -4,7 +4,10 @@ import { estimatedHeight, ROW_HEIGHT, rowAt, rowOffsets } from "./row-offsets.ts
 describe("row offsets", () => {
   // Rows 0..4 keyed 10..14; rows 1 and 3 measured at two and three lines.
   const key = (index: number) => 10 + index;
-  const measured = new Map([[11, 96], [13, 144]]);
+  const measured = new Map([
+    [11, 96],
+    [13, 144],
+  ]);
   const offsets = rowOffsets(5, key, measured, 48, 8);
 
   it("counts measured rows as measured and the others as the estimate, after the padding", () => {

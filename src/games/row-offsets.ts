@@ -5,7 +5,13 @@ export const ROW_HEIGHT = 48;
  * Where each row starts, after `padding`, and at [count] where the last one ends: a measured row as
  * measured (by its key), any other as `estimate`.
  */
-export function rowOffsets(count: number, rowKey: (index: number) => number, measured: ReadonlyMap<number, number>, estimate: number, padding: number): Float64Array {
+export function rowOffsets(
+  count: number,
+  rowKey: (index: number) => number,
+  measured: ReadonlyMap<number, number>,
+  estimate: number,
+  padding: number,
+): Float64Array {
   const offsets = new Float64Array(count + 1);
   let top = padding;
   for (let index = 0; index < count; index++) {

@@ -1,6 +1,16 @@
 import { styled } from "@mui/material/styles";
 import {
-  type CSSProperties, type HTMLAttributes, type ReactNode, type Ref, type UIEvent, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+  type UIEvent,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
 } from "react";
 import { flushSync } from "react-dom";
 import { estimatedHeight, ROW_HEIGHT, rowAt, rowOffsets } from "./row-offsets.ts";

@@ -7,7 +7,9 @@ import { AboutModel } from "./about-model.ts";
 const BASE = "https://vendor.test/";
 
 function openAbout(platform: FakePlatform, locale: SupportedLocale = "en"): AboutModel {
-  const stack = new ScreenStack({ platform, messages: loadCatalogue(locale), serviceBaseAddress: BASE }, () => Promise.reject(new Error("no screens in this test")));
+  const stack = new ScreenStack({ platform, messages: loadCatalogue(locale), serviceBaseAddress: BASE }, () =>
+    Promise.reject(new Error("no screens in this test")),
+  );
   const model = new AboutModel(stack.context);
   void model.create();
   return model;

@@ -15,7 +15,9 @@ export function AboutScreen({ model }: { readonly model: AboutModel }) {
       {/* margin auto centres the column while it fits and lets it scroll from its top when it does not */}
       <Box sx={{ m: "auto", px: 2, py: 3, display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
         <Box component="img" src={logo} alt={messages.appTitle} sx={{ display: "block", width: 128, height: 128 }} />
-        <Typography variant="body1" sx={{ mt: 3 }}>{model.versionLine}</Typography>
+        <Typography variant="body1" sx={{ mt: 3 }}>
+          {model.versionLine}
+        </Typography>
         <Typography variant="body1">{RELEASE_DATE}</Typography>
         <Button
           variant="text"
@@ -25,7 +27,9 @@ export function AboutScreen({ model }: { readonly model: AboutModel }) {
         >
           {model.websiteAddress}
         </Button>
-        <Typography variant="body2" sx={{ mt: 1.5 }}>{model.copyrightLine}</Typography>
+        <Typography variant="body2" sx={{ mt: 1.5 }}>
+          {model.copyrightLine}
+        </Typography>
         <Typography variant="body2">{messages.allRightsReserved}</Typography>
       </Box>
     </ScreenFrame>

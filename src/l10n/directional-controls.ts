@@ -27,7 +27,12 @@ export function closeDirectionalControls(text: string): string {
       // A PDI ends the innermost isolate and every embedding opened inside it.
       const isolate = open.findLastIndex((control) => ISOLATES.has(control));
       if (isolate < 0) continue;
-      result += open.splice(isolate).slice(1).map(() => PDF).reverse().join("");
+      result += open
+        .splice(isolate)
+        .slice(1)
+        .map(() => PDF)
+        .reverse()
+        .join("");
     }
     result += character;
   }

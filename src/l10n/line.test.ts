@@ -7,7 +7,12 @@ const [LRI, RLI, FSI, PDI] = ["\u2066", "\u2067", "\u2068", "\u2069"];
 
 describe("fill", () => {
   it.each([
-    ["placeholders in the middle and at the end", "Error: {error} ({message})", { error: "3", message: "gone" }, ["Error: ", { outside: "3" }, " (", { outside: "gone" }, ")"]],
+    [
+      "placeholders in the middle and at the end",
+      "Error: {error} ({message})",
+      { error: "3", message: "gone" },
+      ["Error: ", { outside: "3" }, " (", { outside: "gone" }, ")"],
+    ],
     ["a placeholder first, in the order its language puts it", "{odds}分の1", { odds: "9" }, [{ outside: "9" }, "分の1"]],
     ["a line as a value keeps its pieces", "Chance: {odds}", { odds: ["1 in ", { outside: "9" }] }, ["Chance: ", "1 in ", { outside: "9" }]],
     ["an empty value is still a piece of its own", "{file} saved.", { file: "" }, [{ outside: "" }, " saved."]],

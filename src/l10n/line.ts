@@ -54,7 +54,13 @@ export function lineText(line: Line): string {
 }
 
 export function isLine(value: unknown): value is Line {
-  return Array.isArray(value) && value.every((piece: unknown) => typeof piece === "string" || (typeof piece === "object" && piece !== null && typeof (piece as { outside?: unknown }).outside === "string"));
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (piece: unknown) =>
+        typeof piece === "string" || (typeof piece === "object" && piece !== null && typeof (piece as { outside?: unknown }).outside === "string"),
+    )
+  );
 }
 
 /** The names of a template's placeholders in the order they stand. */

@@ -43,7 +43,14 @@ export function GameCardView({ card, onChoose, onTryAgain }: GameCardViewProps) 
         )}
       </CardActionArea>
       {card.status.line.length > 0 && (
-        <RequestLineView status={card.status} onTryAgain={onTryAgain} testId="card-status-line" variant="body2" live sx={{ px: 2, pt: 1, pb: card.status.failed === undefined ? 1 : 0 }} />
+        <RequestLineView
+          status={card.status}
+          onTryAgain={onTryAgain}
+          testId="card-status-line"
+          variant="body2"
+          live
+          sx={{ px: 2, pt: 1, pb: card.status.failed === undefined ? 1 : 0 }}
+        />
       )}
     </Card>
   );

@@ -19,8 +19,16 @@ export interface GameCard extends DrawDisplay {
 }
 
 export const EMPTY_DRAW: DrawDisplay = {
-  mainCount: 0, bonusCount: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "",
-  optionLine: EMPTY_LINE, rawResults: "", optionLabel: "", optionValue: "",
+  mainCount: 0,
+  bonusCount: 0,
+  drawLine: "",
+  mainBallsLine: "",
+  bonusNameLine: "",
+  bonusBallsLine: "",
+  optionLine: EMPTY_LINE,
+  rawResults: "",
+  optionLabel: "",
+  optionValue: "",
 };
 
 /** A card before anything has arrived for it. */

@@ -35,9 +35,12 @@ const games = (count: number): GameRef[] =>
 function platformFollowing(followed: readonly GameRef[]): FakePlatform {
   return new FakePlatform({
     stored: {
-      [settingStorageKey(SettingKey.id)]: "device-1", [settingStorageKey(SettingKey.language)]: "en",
-      [settingStorageKey(SettingKey.brand)]: "Acme", [settingStorageKey(SettingKey.model)]: "Phone 1",
-      [settingStorageKey(SettingKey.gameValue)]: "us_powerball", [settingStorageKey(SettingKey.gameName)]: "USA/Powerball",
+      [settingStorageKey(SettingKey.id)]: "device-1",
+      [settingStorageKey(SettingKey.language)]: "en",
+      [settingStorageKey(SettingKey.brand)]: "Acme",
+      [settingStorageKey(SettingKey.model)]: "Phone 1",
+      [settingStorageKey(SettingKey.gameValue)]: "us_powerball",
+      [settingStorageKey(SettingKey.gameName)]: "USA/Powerball",
       [settingStorageKey(SettingKey.followedGames)]: JSON.stringify(followed),
     },
   });
@@ -75,14 +78,27 @@ describe("My games", () => {
       underWay--;
       return reply(request);
     };
-    server.on(RESULTS, counted((request) => ({ body: drawOf(request) })));
-    server.on(JACKPOT, counted((request) => ({ body: jackpotReply({ jackpot: `${game(request)} jackpot` }) })));
+    server.on(
+      RESULTS,
+      counted((request) => ({ body: drawOf(request) })),
+    );
+    server.on(
+      JACKPOT,
+      counted((request) => ({ body: jackpotReply({ jackpot: `${game(request)} jackpot` }) })),
+    );
     const followed = games(12);
     const { model } = await open(platformFollowing(followed));
     await model.settled();
 
     expect(most).toBe(REQUESTS_AT_ONCE);
-    expect(server.requestsOf(RESULTS)[0]?.values).toEqual([["a1", "game_1"], ["a2", "0"], ["a4", "device-1"], ["a5", "en"], ["a6", "Acme"], ["a7", "Phone 1"]]);
+    expect(server.requestsOf(RESULTS)[0]?.values).toEqual([
+      ["a1", "game_1"],
+      ["a2", "0"],
+      ["a4", "device-1"],
+      ["a5", "en"],
+      ["a6", "Acme"],
+      ["a7", "Phone 1"],
+    ]);
     expect(model.fields.cards.map((card) => [card.headLine, card.drawLine, card.jackpotLine, card.status.line])).toEqual(
       followed.map(({ code }, index) => [`Land ${String(index + 1)} · Lotto ${String(index + 1)}`, `${code} draw`, `Sat 20 Dec 2025: ${code} jackpot`, ""]),
     );
@@ -113,7 +129,11 @@ describe("My games", () => {
     expect(model.fields.cards.map((card) => card.status.line)).toEqual([WAITING, WAITING, WAITING]);
     for (const position of [2, 0, 1]) await held.release(position, { body: drawReply({ draw: `draw ${String(position + 1)}` }) });
     await model.settled();
-    expect(model.fields.cards.map((card) => [card.game.code, card.drawLine])).toEqual([["game_1", "draw 1"], ["game_2", "draw 2"], ["game_3", "draw 3"]]);
+    expect(model.fields.cards.map((card) => [card.game.code, card.drawLine])).toEqual([
+      ["game_1", "draw 1"],
+      ["game_2", "draw 2"],
+      ["game_3", "draw 3"],
+    ]);
   });
 
   it("shows a card's kept draw, with when it arrived, when no fresh one comes", async () => {
@@ -122,7 +142,11 @@ describe("My games", () => {
     server.on(RESULTS, (request) => (game(request) === "game_1" ? { drop: true } : { body: { error: 4, error_message: "Maintenance" } }));
     const { model } = await open(platform);
     await model.settled();
-    expect(cardOf(model, "game_1")).toMatchObject({ drawLine: "game_1 draw", status: { line: "No connection." }, lastUpdatedLine: "Last updated: Dec 19, 2026, 12:00:00 PM" });
+    expect(cardOf(model, "game_1")).toMatchObject({
+      drawLine: "game_1 draw",
+      status: { line: "No connection." },
+      lastUpdatedLine: "Last updated: Dec 19, 2026, 12:00:00 PM",
+    });
     // The service's own refusal is an answer: no kept draw stands in for it.
     expect(cardOf(model, "game_2")).toMatchObject({ drawLine: "", status: { line: "Error: 4 (Maintenance)" }, lastUpdatedLine: "" });
   });
@@ -141,7 +165,10 @@ describe("My games", () => {
     await held.release(0, { body: drawReply({ draw: "game_1 newer draw" }) });
     await held.release(1, { body: drawReply({ draw: "game_2 draw" }) });
     await model.settled();
-    expect(model.fields.cards.map((card) => [card.drawLine, card.status.line])).toEqual([["game_1 newer draw", ""], ["game_2 draw", ""]]);
+    expect(model.fields.cards.map((card) => [card.drawLine, card.status.line])).toEqual([
+      ["game_1 newer draw", ""],
+      ["game_2 draw", ""],
+    ]);
   });
 
   it("makes a tapped card's game the current one, hands it back and closes", async () => {
@@ -151,6 +178,9 @@ describe("My games", () => {
     model.choose("game_2");
     await expect(closed).resolves.toEqual({ code: "game_2", name: "Land 2/Lotto 2" });
     expect(stack.depth).toBe(1);
-    expect([platform.stored.get(settingStorageKey(SettingKey.gameValue)), platform.stored.get(settingStorageKey(SettingKey.gameName))]).toEqual(["game_2", "Land 2/Lotto 2"]);
+    expect([platform.stored.get(settingStorageKey(SettingKey.gameValue)), platform.stored.get(settingStorageKey(SettingKey.gameName))]).toEqual([
+      "game_2",
+      "Land 2/Lotto 2",
+    ]);
   });
 });

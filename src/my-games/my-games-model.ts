@@ -137,7 +137,8 @@ export class MyGamesModel extends ScreenModel<MyGamesFields, GameRef> {
   async #sendJackpot(code: string): Promise<void> {
     const request = { gameValue: code, ...identityOf(this.fields) };
     const outcome: ServiceOutcome = await this.#pool(() => this.ask(EXCHANGES.jackpot, request));
-    const reading = outcome.kind === "success" ? readInSteps<Jackpot>(outcome.reply, { jackpotCurrency: "", nextDraw: "", jackpot: "" }, JACKPOT_STEPS) : undefined;
+    const reading =
+      outcome.kind === "success" ? readInSteps<Jackpot>(outcome.reply, { jackpotCurrency: "", nextDraw: "", jackpot: "" }, JACKPOT_STEPS) : undefined;
     if (!reading?.complete || outcome.kind !== "success") return;
     this.#keeper(code).jackpotShown(code, outcome.reply);
     this.#changeCard(code, { jackpotLine: jackpotLine(reading.read) });

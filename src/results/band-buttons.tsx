@@ -23,7 +23,8 @@ function FollowButton({ model, followed }: { readonly model: ResultsModel; reado
       aria-pressed={followed}
       onClick={() => model.toggleFollow()}
       size="large"
-      data-testid="follow-button">
+      data-testid="follow-button"
+    >
       {followed ? <Star color="primary" /> : <StarBorder />}
     </IconButton>
   );

@@ -32,7 +32,13 @@ export function DrawSection({ draw, onOlder, onNewer, children }: DrawSectionPro
           {shownText(draw.bonusNameLine)}
         </Typography>
         <BallLine line={draw.bonusBallsLine} kind="bonus" field="bonusBallsLine" data-testid="bonus-balls-line" />
-        <Typography variant="subtitle2" component="p" data-testid="option-line" {...fieldMark("optionLine")} sx={{ minHeight: "1.6em", color: "text.secondary" }}>
+        <Typography
+          variant="subtitle2"
+          component="p"
+          data-testid="option-line"
+          {...fieldMark("optionLine")}
+          sx={{ minHeight: "1.6em", color: "text.secondary" }}
+        >
           <LineText line={draw.optionLine} />
         </Typography>
       </DrawStepper>

@@ -17,7 +17,15 @@ interface Start {
  * edge: a mouse has the menu button. `onHold` tells when a finger is on it and when it has let go or
  * opened the menu: the strip must stay while a pull is under way, even when the menu's code arrives.
  */
-export function EdgeDragCatcher({ onPress, onOpen, onHold }: { readonly onPress?: () => void; readonly onOpen: () => void; readonly onHold?: (held: boolean) => void }) {
+export function EdgeDragCatcher({
+  onPress,
+  onOpen,
+  onHold,
+}: {
+  readonly onPress?: () => void;
+  readonly onOpen: () => void;
+  readonly onHold?: (held: boolean) => void;
+}) {
   const rtl = useTheme().direction === "rtl";
   const start = useRef<Start | null>(null);
 
@@ -52,7 +60,15 @@ export function EdgeDragCatcher({ onPress, onOpen, onHold }: { readonly onPress?
       onPointerCancel={forget}
       // Where and how the menu's own edge lies: over the whole height, the app bar included, and
       // keeping the pull from the browser, which would take it as its back gesture.
-      sx={{ position: "fixed", top: 0, bottom: 0, [rtl ? "right" : "left"]: 0, width: EDGE_WIDTH, zIndex: (theme) => theme.zIndex.drawer - 1, touchAction: "none" }}
+      sx={{
+        position: "fixed",
+        top: 0,
+        bottom: 0,
+        [rtl ? "right" : "left"]: 0,
+        width: EDGE_WIDTH,
+        zIndex: (theme) => theme.zIndex.drawer - 1,
+        touchAction: "none",
+      }}
     />
   );
 }

@@ -27,14 +27,18 @@ describe("fetchJackpot", () => {
   it("sends the game and the identity in the service's order", async () => {
     await started();
     expect(server.requestsOf(JACKPOT)[0]?.values).toEqual([
-      ["a1", "us_powerball"], ["a3", "00000000-0000-4000-8000-000000000001"], ["a4", "en"], ["a5", "Acme"], ["a6", "Phone 1"],
+      ["a1", "us_powerball"],
+      ["a3", "00000000-0000-4000-8000-000000000001"],
+      ["a4", "en"],
+      ["a5", "Acme"],
+      ["a6", "Phone 1"],
     ]);
   });
 
   it.each<[string, ScriptedReply, string]>([
     ["a currency", { body: jackpotReply() }, "Sat 20 Dec 2025: $1.2 Billion"],
     ["an empty jackpot, not trimmed", { body: jackpotReply({ next_draw: " Sat ", jackpot: "" }) }, " Sat : "],
-    ["currency \"-\"", { body: jackpotReply({ currency: "-" }) }, ""],
+    ['currency "-"', { body: jackpotReply({ currency: "-" }) }, ""],
     ["a 500", { status: 500, body: jackpotReply() }, ""],
     ["error 2", { body: { error: 2, error_message: "No jackpot" } }, ""],
     ["a jackpot that is a number", { body: jackpotReply({ jackpot: 1200000 }) }, ""],
@@ -61,7 +65,12 @@ describe("fetchNotice", () => {
   it("sends the last notice id, the product and the identity; a first start sends 0000000", async () => {
     await started(new FakePlatform({ locale: "pt-BR" }));
     expect(server.requestsOf(NOTICE)[0]?.values).toEqual([
-      ["a1", "0000000"], ["a2", "tlotto"], ["a3", "pt"], ["a5", "00000000-0000-4000-8000-000000000001"], ["a6", "Acme"], ["a7", "Phone 1"],
+      ["a1", "0000000"],
+      ["a2", "tlotto"],
+      ["a3", "pt"],
+      ["a5", "00000000-0000-4000-8000-000000000001"],
+      ["a6", "Acme"],
+      ["a7", "Phone 1"],
     ]);
   });
 
@@ -90,7 +99,7 @@ describe("fetchNotice", () => {
     expect(model.fields.noticeOpen).toBe(shown);
   });
 
-  it("opens the address on every \"Learn more\" while the dialog stays, and closes by the back action", async () => {
+  it('opens the address on every "Learn more" while the dialog stays, and closes by the back action', async () => {
     server.on(NOTICE, { body: noticeReply({ notify_id: "0000005", notify_message: LONG, notify_url: "https://x.test/news" }) });
     const { model, platform, stack } = await started();
     model.openNoticeLink();

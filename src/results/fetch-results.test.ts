@@ -34,11 +34,23 @@ describe("fetchResults", () => {
   it("sends the game, the offset and the identity in the service's order and shows the draw", async () => {
     const { model } = await loaded();
     expect(server.requestsOf(RESULTS)[0]?.values).toEqual([
-      ["a1", "us_powerball"], ["a2", "0"], ["a4", "00000000-0000-4000-8000-000000000001"], ["a5", "en"], ["a6", "Acme"], ["a7", "Phone 1"],
+      ["a1", "us_powerball"],
+      ["a2", "0"],
+      ["a4", "00000000-0000-4000-8000-000000000001"],
+      ["a5", "en"],
+      ["a6", "Acme"],
+      ["a7", "Phone 1"],
     ]);
     expect(model.fields).toMatchObject({
-      drawLine: "Wed 17 Dec 2025", mainBallsLine: "3 11 24 38 45", bonusNameLine: "Powerball", bonusBallsLine: "7",
-      optionLine: "Power Play 2x", status: { line: LOADED }, mainCount: 5, bonusCount: 1, rawResults: "3 11 24 38 45 7",
+      drawLine: "Wed 17 Dec 2025",
+      mainBallsLine: "3 11 24 38 45",
+      bonusNameLine: "Powerball",
+      bonusBallsLine: "7",
+      optionLine: "Power Play 2x",
+      status: { line: LOADED },
+      mainCount: 5,
+      bonusCount: 1,
+      rawResults: "3 11 24 38 45 7",
     });
   });
 
@@ -46,7 +58,12 @@ describe("fetchResults", () => {
     ["six main balls and no bonus", { results: "1 2 3 4 5 6", main_drawn: "6", bonus_drawn: "0" }, "en-US", ["1 2 3 4 5 6", "", "", "Power Play 2x"]],
     ["five values for counts 5 and 2", { results: "1 2 3 4 5", bonus_drawn: "2" }, "en-US", ["-", "Powerball", "-", "Power Play 2x"]],
     ["letters and an empty count", { results: "", main_drawn: "five", bonus_drawn: "" }, "en-US", ["-", "", "", "Power Play 2x"]],
-    ["two spaces as an empty value that counts", { results: "1  2 9", main_drawn: "3", bonus_drawn: "1" }, "en-US", ["1  2", "Powerball", "9", "Power Play 2x"]],
+    [
+      "two spaces as an empty value that counts",
+      { results: "1  2 9", main_drawn: "3", bonus_drawn: "1" },
+      "en-US",
+      ["1  2", "Powerball", "9", "Power Play 2x"],
+    ],
     ["two spaces giving one value too many", { results: "1  2 9", main_drawn: "2", bonus_drawn: "1" }, "en-US", ["-", "Powerball", "-", "Power Play 2x"]],
     ["a one-character option label", { option_desc: "-", option_value: "x" }, "en-US", ["3 11 24 38 45", "Powerball", "7", ""]],
     ["a label with an empty value", { option_desc: "Multiplier", option_value: "" }, "en-US", ["3 11 24 38 45", "Powerball", "7", "Multiplier "]],
@@ -145,7 +162,16 @@ describe("swiping between draws", () => {
     model.showNewerDraw();
     expect(model.fields.drawOffset).toBe(-1);
     await until(() => server.requestsOf(RESULTS).length === 4, "three requests");
-    expect(server.requestsOf(RESULTS).slice(1).map((request) => request.values[1])).toEqual([["a2", "-1"], ["a2", "-2"], ["a2", "-1"]]);
+    expect(
+      server
+        .requestsOf(RESULTS)
+        .slice(1)
+        .map((request) => request.values[1]),
+    ).toEqual([
+      ["a2", "-1"],
+      ["a2", "-2"],
+      ["a2", "-1"],
+    ]);
     held.resolve({ body: drawReply() });
   });
 

@@ -18,7 +18,10 @@ const server = await homeService();
 
 /** "My games" with a card tapped, or gone back from when `tapped` is undefined. */
 class TappingModel extends ScreenModel<object, GameRef> {
-  constructor(context: ScreenContext, private readonly tapped: GameRef | undefined) {
+  constructor(
+    context: ScreenContext,
+    private readonly tapped: GameRef | undefined,
+  ) {
     super(context, {});
   }
   create(): Promise<void> {
@@ -72,8 +75,17 @@ describe("My games from the drawer", () => {
     model.openMyGames();
     await until(() => server.requests.length === 2 && model.fields.followed === true, "the chosen game's requests");
     await model.settled();
-    expect(model.fields).toMatchObject({ gameValue: "de_lotto", countryLine: "Deutschland", gameLine: "Lotto 6aus49", drawOffset: 0, drawLine: "Wed 17 Dec 2025" });
-    expect(server.requests.map((request) => [request.script, request.values[0]?.[1]])).toEqual([[RESULTS, "de_lotto"], [JACKPOT, "de_lotto"]]);
+    expect(model.fields).toMatchObject({
+      gameValue: "de_lotto",
+      countryLine: "Deutschland",
+      gameLine: "Lotto 6aus49",
+      drawOffset: 0,
+      drawLine: "Wed 17 Dec 2025",
+    });
+    expect(server.requests.map((request) => [request.script, request.values[0]?.[1]])).toEqual([
+      [RESULTS, "de_lotto"],
+      [JACKPOT, "de_lotto"],
+    ]);
   });
 
   it("changes nothing when the user goes back", async () => {

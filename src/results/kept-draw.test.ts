@@ -33,7 +33,10 @@ describe("the draw kept from an earlier visit", () => {
 
     const model = await visit(platform, reply);
     expect(model.fields).toMatchObject({
-      drawLine: "Wed 17 Dec 2025", mainBallsLine: "3 11 24 38 45", bonusBallsLine: "7", status: { line: line },
+      drawLine: "Wed 17 Dec 2025",
+      mainBallsLine: "3 11 24 38 45",
+      bonusBallsLine: "7",
+      status: { line: line },
       lastUpdatedLine: "Last updated: Dec 19, 2026, 12:00:00 PM",
     });
     expect(model.fields.status.failed).toBeDefined();
@@ -83,7 +86,10 @@ describe("the draw kept from an earlier visit", () => {
     ["another game's", kept({ game: "us_megamillions" })],
     ["a draw of no game", kept({ game: undefined })],
   ])("is dropped without a word when it is %s, after a failure or an unreadable reply", async (_case, text) => {
-    for (const [reply, line] of [[{ status: 503 }, "Connection failed: 503"], [{ body: { error: 0, draw: "Sat 1 Jan" } }, "Connection failed: 800"]] as const) {
+    for (const [reply, line] of [
+      [{ status: 503 }, "Connection failed: 503"],
+      [{ body: { error: 0, draw: "Sat 1 Jan" } }, "Connection failed: 800"],
+    ] as const) {
       const platform = new FakePlatform({ stored: { [KEY]: text } });
       const model = await visit(platform, reply);
       expect(model.fields).toMatchObject({ mainBallsLine: "", status: { line }, lastUpdatedLine: "" });
@@ -99,8 +105,11 @@ describe("the draw kept from an earlier visit", () => {
     server.on(EXCHANGES.jackpot.script, { status: 500 });
     const model = await visit(platform, { drop: true });
     const keptScreen = {
-      drawLine: "Wed 17 Dec 2025", mainBallsLine: "3 11 24 38 45", bonusBallsLine: "7",
-      jackpotLine: "Sat 20 Dec 2025: $1.2 Billion", lastUpdatedLine: "Last updated: Dec 19, 2026, 12:00:00 PM",
+      drawLine: "Wed 17 Dec 2025",
+      mainBallsLine: "3 11 24 38 45",
+      bonusBallsLine: "7",
+      jackpotLine: "Sat 20 Dec 2025: $1.2 Billion",
+      lastUpdatedLine: "Last updated: Dec 19, 2026, 12:00:00 PM",
     };
     expect(model.fields).toMatchObject({ ...keptScreen, status: { line: "No connection." } });
     // The balls read, the draw's line is missing: nothing of it stands under the kept line and time.

@@ -59,7 +59,11 @@ export function usePullRefresh(onRefresh: () => void): { readonly handlers: Pull
 export function PullMark({ progress }: { readonly progress: number }) {
   if (progress <= 0) return null;
   return (
-    <Box aria-hidden data-testid="pull-mark" sx={{ position: "absolute", top: 4 + progress * 32, left: 0, right: 0, display: "flex", justifyContent: "center", zIndex: 1, pointerEvents: "none" }}>
+    <Box
+      aria-hidden
+      data-testid="pull-mark"
+      sx={{ position: "absolute", top: 4 + progress * 32, left: 0, right: 0, display: "flex", justifyContent: "center", zIndex: 1, pointerEvents: "none" }}
+    >
       <Box sx={{ bgcolor: "background.paper", borderRadius: "50%", boxShadow: 2, p: 0.75, display: "flex", opacity: 0.4 + 0.6 * progress }}>
         <Refresh color="primary" sx={{ transform: `rotate(${String(Math.round(progress * 270))}deg)` }} />
       </Box>

@@ -27,9 +27,20 @@ export function ResultsBottomBar({ onOpen }: ResultsBottomBarProps) {
     ["ticketList", messages.tickets, <ConfirmationNumber key="icon" />],
   ];
   return (
-    <BottomNavigation component="nav" sx={{ bgcolor: byScheme(grey[300], grey[900]), flexShrink: 0, pb: SAFE_BOTTOM, pl: SAFE_LEFT, pr: SAFE_RIGHT, boxSizing: "content-box" }}>
+    <BottomNavigation
+      component="nav"
+      sx={{ bgcolor: byScheme(grey[300], grey[900]), flexShrink: 0, pb: SAFE_BOTTOM, pl: SAFE_LEFT, pr: SAFE_RIGHT, boxSizing: "content-box" }}
+    >
       {items.map(([screen, name, icon]) => (
-        <BottomNavigationAction key={screen} aria-label={name} title={name} icon={icon} onClick={() => onOpen(screen)} {...intentMark(screen)} sx={{ color: byScheme(grey[800], grey[300]) }} />
+        <BottomNavigationAction
+          key={screen}
+          aria-label={name}
+          title={name}
+          icon={icon}
+          onClick={() => onOpen(screen)}
+          {...intentMark(screen)}
+          sx={{ color: byScheme(grey[800], grey[300]) }}
+        />
       ))}
     </BottomNavigation>
   );

@@ -41,14 +41,22 @@ export function ResultsDrawer({ open, onOpen, onClose, onMyGames, onSelectGame, 
         swipeArea: { sx: { touchAction: "none" } },
         // Its code arrives on the first demand, so it may first appear already open: it slides in all the same.
         transition: { appear: true },
-      }}>
+      }}
+    >
       <Box
         aria-hidden
         data-testid="drawer-header"
         // Its colour runs under the status bar; the picture stays below it. The dark scheme has a dark header of its own.
         sx={{
-          height: 160, pt: SAFE_TOP, boxSizing: "content-box", backgroundOrigin: "content-box", bgcolor: byScheme("#ECEFF1", "#263238"),
-          backgroundImage: byScheme(`url(${drawerPicture})`, `url(${drawerPictureDark})`), backgroundRepeat: "no-repeat", backgroundPosition: "center", backgroundSize: "contain",
+          height: 160,
+          pt: SAFE_TOP,
+          boxSizing: "content-box",
+          backgroundOrigin: "content-box",
+          bgcolor: byScheme("#ECEFF1", "#263238"),
+          backgroundImage: byScheme(`url(${drawerPicture})`, `url(${drawerPictureDark})`),
+          backgroundRepeat: "no-repeat",
+          backgroundPosition: "center",
+          backgroundSize: "contain",
         }}
       />
       <List component="nav">

@@ -37,11 +37,36 @@ export interface ResultsFields extends DrawDisplay, ScreenSettings, RequestField
 }
 
 export const initialResultsFields: ResultsFields = {
-  deviceLocale: "", id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", notifyId: "",
-  status: NO_REQUEST_LINE, countryLine: "", gameLine: "", drawOffset: 0, mainCount: 0, bonusCount: 0,
-  drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE,
-  rawResults: "", optionLabel: "", optionValue: "", jackpotCurrency: "", nextDraw: "", jackpot: "", jackpotLine: EMPTY_LINE,
-  noticeMessage: "", noticeAddress: "", noticeOpen: false, lastUpdatedLine: EMPTY_LINE,
+  deviceLocale: "",
+  id: "",
+  brand: "",
+  model: "",
+  language: "",
+  gameName: "",
+  gameValue: "",
+  notifyId: "",
+  status: NO_REQUEST_LINE,
+  countryLine: "",
+  gameLine: "",
+  drawOffset: 0,
+  mainCount: 0,
+  bonusCount: 0,
+  drawLine: "",
+  mainBallsLine: "",
+  bonusNameLine: "",
+  bonusBallsLine: "",
+  optionLine: EMPTY_LINE,
+  rawResults: "",
+  optionLabel: "",
+  optionValue: "",
+  jackpotCurrency: "",
+  nextDraw: "",
+  jackpot: "",
+  jackpotLine: EMPTY_LINE,
+  noticeMessage: "",
+  noticeAddress: "",
+  noticeOpen: false,
+  lastUpdatedLine: EMPTY_LINE,
   followed: undefined,
 };
 
@@ -230,9 +255,17 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
     const gameName = chosen?.name ?? this.fields.gameName;
     const gameValue = chosen?.code ?? this.fields.gameValue;
     this.change({
-      gameValue, gameName, ...splitGameName(gameName),
-      drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: EMPTY_LINE, jackpotLine: EMPTY_LINE,
-      lastUpdatedLine: EMPTY_LINE, drawOffset: 0,
+      gameValue,
+      gameName,
+      ...splitGameName(gameName),
+      drawLine: "",
+      mainBallsLine: "",
+      bonusNameLine: "",
+      bonusBallsLine: "",
+      optionLine: EMPTY_LINE,
+      jackpotLine: EMPTY_LINE,
+      lastUpdatedLine: EMPTY_LINE,
+      drawOffset: 0,
     });
     this.#jackpotKept = false;
     this.spawn(() => this.fetchResults());
@@ -272,7 +305,10 @@ export class ResultsModel extends RequestScreenModel<ResultsRequest, ResultsFiel
   #follow(toggle: boolean): void {
     const { gameValue, gameName } = this.fields;
     this.spawn(async () => {
-      const [{ followedIn, withFollowToggled, isFollowed, MOST_FOLLOWED }, store] = await Promise.all([import("../core/screens/followed-games.ts"), getSettingsStore(this.platform)]);
+      const [{ followedIn, withFollowToggled, isFollowed, MOST_FOLLOWED }, store] = await Promise.all([
+        import("../core/screens/followed-games.ts"),
+        getSettingsStore(this.platform),
+      ]);
       // The user may have moved to another game meanwhile; the toggle stands for the one shown.
       if (gameValue !== this.fields.gameValue) return;
       const followed = followedIn(store.read(SettingKey.followedGames));

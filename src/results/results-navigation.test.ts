@@ -65,11 +65,22 @@ describe("openGameSelection", () => {
     stack.back();
     await closed;
     expect(model.fields).toMatchObject({
-      drawOffset: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: "", jackpotLine: "",
-      countryLine: "USA", gameLine: "Powerball", status: { line: "Getting results... please wait..." },
+      drawOffset: 0,
+      drawLine: "",
+      mainBallsLine: "",
+      bonusNameLine: "",
+      bonusBallsLine: "",
+      optionLine: "",
+      jackpotLine: "",
+      countryLine: "USA",
+      gameLine: "Powerball",
+      status: { line: "Getting results... please wait..." },
     });
     await until(() => server.requestsOf(JACKPOT).length === 2);
-    expect(server.requestsOf(RESULTS).at(-1)?.values.slice(0, 2)).toEqual([["a1", "us_powerball"], ["a2", "0"]]);
+    expect(server.requestsOf(RESULTS).at(-1)?.values.slice(0, 2)).toEqual([
+      ["a1", "us_powerball"],
+      ["a2", "0"],
+    ]);
     expect(server.requestsOf(NOTICE)).toHaveLength(1);
     jackpotHeld.resolve({ body: jackpotReply({ jackpot: "$5 Million" }) });
     await until(() => lineText(model.fields.jackpotLine) === "Sat 20 Dec 2025: $5 Million");
@@ -105,7 +116,9 @@ describe("the jackpot", () => {
   it("of a game the user has left does not stand under the game chosen since, however late it comes", async () => {
     const { model, stack, topScreen } = await started();
     const oldGame = deferred<ScriptedReply>();
-    server.on(JACKPOT, (request) => (request.values[0]?.[1] === "us_powerball" ? oldGame.promise : { body: jackpotReply({ next_draw: "Sat", jackpot: "$9 Million" }) }));
+    server.on(JACKPOT, (request) =>
+      request.values[0]?.[1] === "us_powerball" ? oldGame.promise : { body: jackpotReply({ next_draw: "Sat", jackpot: "$9 Million" }) },
+    );
     // The first game's jackpot is still on its way when the second game is chosen.
     const first = model.openGameSelection();
     await until(() => topScreen() === "gameSelect");
@@ -134,7 +147,9 @@ describe("Try again after a lost connection", () => {
     server.on(NOTICE, { body: noticeReply() });
     model.tryAgain();
     await model.settled();
-    expect([RESULTS, JACKPOT, NOTICE].map((script) => server.requestsOf(script).map((request) => request.query))).toEqual(failed.map((sent) => [...sent, ...sent]));
+    expect([RESULTS, JACKPOT, NOTICE].map((script) => server.requestsOf(script).map((request) => request.query))).toEqual(
+      failed.map((sent) => [...sent, ...sent]),
+    );
     expect(model.fields).toMatchObject({ status: { line: "Always play intelligently and responsibly!", failed: undefined }, jackpotLine: "Sat: $9 Million" });
 
     // What came in is not asked for again.

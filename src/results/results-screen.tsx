@@ -67,7 +67,11 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   const openAsked = useEffectEvent(openDrawer);
   useEffect(() => model.onMenuAsked(() => openAsked()), [model]);
 
-  useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
+  useArrowKeys(
+    root,
+    () => model.showOlderDraw(),
+    () => model.showNewerDraw(),
+  );
   const pull = usePullRefresh(() => model.refresh());
   // The follow toggle asks whether the game is followed once it is drawn and the game is known; the
   // page shell, drawn before any game, asks nothing.
@@ -78,7 +82,15 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   useBackCloses(drawerOpen, () => setDrawerOpen(false), model.holdBackAction);
 
   const menuButton = (
-    <IconButton edge="start" color="inherit" aria-label={messages.openMenu} onPointerDown={askForDrawer} onClick={openDrawer} size="large" {...intentMark("menu")}>
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label={messages.openMenu}
+      onPointerDown={askForDrawer}
+      onClick={openDrawer}
+      size="large"
+      {...intentMark("menu")}
+    >
       <MenuIcon />
     </IconButton>
   );
@@ -135,7 +147,12 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
       {(!ResultsDrawer || edgeHeld) && <EdgeDragCatcher onPress={askForDrawer} onOpen={openDrawer} onHold={setEdgeHeld} />}
       {noticeMounted && (
         <Suspense fallback={null}>
-          <NoticeDialog open={fields.noticeOpen} message={fields.noticeMessage} onClose={() => model.closeNotice()} onLearnMore={() => model.openNoticeLink()} />
+          <NoticeDialog
+            open={fields.noticeOpen}
+            message={fields.noticeMessage}
+            onClose={() => model.closeNotice()}
+            onLearnMore={() => model.openNoticeLink()}
+          />
         </Suspense>
       )}
     </Box>

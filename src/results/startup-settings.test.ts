@@ -29,8 +29,13 @@ describe("loadStartupSettings", () => {
 
   it("rewrites only LANGUAGE on a later start and keeps a stored identifier that is no UUID", async () => {
     const stored = storedFrom({
-      ID: "my-device", LANGUAGE: "en", BRAND: "B", MODEL: "M", GAME_VALUE: "de_lotto_6aus49",
-      GAME_NAME: "Germany/Lotto 6aus49", NOTIFY_ID: "0000042",
+      ID: "my-device",
+      LANGUAGE: "en",
+      BRAND: "B",
+      MODEL: "M",
+      GAME_VALUE: "de_lotto_6aus49",
+      GAME_NAME: "Germany/Lotto 6aus49",
+      NOTIFY_ID: "0000042",
     });
     const platform = new FakePlatform({ locale: "de-AT", stored });
     const settings = await loadStartupSettings(platform);

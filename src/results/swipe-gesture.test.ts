@@ -32,7 +32,14 @@ describe("endVelocityX", () => {
     ["a release 200 ms after the last movement", [...steady(6, 16, 40), { time: 280, x: 200, y: 0 }], 0],
     ["a single event", [{ time: 5, x: 50, y: 0 }], 0],
     ["no events", [], 0],
-    ["events sharing one time stamp", [{ time: 10, x: 0, y: 0 }, { time: 10, x: 150, y: 0 }], 150_000],
+    [
+      "events sharing one time stamp",
+      [
+        { time: 10, x: 0, y: 0 },
+        { time: 10, x: 150, y: 0 },
+      ],
+      150_000,
+    ],
   ])("%s", (_name, samples, velocity) => {
     expect(endVelocityX(samples)).toBeCloseTo(velocity, 6);
   });

@@ -51,7 +51,11 @@ describe("layoutChart", () => {
   it("writes a count 5 px inside its bar's end when it fits there, else 5 px beside it", () => {
     const layout = layoutChart(balls([1, 10, 100]), 350, 1280, DEFAULT_TEXT);
     const placed = layout.rows.map((row) => ({ inside: row.inside, gap: Math.round((row.textX - layout.plotLeft - row.barWidth) * 10) / 10 }));
-    expect(placed).toEqual([{ inside: false, gap: 5 }, { inside: true, gap: -5 }, { inside: true, gap: -5 }]);
+    expect(placed).toEqual([
+      { inside: false, gap: 5 },
+      { inside: true, gap: -5 },
+      { inside: true, gap: -5 },
+    ]);
   });
 
   it("decides by the digits' measured width: at large text a count that fitted moves beside its bar", () => {

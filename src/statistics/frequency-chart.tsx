@@ -17,7 +17,10 @@ export interface FrequencyChartProps {
 const chartStyles = (theme: Theme) => {
   const { body2, caption } = theme.typography;
   const font = (style: typeof body2) => ({
-    fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight, letterSpacing: style.letterSpacing,
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    letterSpacing: style.letterSpacing,
   });
   return {
     "& svg": { display: "block" },
@@ -40,7 +43,10 @@ function Axes({ layout }: { readonly layout: ChartLayout }) {
   return (
     // The numbers under the bars only repeat what each bar's label says.
     <g aria-hidden="true">
-      <path className="frequency-axis" d={`M${String(plotLeft)} ${String(plotTop)}V${String(bottom)}${rows.length > 0 ? `h-${String(TICK_LENGTH)}` : ""}${rowMarks}`} />
+      <path
+        className="frequency-axis"
+        d={`M${String(plotLeft)} ${String(plotTop)}V${String(bottom)}${rows.length > 0 ? `h-${String(TICK_LENGTH)}` : ""}${rowMarks}`}
+      />
       <g className="frequency-axis-x">
         <path className="frequency-axis" d={`M${String(plotLeft)} ${String(bottom)}h${String(plotWidth)}${countMarks}`} />
         {ticks.map((tick) => (
@@ -65,8 +71,12 @@ export const FrequencyChart = memo(function FrequencyChart({ bars, minHeight }: 
     <Box ref={frame} sx={chartStyles}>
       {/* A group, not a picture: a screen reader walks the bars as a list and reads each ball and its count. */}
       <svg width="100%" height={layout?.height ?? 0} role="group">
-        <text ref={countProbe} className="frequency-count" visibility="hidden" aria-hidden="true">{PROBE_TEXT}</text>
-        <text ref={axisProbe} className="frequency-tick" visibility="hidden" aria-hidden="true">{PROBE_TEXT}</text>
+        <text ref={countProbe} className="frequency-count" visibility="hidden" aria-hidden="true">
+          {PROBE_TEXT}
+        </text>
+        <text ref={axisProbe} className="frequency-tick" visibility="hidden" aria-hidden="true">
+          {PROBE_TEXT}
+        </text>
         {layout && <Axes layout={layout} />}
         {layout && layout.rows.length > 0 && (
           <g role="list">

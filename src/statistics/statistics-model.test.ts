@@ -17,8 +17,17 @@ const WAITING = "Getting statistics... please wait...";
 function statisticsReply(mainCounts: string, bonusCounts = "8,9"): ScriptedReply {
   return {
     body: {
-      error: 0, main_min: "1", main_max: "3", main_drawn: "2", bonus_min: "1", bonus_max: "2", bonus_drawn: "1",
-      bonus_name: "Powerball", same_balls: "N", main_statistics: mainCounts, bonus_statistics: bonusCounts,
+      error: 0,
+      main_min: "1",
+      main_max: "3",
+      main_drawn: "2",
+      bonus_min: "1",
+      bonus_max: "2",
+      bonus_drawn: "1",
+      bonus_name: "Powerball",
+      same_balls: "N",
+      main_statistics: mainCounts,
+      bonus_statistics: bonusCounts,
     },
   };
 }
@@ -33,8 +42,16 @@ beforeEach(async () => {
   server = await ScriptedServer.start();
   platform = new FakePlatform({
     stored: Object.fromEntries(
-      ([["ID", "device-1"], ["LANGUAGE", "en"], ["BRAND", "Acme"], ["MODEL", "Phone 1"], ["GAME_VALUE", "us_powerball"], ["GAME_NAME", "USA/Powerball"]] as const)
-        .map(([suffix, value]) => [settingStorageKey(suffix), value]),
+      (
+        [
+          ["ID", "device-1"],
+          ["LANGUAGE", "en"],
+          ["BRAND", "Acme"],
+          ["MODEL", "Phone 1"],
+          ["GAME_VALUE", "us_powerball"],
+          ["GAME_NAME", "USA/Powerball"],
+        ] as const
+      ).map(([suffix, value]) => [settingStorageKey(suffix), value]),
     ),
   });
   const stack = new ScreenStack({ platform, messages: loadCatalogue("en"), serviceBaseAddress: server.address }, () =>
@@ -62,11 +79,21 @@ describe("opening", () => {
     server.on(SCRIPT, statisticsReply("5,6,7"));
     const fields = await open();
     expect(server.requestsOf(SCRIPT)[0]?.values).toEqual([
-      ["a1", "us_powerball"], ["a2", "Y"], ["a4", "device-1"], ["a5", "en"], ["a6", "Acme"], ["a7", "Phone 1"],
+      ["a1", "us_powerball"],
+      ["a2", "Y"],
+      ["a4", "device-1"],
+      ["a5", "en"],
+      ["a6", "Acme"],
+      ["a7", "Phone 1"],
     ]);
     expect(fields).toMatchObject({
-      countryLine: "USA", gameLine: "Powerball", periodList: ["Current year", "All draws"], chosenPeriod: "Current year",
-      ballKindList: ["Main Balls", "Powerball"], chosenBallKind: "Main Balls", status: { line: "Main Balls" },
+      countryLine: "USA",
+      gameLine: "Powerball",
+      periodList: ["Current year", "All draws"],
+      chosenPeriod: "Current year",
+      ballKindList: ["Main Balls", "Powerball"],
+      chosenBallKind: "Main Balls",
+      status: { line: "Main Balls" },
     });
     expect(counts(fields)).toBe("01=5 02=6 03=7");
   });
@@ -115,7 +142,10 @@ describe("Try again", () => {
     model.tryAgain();
     expect(model.fields).toMatchObject({ status: { line: WAITING, failed: undefined } });
     const fields = await settled();
-    const [failed, repeated] = server.requestsOf(SCRIPT).slice(-2).map((request) => request.query);
+    const [failed, repeated] = server
+      .requestsOf(SCRIPT)
+      .slice(-2)
+      .map((request) => request.query);
     expect(repeated).toBe(failed);
     expect(fields).toMatchObject({ status: { line: "Main Balls", failed: undefined }, chosenPeriod: "All draws" });
     expect(counts(fields)).toBe("01=50 02=60 03=70");

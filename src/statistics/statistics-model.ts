@@ -23,9 +23,25 @@ export interface StatisticsFields extends StatisticsResults, ScreenSettings, Req
 }
 
 export const initialStatisticsFields: StatisticsFields = {
-  id: "", brand: "", model: "", language: "", gameName: "", gameValue: "", status: NO_REQUEST_LINE,
-  countryLine: "", gameLine: "", periodCode: "Y", chosenPeriod: "", chosenBallKind: "",
-  format: emptyGameFormat, periodList: [], ballKindList: [], mainList: [], bonusList: [], bonusLabel: "", chartData: [],
+  id: "",
+  brand: "",
+  model: "",
+  language: "",
+  gameName: "",
+  gameValue: "",
+  status: NO_REQUEST_LINE,
+  countryLine: "",
+  gameLine: "",
+  periodCode: "Y",
+  chosenPeriod: "",
+  chosenBallKind: "",
+  format: emptyGameFormat,
+  periodList: [],
+  ballKindList: [],
+  mainList: [],
+  bonusList: [],
+  bonusLabel: "",
+  chartData: [],
 };
 
 /** Ball frequencies of the current game for a period, as main or bonus balls. */

@@ -18,8 +18,17 @@ const before: StatisticsResults = {
 /** A five-ball game with a separate two-ball bonus. */
 function reply(overrides: Record<string, unknown> = {}): Reply {
   const base: Record<string, unknown> = {
-    error: 0, main_min: "1", main_max: "5", main_drawn: "2", bonus_min: "1", bonus_max: "2", bonus_drawn: "1",
-    bonus_name: "Supplementary", same_balls: "N", main_statistics: "3,0,7,1,2", bonus_statistics: "4,6",
+    error: 0,
+    main_min: "1",
+    main_max: "5",
+    main_drawn: "2",
+    bonus_min: "1",
+    bonus_max: "2",
+    bonus_drawn: "1",
+    bonus_name: "Supplementary",
+    same_balls: "N",
+    main_statistics: "3,0,7,1,2",
+    bonus_statistics: "4,6",
   };
   for (const [name, value] of Object.entries(overrides)) {
     if (value === undefined) delete base[name];
@@ -40,7 +49,13 @@ const bars = (pairs: string) =>
 
 describe("ball labels", () => {
   it.each([
-    [0, "00"], [1, "01"], [9, "09"], [10, "10"], [99, "99"], [100, "100"], [1234, "1234"],
+    [0, "00"],
+    [1, "01"],
+    [9, "09"],
+    [10, "10"],
+    [99, "99"],
+    [100, "100"],
+    [1234, "1234"],
   ])("ball %i is %s", (ball, label) => expect(ballLabel(ball)).toBe(label));
 });
 

@@ -1,6 +1,13 @@
 import { drumWithinBounds, type GameFormat, hasSeparateBonus } from "../core/lottery/game-format.ts";
 import {
-  intTextMember, optionalTextMember, padLabel, parseIntText, type ReadStep, type StoppedStep, stopAfter, textMember,
+  intTextMember,
+  optionalTextMember,
+  padLabel,
+  parseIntText,
+  type ReadStep,
+  type StoppedStep,
+  stopAfter,
+  textMember,
 } from "../core/service/reply-readers.ts";
 import { localizeBonusName } from "../l10n/bonus-names.ts";
 
@@ -80,12 +87,7 @@ function barCount(piece: string): number {
  * Fewer counts than balls make the reply unusable, with the list kept as far as the counts went, as
  * does a drum larger than any lottery's, with the list as it was.
  */
-function frequencies(
-  list: "mainList" | "bonusList",
-  counts: string,
-  min: number,
-  max: number,
-): Partial<StatisticsResults> | StoppedStep<StatisticsResults> {
+function frequencies(list: "mainList" | "bonusList", counts: string, min: number, max: number): Partial<StatisticsResults> | StoppedStep<StatisticsResults> {
   // A drum no lottery has would draw bars by the hundred thousand and hold the page for minutes.
   if (!drumWithinBounds(min, max)) return stopAfter({});
   const pieces = counts.split(",");

@@ -62,8 +62,22 @@ export function StatisticsScreen({ model }: { readonly model: StatisticsModel })
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
       <Box sx={{ width: "100%", maxWidth: CHART_WIDTH + 2 * CHART_SPACE, mx: "auto", display: "flex", flexDirection: "column" }}>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2, pt: 2 }}>
-          <ChoiceList name="period-list" label={messages.periodList} items={fields.periodList} chosen={fields.chosenPeriod} onPick={pickPeriod} holdBackAction={model.holdBackAction} />
-          <ChoiceList name="ball-kind-list" label={messages.ballKindList} items={fields.ballKindList} chosen={fields.chosenBallKind} onPick={pickBallKind} holdBackAction={model.holdBackAction} />
+          <ChoiceList
+            name="period-list"
+            label={messages.periodList}
+            items={fields.periodList}
+            chosen={fields.chosenPeriod}
+            onPick={pickPeriod}
+            holdBackAction={model.holdBackAction}
+          />
+          <ChoiceList
+            name="ball-kind-list"
+            label={messages.ballKindList}
+            items={fields.ballKindList}
+            chosen={fields.chosenBallKind}
+            onPick={pickBallKind}
+            holdBackAction={model.holdBackAction}
+          />
         </Box>
         <Box sx={{ textAlign: "center" }}>
           <RequestLineView

@@ -42,7 +42,15 @@ const LIST_STYLE = {
   "& .number[data-match=bonus]": { bgcolor: "#B71C1C", borderColor: "#B71C1C", color: "#fff", fontWeight: 700 },
   "& .count": { flexShrink: 0, minWidth: "2.5em", textAlign: "end", fontWeight: 700 },
   "& .spoken": {
-    position: "absolute", width: "1px", height: "1px", p: 0, m: "-1px", overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap", border: 0,
+    position: "absolute",
+    width: "1px",
+    height: "1px",
+    p: 0,
+    m: "-1px",
+    overflow: "hidden",
+    clip: "rect(0 0 0 0)",
+    whiteSpace: "nowrap",
+    border: 0,
   },
 } as const;
 
@@ -90,7 +98,13 @@ export function CheckedTickets({ checks, drawHasBonus }: { readonly checks: read
   return (
     <Box component="ul" data-testid="checked-tickets" sx={LIST_STYLE}>
       {checks.map((check) => (
-        <CheckedTicket key={check.label} check={check} drawHasBonus={drawHasBonus} sentence={matchSentence(check, drawHasBonus, messages)} labelWidth={labelWidth} />
+        <CheckedTicket
+          key={check.label}
+          check={check}
+          drawHasBonus={drawHasBonus}
+          sentence={matchSentence(check, drawHasBonus, messages)}
+          labelWidth={labelWidth}
+        />
       ))}
     </Box>
   );

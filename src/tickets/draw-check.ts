@@ -20,7 +20,11 @@ export interface DrawCheck {
 }
 
 export const initialDrawCheck: DrawCheck = {
-  offset: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "",
+  offset: 0,
+  drawLine: "",
+  mainBallsLine: "",
+  bonusNameLine: "",
+  bonusBallsLine: "",
 };
 
 /** The tickets marked against a draw, and whether it drew bonus balls. */
@@ -42,8 +46,16 @@ export function checkedDrawStatus(check: DrawCheck, rows: readonly TicketRow[], 
 }
 
 const NO_DRAW: DrawDisplay = {
-  mainCount: 0, bonusCount: 0, drawLine: "", mainBallsLine: "", bonusNameLine: "", bonusBallsLine: "", optionLine: [],
-  rawResults: "", optionLabel: "", optionValue: "",
+  mainCount: 0,
+  bonusCount: 0,
+  drawLine: "",
+  mainBallsLine: "",
+  bonusNameLine: "",
+  bonusBallsLine: "",
+  optionLine: [],
+  rawResults: "",
+  optionLabel: "",
+  optionValue: "",
 };
 
 /** The home screen's results request, for the file's game at the given offset. */

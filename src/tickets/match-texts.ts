@@ -21,5 +21,12 @@ function joinList(items: readonly string[], languageTag: string): string {
 export function bestTicketsLine(checks: readonly TicketCheck[], messages: AppLocalizations): string {
   const best = bestTickets(checks);
   if (best.length === 0) return messages.noMatches;
-  return lineText(fill(messages.mostMatches, { tickets: joinList(best.map((check) => ticketName(check.label)), htmlLanguage(messages.localeName)) }));
+  return lineText(
+    fill(messages.mostMatches, {
+      tickets: joinList(
+        best.map((check) => ticketName(check.label)),
+        htmlLanguage(messages.localeName),
+      ),
+    }),
+  );
 }

@@ -30,7 +30,12 @@ export function NumberGrid({ title, labels, picked, most, onToggle, testId }: Nu
       <Typography id={headingId} component="h2" variant="subtitle1" sx={{ fontWeight: 500 }}>
         <LineText line={fill(messages.gridHeading, { drum: title, picked: ownLine(String(picked.length)), most: ownLine(String(most)) })} />
       </Typography>
-      <Box role="group" aria-labelledby={headingId} data-testid={testId} sx={{ display: "grid", gridTemplateColumns: "repeat(auto-fill, minmax(3em, 1fr))", gap: 0.5, mt: 1 }}>
+      <Box
+        role="group"
+        aria-labelledby={headingId}
+        data-testid={testId}
+        sx={{ display: "grid", gridTemplateColumns: "repeat(auto-fill, minmax(3em, 1fr))", gap: 0.5, mt: 1 }}
+      >
         {labels.map((label) => {
           const on = picked.includes(label);
           return (
@@ -40,9 +45,15 @@ export function NumberGrid({ title, labels, picked, most, onToggle, testId }: Nu
               disabled={!on && full}
               onClick={() => onToggle(label)}
               sx={{
-                minHeight: 48, borderRadius: "50%", aspectRatio: "1", typography: "body1", fontWeight: 500,
-                border: 2, borderColor: on ? "primary.dark" : "divider",
-                bgcolor: on ? "primary.dark" : "background.paper", color: on ? "primary.contrastText" : "text.primary",
+                minHeight: 48,
+                borderRadius: "50%",
+                aspectRatio: "1",
+                typography: "body1",
+                fontWeight: 500,
+                border: 2,
+                borderColor: on ? "primary.dark" : "divider",
+                bgcolor: on ? "primary.dark" : "background.paper",
+                color: on ? "primary.contrastText" : "text.primary",
                 "&.Mui-disabled": { color: "text.secondary", opacity: 0.6 },
               }}
             >

@@ -27,10 +27,12 @@ export function oddsLines(format: GameFormat, ticketLines: readonly string[], me
   const forTickets =
     different < 2
       ? ""
-      : lineText(fill(messages.forTheseTickets, {
-          odds: oddsText(oddsForTickets(combinationCount, different), messages),
-          count: formatWholeNumber(BigInt(different), htmlLanguage(messages.localeName)),
-        }));
+      : lineText(
+          fill(messages.forTheseTickets, {
+            odds: oddsText(oddsForTickets(combinationCount, different), messages),
+            count: formatWholeNumber(BigInt(different), htmlLanguage(messages.localeName)),
+          }),
+        );
   const perTicket = lineText(fill(messages.topPrizePerTicket, { odds: oddsText(combinationCount, messages) }));
   return { perTicket, forTickets, sameChance: messages.sameChance };
 }

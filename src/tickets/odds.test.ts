@@ -79,7 +79,10 @@ describe("odds lines", () => {
     expect(oddsLines(powerball, ["01 02 03 04 05 +06", "01 02 03 04 05 +06", "01 02 03 04 05 +07"], en).forTickets).toBe(
       "1\u00a0in\u00a0146,100,669 for these 2 tickets",
     );
-    expect(oddsLines(powerball, ["01 02 03 04 05 +06"], en)).toMatchObject({ forTickets: "", perTicket: "Chance of the top prize per ticket: 1\u00a0in\u00a0292,201,338" });
+    expect(oddsLines(powerball, ["01 02 03 04 05 +06"], en)).toMatchObject({
+      forTickets: "",
+      perTicket: "Chance of the top prize per ticket: 1\u00a0in\u00a0292,201,338",
+    });
   });
 
   it("shows nothing for a format no ticket can be dealt from", () => {

@@ -53,20 +53,46 @@ describe("fetchRecommendation", () => {
     const pool = new Set(["03", "11", "24", "36", "45", "08", "19", "27", "40", "62", "05", "61"]);
     for (const row of model.fields.tickets) {
       expect(row.numbers).toMatch(/^(\d\d )+\+(07|21|04|09)$/);
-      expect(row.numbers.split(" ").slice(0, 5).every((label) => pool.has(label))).toBe(true);
+      expect(
+        row.numbers
+          .split(" ")
+          .slice(0, 5)
+          .every((label) => pool.has(label)),
+      ).toBe(true);
     }
   });
 
   it.each<[string, Record<string, unknown>, Partial<Record<SettingSuffix, string>>, Record<string, unknown>]>([
-    ["same balls: no bonus pieces, no legend, the name as sent", { same_balls: "Y", bonus_name: "Supplementary", bonus_recommended: "5,6" }, { LANGUAGE: "de" },
-      { summaryLine: "Recommended 12 main balls", bonusLegend: "", recommendation: expect.objectContaining({ bonusName: "Supplementary", bonusRecommended: [] }) as unknown }],
+    [
+      "same balls: no bonus pieces, no legend, the name as sent",
+      { same_balls: "Y", bonus_name: "Supplementary", bonus_recommended: "5,6" },
+      { LANGUAGE: "de" },
+      {
+        summaryLine: "Recommended 12 main balls",
+        bonusLegend: "",
+        recommendation: expect.objectContaining({ bonusName: "Supplementary", bonusRecommended: [] }) as unknown,
+      },
+    ],
     ["no bonus balls drawn", { bonus_drawn: "0", bonus_recommended: undefined }, {}, { summaryLine: "Recommended 12 main balls", bonusLegend: "" }],
     ["a German device", { bonus_name: "Supplementary" }, { LANGUAGE: "de" }, { bonusLegend: "Ergänzende: <+99>" }],
-    ["pieces counted as sent, repeats and empty ones included", { main_recommended: "1,2,2,,3,4", main_drawn: "2", bonus_recommended: "1,1" }, {},
-      { summaryLine: "Recommended 6 main balls and 2 bonus balls" }],
-    ["a pool too small for a ticket", { main_recommended: "", main_drawn: "6" }, {},
-      { status: { line: "Too few recommended balls." }, summaryLine: "", bonusLegend: "", usable: false }],
-    ["too few and no improvement sent", { bonus_recommended: "7", bonus_drawn: "2", improved: undefined }, {}, { status: { line: "Too few recommended balls." } }],
+    [
+      "pieces counted as sent, repeats and empty ones included",
+      { main_recommended: "1,2,2,,3,4", main_drawn: "2", bonus_recommended: "1,1" },
+      {},
+      { summaryLine: "Recommended 6 main balls and 2 bonus balls" },
+    ],
+    [
+      "a pool too small for a ticket",
+      { main_recommended: "", main_drawn: "6" },
+      {},
+      { status: { line: "Too few recommended balls." }, summaryLine: "", bonusLegend: "", usable: false },
+    ],
+    [
+      "too few and no improvement sent",
+      { bonus_recommended: "7", bonus_drawn: "2", improved: undefined },
+      {},
+      { status: { line: "Too few recommended balls." } },
+    ],
     ["a count of letters read as 0", { main_drawn: "five", main_recommended: "1,2,3" }, {}, { status: { line: "Improved chances of winning: 150%" } }],
   ])("%s", async (_name, members, settings, expected) => {
     const { model } = await settled(recommendReply(members), settings);
@@ -121,7 +147,11 @@ describe("fetchRecommendation", () => {
     await until(() => lineText(model.fields.status.line) !== WAITING, "the repeated request");
     expect(platform.requested).toHaveLength(2);
     expect(platform.requested[1]).toBe(platform.requested[0]);
-    expect(model.fields).toMatchObject({ status: { line: "Improved chances of winning: 150%" }, summaryLine: "Recommended 12 main balls and 4 bonus balls", usable: true });
+    expect(model.fields).toMatchObject({
+      status: { line: "Improved chances of winning: 150%" },
+      summaryLine: "Recommended 12 main balls and 4 bonus balls",
+      usable: true,
+    });
     expect(model.fields.tickets).toHaveLength(3);
   });
 

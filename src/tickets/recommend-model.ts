@@ -30,9 +30,23 @@ export interface RecommendFields extends ScreenSettings, RequestFields<Recommend
 }
 
 export const initialRecommendFields: RecommendFields = {
-  id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
-  recommendation: emptyRecommendation, status: NO_REQUEST_LINE, bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, tickets: [], usable: false, saved: false,
-  odds: NO_ODDS, shareLine: "",
+  id: "",
+  language: "",
+  brand: "",
+  model: "",
+  gameValue: "",
+  gameName: "",
+  countryLine: "",
+  gameLine: "",
+  recommendation: emptyRecommendation,
+  status: NO_REQUEST_LINE,
+  bonusLegend: EMPTY_LINE,
+  summaryLine: EMPTY_LINE,
+  tickets: [],
+  usable: false,
+  saved: false,
+  odds: NO_ODDS,
+  shareLine: "",
 };
 
 /** The recommended pool for the current game, the tickets dealt from it at once, and saving them. */
@@ -80,7 +94,11 @@ export class RecommendModel extends RequestScreenModel<RecommendRequest, Recomme
       this.change({ recommendation, tickets, saved, ...unreadable });
       return;
     }
-    const odds = oddsLines(recommendation, tickets.map((row) => row.numbers), messages);
+    const odds = oddsLines(
+      recommendation,
+      tickets.map((row) => row.numbers),
+      messages,
+    );
     if (verdict === "tooFew") {
       this.change({ recommendation, tickets, saved, usable: false, odds, status: reportLine(messages.tooFewRecommended), summaryLine: EMPTY_LINE });
       return;

@@ -28,15 +28,30 @@ async function settled(reply: ScriptedReply) {
 
 describe("the chance of the top prize", () => {
   it.each<[string, Record<string, unknown>, object]>([
-    ["a separate bonus drum: every main ball and the bonus ball", {}, {
-      perTicket: "Chance of the top prize per ticket: 1\u00a0in\u00a0292,201,338", forTickets: "1\u00a0in\u00a097,400,446 for these 3 tickets", sameChance: SAME_CHANCE,
-    }],
-    ["a bonus ball out of the main drum: the main balls alone", { same_balls: "Y" }, {
-      perTicket: "Chance of the top prize per ticket: 1\u00a0in\u00a011,238,513", forTickets: "1\u00a0in\u00a03,746,171 for these 3 tickets",
-    }],
-    ["tickets dealt from the whole range when the pool is too small", { main_recommended: "1,2", main_min: "1", main_max: "49", main_drawn: "6", bonus_drawn: "0" }, {
-      perTicket: "Chance of the top prize per ticket: 1\u00a0in\u00a013,983,816",
-    }],
+    [
+      "a separate bonus drum: every main ball and the bonus ball",
+      {},
+      {
+        perTicket: "Chance of the top prize per ticket: 1\u00a0in\u00a0292,201,338",
+        forTickets: "1\u00a0in\u00a097,400,446 for these 3 tickets",
+        sameChance: SAME_CHANCE,
+      },
+    ],
+    [
+      "a bonus ball out of the main drum: the main balls alone",
+      { same_balls: "Y" },
+      {
+        perTicket: "Chance of the top prize per ticket: 1\u00a0in\u00a011,238,513",
+        forTickets: "1\u00a0in\u00a03,746,171 for these 3 tickets",
+      },
+    ],
+    [
+      "tickets dealt from the whole range when the pool is too small",
+      { main_recommended: "1,2", main_min: "1", main_max: "49", main_drawn: "6", bonus_drawn: "0" },
+      {
+        perTicket: "Chance of the top prize per ticket: 1\u00a0in\u00a013,983,816",
+      },
+    ],
   ])("%s", async (_name, members, odds) => {
     const { model } = await settled(recommendReply(members));
     expect(model.fields.odds).toMatchObject(odds);

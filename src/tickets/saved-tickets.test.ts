@@ -183,8 +183,12 @@ describe("the saved tickets list and viewer", () => {
     expect(written.mock.calls.map(([key]) => key)).toEqual([settingStorageKey("TICKET_FILENAME"), settingStorageKey("TICKET_FILE_PATH")]);
     await until(() => viewer.fields.tickets.length > 0, "the tickets");
     expect(viewer.fields).toMatchObject({
-      fileName: "20210517_093005123.txt", countryLine: "USA", gameLine: "Powerball",
-      tickets: [{ label: "#01:", numbers: "03 11 24 36 45 +07" }], legend: "Powerball: <+99>", message: "",
+      fileName: "20210517_093005123.txt",
+      countryLine: "USA",
+      gameLine: "Powerball",
+      tickets: [{ label: "#01:", numbers: "03 11 24 36 45 +07" }],
+      legend: "Powerball: <+99>",
+      message: "",
     });
 
     viewer.delete();

@@ -15,13 +15,7 @@ export const TEXT_LINE_STYLE = { minHeight: "1.5em", my: 1, overflowWrap: "anywh
 /** One text line of the tickets screens. */
 export function TextLine({ line, testId, live = false }: TextLineProps) {
   return (
-    <Typography
-      variant="body2"
-      component="p"
-      role={live ? "status" : undefined}
-      data-testid={testId}
-      sx={TEXT_LINE_STYLE}
-    >
+    <Typography variant="body2" component="p" role={live ? "status" : undefined} data-testid={testId} sx={TEXT_LINE_STYLE}>
       <LineText line={line} />
     </Typography>
   );

@@ -17,8 +17,16 @@ const FILE = "USA\nMega Millions\nMega Ball\nus_megamillions\n03 11 24 36 45 +07
 function drawReply(members: Record<string, unknown> = {}): ScriptedReply {
   return {
     body: {
-      error: 0, error_message: "", draw: "Tue 16 Dec 2025", results: "5 11 24 38 45 7", main_drawn: "5", bonus_drawn: "1",
-      bonus_name: "Mega Ball", option_desc: "-", option_value: "", ...members,
+      error: 0,
+      error_message: "",
+      draw: "Tue 16 Dec 2025",
+      results: "5 11 24 38 45 7",
+      main_drawn: "5",
+      bonus_drawn: "1",
+      bonus_name: "Mega Ball",
+      option_desc: "-",
+      option_value: "",
+      ...members,
     },
   };
 }
@@ -41,7 +49,8 @@ async function viewer(): Promise<TicketViewModel> {
   return screens.top(TicketViewModel);
 }
 
-const settled = (model: TicketViewModel) => until(() => lineText(model.fields.status.line) !== "" && lineText(model.fields.status.line) !== WAITING, "the draw");
+const settled = (model: TicketViewModel) =>
+  until(() => lineText(model.fields.status.line) !== "" && lineText(model.fields.status.line) !== WAITING, "the draw");
 
 async function answered(model: TicketViewModel, reply: ScriptedReply, step: () => void): Promise<void> {
   server.on(RESULTS, reply);
@@ -55,9 +64,22 @@ describe("checking a saved file against a draw", () => {
     const model = await viewer();
     await settled(model);
     expect(server.requestsOf(RESULTS).map((request) => request.values)).toEqual([
-      [["a1", "us_megamillions"], ["a2", "0"], ["a4", "device-1"], ["a5", "de"], ["a6", "Acme"], ["a7", "Phone 1"]],
+      [
+        ["a1", "us_megamillions"],
+        ["a2", "0"],
+        ["a4", "device-1"],
+        ["a5", "de"],
+        ["a6", "Acme"],
+        ["a7", "Phone 1"],
+      ],
     ]);
-    expect(model.fields.check).toEqual({ offset: 0, drawLine: "Tue 16 Dec 2025", mainBallsLine: "5 11 24 38 45", bonusNameLine: "Mega Ball", bonusBallsLine: "7" });
+    expect(model.fields.check).toEqual({
+      offset: 0,
+      drawLine: "Tue 16 Dec 2025",
+      mainBallsLine: "5 11 24 38 45",
+      bonusNameLine: "Mega Ball",
+      bonusBallsLine: "7",
+    });
     expect(model.fields.status).toEqual({ line: "Most matches: #02", failed: undefined });
     expect(model.fields.tickets).toHaveLength(3);
   });
@@ -159,9 +181,7 @@ describe("sharing a saved file", () => {
     model.share();
     await until(() => platform.shared.length === 1, "the share");
     await until(() => lineText(model.fields.message) === line, JSON.stringify(line));
-    expect(platform.shared).toEqual([
-      { title: "USA Mega Millions", text: "USA Mega Millions\n03 11 24 36 45 +07\n05 11 24 38 45 +02\n10 20 30 40 50 +09" },
-    ]);
+    expect(platform.shared).toEqual([{ title: "USA Mega Millions", text: "USA Mega Millions\n03 11 24 36 45 +07\n05 11 24 38 45 +02\n10 20 30 40 50 +09" }]);
     expect(platform.logged).toEqual([]);
   });
 

@@ -66,7 +66,10 @@ describe("entering the numbers played", () => {
   });
 
   it("offers only the main grid when the bonus balls come from the main drum, and writes the bonus name as sent", async () => {
-    const model = await entry(recommendReply({ main_min: "1", main_max: "49", main_drawn: "6", same_balls: "Y", bonus_name: "Supplementary", bonus_recommended: "" }), { LANGUAGE: "de" });
+    const model = await entry(
+      recommendReply({ main_min: "1", main_max: "49", main_drawn: "6", same_balls: "Y", bonus_name: "Supplementary", bonus_recommended: "" }),
+      { LANGUAGE: "de" },
+    );
     expect(model.fields).toMatchObject({ bonusLabels: [], bonusLegend: "" });
     for (const label of ["06", "05", "04", "03", "02", "01"]) model.toggleMain(label);
     model.save();
@@ -123,7 +126,10 @@ describe("entering the numbers played", () => {
     expect(model.fields.saved).toBe(false);
     model.save();
     await model.settled();
-    expect([file(NAME).split("\n").slice(4), file(SECOND).split("\n").slice(4)]).toEqual([["01 02 03 04 05 +06", ""], ["11 12 13 14 15 +16", ""]]);
+    expect([file(NAME).split("\n").slice(4), file(SECOND).split("\n").slice(4)]).toEqual([
+      ["01 02 03 04 05 +06", ""],
+      ["11 12 13 14 15 +16", ""],
+    ]);
     expect(model.fields).toMatchObject({ saved: true, summaryLine: `${SECOND} saved.` });
   });
 

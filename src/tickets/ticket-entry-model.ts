@@ -41,10 +41,27 @@ export interface TicketEntryFields extends ScreenSettings, RequestFields<EntryRe
 }
 
 export const initialTicketEntryFields: TicketEntryFields = {
-  id: "", language: "", brand: "", model: "", gameValue: "", gameName: "", countryLine: "", gameLine: "",
-  status: NO_REQUEST_LINE, format: emptyGameFormat, mainLabels: [], bonusLabels: [], pickedMain: [], pickedBonus: [],
-  tickets: [], bonusLegend: EMPTY_LINE, summaryLine: EMPTY_LINE, savedCount: 0, saved: false,
-  addedLine: EMPTY_LINE, discardQuestion: EMPTY_LINE,
+  id: "",
+  language: "",
+  brand: "",
+  model: "",
+  gameValue: "",
+  gameName: "",
+  countryLine: "",
+  gameLine: "",
+  status: NO_REQUEST_LINE,
+  format: emptyGameFormat,
+  mainLabels: [],
+  bonusLabels: [],
+  pickedMain: [],
+  pickedBonus: [],
+  tickets: [],
+  bonusLegend: EMPTY_LINE,
+  summaryLine: EMPTY_LINE,
+  savedCount: 0,
+  saved: false,
+  addedLine: EMPTY_LINE,
+  discardQuestion: EMPTY_LINE,
 };
 
 /** The nothing-recommended plan: the generator's rule for whether tickets can be made of the game's balls at all. */
@@ -77,8 +94,14 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
     if (!reply) return;
     const { read, complete } = readInSteps(reply, emptyRecommendation, recommendationSteps(request.language));
     const format: GameFormat = {
-      mainMin: read.mainMin, mainMax: read.mainMax, mainDrawn: read.mainDrawn,
-      bonusMin: read.bonusMin, bonusMax: read.bonusMax, bonusDrawn: read.bonusDrawn, bonusName: read.bonusName, sameBalls: read.sameBalls,
+      mainMin: read.mainMin,
+      mainMax: read.mainMax,
+      mainDrawn: read.mainDrawn,
+      bonusMin: read.bonusMin,
+      bonusMax: read.bonusMax,
+      bonusDrawn: read.bonusDrawn,
+      bonusName: read.bonusName,
+      sameBalls: read.sameBalls,
     };
     const separate = hasSeparateBonus(format);
     const mainLabels = rangeLabels(format.mainMin, format.mainMax);
@@ -91,7 +114,12 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
       return;
     }
     this.change({
-      status: NO_REQUEST_LINE, format, mainLabels, bonusLabels, pickedMain: [], pickedBonus: [],
+      status: NO_REQUEST_LINE,
+      format,
+      mainLabels,
+      bonusLabels,
+      pickedMain: [],
+      pickedBonus: [],
       bonusLegend: separate && format.bonusName.length >= 2 ? bonusLegend(format.bonusName) : EMPTY_LINE,
     });
   }
@@ -123,7 +151,11 @@ export class TicketEntryModel extends RequestScreenModel<EntryRequest, TicketEnt
     if (rows === this.fields.tickets) return;
     // Tickets added after a save make a set not saved yet.
     this.change({
-      tickets: rows, pickedMain: [], pickedBonus: [], saved: false, summaryLine: EMPTY_LINE,
+      tickets: rows,
+      pickedMain: [],
+      pickedBonus: [],
+      saved: false,
+      summaryLine: EMPTY_LINE,
       addedLine: fill(this.messages.ticketAdded, { number: String(rows.length) }),
     });
   }

@@ -20,7 +20,15 @@ import { TicketTable } from "./ticket-table.tsx";
 
 /** Read by screen readers, out of sight. */
 const VISUALLY_HIDDEN = {
-  position: "absolute", width: "1px", height: "1px", overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap", m: "-1px", p: 0, border: 0,
+  position: "absolute",
+  width: "1px",
+  height: "1px",
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+  m: "-1px",
+  p: 0,
+  border: 0,
 } as const;
 
 export function TicketEntryScreen({ model }: { readonly model: TicketEntryModel }) {
@@ -49,9 +57,23 @@ export function TicketEntryScreen({ model }: { readonly model: TicketEntryModel 
         <TextLine line={fields.bonusLegend} testId="bonus-legend" />
         {ready && (
           <Box sx={{ textAlign: "start" }}>
-            <NumberGrid title={ownLine(messages.mainBalls)} labels={fields.mainLabels} picked={fields.pickedMain} most={format.mainDrawn} onToggle={(label) => model.toggleMain(label)} testId="main-grid" />
+            <NumberGrid
+              title={ownLine(messages.mainBalls)}
+              labels={fields.mainLabels}
+              picked={fields.pickedMain}
+              most={format.mainDrawn}
+              onToggle={(label) => model.toggleMain(label)}
+              testId="main-grid"
+            />
             {hasSeparateBonus(format) && (
-              <NumberGrid title={outsideLine(format.bonusName)} labels={fields.bonusLabels} picked={fields.pickedBonus} most={format.bonusDrawn} onToggle={(label) => model.toggleBonus(label)} testId="bonus-grid" />
+              <NumberGrid
+                title={outsideLine(format.bonusName)}
+                labels={fields.bonusLabels}
+                picked={fields.pickedBonus}
+                most={format.bonusDrawn}
+                onToggle={(label) => model.toggleBonus(label)}
+                testId="bonus-grid"
+              />
             )}
           </Box>
         )}
@@ -67,7 +89,12 @@ export function TicketEntryScreen({ model }: { readonly model: TicketEntryModel 
           </Box>
         )}
       </Box>
-      <DiscardDialog question={fields.discardQuestion} onKeep={() => model.keepTickets()} onDiscard={() => model.discardTickets()} holdBackAction={model.holdBackAction} />
+      <DiscardDialog
+        question={fields.discardQuestion}
+        onKeep={() => model.keepTickets()}
+        onDiscard={() => model.discardTickets()}
+        holdBackAction={model.holdBackAction}
+      />
     </ScreenFrame>
   );
 }

@@ -33,7 +33,13 @@ describe("the ticket file format", () => {
 
   it("reads back what it wrote, with the legend of the bonus ball", () => {
     expect(parseTicketFile(formatTicketFile(powerball))).toEqual({
-      readable: true, countryLine: "USA", gameLine: "Powerball", bonusName: "Powerball", gameValue: "us_powerball", rows: powerball.rows, legend: "Powerball: <+99>",
+      readable: true,
+      countryLine: "USA",
+      gameLine: "Powerball",
+      bonusName: "Powerball",
+      gameValue: "us_powerball",
+      rows: powerball.rows,
+      legend: "Powerball: <+99>",
     });
   });
 
@@ -52,7 +58,13 @@ describe("the ticket file format", () => {
   ])("writes a header text with %s on one line, which reads back as it was written", (_name, bonusName, written) => {
     const text = formatTicketFile({ ...powerball, countryLine: bonusName, gameLine: bonusName, bonusName, gameValue: "us_powerball" });
     expect(text.split("\n")).toHaveLength(7);
-    expect(parseTicketFile(text)).toMatchObject({ countryLine: written, gameLine: written, bonusName: written, gameValue: "us_powerball", rows: powerball.rows });
+    expect(parseTicketFile(text)).toMatchObject({
+      countryLine: written,
+      gameLine: written,
+      bonusName: written,
+      gameValue: "us_powerball",
+      rows: powerball.rows,
+    });
   });
 
   it("reads a file with CRLF line ends as the same file with LF", () => {
@@ -66,7 +78,12 @@ describe("the ticket file format", () => {
 
   it("skips lines of seven characters or fewer and numbers the rest from #01:", () => {
     const reading = parseTicketFile("A\nB\n\ncode\n05 09\n01 02 03\n\n1234567\n04 05 06\n");
-    expect(reading).toMatchObject({ rows: [{ label: "#01:", numbers: "01 02 03" }, { label: "#02:", numbers: "04 05 06" }] });
+    expect(reading).toMatchObject({
+      rows: [
+        { label: "#01:", numbers: "01 02 03" },
+        { label: "#02:", numbers: "04 05 06" },
+      ],
+    });
   });
 
   it.each([
@@ -82,8 +99,14 @@ describe("ticket files in the documents directory", () => {
   it("lists only 22-character .txt names, in the order the directory lists them", async () => {
     const documents = new MemoryDocuments();
     for (const name of [
-      "20210517_093005123.txt", "notes.txt", "20210517_093005123.TXT", "20210517_0930051234.txt", "20210517_09300512.txt",
-      "20200101_000000000.txt", "20210517_093005123.txt.bak", "folder/20210517_093005123.txt",
+      "20210517_093005123.txt",
+      "notes.txt",
+      "20210517_093005123.TXT",
+      "20210517_0930051234.txt",
+      "20210517_09300512.txt",
+      "20200101_000000000.txt",
+      "20210517_093005123.txt.bak",
+      "folder/20210517_093005123.txt",
     ]) {
       documents.files.set(`/documents/${name}`, utf8("x"));
     }

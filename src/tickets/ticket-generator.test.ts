@@ -7,8 +7,16 @@ const numbersOf = (count: number, from = 1) => Array.from({ length: count }, (_,
 
 function plan(overrides: Partial<TicketPlan>): TicketPlan {
   return {
-    mainMin: 1, mainMax: 69, mainDrawn: 5, bonusMin: 1, bonusMax: 26, bonusDrawn: 1, separateBonus: false,
-    mainRecommended: numbersOf(10), bonusRecommended: [], ...overrides,
+    mainMin: 1,
+    mainMax: 69,
+    mainDrawn: 5,
+    bonusMin: 1,
+    bonusMax: 26,
+    bonusDrawn: 1,
+    separateBonus: false,
+    mainRecommended: numbersOf(10),
+    bonusRecommended: [],
+    ...overrides,
   };
 }
 
@@ -41,7 +49,9 @@ describe("dealing the main pool", () => {
     expect(rows).toHaveLength(3);
     const dealt = new Set([...first, ...second]);
     expect(dealt.size).toBe(10);
-    const leftovers = numbersOf(12).map((n) => n.padStart(2, "0")).filter((label) => !dealt.has(label));
+    const leftovers = numbersOf(12)
+      .map((n) => n.padStart(2, "0"))
+      .filter((label) => !dealt.has(label));
     expect(third).toHaveLength(5);
     expect(new Set(third).size).toBe(5);
     expect(third).toEqual(expect.arrayContaining(leftovers));
@@ -140,23 +150,41 @@ describe("every deal", () => {
   const pieces = fc.array(fc.integer({ min: 0, max: 120 }).map(String), { maxLength: 40 });
   it("puts every pool ball on a ticket, M main and B bonus balls per ticket, none twice on one", () => {
     fc.assert(
-      fc.property(pieces, pieces, fc.integer({ min: 1, max: 8 }), fc.integer({ min: 1, max: 4 }), fc.boolean(), fc.integer(), (main, bonus, m, b, separate, seed) => {
-        const result = buildTicketRows(
-          plan({ mainRecommended: main, bonusRecommended: bonus, mainDrawn: m, bonusDrawn: b, separateBonus: separate, mainMin: 1, mainMax: 15, bonusMin: 1, bonusMax: 6 }),
-          seededRandom(seed),
-        );
-        if (result.kind !== "dealt") throw new Error("a range of 15 and 6 balls always deals");
-        const distinct = new Set(main.map((piece) => piece.padStart(2, "0")));
-        const pool = distinct.size >= m ? distinct : new Set(numbersOf(15).map((n) => n.padStart(2, "0")));
-        const tickets = result.rows.map((row) => split(row.numbers));
-        expect(new Set(tickets.flatMap((ticket) => ticket.main))).toEqual(pool);
-        for (const ticket of tickets) {
-          expect(new Set(ticket.main).size).toBe(m);
-          expect(ticket.main).toHaveLength(m);
-          expect(new Set(ticket.bonus).size).toBe(separate ? b : 0);
-          expect(ticket.bonus).toHaveLength(separate ? b : 0);
-        }
-      }),
+      fc.property(
+        pieces,
+        pieces,
+        fc.integer({ min: 1, max: 8 }),
+        fc.integer({ min: 1, max: 4 }),
+        fc.boolean(),
+        fc.integer(),
+        (main, bonus, m, b, separate, seed) => {
+          const result = buildTicketRows(
+            plan({
+              mainRecommended: main,
+              bonusRecommended: bonus,
+              mainDrawn: m,
+              bonusDrawn: b,
+              separateBonus: separate,
+              mainMin: 1,
+              mainMax: 15,
+              bonusMin: 1,
+              bonusMax: 6,
+            }),
+            seededRandom(seed),
+          );
+          if (result.kind !== "dealt") throw new Error("a range of 15 and 6 balls always deals");
+          const distinct = new Set(main.map((piece) => piece.padStart(2, "0")));
+          const pool = distinct.size >= m ? distinct : new Set(numbersOf(15).map((n) => n.padStart(2, "0")));
+          const tickets = result.rows.map((row) => split(row.numbers));
+          expect(new Set(tickets.flatMap((ticket) => ticket.main))).toEqual(pool);
+          for (const ticket of tickets) {
+            expect(new Set(ticket.main).size).toBe(m);
+            expect(ticket.main).toHaveLength(m);
+            expect(new Set(ticket.bonus).size).toBe(separate ? b : 0);
+            expect(ticket.bonus).toHaveLength(separate ? b : 0);
+          }
+        },
+      ),
     );
   });
 });

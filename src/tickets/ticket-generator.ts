@@ -30,7 +30,13 @@ export function compareLabels(a: string, b: string): number {
 
 /** A ticket's numbers line: the main labels in order, then each bonus label with a plus sign. */
 export function ticketNumbers(main: readonly string[], bonus: readonly string[]): string {
-  return [...main].sort(compareLabels).join(" ") + [...bonus].sort(compareLabels).map((label) => ` +${label}`).join("");
+  return (
+    [...main].sort(compareLabels).join(" ") +
+    [...bonus]
+      .sort(compareLabels)
+      .map((label) => ` +${label}`)
+      .join("")
+  );
 }
 
 export function ticketLabel(counter: number): string {

@@ -41,9 +41,12 @@ function MoreLines({ shownCount, onNear }: { readonly shownCount: number; readon
   useEffect(() => {
     const element = marker.current;
     if (!element) return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) onNear();
-    }, { rootMargin: "100% 0px" });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onNear();
+      },
+      { rootMargin: "100% 0px" },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [shownCount, onNear]);

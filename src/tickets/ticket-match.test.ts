@@ -31,48 +31,75 @@ describe("checking a ticket against a draw", () => {
   it.each([
     {
       name: "separate bonus drum, the bonus drawn",
-      ticket: "03 11 24 36 45 +07", main: "3 11 24 38 45", bonus: "7",
-      marks: "03:main 11:main 24:main 36:none 45:main +07:bonus", count: "4 + 1",
+      ticket: "03 11 24 36 45 +07",
+      main: "3 11 24 38 45",
+      bonus: "7",
+      marks: "03:main 11:main 24:main 36:none 45:main +07:bonus",
+      count: "4 + 1",
     },
     {
       name: "separate bonus drum: a main number equal to the bonus ball is no bonus match",
-      ticket: "07 12 20 30 40 +01", main: "3 11 24 38 45", bonus: "7",
-      marks: "07:none 12:none 20:none 30:none 40:none +01:none", count: "0 + 0",
+      ticket: "07 12 20 30 40 +01",
+      main: "3 11 24 38 45",
+      bonus: "7",
+      marks: "07:none 12:none 20:none 30:none 40:none +01:none",
+      count: "0 + 0",
     },
     {
       name: "separate bonus drum: a bonus number equal to a main ball is no match",
-      ticket: "01 02 04 05 06 +03", main: "3 11 24 38 45", bonus: "7",
-      marks: "01:none 02:none 04:none 05:none 06:none +03:none", count: "0 + 0",
+      ticket: "01 02 04 05 06 +03",
+      main: "3 11 24 38 45",
+      bonus: "7",
+      marks: "01:none 02:none 04:none 05:none 06:none +03:none",
+      count: "0 + 0",
     },
     {
       name: "same-drum bonus: a main number equal to the bonus ball is the bonus match",
-      ticket: "05 09 13 22 30 44", main: "5 13 22 31 40 41", bonus: "9",
-      marks: "05:main 09:bonus 13:main 22:main 30:none 44:none", count: "3 + 1",
+      ticket: "05 09 13 22 30 44",
+      main: "5 13 22 31 40 41",
+      bonus: "9",
+      marks: "05:main 09:bonus 13:main 22:main 30:none 44:none",
+      count: "3 + 1",
     },
     {
       name: "no bonus",
-      ticket: "01 02 03 04 05 06", main: "1 2 3 40 41 42", bonus: "",
-      marks: "01:main 02:main 03:main 04:none 05:none 06:none", count: "3",
+      ticket: "01 02 03 04 05 06",
+      main: "1 2 3 40 41 42",
+      bonus: "",
+      marks: "01:main 02:main 03:main 04:none 05:none 06:none",
+      count: "3",
     },
     {
       name: "numbers compare by value, both ways",
-      ticket: "007 1 +09", main: "7 01 2", bonus: "9",
-      marks: "007:main 1:main +09:bonus", count: "2 + 1",
+      ticket: "007 1 +09",
+      main: "7 01 2",
+      bonus: "9",
+      marks: "007:main 1:main +09:bonus",
+      count: "2 + 1",
     },
     {
       name: "a number twice on the ticket counts once",
-      ticket: "03 03 24 36 45 +07", main: "3 11 24 38 45", bonus: "8",
-      marks: "03:main 03:main 24:main 36:none 45:main +07:none", count: "3 + 0",
+      ticket: "03 03 24 36 45 +07",
+      main: "3 11 24 38 45",
+      bonus: "8",
+      marks: "03:main 03:main 24:main 36:none 45:main +07:none",
+      count: "3 + 0",
     },
     {
       name: "two bonus numbers against two bonus balls",
-      ticket: "04 17 23 41 50 +02 +09", main: "4 8 23 30 44", bonus: "9 11",
-      marks: "04:main 17:none 23:main 41:none 50:none +02:none +09:bonus", count: "2 + 1",
+      ticket: "04 17 23 41 50 +02 +09",
+      main: "4 8 23 30 44",
+      bonus: "9 11",
+      marks: "04:main 17:none 23:main 41:none 50:none +02:none +09:bonus",
+      count: "2 + 1",
     },
     {
       name: "values that are not numbers compare as written",
-      ticket: "A 10 +b", main: "a 10", bonus: "b",
-      marks: "A:none 10:main +b:bonus", count: "1 + 1",
+      ticket: "A 10 +b",
+      main: "a 10",
+      bonus: "b",
+      marks: "A:none 10:main +b:bonus",
+      count: "1 + 1",
     },
   ])("$name", ({ ticket, main, bonus, marks: expectedMarks, count }) => {
     const draw = readDrawnBalls(main, bonus);
@@ -87,12 +114,7 @@ describe("the lines a player reads", () => {
   const en = loadCatalogue("en");
   const ja = loadCatalogue("ja");
   const draw = { main: ["3", "11", "24", "38", "45"], bonus: ["7"] };
-  const tickets = [
-    row("01 02 04 05 06 +08", "#01:"),
-    row("03 11 20 30 40 +07", "#02:"),
-    row("03 11 21 31 41 +09", "#03:"),
-    row("03 11 22 32 42 +07", "#04:"),
-  ];
+  const tickets = [row("01 02 04 05 06 +08", "#01:"), row("03 11 20 30 40 +07", "#02:"), row("03 11 21 31 41 +09", "#03:"), row("03 11 22 32 42 +07", "#04:")];
 
   it("names the tickets that matched most, main numbers ranking above the bonus", () => {
     const checks = checkTickets(tickets, draw);

@@ -27,16 +27,18 @@ export function labelColumnWidth(rows: readonly { readonly label: string }[]): s
  * service; a row of a hand-edited file may be of any length, and shows as much as any line.
  */
 function TicketNumbers({ numbers }: { readonly numbers: string }) {
-  return shownText(numbers).split(" ").map((ball, index) => {
-    const bonus = ball.startsWith("+");
-    return (
-      <Fragment key={index}>
-        {index > 0 && " "}
-        {bonus && "+"}
-        <bdi>{bonus ? ball.slice(1) : ball}</bdi>
-      </Fragment>
-    );
-  });
+  return shownText(numbers)
+    .split(" ")
+    .map((ball, index) => {
+      const bonus = ball.startsWith("+");
+      return (
+        <Fragment key={index}>
+          {index > 0 && " "}
+          {bonus && "+"}
+          <bdi>{bonus ? ball.slice(1) : ball}</bdi>
+        </Fragment>
+      );
+    });
 }
 
 /** Tickets as two columns, the label as wide as its text, so the numbers line up from row to row. */
@@ -59,5 +61,3 @@ export function TicketTable({ rows }: { readonly rows: readonly TicketRow[] }) {
     </Table>
   );
 }
-
-

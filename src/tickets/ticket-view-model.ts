@@ -35,8 +35,22 @@ export interface TicketViewFields extends RequestFields<number> {
 }
 
 export const initialTicketViewFields: TicketViewFields = {
-  fileName: "", filePath: "", countryLine: "", gameLine: "", bonusName: "", tickets: [], ticketsNotShown: 0, legend: EMPTY_LINE, message: EMPTY_LINE, deleted: false, undoable: false,
-  identity: emptyIdentity, gameValue: "", checkable: false, check: initialDrawCheck, status: NO_REQUEST_LINE,
+  fileName: "",
+  filePath: "",
+  countryLine: "",
+  gameLine: "",
+  bonusName: "",
+  tickets: [],
+  ticketsNotShown: 0,
+  legend: EMPTY_LINE,
+  message: EMPTY_LINE,
+  deleted: false,
+  undoable: false,
+  identity: emptyIdentity,
+  gameValue: "",
+  checkable: false,
+  check: initialDrawCheck,
+  status: NO_REQUEST_LINE,
 };
 
 /**
@@ -72,7 +86,15 @@ export class TicketViewModel extends RequestScreenModel<number, TicketViewFields
     const tickets = rows.slice(0, SHOWN_TICKETS);
     this.#rows = rows;
     this.change({
-      countryLine, gameLine, bonusName, gameValue, tickets, ticketsNotShown: rows.length - tickets.length, legend, message: EMPTY_LINE, checkable: true,
+      countryLine,
+      gameLine,
+      bonusName,
+      gameValue,
+      tickets,
+      ticketsNotShown: rows.length - tickets.length,
+      legend,
+      message: EMPTY_LINE,
+      checkable: true,
     });
     this.spawn(() => this.fetchCheckedDraw());
   }

@@ -19,7 +19,11 @@ export function TicketViewScreen({ model }: { readonly model: TicketViewModel })
   const messages = useMessages();
   const fields = useFields(model);
   const root = useRef<HTMLDivElement>(null);
-  useArrowKeys(root, () => model.showOlderDraw(), () => model.showNewerDraw());
+  useArrowKeys(
+    root,
+    () => model.showOlderDraw(),
+    () => model.showNewerDraw(),
+  );
   return (
     <ScreenFrame title={fields.fileName} onBack={() => model.back()}>
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />

@@ -24,12 +24,26 @@ const SIDE_SX = { position: "absolute", top: "50%", transform: "translateY(-50%)
  */
 export function GameBand({ countryLine, gameLine, sides }: GameBandProps) {
   return (
-    <Box sx={{ width: "100%", bgcolor: byScheme(grey[200], grey[800]), py: 2.5, px: sides ? 7 : 2, textAlign: "center", position: sides ? "relative" : undefined }}>
+    <Box
+      sx={{ width: "100%", bgcolor: byScheme(grey[200], grey[800]), py: 2.5, px: sides ? 7 : 2, textAlign: "center", position: sides ? "relative" : undefined }}
+    >
       {sides?.start && <Box sx={{ ...SIDE_SX, insetInlineStart: 4 }}>{sides.start}</Box>}
-      <Typography variant="subtitle2" component="p" data-testid="country-line" {...fieldMark("countryLine")} sx={{ minHeight: "1.57em", overflowWrap: "anywhere" }}>
+      <Typography
+        variant="subtitle2"
+        component="p"
+        data-testid="country-line"
+        {...fieldMark("countryLine")}
+        sx={{ minHeight: "1.57em", overflowWrap: "anywhere" }}
+      >
         {shownText(countryLine)}
       </Typography>
-      <Typography variant="subtitle1" component="p" data-testid="game-line" {...fieldMark("gameLine")} sx={{ minHeight: "1.75em", fontWeight: 500, overflowWrap: "anywhere" }}>
+      <Typography
+        variant="subtitle1"
+        component="p"
+        data-testid="game-line"
+        {...fieldMark("gameLine")}
+        sx={{ minHeight: "1.75em", fontWeight: 500, overflowWrap: "anywhere" }}
+      >
         {shownText(gameLine)}
       </Typography>
       {sides?.end && <Box sx={{ ...SIDE_SX, insetInlineEnd: 4 }}>{sides.end}</Box>}

@@ -15,7 +15,12 @@ export interface JackpotLineProps {
 /** The next draw and its jackpot, in bold red at the body text's relative size so it grows with the user's text size. */
 export function JackpotLine({ line, field, "data-testid": testId = "jackpot-line" }: JackpotLineProps) {
   return (
-    <Typography component="p" data-testid={testId} {...(field === undefined ? {} : fieldMark(field))} sx={{ color: byScheme("#D32F2F", red[300]), fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}>
+    <Typography
+      component="p"
+      data-testid={testId}
+      {...(field === undefined ? {} : fieldMark(field))}
+      sx={{ color: byScheme("#D32F2F", red[300]), fontWeight: 700, fontSize: "0.875rem", minHeight: "1.5em", px: 2 }}
+    >
       <LineText line={line} />
     </Typography>
   );

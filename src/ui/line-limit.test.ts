@@ -35,7 +35,10 @@ describe("what one line shows of an oversized text", () => {
     const pieces = ballPieces(Array<string>(100).fill(ball).join(" "), "main");
     const shown = pieces.map((piece) => (typeof piece === "string" ? piece : piece.value)).join("");
     expect(shown).toBe(shownText(Array<string>(100).fill(ball).join(" ")));
-    expect(ballPieces(`12 ${"3".repeat(LINE_LIMIT)}`, "main").at(-1)).toEqual({ value: `${"3".repeat(LINE_LIMIT - 3)}${ELLIPSIS}`, className: "ball ball-main ball-long" });
+    expect(ballPieces(`12 ${"3".repeat(LINE_LIMIT)}`, "main").at(-1)).toEqual({
+      value: `${"3".repeat(LINE_LIMIT - 3)}${ELLIPSIS}`,
+      className: "ball ball-main ball-long",
+    });
   });
 
   it("shortens one oversized ball value", () => {

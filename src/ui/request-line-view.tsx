@@ -22,7 +22,14 @@ export interface RequestLineViewProps {
 export function RequestLineView({ status, onTryAgain, testId, variant, component = "p", live = false, shellField, sx }: RequestLineViewProps) {
   return (
     <>
-      <Typography variant={variant} component={component} role={live ? "status" : undefined} data-testid={testId} {...(shellField === undefined ? {} : fieldMark(shellField))} sx={sx}>
+      <Typography
+        variant={variant}
+        component={component}
+        role={live ? "status" : undefined}
+        data-testid={testId}
+        {...(shellField === undefined ? {} : fieldMark(shellField))}
+        sx={sx}
+      >
         <LineText line={status.line} />
       </Typography>
       {status.failed !== undefined && <TryAgainButton onTryAgain={onTryAgain} />}

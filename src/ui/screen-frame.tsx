@@ -44,7 +44,8 @@ export function ScreenFrame({ title, onBack, navigationButton, children, footer 
       </AppBar>
       <Box
         component="main"
-        sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", pl: SAFE_LEFT, pr: SAFE_RIGHT, mb: footer === undefined ? SAFE_BOTTOM : 0 }}>
+        sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", pl: SAFE_LEFT, pr: SAFE_RIGHT, mb: footer === undefined ? SAFE_BOTTOM : 0 }}
+      >
         {children}
       </Box>
       {footer}

@@ -11,8 +11,7 @@ const DIGITS = /^\d{1,30}$/;
 
 export const WELCOME_ID = "0000001";
 
-const WELCOME_EN =
-  "Welcome to tovira Lotto! Results, jackpots, statistics and recommended numbers for lottery games of over 80 countries.";
+const WELCOME_EN = "Welcome to tovira Lotto! Results, jackpots, statistics and recommended numbers for lottery games of over 80 countries.";
 
 // The welcome notice greets the device in its own language (the app shows notices as received). A Map,
 // so that a language such as "constructor" or "__proto__" finds no inherited member and gets English.
@@ -61,10 +60,7 @@ export function noticeFor(source: NoticeSource, deviceId: string, language: stri
   const newest =
     source === undefined
       ? { id: WELCOME_ID, message: WELCOME.get(language) ?? WELCOME_EN, url: address }
-      : source.reduce<Notice | undefined>(
-          (best, notice) => (best === undefined || BigInt(notice.id) > BigInt(best.id) ? notice : best),
-          undefined,
-        );
+      : source.reduce<Notice | undefined>((best, notice) => (best === undefined || BigInt(notice.id) > BigInt(best.id) ? notice : best), undefined);
   if (newest === undefined || BigInt(newest.id) === BigInt(deviceId)) {
     return { id: deviceId, message: "", url: "" };
   }

@@ -158,7 +158,10 @@ export async function startVendorService(options: VendorServiceOptions = {}): Pr
   // be in within the request's time from the moment the connection opened.
   const unasked = new WeakMap<Duplex, NodeJS.Timeout>();
   server.on("connection", (socket: Duplex) => {
-    unasked.set(socket, setTimeout(() => socket.destroy(), requestTimeout));
+    unasked.set(
+      socket,
+      setTimeout(() => socket.destroy(), requestTimeout),
+    );
     socket.once("close", () => clearTimeout(unasked.get(socket)));
   });
   server.on("request", (request: IncomingMessage) => clearTimeout(unasked.get(request.socket)));

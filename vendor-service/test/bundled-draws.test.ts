@@ -6,7 +6,9 @@ import { BUNDLED_DRAWS, resolveDataDir, SHARED_DRAWS } from "../src/service-sett
 import { HAS_SHARED_DRAWS } from "./test-service.ts";
 
 const DATA = join(BUNDLED_DRAWS, "..");
-const bundled = readdirSync(BUNDLED_DRAWS).filter((file) => file.endsWith(".csv")).sort();
+const bundled = readdirSync(BUNDLED_DRAWS)
+  .filter((file) => file.endsWith(".csv"))
+  .sort();
 const MISSING = join(DATA, "no-such-folder");
 
 describe("the draw histories that travel with the service", () => {

@@ -12,8 +12,7 @@ beforeAll(async () => {
 afterAll(() => service.stop());
 
 const NOTIFY = "device2_notify.php";
-const notify = (target: VendorService, id: string, language = "en") =>
-  getReply(target, NOTIFY, `a1=${id}&a2=tlotto&a3=${language}&a5=3f2c&a6=Google&a7=Pixel`);
+const notify = (target: VendorService, id: string, language = "en") => getReply(target, NOTIFY, `a1=${id}&a2=tlotto&a3=${language}&a5=3f2c&a6=Google&a7=Pixel`);
 
 describe("notices", () => {
   it("sends a new device the welcome notice, with the service's own page", async () => {

@@ -28,12 +28,7 @@ describe("recommended pool", () => {
   const range = { min: 1, max: 10, drawn: 2 };
 
   it("takes the most frequent balls, a tie going to the ball drawn more recently", () => {
-    const draws = [
-      draw("2026-01-01", [1, 2]),
-      draw("2026-01-02", [1, 3]),
-      draw("2026-01-03", [1, 4]),
-      draw("2026-01-04", [5, 9]),
-    ];
+    const draws = [draw("2026-01-01", [1, 2]), draw("2026-01-02", [1, 3]), draw("2026-01-03", [1, 4]), draw("2026-01-04", [5, 9])];
     // 1 three times; 5 and 9 last seen in draw 4; then 4 (draw 3) before 2 and 3.
     expect(recommendedPool(draws, draws.length, "main", range)).toEqual([1, 4, 5, 9]);
   });
@@ -57,7 +52,10 @@ describe("recommended pool", () => {
     const bonus = { min: 1, max: 4, drawn: 1 };
     // Main balls as chance has them (each ball twice); bonus 1 in both draws that name one: 2 hits where chance gives 2 × 2 / 4.
     const draws = [draw("2026-01-01", [1, 2], [1]), draw("2026-01-02", [3, 4]), draw("2026-01-03", [1, 3], [1]), draw("2026-01-04", [2, 4])];
-    const sections = [{ kind: "main" as const, range }, { kind: "bonus" as const, range: bonus }];
+    const sections = [
+      { kind: "main" as const, range },
+      { kind: "bonus" as const, range: bonus },
+    ];
     // Main: pool {1, 2, 3, 4} catches all 8 balls where chance gives 4 × 2 × 4 / 10 = 3.2; bonus 2 where chance gives 1.
     expect(improvedPercent(draws, sections)).toBe(`${(((8 + 2) / (3.2 + 1) - 1) * 100).toFixed(1)}`);
   });

@@ -1,14 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { VendorService } from "../src/server.ts";
-import {
-  expectError,
-  expectTexts,
-  getReply,
-  HAS_SHARED_DRAWS,
-  numbersOf,
-  sharedDraws,
-  startTestService,
-} from "./test-service.ts";
+import { expectError, expectTexts, getReply, HAS_SHARED_DRAWS, numbersOf, sharedDraws, startTestService } from "./test-service.ts";
 
 let service: VendorService;
 beforeAll(async () => {
@@ -119,9 +111,7 @@ describe("draw offsets and game codes", () => {
   });
 
   it("steps back one draw per offset", async () => {
-    const [latest, before] = await Promise.all(
-      ["0", "-1"].map((offset) => getReply(service, "device2_tlotto_results.php", `a1=us_powerball&a2=${offset}`)),
-    );
+    const [latest, before] = await Promise.all(["0", "-1"].map((offset) => getReply(service, "device2_tlotto_results.php", `a1=us_powerball&a2=${offset}`)));
     expect(before?.draw).not.toBe(latest?.draw);
     if (HAS_SHARED_DRAWS) expect(before?.draw).toContain(sharedDraws("us_powerball").at(-2)?.date);
   });
@@ -131,7 +121,7 @@ describe("draw offsets and game codes", () => {
     expect(reply.next_draw).toBe("2026-09-02 (Mi)");
   });
 
-  it("sends currency \"-\" for a game with fixed prizes", async () => {
+  it('sends currency "-" for a game with fixed prizes', async () => {
     const reply = await getReply(service, "device2_tlotto_jackpot.php", "a1=de_keno&a3=x&a4=en");
     expectTexts(reply, ["currency", "next_draw", "jackpot"]);
     expect(reply.currency).toBe("-");

@@ -37,7 +37,10 @@ export interface FixtureBuild {
  * Builds the fixture, changed by `changes` (a file's text, or null to leave it out), in a folder of
  * its own, with the start-up plugins and the project's own `plugins`, aliases and values, unwritten.
  */
-export async function buildFixture(changes: Readonly<Record<string, string | null>> = {}, { plugins = [], ...project }: Pick<InlineConfig, "plugins" | "resolve" | "define"> = {}): Promise<FixtureBuild> {
+export async function buildFixture(
+  changes: Readonly<Record<string, string | null>> = {},
+  { plugins = [], ...project }: Pick<InlineConfig, "plugins" | "resolve" | "define"> = {},
+): Promise<FixtureBuild> {
   const root = await mkdtemp(join(tmpdir(), "start-up-fixture-"));
   for (const [path, text] of Object.entries({ ...FIXTURE_FILES, ...changes })) {
     if (text === null) continue;

@@ -14,7 +14,14 @@ export interface GameFormat {
 
 /** Before any reply: no balls, and same balls, so nothing offers a separate bonus. */
 export const emptyGameFormat: GameFormat = {
-  mainMin: 0, mainMax: 0, mainDrawn: 0, bonusMin: 0, bonusMax: 0, bonusDrawn: 0, bonusName: "", sameBalls: true,
+  mainMin: 0,
+  mainMax: 0,
+  mainDrawn: 0,
+  bonusMin: 0,
+  bonusMax: 0,
+  bonusDrawn: 0,
+  bonusName: "",
+  sameBalls: true,
 };
 
 /** The one test for whether a game has bonus balls of its own to show, count or pick. */

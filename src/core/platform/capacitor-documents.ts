@@ -16,7 +16,6 @@ function isNotFound(error: unknown): boolean {
 
 let rootUri: Promise<string> | undefined;
 
-
 /** The data folder's address as the platform spells it: a file URI on a phone, "/DATA" in a browser. */
 function dataDirectory(): Promise<string> {
   if (!rootUri) {

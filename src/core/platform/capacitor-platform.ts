@@ -7,7 +7,9 @@ const onPhone = Capacitor.isNativePlatform();
 if (onPhone) {
   // Not in a secure context (or with workers turned off) there is no navigator.serviceWorker at all.
   import("./phone-worker.ts")
-    .then(({ removeServiceWorkers }) => removeServiceWorkers("serviceWorker" in navigator ? navigator.serviceWorker : undefined, "caches" in window ? caches : undefined))
+    .then(({ removeServiceWorkers }) =>
+      removeServiceWorkers("serviceWorker" in navigator ? navigator.serviceWorker : undefined, "caches" in window ? caches : undefined),
+    )
     .catch((error: unknown) => console.error("Unhandled error:", error));
 }
 
@@ -20,7 +22,13 @@ if (onPhone) {
 export const capacitorPlatform = {
   ...capacitorStartupPorts,
   documents: arrivingPort(async () => (await import("./capacitor-documents.ts")).capacitorDocuments, {
-    directory: true, exists: true, list: true, read: true, write: true, create: true, remove: true,
+    directory: true,
+    exists: true,
+    list: true,
+    read: true,
+    write: true,
+    create: true,
+    remove: true,
   }),
   links: arrivingPort(async () => (await import("./capacitor-links.ts")).capacitorLinks, { canOpen: true, open: true }),
   share: arrivingPort(async () => (await import("./capacitor-share.ts")).capacitorShare, { shareText: true }),

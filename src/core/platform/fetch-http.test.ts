@@ -11,7 +11,7 @@ const ANSWERS: Readonly<Record<string, (response: ServerResponse) => void>> = {
   "/silent": () => undefined,
   "/halfway": (response) => {
     response.writeHead(200, { "content-type": "application/json", "content-length": "100" });
-    response.write("{\"error\":");
+    response.write('{"error":');
   },
   "/trickle": (response) => {
     response.writeHead(200, { "content-type": "text/plain" });

@@ -67,8 +67,6 @@ export function getSettingsStore(platform: StorePorts): Promise<SettingsStore> {
 
 async function loadStore(platform: StorePorts): Promise<SettingsStore> {
   const keys = (await platform.preferences.keys()).filter((key) => key.startsWith(KEY_PREFIX));
-  const entries = await Promise.all(
-    keys.map(async (key) => [key, (await platform.preferences.get(key)) ?? ""] as const),
-  );
+  const entries = await Promise.all(keys.map(async (key) => [key, (await platform.preferences.get(key)) ?? ""] as const));
   return new SettingsStore(new Map(entries), platform.preferences, (error) => platform.log.unhandled(error));
 }

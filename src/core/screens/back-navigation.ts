@@ -43,4 +43,3 @@ export function installBackNavigation(stack: ScreenStack, back: SystemBackPort):
   // The home screen opened, and may have shown a dialog, before the app's code installed this.
   follow();
 }
-

@@ -53,7 +53,7 @@ function newStack() {
   return { stack, platform };
 }
 
-const top = <M,>(stack: ScreenStack, kind: abstract new (...args: never[]) => M): M => {
+const top = <M>(stack: ScreenStack, kind: abstract new (...args: never[]) => M): M => {
   const model = stack.getSnapshot().at(-1)?.model;
   if (!(model instanceof kind)) throw new Error(`the top screen is not a ${kind.name}`);
   return model;
@@ -142,7 +142,9 @@ describe("the screen stack", () => {
 
   it("lets the failure line go when the screen it shows on closes", async () => {
     const { stack } = newStack();
-    const failing = new ScreenStack(stack.context, (name) => (name === "ticketView" ? Promise.reject(new Error("offline")) : (context) => new CountingModel(context)));
+    const failing = new ScreenStack(stack.context, (name) =>
+      name === "ticketView" ? Promise.reject(new Error("offline")) : (context) => new CountingModel(context),
+    );
     void failing.open("results");
     void failing.open("ticketList");
     await new Promise((resolve) => setTimeout(resolve, 0));

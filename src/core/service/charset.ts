@@ -5,17 +5,13 @@ export class UndecodableBody extends Error {}
 type Charset = "utf-8" | "iso-8859-1" | "us-ascii";
 
 const CHARSET_NAMES: ReadonlyMap<string, Charset> = new Map([
-  ...["utf-8", "utf8", "csutf8", "unicode-1-1-utf-8", "unicode11utf8", "unicode20utf8", "x-unicode20utf8"].map(
-    (name) => [name, "utf-8"] as const,
+  ...["utf-8", "utf8", "csutf8", "unicode-1-1-utf-8", "unicode11utf8", "unicode20utf8", "x-unicode20utf8"].map((name) => [name, "utf-8"] as const),
+  ...["iso-8859-1", "iso8859-1", "iso88591", "iso_8859-1", "iso_8859-1:1987", "iso-ir-100", "latin1", "l1", "ibm819", "cp819", "csisolatin1", "8859_1"].map(
+    (name) => [name, "iso-8859-1"] as const,
   ),
-  ...[
-    "iso-8859-1", "iso8859-1", "iso88591", "iso_8859-1", "iso_8859-1:1987", "iso-ir-100", "latin1", "l1",
-    "ibm819", "cp819", "csisolatin1", "8859_1",
-  ].map((name) => [name, "iso-8859-1"] as const),
-  ...[
-    "us-ascii", "ascii", "us", "iso-ir-6", "ansi_x3.4-1968", "ansi_x3.4-1986", "iso_646.irv:1991", "iso646-us",
-    "ibm367", "cp367", "csascii",
-  ].map((name) => [name, "us-ascii"] as const),
+  ...["us-ascii", "ascii", "us", "iso-ir-6", "ansi_x3.4-1968", "ansi_x3.4-1986", "iso_646.irv:1991", "iso646-us", "ibm367", "cp367", "csascii"].map(
+    (name) => [name, "us-ascii"] as const,
+  ),
 ]);
 
 /** The pieces of a header value between the separators, a separator inside a quoted text excluded. */
@@ -48,7 +44,11 @@ export function charsetParameter(contentType: string | null): string | null {
     for (const parameter of splitOutsideQuotes(mediaType, ";").slice(1)) {
       const equals = parameter.indexOf("=");
       if (equals < 0 || parameter.slice(0, equals).trim().toLowerCase() !== "charset") continue;
-      charset = parameter.slice(equals + 1).trim().replace(/^"(.*)"$/, "$1").toLowerCase();
+      charset = parameter
+        .slice(equals + 1)
+        .trim()
+        .replace(/^"(.*)"$/, "$1")
+        .toLowerCase();
       break;
     }
   }

@@ -39,7 +39,12 @@ export function drawSteps(language: string): readonly ReadStep<DrawDisplay>[] {
       const optionLabel = textMember(reply, "option_desc");
       const optionValue = textMember(reply, "option_value");
       return {
-        mainCount, bonusCount, optionLabel, optionValue, mainBallsLine: "", bonusBallsLine: "",
+        mainCount,
+        bonusCount,
+        optionLabel,
+        optionValue,
+        mainBallsLine: "",
+        bonusBallsLine: "",
         bonusNameLine: bonusCount !== 0 ? localizeBonusName(language, bonusName) : "",
         // A one-character label such as "-" is the service's way of saying there is no extra value.
         optionLine: characterCount(optionLabel) >= 2 ? fill("{optionLabel} {optionValue}", { optionLabel, optionValue }) : EMPTY_LINE,

@@ -35,27 +35,65 @@ export const PRODUCT_CODE = "tlotto";
 export const EXCHANGES = {
   results: {
     script: "device2_tlotto_results.php",
-    query: [["a1", "gameValue"], ["a2", "drawOffset"], ["a4", "id"], ["a5", "language"], ["a6", "brand"], ["a7", "model"]],
+    query: [
+      ["a1", "gameValue"],
+      ["a2", "drawOffset"],
+      ["a4", "id"],
+      ["a5", "language"],
+      ["a6", "brand"],
+      ["a7", "model"],
+    ],
   },
   jackpot: {
     script: "device2_tlotto_jackpot.php",
-    query: [["a1", "gameValue"], ["a3", "id"], ["a4", "language"], ["a5", "brand"], ["a6", "model"]],
+    query: [
+      ["a1", "gameValue"],
+      ["a3", "id"],
+      ["a4", "language"],
+      ["a5", "brand"],
+      ["a6", "model"],
+    ],
   },
   notice: {
     script: "device2_notify.php",
-    query: [["a1", "notifyId"], ["a2", "productCode"], ["a3", "language"], ["a5", "id"], ["a6", "brand"], ["a7", "model"]],
+    query: [
+      ["a1", "notifyId"],
+      ["a2", "productCode"],
+      ["a3", "language"],
+      ["a5", "id"],
+      ["a6", "brand"],
+      ["a7", "model"],
+    ],
   },
   games: {
     script: (locale: SupportedLocale) => LANGUAGE_ADDRESSES[locale].gamesScript,
-    query: [["a2", "id"], ["a3", "language"], ["a4", "brand"], ["a5", "model"]],
+    query: [
+      ["a2", "id"],
+      ["a3", "language"],
+      ["a4", "brand"],
+      ["a5", "model"],
+    ],
   },
   statistics: {
     script: "device2_tlotto_statistics.php",
-    query: [["a1", "gameValue"], ["a2", "periodCode"], ["a4", "id"], ["a5", "language"], ["a6", "brand"], ["a7", "model"]],
+    query: [
+      ["a1", "gameValue"],
+      ["a2", "periodCode"],
+      ["a4", "id"],
+      ["a5", "language"],
+      ["a6", "brand"],
+      ["a7", "model"],
+    ],
   },
   recommend: {
     script: "device2_tlotto_recommend.php",
-    query: [["a1", "gameValue"], ["a3", "id"], ["a4", "language"], ["a5", "brand"], ["a6", "model"]],
+    query: [
+      ["a1", "gameValue"],
+      ["a3", "id"],
+      ["a4", "language"],
+      ["a5", "brand"],
+      ["a6", "model"],
+    ],
   },
 } as const satisfies Readonly<Record<string, Exchange>>;
 

@@ -35,7 +35,11 @@ const isReply = (value: unknown): value is Reply => typeof value === "object" &&
  * store, a time of arrival no date can hold or one still to come), which is then forgotten without a word.
  */
 export async function keptDraw(
-  platform: Platform, gameValue: string, language: string, locale: string, start: DrawDisplay,
+  platform: Platform,
+  gameValue: string,
+  language: string,
+  locale: string,
+  start: DrawDisplay,
 ): Promise<KeptDrawReading | undefined> {
   const text = await platform.preferences.get(keyOf(gameValue));
   // The store has no removal: a forgotten draw is an empty text.

@@ -25,8 +25,7 @@ const KEY_PREFIX = "com.tovira.toviralotto.KEPT_DRAW_";
 
 export const keyOf = (gameValue: string): string => KEY_PREFIX + gameValue;
 
-const picked = (reply: Reply, names: readonly string[]): Reply =>
-  Object.fromEntries(names.filter((name) => name in reply).map((name) => [name, reply[name]]));
+const picked = (reply: Reply, names: readonly string[]): Reply => Object.fromEntries(names.filter((name) => name in reply).map((name) => [name, reply[name]]));
 
 /**
  * Keeps what the home screen has shown fresh: a latest draw shown in full, with the jackpot the

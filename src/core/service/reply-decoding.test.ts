@@ -23,9 +23,7 @@ describe("escapeQueryValue and the request address", () => {
       ["a6", "Pixel 7 Pro"],
       ["a7", "Größe/50%"],
     ]);
-    expect(address).toBe(
-      "https://example.test/scripts/device2_tlotto_results.php?a1=us_powerball&a2=-3&a6=Pixel%207%20Pro&a7=Gr%C3%B6%C3%9Fe%2F50%",
-    );
+    expect(address).toBe("https://example.test/scripts/device2_tlotto_results.php?a1=us_powerball&a2=-3&a6=Pixel%207%20Pro&a7=Gr%C3%B6%C3%9Fe%2F50%");
   });
 });
 

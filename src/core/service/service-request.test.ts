@@ -41,7 +41,11 @@ describe("serviceRequest over a real socket", () => {
     ["an error beyond a double's range", { body: '{"error": 1e400, "error_message": "m"}' }, "Connection failed: 800"],
     ["an error that is an object", { body: { error: { code: 3 }, error_message: "m" } }, "Connection failed: 800"],
     ["an error that is true", { body: { error: true, error_message: "m" } }, "Connection failed: 800"],
-    ["an error nested past what can be written out", { body: `{"error": ${"[".repeat(100_000)}${"]".repeat(100_000)}, "error_message": "m"}` }, "Connection failed: 800"],
+    [
+      "an error nested past what can be written out",
+      { body: `{"error": ${"[".repeat(100_000)}${"]".repeat(100_000)}, "error_message": "m"}` },
+      "Connection failed: 800",
+    ],
   ])("%s shows %j", async (_name, reply, text) => {
     const outcome = await exchange(reply);
     expect(outcome.kind).not.toBe("success");

@@ -23,11 +23,7 @@ export const UNREADABLE: FailedOutcome = { kind: "unreadable" };
  * that gets no reply at all is logged as unhandled here, in one place, and is an outcome like the
  * others, so a waiting screen can say so instead of waiting for good.
  */
-export async function serviceRequest(
-  platform: Pick<Platform, "http" | "log">,
-  script: string,
-  query: readonly QueryValue[],
-): Promise<ServiceOutcome> {
+export async function serviceRequest(platform: Pick<Platform, "http" | "log">, script: string, query: readonly QueryValue[]): Promise<ServiceOutcome> {
   const address = buildServiceAddress(script, query);
   let reply: HttpReply;
   try {

@@ -1,8 +1,16 @@
 /** A results reply as the service sends it: counts as texts, balls in one text. */
 export function drawReply(members: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    error: 0, error_message: "", draw: "Wed 17 Dec 2025", results: "3 11 24 38 45 7", main_drawn: "5", bonus_drawn: "1",
-    bonus_name: "Powerball", option_desc: "Power Play", option_value: "2x", ...members,
+    error: 0,
+    error_message: "",
+    draw: "Wed 17 Dec 2025",
+    results: "3 11 24 38 45 7",
+    main_drawn: "5",
+    bonus_drawn: "1",
+    bonus_name: "Powerball",
+    option_desc: "Power Play",
+    option_value: "2x",
+    ...members,
   };
 }
 

@@ -30,16 +30,15 @@ export function until(condition: () => boolean, what = "the condition", ...sourc
     for (const source of sources) stops.push(source.subscribe(check));
     const recheck = setInterval(check, RECHECK_MS);
     const guard = setTimeout(() => end(() => reject(new Error(`timed out waiting for ${what}`))), HANG_GUARD_MS);
-    stops.push(() => clearInterval(recheck), () => clearTimeout(guard));
+    stops.push(
+      () => clearInterval(recheck),
+      () => clearTimeout(guard),
+    );
   });
 }
 
 /** Resolves with the model's fields once they meet the condition. */
-export async function untilFields<F>(
-  model: Changing & { readonly fields: F },
-  condition: (fields: F) => boolean,
-  what: string,
-): Promise<F> {
+export async function untilFields<F>(model: Changing & { readonly fields: F }, condition: (fields: F) => boolean, what: string): Promise<F> {
   await until(() => condition(model.fields), what, model);
   return model.fields;
 }

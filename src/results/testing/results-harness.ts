@@ -25,7 +25,6 @@ export async function openResults(platform: FakePlatform, server: ScriptedServer
   return { model, stack, topScreen: () => stack.getSnapshot().at(-1)?.name };
 }
 
-
 /**
  * The scripted service of one file of the home screen's tests: started once for the file and stopped
  * after it; before each test its record of requests is emptied and the three start-up requests are

@@ -18,9 +18,18 @@ const screens: TestScreens = {
 };
 
 /** A platform whose settings hold a device and the current game, as after the first start; `tab` shares files as another tab does. */
-export function ticketPlatform(settings: Partial<Record<SettingSuffix, string>> = {}, tab: Pick<FakePlatformOptions, "documents" | "locks" | "seed"> = {}): FakePlatform {
+export function ticketPlatform(
+  settings: Partial<Record<SettingSuffix, string>> = {},
+  tab: Pick<FakePlatformOptions, "documents" | "locks" | "seed"> = {},
+): FakePlatform {
   const values: Partial<Record<SettingSuffix, string>> = {
-    ID: "device-1", LANGUAGE: "en", BRAND: "Acme", MODEL: "Phone 1", GAME_VALUE: "us_powerball", GAME_NAME: "USA/Powerball", ...settings,
+    ID: "device-1",
+    LANGUAGE: "en",
+    BRAND: "Acme",
+    MODEL: "Phone 1",
+    GAME_VALUE: "us_powerball",
+    GAME_NAME: "USA/Powerball",
+    ...settings,
   };
   const stored: Record<string, string> = {};
   for (const [suffix, value] of Object.entries(values)) stored[settingStorageKey(suffix as SettingSuffix)] = value;
@@ -54,14 +63,24 @@ export async function ticketScreens(platform: FakePlatform, serviceBaseAddress =
   };
 }
 
-
 /** Powerball: five of 69 main balls and one of 26 bonus balls, with a pool of 12 and 4. */
 export function recommendReply(members: Record<string, unknown> = {}): ScriptedReply {
   return {
     body: {
-      error: 0, error_message: "", main_min: "1", main_max: "69", main_drawn: "5", bonus_min: "1", bonus_max: "26", bonus_drawn: "1",
-      bonus_name: "Powerball", same_balls: "N", main_recommended: "3,11,24,36,45,8,19,27,40,62,5,61", bonus_recommended: "7,21,4,9",
-      improved: "150", ...members,
+      error: 0,
+      error_message: "",
+      main_min: "1",
+      main_max: "69",
+      main_drawn: "5",
+      bonus_min: "1",
+      bonus_max: "26",
+      bonus_drawn: "1",
+      bonus_name: "Powerball",
+      same_balls: "N",
+      main_recommended: "3,11,24,36,45,8,19,27,40,62,5,61",
+      bonus_recommended: "7,21,4,9",
+      improved: "150",
+      ...members,
     },
   };
 }

@@ -46,8 +46,7 @@ function parseDrawDays(code: string, text: string): ReadonlySet<number> {
 }
 
 function toGame(row: GameRow): Game {
-  const [code, region, name, mainMin, mainMax, mainDrawn, bonusMin, bonusMax, bonusDrawn, bonusName, sameBalls] =
-    row;
+  const [code, region, name, mainMin, mainMax, mainDrawn, bonusMin, bonusMax, bonusDrawn, bonusName, sameBalls] = row;
   return {
     code,
     region,

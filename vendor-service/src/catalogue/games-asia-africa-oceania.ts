@@ -46,4 +46,3 @@ export const ASIA_AFRICA_OCEANIA: readonly GameRow[] = [
   ["ci_loto_bonheur", "CI", "Loto Bonheur", 1, 90, 5, ...NO_BONUS, "daily", 0],
   ["tg_lotto_kadoo", "TG", "Lotto Kadoo", 1, 90, 5, ...NO_BONUS, "daily", 0],
 ];
-

@@ -36,7 +36,14 @@ export function nextDrawDate(drawDays: ReadonlySet<number>, today: string): stri
 
 // The app sends LANGUAGE as "ja", "zhs", "zht" and the other two-letter codes; a Map has no inherited members to find.
 const LOCALES: ReadonlyMap<string, string> = new Map([
-  ["de", "de"], ["es", "es"], ["fr", "fr"], ["pt", "pt"], ["ja", "ja"], ["jp", "ja"], ["zhs", "zh-Hans"], ["zht", "zh-Hant"],
+  ["de", "de"],
+  ["es", "es"],
+  ["fr", "fr"],
+  ["pt", "pt"],
+  ["ja", "ja"],
+  ["jp", "ja"],
+  ["zhs", "zh-Hans"],
+  ["zht", "zh-Hant"],
 ]);
 
 const weekdayFormats = new Map<string, Intl.DateTimeFormat>();

@@ -45,7 +45,10 @@ export function pageAnswer(path: string): Answer {
 
 /** The headers every reply carries: a browser app on another origin reads it, and nothing may be cached. */
 function headersOf(answer: Answer, bodyLength: number): [string, string | number][] {
-  const headers: [string, string | number][] = [["Access-Control-Allow-Origin", "*"], ["Cache-Control", "no-store"]];
+  const headers: [string, string | number][] = [
+    ["Access-Control-Allow-Origin", "*"],
+    ["Cache-Control", "no-store"],
+  ];
   if (answer.contentType !== null) headers.push(["Content-Type", answer.contentType]);
   if (answer.location !== undefined) headers.push(["Location", answer.location]);
   // 204 and 304 carry no body by definition.

@@ -49,9 +49,7 @@ export function statisticsScript(query: Query, context: ScriptContext): ReplyMem
   const draws = context.histories.drawsUntil(game, today(context));
   return remembered(draws, `statistics ${game.code} ${period}`, () => {
     const counted = period === "A" ? draws : drawsOfYear(draws, today(context).slice(0, 4));
-    const [main, bonus] = sections(game).map(({ kind, range }) =>
-      ballCounts(counted, kind, range.min, range.max).join(","),
-    );
+    const [main, bonus] = sections(game).map(({ kind, range }) => ballCounts(counted, kind, range.min, range.max).join(","));
     return { ...formatMembers(game), main_statistics: main ?? "", bonus_statistics: bonus ?? "" };
   });
 }
@@ -60,9 +58,7 @@ export function recommendScript(query: Query, context: ScriptContext): ReplyMemb
   const game = requiredGame(query, "a1");
   const draws = drawsSoFar(context, game);
   return remembered(draws, `recommend ${game.code}`, () => {
-    const [main, bonus] = sections(game).map(({ kind, range }) =>
-      recommendedPool(draws, draws.length, kind, range).join(","),
-    );
+    const [main, bonus] = sections(game).map(({ kind, range }) => recommendedPool(draws, draws.length, kind, range).join(","));
     return {
       ...formatMembers(game),
       main_recommended: main ?? "",

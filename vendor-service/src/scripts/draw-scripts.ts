@@ -43,10 +43,7 @@ export function resultsScript(query: Query, context: ScriptContext): ReplyMember
   const back = drawOffset(query);
   const draws = drawsSoFar(context, game);
   if (back >= draws.length) {
-    throw new ReplyError(
-      ERROR.noSuchDraw,
-      `No draw at offset -${back} of ${game.code}: its history holds ${draws.length} draws (0 to -${draws.length - 1})`,
-    );
+    throw new ReplyError(ERROR.noSuchDraw, `No draw at offset -${back} of ${game.code}: its history holds ${draws.length} draws (0 to -${draws.length - 1})`);
   }
   const index = draws.length - 1 - back;
   const draw = draws[index] as Draw;

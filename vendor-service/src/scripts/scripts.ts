@@ -2,16 +2,7 @@ import { CATALOGUE_LANGUAGES, catalogueText, type CatalogueLocale } from "../cat
 import { isNoticeId, noticeFor } from "../notices.ts";
 import { jackpotScript, resultsScript } from "./draw-scripts.ts";
 import { recommendScript, statisticsScript } from "./ball-scripts.ts";
-import {
-  ERROR,
-  quoted,
-  ReplyError,
-  requiredValue,
-  type Query,
-  type ReplyMembers,
-  type ScriptContext,
-  type ScriptHandler,
-} from "./script-context.ts";
+import { ERROR, quoted, ReplyError, requiredValue, type Query, type ReplyMembers, type ScriptContext, type ScriptHandler } from "./script-context.ts";
 
 function gamesScript(locale: CatalogueLocale): ScriptHandler {
   return () => ({ games: catalogueText(locale) });
@@ -33,7 +24,5 @@ export const SCRIPTS: ReadonlyMap<string, ScriptHandler> = new Map<string, Scrip
   ["device2_notify.php", notifyScript],
   ["device2_tlotto_statistics.php", statisticsScript],
   ["device2_tlotto_recommend.php", recommendScript],
-  ...Object.entries(CATALOGUE_LANGUAGES).map(
-    ([suffix, locale]): [string, ScriptHandler] => [`device2_tlotto_games${suffix}.php`, gamesScript(locale)],
-  ),
+  ...Object.entries(CATALOGUE_LANGUAGES).map(([suffix, locale]): [string, ScriptHandler] => [`device2_tlotto_games${suffix}.php`, gamesScript(locale)]),
 ]);

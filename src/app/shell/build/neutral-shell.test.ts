@@ -18,7 +18,9 @@ describe("a page shell made neutral in language", () => {
       `<h1 class="title">${traced.appTitle}</h1><button aria-label="${traced.statistics}" title="Statistics" data-field="x"><svg viewBox="0 0 24 24"></svg></button><img alt="" src="/a.png"><p>2021 · 15</p>`,
     );
     neutralShell(container);
-    expect(container.innerHTML).toBe('<h1 class="title" data-message="appTitle"></h1><button data-field="x" data-label="statistics"><svg viewBox="0 0 24 24"></svg></button><img alt="" src="/a.png"><p>2021 · 15</p>');
+    expect(container.innerHTML).toBe(
+      '<h1 class="title" data-message="appTitle"></h1><button data-field="x" data-label="statistics"><svg viewBox="0 0 24 24"></svg></button><img alt="" src="/a.png"><p>2021 · 15</p>',
+    );
   });
 
   it("keeps what is not a text: the locale name", () => {

@@ -26,7 +26,9 @@ describe("the page shell", () => {
   it("holds no word of any language: the title comes from the first script, labels are left out", async () => {
     const { page } = await shellPage();
     expect(page.textContent).toBe("");
-    const worded = [...page.querySelectorAll("[aria-label], [title], [alt]")].filter((element) => /\p{L}/u.test(element.getAttribute("aria-label") ?? element.getAttribute("title") ?? element.getAttribute("alt") ?? ""));
+    const worded = [...page.querySelectorAll("[aria-label], [title], [alt]")].filter((element) =>
+      /\p{L}/u.test(element.getAttribute("aria-label") ?? element.getAttribute("title") ?? element.getAttribute("alt") ?? ""),
+    );
     expect(worded).toEqual([]);
 
     page.id = "root";
@@ -75,7 +77,9 @@ describe("the page shell", () => {
     else expect(() => checkFieldMarks(page, initialResultsFields)).toThrow(failure);
   });
 
-  const everyIntent = ["menu", "older", "newer", "statistics", "recommend", "ticketList", "swipe", "edge"].map((intent) => `<i data-intent="${intent}"></i>`).join("");
+  const everyIntent = ["menu", "older", "newer", "statistics", "recommend", "ticketList", "swipe", "edge"]
+    .map((intent) => `<i data-intent="${intent}"></i>`)
+    .join("");
   it.each([
     ["every control marked once", everyIntent, null],
     ["a control without its mark", everyIntent.replace('<i data-intent="older"></i>', ""), /0 controls marked "older"/],

@@ -19,7 +19,15 @@ import { EXCHANGES } from "../../../core/service/exchanges.ts";
 const RESULTS = EXCHANGES.results.script;
 const BALL_STYLES = readFileSync(join(import.meta.dirname, "../../../ui/ball-line.css"), "utf8");
 const LINES = [
-  "country-line", "game-line", "draw-line", "main-balls-line", "bonus-name-line", "bonus-balls-line", "option-line", "jackpot-line", "status-line",
+  "country-line",
+  "game-line",
+  "draw-line",
+  "main-balls-line",
+  "bonus-name-line",
+  "bonus-balls-line",
+  "option-line",
+  "jackpot-line",
+  "status-line",
 ];
 let server: ScriptedServer;
 
@@ -57,7 +65,15 @@ describe("the home screen before the app's views have loaded", () => {
     ["counts that do not fit the balls", drawReply({ main_drawn: "9" })],
     ["a reply the app cannot read", { error: 1, error_message: "No such game" }],
     // Read whole, shown cut: the screen and the shell alike.
-    ["100,000 ball values and a 1 MB draw text", drawReply({ results: Array.from({ length: 100_000 }, (_, index) => String(index % 90)).join(" "), main_drawn: "100000", bonus_drawn: "0", draw: "Sat ".repeat(250_000) })],
+    [
+      "100,000 ball values and a 1 MB draw text",
+      drawReply({
+        results: Array.from({ length: 100_000 }, (_, index) => String(index % 90)).join(" "),
+        main_drawn: "100000",
+        bonus_drawn: "0",
+        draw: "Sat ".repeat(250_000),
+      }),
+    ],
   ])("shows %s in the page shell exactly as the screen itself does", async (_case, reply) => {
     server.on(RESULTS, { body: reply });
     const root = await pageWithShell();
@@ -116,7 +132,9 @@ describe("the home screen before the app's views have loaded", () => {
     expect(root.querySelector('[data-testid="status-line"]')?.textContent).toBe(loadCatalogue("de").playResponsibly);
     // The service language, from the device's locale, in each.
     expect(server.requests.map((request) => [request.script, request.values.filter(([, value]) => value === "de").length])).toEqual([
-      [RESULTS, 1], [EXCHANGES.jackpot.script, 1], [EXCHANGES.notice.script, 1],
+      [RESULTS, 1],
+      [EXCHANGES.jackpot.script, 1],
+      [EXCHANGES.notice.script, 1],
     ]);
     expect(home.fields.drawLine).not.toBe("");
   });

@@ -157,7 +157,8 @@ export function answerShellInput(window: Window, started: Promise<EarlyHome>, ca
     focusin: onFocusIn,
     focusout: onFocusOut,
   };
-  const answer = (event: Event, fromShell: boolean) => (handlers[event.type as keyof typeof handlers] as (event: Event, fromShell: boolean) => void)(event, fromShell);
+  const answer = (event: Event, fromShell: boolean) =>
+    (handlers[event.type as keyof typeof handlers] as (event: Event, fromShell: boolean) => void)(event, fromShell);
   const listener = (event: Event) => answer(event, inShell(event.target));
   for (const { event, fromShell } of caught) answer(event, fromShell);
   // Caught before the app's own handlers, which React listens for on #root.
