@@ -49,7 +49,10 @@ describe("the stand-in's limits on connections", () => {
   it("ends connections that send nothing once the request's time is up, so they cannot fill its cap", async () => {
     const own = (service = await startTestService({ requestTimeoutMs: 300, maxConnections: 2 }));
     const silent = [await opened(own.port), await opened(own.port)];
-    expect(await Promise.all(silent.map(untilClosed))).toEqual(["", ""]);
+    // Ended by the stand-in's own timer (nothing written) or by the server's check of requests that are
+    // late (a 408), whichever looks first: either frees the place.
+    const ends = await Promise.all(silent.map(untilClosed));
+    expect(ends.map((end) => end === "" || end.startsWith("HTTP/1.1 408 "))).toEqual([true, true]);
     await expectServed(own);
   });
 
