@@ -193,7 +193,10 @@ for (const [locale, colorScheme, fontSize] of [
       ] as const) {
         for (const label of main) await ball(page, "main-grid", label).tap();
         await ball(page, "bonus-grid", bonus).tap();
-        await page.getByRole("button", { name: texts.add }).click();
+        // By keyboard: the button goes out of use, and the focus goes on to the next ticket's first ball.
+        await page.getByRole("button", { name: texts.add }).focus();
+        await page.keyboard.press("Enter");
+        await expect(ball(page, "main-grid", "01")).toBeFocused();
       }
       await expect(shown(page, "ticket-row")).toHaveCount(2);
       await expect(shown(page, "ticket-row").last()).toBeInViewport();
