@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
+import { layoutProblems } from "./layout-checks.ts";
 import { animationsDone, setDefaultFontSize, shown, top } from "./screen.ts";
 import { putTicketFile, storedTicketFile } from "./ticket-store.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
@@ -202,6 +203,7 @@ for (const [locale, colorScheme, fontSize] of [
       await expect(shown(page, "ticket-row").last()).toBeInViewport();
       await expect(top(page).getByRole("status").filter({ hasText: texts.added })).toHaveCount(1);
       await screenshot(page, shot("ticket-added"));
+      expect(await layoutProblems(page), "after Add ticket").toEqual([]);
 
       await page.getByRole("button", { name: texts.back, exact: true }).click();
       const dialog = page.getByRole("dialog", { name: texts.question });
