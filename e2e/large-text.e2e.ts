@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
 import { ballProblems, layoutProblems } from "./layout-checks.ts";
-import { setDefaultFontSize, shown, top } from "./screen.ts";
+import { animationsDone, setDefaultFontSize, shown, top } from "./screen.ts";
 import { successReply } from "./stand-in.ts";
 
 /** The bottom bar's items by place, since their names differ by language. */
@@ -180,3 +180,31 @@ for (const locale of ["en-US", "ja-JP"]) {
     });
   }
 }
+
+test.describe("the notice in German at 200 % text", () => {
+  test.use({ locale: "de-DE", notices: [{ id: "0000078", message: "Die Ziehung am Samstag wird auf Sonntag verschoben.", url: "https://example.org/news" }] });
+
+  test("keeps its title and its buttons whole inside it", async ({ page }) => {
+    await setDefaultFontSize(page, 32);
+    await openApp(page);
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("button")).toHaveText(["Schließen", "Mehr erfahren"], { ignoreCase: true });
+    await animationsDone(page);
+    await screenshot(page, "notice-de-32");
+    // The dialog lies above the screen, out of the screen's own checks: each text's lines against the dialog's box.
+    const outside = await dialog.evaluate((box) => {
+      const edge = box.getBoundingClientRect();
+      const texts: string[] = [];
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const line of range.getClientRects()) {
+          if (line.left < edge.left - 1 || line.right > edge.right + 1) texts.push(node.textContent ?? "");
+        }
+      }
+      return texts;
+    });
+    expect(outside).toEqual([]);
+  });
+});

@@ -30,7 +30,13 @@ export function layoutProblems(page: Page, skip: readonly string[] = []): Promis
     const pieces: Piece[] = [];
     const problems: string[] = [];
     // Text clipped to nothing is there for screen readers alone, not on the screen.
-    const forScreenReaders = (element: Element) => getComputedStyle(element).clip === "rect(0px, 0px, 0px, 0px)";
+    const forScreenReaders = (element: Element) => {
+      // The clip may sit on a box around the text, as on a status line for screen readers.
+      for (let at: Element | null = element; at && at !== screen; at = at.parentElement) {
+        if (getComputedStyle(at).clip === "rect(0px, 0px, 0px, 0px)") return true;
+      }
+      return false;
+    };
     const visible = (element: Element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !forScreenReaders(element);
     const clipOf = (element: Element): Element | undefined => {
       for (let at: Element | null = element; at && at !== screen; at = at.parentElement) {

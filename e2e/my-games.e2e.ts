@@ -150,6 +150,8 @@ test("a card whose draw fails says so alone, and its Try again fetches that card
   await failing.getByRole("button", { name: en.tryAgain }).click();
   await expect(failing.getByTestId("card-draw-line")).not.toBeEmpty();
   await expect(failing.getByTestId("card-status-line")).not.toBeAttached();
+  // The line and its button went; the focus is on the card, not fallen to the page.
+  await expect(failing.getByRole("button").first()).toBeFocused();
   expect(results.map((address) => new URL(address).searchParams.get("a1"))).toEqual(["us_megamillions"]);
 });
 

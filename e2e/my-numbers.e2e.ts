@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
+import { layoutProblems } from "./layout-checks.ts";
 import { animationsDone, setDefaultFontSize, shown, top } from "./screen.ts";
 import { putTicketFile, storedTicketFile } from "./ticket-store.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
@@ -193,12 +194,16 @@ for (const [locale, colorScheme, fontSize] of [
       ] as const) {
         for (const label of main) await ball(page, "main-grid", label).tap();
         await ball(page, "bonus-grid", bonus).tap();
-        await page.getByRole("button", { name: texts.add }).click();
+        // By keyboard: the button goes out of use, and the focus goes on to the next ticket's first ball.
+        await page.getByRole("button", { name: texts.add }).focus();
+        await page.keyboard.press("Enter");
+        await expect(ball(page, "main-grid", "01")).toBeFocused();
       }
       await expect(shown(page, "ticket-row")).toHaveCount(2);
       await expect(shown(page, "ticket-row").last()).toBeInViewport();
       await expect(top(page).getByRole("status").filter({ hasText: texts.added })).toHaveCount(1);
       await screenshot(page, shot("ticket-added"));
+      expect(await layoutProblems(page), "after Add ticket").toEqual([]);
 
       await page.getByRole("button", { name: texts.back, exact: true }).click();
       const dialog = page.getByRole("dialog", { name: texts.question });

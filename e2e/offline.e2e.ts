@@ -29,6 +29,8 @@ async function recover(page: Page, line: string, sent: readonly string[], networ
   await network.online();
   await tryAgain(page).click();
   await expect(tryAgain(page)).toHaveCount(0);
+  // The button goes with the failure; the focus stays on the line that tells what comes of it.
+  await expect(top(page).getByTestId(line)).toBeFocused();
   // The button goes as the request starts, which the browser reports a moment later.
   await expect.poll(() => sent).toEqual([...failed, failed.at(-1)]);
 }

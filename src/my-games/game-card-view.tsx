@@ -1,6 +1,7 @@
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
+import { useRef } from "react";
 import { BallLine } from "../ui/ball-line.tsx";
 import { JackpotLine } from "../ui/jackpot-line.tsx";
 import { shownText } from "../ui/line-limit.ts";
@@ -19,9 +20,15 @@ export interface GameCardViewProps {
  * and its "Try again" stand below that area, a button of their own rather than one inside another.
  */
 export function GameCardView({ card, onChoose, onTryAgain }: GameCardViewProps) {
+  const area = useRef<HTMLButtonElement>(null);
+  // The card's line and its "Try again" go once the draw is in: the focus waits on the card itself.
+  const tryAgain = () => {
+    area.current?.focus();
+    onTryAgain();
+  };
   return (
     <Card variant="outlined" component="li" data-testid="game-card" sx={{ textAlign: "center", listStyle: "none" }}>
-      <CardActionArea onClick={onChoose} sx={{ py: 1.5, minHeight: 48 }}>
+      <CardActionArea ref={area} onClick={onChoose} sx={{ py: 1.5, minHeight: 48 }}>
         <Typography variant="subtitle1" component="h2" data-testid="card-game-line" sx={{ fontWeight: 500, px: 2, overflowWrap: "anywhere" }}>
           <LineText line={card.headLine} />
         </Typography>
@@ -45,7 +52,7 @@ export function GameCardView({ card, onChoose, onTryAgain }: GameCardViewProps) 
       {card.status.line.length > 0 && (
         <RequestLineView
           status={card.status}
-          onTryAgain={onTryAgain}
+          onTryAgain={tryAgain}
           testId="card-status-line"
           variant="body2"
           live

@@ -83,7 +83,8 @@ export function NoticeDialog({ open, message, onClose, onLearnMore }: NoticeDial
         "&::backdrop": { backgroundColor: "rgba(0, 0, 0, 0.5)", animation: `${fadeIn} 225ms ease-out` },
       }}
     >
-      <Typography id={titleId} variant="h6" component="h2" sx={{ px: 3, py: 2 }}>
+      {/* A long word ("Benachrichtigung" at large text) breaks rather than running out of the box. */}
+      <Typography id={titleId} variant="h6" component="h2" sx={{ px: 3, py: 2, overflowWrap: "anywhere" }}>
         {messages.notification}
       </Typography>
       {/* A long notice scrolls here, between the title and the buttons, which stay in view. */}
@@ -92,7 +93,8 @@ export function NoticeDialog({ open, message, onClose, onLearnMore }: NoticeDial
           {shownText(message)}
         </Typography>
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, p: 1 }}>
+      {/* At large text the two buttons stand one above the other, each whole. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "flex-end", gap: 1, p: 1 }}>
         <TextButton onClick={onClose}>{closeTextOf(theme)}</TextButton>
         <TextButton onClick={onLearnMore}>{messages.learnMore}</TextButton>
       </Box>

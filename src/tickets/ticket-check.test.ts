@@ -145,6 +145,36 @@ describe("checking a saved file against a draw", () => {
     expect(model.fields).toMatchObject({ check: { offset: -2, drawLine: "two back" }, status: { line: "Most matches: #02" } });
   });
 
+  it.each([
+    { name: "its draw", reply: drawReply({ draw: "The first draw" }), drawLine: "The first draw", status: "Most matches: #02", failed: undefined },
+    { name: "its failure", reply: { status: 503 }, drawLine: "", status: "Connection failed: 503", failed: 0 },
+  ])("Later draw while the first draw is on its way: the screen still ends with $name", async ({ reply, drawLine, status, failed }) => {
+    const first = deferred<ScriptedReply>();
+    server.on(RESULTS, () => first.promise);
+    const model = await viewer();
+    await until(() => lineText(model.fields.status.line) === WAITING, "the request");
+    model.showNewerDraw();
+    expect(lineText(model.fields.status.line)).toBe(WAITING);
+    first.resolve(reply);
+    await settled(model);
+    expect(model.fields).toMatchObject({ check: { offset: 0, drawLine }, status: { line: status, failed } });
+  });
+
+  it("drops a late failure of the first request once Earlier then Later were answered", async () => {
+    const first = deferred<ScriptedReply>();
+    const replies = [first.promise, drawReply({ draw: "one back" }), drawReply({ draw: "the fresh draw" })];
+    server.on(RESULTS, () => replies.shift() ?? drawReply());
+    const model = await viewer();
+    model.showOlderDraw();
+    await until(() => model.fields.check.drawLine === "one back", "Earlier draw");
+    model.showNewerDraw();
+    await until(() => model.fields.check.drawLine === "the fresh draw", "Later draw");
+    first.resolve({ drop: true });
+    await until(() => platform.logged.length === 1, "the late failure");
+    await model.settled();
+    expect(model.fields).toMatchObject({ check: { offset: 0, drawLine: "the fresh draw" }, status: { line: "Most matches: #02", failed: undefined } });
+  });
+
   it("drops a reply that arrives after the viewer has closed", async () => {
     const held = deferred<ScriptedReply>();
     server.on(RESULTS, () => held.promise);

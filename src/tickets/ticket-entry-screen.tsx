@@ -3,6 +3,7 @@ import SaveIcon from "@mui/icons-material/Save";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useRef } from "react";
+import { flushSync } from "react-dom";
 import { hasSeparateBonus } from "../core/lottery/game-format.ts";
 import { outsideLine, ownLine } from "../l10n/line.ts";
 import { useMessages } from "../l10n/messages-context.ts";
@@ -37,6 +38,13 @@ export function TicketEntryScreen({ model }: { readonly model: TicketEntryModel 
   const { format } = fields;
   const ready = fields.mainLabels.length > 0;
   const table = useRef<HTMLDivElement>(null);
+  const grids = useRef<HTMLDivElement>(null);
+  // "Add ticket" goes out of use once the grids are cleared; the focus goes on to the next ticket's first ball
+  // rather than falling to the page. Drawn at once, so that every ball can take it.
+  const addTicket = () => {
+    flushSync(() => model.addTicket());
+    grids.current?.querySelector<HTMLElement>('[role="group"] button:not(:disabled)')?.focus();
+  };
   // The system's back action asks too, as the back arrow does, while tickets would be lost.
   useBackCloses(model.unsavedCount > 0 && fields.discardQuestion.length === 0, () => model.back(), model.holdBackAction);
   // The list stands above the grids: a ticket just added would join it out of sight.
@@ -56,7 +64,7 @@ export function TicketEntryScreen({ model }: { readonly model: TicketEntryModel 
         </Box>
         <TextLine line={fields.bonusLegend} testId="bonus-legend" />
         {ready && (
-          <Box sx={{ textAlign: "start" }}>
+          <Box ref={grids} sx={{ textAlign: "start" }}>
             <NumberGrid
               title={ownLine(messages.mainBalls)}
               labels={fields.mainLabels}
@@ -80,7 +88,7 @@ export function TicketEntryScreen({ model }: { readonly model: TicketEntryModel 
         <TextLine line={fields.summaryLine} testId="summary-line" live />
         {ready && (
           <Box sx={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 1 }}>
-            <Button variant="outlined" startIcon={<AddIcon />} disabled={!model.ticketComplete} onClick={() => model.addTicket()}>
+            <Button variant="outlined" startIcon={<AddIcon />} disabled={!model.ticketComplete} onClick={addTicket}>
               {messages.addTicket}
             </Button>
             <Button variant="contained" startIcon={<SaveIcon />} disabled={model.ticketPartial} onClick={() => model.save()}>

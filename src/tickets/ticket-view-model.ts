@@ -64,6 +64,11 @@ export class TicketViewModel extends RequestScreenModel<number, TicketViewFields
   #rows: readonly TicketRow[] = [];
   /** The deleted file's bytes, for "Undo". */
   #deletedData: Uint8Array | undefined;
+  /**
+   * The request whose outcome the screen waits for, until it has come: the last one sent. An
+   * outcome of any other is dropped, also one for the same draw sent earlier.
+   */
+  #awaited: object | undefined;
 
   readonly #file: TicketFileRef;
 
@@ -106,13 +111,17 @@ export class TicketViewModel extends RequestScreenModel<number, TicketViewFields
 
   protected async send(offset: number): Promise<void> {
     const { gameValue, identity } = this.fields;
+    const sent = {};
+    this.#awaited = sent;
     const reply = await this.report({
       request: offset,
       waiting: this.messages.gettingResults,
       send: () => requestCheckedDraw(this.context, { gameValue, identity, offset }),
-      // As on the home screen: a reply for a draw the user has stepped away from is dropped.
-      stillShown: () => offset === this.fields.check.offset,
+      // As on the home screen: a reply for a draw the user has stepped away from, or stepped back to since, is dropped.
+      stillShown: () => this.#awaited === sent,
     });
+    if (this.#awaited !== sent) return;
+    this.#awaited = undefined;
     if (!reply) return;
     const { lines, complete } = readCheckedDraw(reply, this.fields.check, identity.language);
     const status = complete ? reportLine(checkedDrawStatus(lines, this.fields.tickets, this.messages)) : this.failedLine(UNREADABLE, offset);
@@ -132,7 +141,8 @@ export class TicketViewModel extends RequestScreenModel<number, TicketViewFields
     if (this.fields.check.offset < 0) {
       this.#changeCheck({ offset: this.fields.check.offset + 1 });
       this.spawn(() => this.fetchCheckedDraw());
-    } else {
+    } else if (this.#awaited === undefined) {
+      // While the draw is on its way its waiting line stays: the screen is to end with the draw or its failure.
       this.setStatus(reportLine(this.messages.latestDraw));
     }
   }

@@ -1,5 +1,6 @@
 import type { SxProps, Theme } from "@mui/material/styles";
 import Typography, { type TypographyProps } from "@mui/material/Typography";
+import { useRef } from "react";
 import type { RequestLine } from "../core/screens/request-line.ts";
 import { LineText } from "./line-text.tsx";
 import { TryAgainButton } from "./try-again-button.tsx";
@@ -20,9 +21,18 @@ export interface RequestLineViewProps {
 
 /** A screen's request line, and under it "Try again" while it shows a failure. */
 export function RequestLineView({ status, onTryAgain, testId, variant, component = "p", live = false, shellField, sx }: RequestLineViewProps) {
+  const line = useRef<HTMLParagraphElement>(null);
+  // "Try again" goes with the failure it answers: the focus stays on the line, which tells what comes of
+  // it, instead of falling to the page. Made focusable then only, so the line is no stop otherwise.
+  const tryAgain = () => {
+    line.current?.setAttribute("tabindex", "-1");
+    line.current?.focus();
+    onTryAgain();
+  };
   return (
     <>
       <Typography
+        ref={line}
         variant={variant}
         component={component}
         role={live ? "status" : undefined}
@@ -32,7 +42,7 @@ export function RequestLineView({ status, onTryAgain, testId, variant, component
       >
         <LineText line={status.line} />
       </Typography>
-      {status.failed !== undefined && <TryAgainButton onTryAgain={onTryAgain} />}
+      {status.failed !== undefined && <TryAgainButton onTryAgain={tryAgain} />}
     </>
   );
 }
