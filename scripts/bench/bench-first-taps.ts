@@ -21,7 +21,22 @@ export interface FirstTap {
 }
 
 const TOP = ".screen:not([hidden])";
+const SELECT_GAME = '.MuiDrawer-root .MuiListItemButton-root:has-text("Select Game")';
 const shownText = (selector: string, pattern: string) => `(document.querySelector(${JSON.stringify(selector)})?.textContent ?? "").match(${pattern}) !== null`;
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator(`${TOP} [data-intent="menu"]`).tap();
+  await page.getByTestId("drawer-header").waitFor();
+}
+
+/** Generate Tickets opened from home, with its tickets on screen. */
+async function generatedTickets(page: Page): Promise<void> {
+  await page.locator(`${TOP} [data-intent="recommend"]`).tap();
+  await page
+    .locator(`${TOP} [data-testid="status-line"]`)
+    .filter({ hasText: /^Improved chances/ })
+    .waitFor();
+}
 
 /** The taps the home screen and its next screens get first. */
 export const FIRST_TAPS: readonly FirstTap[] = [
@@ -32,12 +47,8 @@ export const FIRST_TAPS: readonly FirstTap[] = [
   },
   {
     name: "Select Game, to its count line",
-    before: (page) =>
-      page
-        .locator(`${TOP} [data-intent="menu"]`)
-        .tap()
-        .then(() => page.getByTestId("drawer-header").waitFor()),
-    target: ".MuiDrawer-root .MuiListItemButton-root",
+    before: openMenu,
+    target: SELECT_GAME,
     answered: shownText(`${TOP} [data-testid="status-text"]`, "/games in over 80 countries$/"),
   },
   {
@@ -51,6 +62,41 @@ export const FIRST_TAPS: readonly FirstTap[] = [
     answered: shownText(`${TOP} [data-testid="status-line"]`, "/^Improved chances/"),
   },
   { name: "Tickets, the saved list", target: '[data-intent="ticketList"]', answered: `document.querySelector('${TOP} h1')?.textContent === "Tickets"` },
+  {
+    name: "Save, to the saved line",
+    before: generatedTickets,
+    target: 'button:has-text("Save")',
+    answered: shownText(`${TOP} [data-testid="summary-line"]`, "/ saved\\.$/"),
+  },
+  {
+    name: "a saved file, to its tickets",
+    before: async (page) => {
+      await generatedTickets(page);
+      await page.locator(`${TOP} button:has-text("Save")`).tap();
+      await page
+        .locator(`${TOP} [data-testid="summary-line"]`)
+        .filter({ hasText: / saved\.$/ })
+        .waitFor();
+      await page.locator(`${TOP} button[aria-label="Back"]`).tap();
+      await page.locator(`${TOP} [data-intent="ticketList"]`).tap();
+      await page.locator(`${TOP} [data-testid="ticket-file-name"]`).waitFor();
+    },
+    target: '[data-testid="ticket-file-name"]',
+    answered: `(document.querySelector('${TOP} [data-testid="ticket-numbers"]')?.textContent ?? "") !== ""`,
+  },
+  {
+    name: "a game chosen, to home showing it",
+    before: async (page) => {
+      await openMenu(page);
+      await page.locator(SELECT_GAME).tap();
+      const list = page.getByRole("combobox", { name: "Please select your game:" });
+      await list.tap();
+      await list.fill("6aus");
+      await page.getByRole("option", { name: "Germany/Lotto 6aus49" }).waitFor();
+    },
+    target: '[role="option"]:has-text("Lotto 6aus49")',
+    answered: `document.querySelector('${TOP} [data-testid="game-line"]')?.textContent === "Lotto 6aus49"`,
+  },
   {
     name: "Earlier draw, to its draw",
     target: '[data-intent="older"]',

@@ -369,7 +369,8 @@ const firstTaps: Measurement = {
   name: `first taps: each control's first use in a cold start, pointerdown to its answer on screen (CPU ${CPU_SLOWDOWN}× slower)`,
   async run({ browser, app, service }) {
     const figures: Figure[] = [];
-    for (const tap of FIRST_TAPS) {
+    // BENCH_TAPS=word measures only the taps whose names hold it.
+    for (const tap of FIRST_TAPS.filter(({ name }) => name.includes(process.env["BENCH_TAPS"] ?? ""))) {
       const result = await benchFirstTap({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN, runs: 3 }, tap);
       console.log(
         `  ${tap.name}: ${result.answerMs.map((time) => time.toFixed(0)).join(" ")} ms; longest event ${result.longestEventMs.map((time) => time.toFixed(0)).join(" ")} ms`,

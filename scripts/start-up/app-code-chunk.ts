@@ -32,6 +32,18 @@ export function appCodeChunk(): Plugin {
       captured.clear();
       for (const id of await startupModules(this.environment.config)) captured.add(id);
     },
+    // The app's code is run only once the page shell is on screen (src/app/main.tsx), but asked for
+    // with the page, at low priority after everything else it holds: by the time the shell is
+    // painted the file is there, instead of being fetched only then.
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        const app = Object.values(bundle ?? {}).find((output) => output.type === "chunk" && output.name === APP_CHUNK);
+        if (app?.type !== "chunk") return html;
+        const links = [app.fileName, ...app.imports].map((file) => `<link rel="modulepreload" href="./${file}" fetchpriority="low">`);
+        return html.replace("</body>", `  ${links.join("\n    ")}\n  </body>`);
+      },
+    },
     generateBundle(_options, bundle) {
       const root = this.environment.config.root;
       const start = Object.values(bundle).find((output) => output.type === "chunk" && output.moduleIds.includes(join(root, APP_START)));
