@@ -1,4 +1,4 @@
-import type { DrawDisplay } from "../core/service/draw-reply.ts";
+import { type DrawDisplay, EMPTY_DRAW } from "../core/service/draw-reply.ts";
 import { type GameRef, splitGameName } from "../core/lottery/game-name.ts";
 import { NO_REQUEST_LINE, type RequestLine } from "../core/screens/request-line.ts";
 import type { EXCHANGES, InputsOf } from "../core/service/exchanges.ts";
@@ -17,19 +17,6 @@ export interface GameCard extends DrawDisplay {
   /** "Last updated: " and when the kept draw on the card arrived; empty while the card's draw is a fresh one. */
   readonly lastUpdatedLine: Line;
 }
-
-export const EMPTY_DRAW: DrawDisplay = {
-  mainCount: 0,
-  bonusCount: 0,
-  drawLine: "",
-  mainBallsLine: "",
-  bonusNameLine: "",
-  bonusBallsLine: "",
-  optionLine: EMPTY_LINE,
-  rawResults: "",
-  optionLabel: "",
-  optionValue: "",
-};
 
 /** A card before anything has arrived for it. */
 export function newCard(game: GameRef, countryAndGame: string): GameCard {

@@ -7,7 +7,7 @@ import { exchangeInputs, type FailedOutcome, type ServiceOutcome, UNREADABLE } f
 import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { EMPTY_LINE, fill, type Line } from "../l10n/line.ts";
 import type { DrawKeeper } from "../core/service/kept-draw.ts";
-import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
+import { type DrawDisplay, drawSteps, EMPTY_DRAW } from "../core/service/draw-reply.ts";
 import { type Jackpot, JACKPOT_STEPS, jackpotLine } from "../core/service/jackpot-reply.ts";
 import { type Notice, NOTICE_STEPS, noticeWorthShowing, readsAsNumber } from "./notice-reply.ts";
 import { type HomeRequests, sendHomeRequests } from "./home-requests.ts";
@@ -49,16 +49,7 @@ export const initialResultsFields: ResultsFields = {
   countryLine: "",
   gameLine: "",
   drawOffset: 0,
-  mainCount: 0,
-  bonusCount: 0,
-  drawLine: "",
-  mainBallsLine: "",
-  bonusNameLine: "",
-  bonusBallsLine: "",
-  optionLine: EMPTY_LINE,
-  rawResults: "",
-  optionLabel: "",
-  optionValue: "",
+  ...EMPTY_DRAW,
   jackpotCurrency: "",
   nextDraw: "",
   jackpot: "",

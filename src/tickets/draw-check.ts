@@ -1,5 +1,5 @@
 import type { DeviceIdentity } from "../core/platform/device-identity.ts";
-import { type DrawDisplay, drawSteps } from "../core/service/draw-reply.ts";
+import { type DrawDisplay, drawSteps, EMPTY_DRAW } from "../core/service/draw-reply.ts";
 import { EXCHANGES } from "../core/service/exchanges.ts";
 import { readInSteps, type Reply } from "../core/service/reply-readers.ts";
 import { requestExchange, type ServiceOutcome, type ServiceSite } from "../core/service/service-request.ts";
@@ -45,19 +45,6 @@ export function checkedDrawStatus(check: DrawCheck, rows: readonly TicketRow[], 
   return checked === null ? [] : ownLine(bestTicketsLine(checked.checks, messages));
 }
 
-const NO_DRAW: DrawDisplay = {
-  mainCount: 0,
-  bonusCount: 0,
-  drawLine: "",
-  mainBallsLine: "",
-  bonusNameLine: "",
-  bonusBallsLine: "",
-  optionLine: [],
-  rawResults: "",
-  optionLabel: "",
-  optionValue: "",
-};
-
 /** The home screen's results request, for the file's game at the given offset. */
 export function requestCheckedDraw(
   site: ServiceSite,
@@ -69,7 +56,7 @@ export function requestCheckedDraw(
 
 /** The draw's lines from a success reply; one read only in part keeps the lines it got to, as the home screen does. */
 export function readCheckedDraw(reply: Reply, check: DrawCheck, language: string): { readonly lines: DrawCheck; readonly complete: boolean } {
-  const { read, complete } = readInSteps<DrawDisplay>(reply, { ...NO_DRAW, ...check }, drawSteps(language));
+  const { read, complete } = readInSteps<DrawDisplay>(reply, { ...EMPTY_DRAW, ...check }, drawSteps(language));
   const { drawLine, mainBallsLine, bonusNameLine, bonusBallsLine } = read;
   return { lines: { offset: check.offset, drawLine, mainBallsLine, bonusNameLine, bonusBallsLine }, complete };
 }

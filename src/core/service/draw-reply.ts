@@ -17,6 +17,20 @@ export interface DrawDisplay {
   readonly optionValue: string;
 }
 
+/** No draw on screen yet: what a reply is read over before anything has arrived. */
+export const EMPTY_DRAW: DrawDisplay = {
+  mainCount: 0,
+  bonusCount: 0,
+  drawLine: "",
+  mainBallsLine: "",
+  bonusNameLine: "",
+  bonusBallsLine: "",
+  optionLine: EMPTY_LINE,
+  rawResults: "",
+  optionLabel: "",
+  optionValue: "",
+};
+
 /** Shown for the balls when the reply's counts do not fit its values. */
 export const UNSPLIT_LINE = "-";
 
