@@ -1,4 +1,5 @@
-import { expect, test } from "./fixtures.ts";
+import { appReady, expect, test } from "./fixtures.ts";
+import { APP_CHUNK, EAGER_COMPILE_HINT } from "../scripts/start-up/app-code-chunk.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
 const START_SCRIPTS = [EXCHANGES.results.script, EXCHANGES.jackpot.script, EXCHANGES.notice.script];
@@ -45,4 +46,38 @@ test.describe("with the service worker allowed", () => {
     await expect(page.getByTestId("draw-line")).not.toBeEmpty();
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   });
+});
+
+test("the app takes the page shell's styles over instead of inserting them again", async ({ page }) => {
+  await page.goto("/");
+  await appReady(page);
+  const styles = await page.evaluate(() => {
+    const elements = [...document.querySelectorAll<HTMLStyleElement>("style[data-emotion]")];
+    const shell = elements.find((element) => element.dataset["emotion"]?.startsWith("css ") === true);
+    const names = shell?.dataset["emotion"]?.split(" ").slice(1) ?? [];
+    const others = elements.filter((element) => element !== shell).flatMap((element) => [...(element.sheet?.cssRules ?? [])].map((rule) => rule.cssText));
+    const used = [...document.querySelectorAll(".screen:not([hidden]) [class]")].flatMap((element) =>
+      [...element.classList].filter((name) => name.startsWith("css-")).map((name) => name.slice(4)),
+    );
+    return {
+      inHead: shell?.parentElement === document.head,
+      names,
+      insertedAgain: names.filter((name) => others.some((rule) => rule.includes(`.css-${name}`))),
+      fromShell: used.filter((name) => names.includes(name)).length,
+      pageWideRules: [...document.styleSheets].filter((sheet) => [...sheet.cssRules].some((rule) => /^body \{[^}]*font-family/.test(rule.cssText))).length,
+    };
+  });
+  expect(styles.inHead).toBe(true);
+  expect(styles.names.length).toBeGreaterThan(10);
+  expect(styles.insertedAgain).toEqual([]);
+  // The home screen draws with them, and the page-wide rules are there once.
+  expect(styles.fromShell).toBeGreaterThan(10);
+  expect(styles.pageWideRules).toBe(1);
+});
+
+test("the app's code file asks to be compiled whole as it arrives", async ({ page, request }) => {
+  await page.goto("/", { waitUntil: "commit" });
+  const address = await page.locator(`link[rel="modulepreload"][href*="/${APP_CHUNK}-"]`).getAttribute("href");
+  const code = await (await request.get(new URL(address ?? "", page.url()).href)).text();
+  expect(code.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
 });

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { median } from "./bench-figures.ts";
 import { routeService } from "../../e2e/service-route.ts";
 import { type BrowserBenchOptions, phoneContext } from "./bench-options.ts";
-import { DRAW_LINE_WATCH } from "./bench-startup.ts";
+import { DRAW_LINE_WATCH, pageReport, reportToBench } from "./bench-startup.ts";
 
 // The first use of each control as a player meets it, each in a cold start: from the pointerdown to
 // the first frame out with the answer on screen, beside the longest Event Timing duration of the tap's
@@ -261,10 +261,11 @@ export async function benchTakeover(options: BrowserBenchOptions): Promise<{ rea
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottlingRate ?? 4 });
-      await page.addInitScript(DRAW_LINE_WATCH);
-      await page.addInitScript(WATCH_TAKEOVER);
-      await page.goto(options.appAddress);
-      const [drawn, takenOver] = await Promise.all([page.evaluate<number>("window.__drawLineShown"), page.evaluate<number>("window.__takenOver")]);
+      await page.addInitScript(DRAW_LINE_WATCH + reportToBench("draw-line", "window.__drawLineShown"));
+      await page.addInitScript(WATCH_TAKEOVER + reportToBench("taken-over", "window.__takenOver"));
+      const reports = Promise.all([pageReport(page, "draw-line"), pageReport(page, "taken-over")]);
+      await page.goto(options.appAddress, { waitUntil: "commit" });
+      const [drawn, takenOver] = await reports;
       afterDrawMs.push(takenOver - drawn);
     } finally {
       await context.close();

@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, ConsoleMessage, Page } from "playwright-core";
 import { FakeAndroid, SERVER_URL } from "../../e2e/phone/fake-android.ts";
 import { EXCHANGES } from "../../src/core/service/exchanges.ts";
 
@@ -60,6 +60,26 @@ export async function preparedPage(context: BrowserContext, cpuThrottlingRate: n
   await page.addInitScript(DRAW_LINE_WATCH);
   return page;
 }
+
+/**
+ * A time the page reports as the console line `bench:<name> <ms>`, for the moments a measurement is
+ * about: waiting for it runs nothing in the page (a call into it would have the page evaluate the
+ * driver's own script on the very main thread being measured).
+ */
+export function pageReport(page: Page, name: string): Promise<number> {
+  return new Promise((reported) => {
+    const listener = (message: ConsoleMessage) => {
+      const [label, value] = message.text().split(" ");
+      if (label !== `bench:${name}`) return;
+      page.off("console", listener);
+      reported(Number(value));
+    };
+    page.on("console", listener);
+  });
+}
+
+/** The page's side of pageReport. */
+export const reportToBench = (name: string, promise: string) => `${promise}.then((time) => console.debug("bench:${name} " + String(time)));`;
 
 export function drawLineShown(page: Page): Promise<number> {
   return page.evaluate<number>("window.__drawLineShown");

@@ -9,7 +9,7 @@ import { startVendorService } from "../../vendor-service/src/server.ts";
 import { TEST_NOW } from "../../vendor-service/test/test-clock.ts";
 import { startStaticServer } from "../static-server.ts";
 import { phoneContext } from "./bench-options.ts";
-import { DRAW_LINE_WATCH } from "./bench-startup.ts";
+import { DRAW_LINE_WATCH, pageReport } from "./bench-startup.ts";
 
 // Where the time between the draw line on screen and the app's own first render goes, at 4× CPU:
 // a Chromium trace of the page's main thread (self time of each kind of work) and a CPU profile of
@@ -25,6 +25,7 @@ const MARKS = `
     if (!document.querySelector("#root > .screen:not([data-shell])")) return;
     observer.disconnect();
     performance.mark("trace:taken-over");
+    console.debug("bench:taken-over " + String(performance.now()));
   }).observe(document, { subtree: true, childList: true });`;
 
 interface TraceEvent {
@@ -160,8 +161,9 @@ try {
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
     await cdp.send("Profiler.start");
     await browser.startTracing(page, { categories: ["devtools.timeline", "blink.user_timing", "v8", "disabled-by-default-devtools.timeline", "toplevel"] });
-    await page.goto(app.address);
-    await page.waitForFunction(() => performance.getEntriesByName("trace:taken-over").length > 0);
+    const takenOver = pageReport(page, "taken-over");
+    await page.goto(app.address, { waitUntil: "commit" });
+    await takenOver;
     // The frame that shows the app's render is part of the takeover.
     await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0))));
     const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
@@ -176,7 +178,13 @@ try {
     windows.push((end - from.ts) / 1000);
     if (process.env["TRACE_TASKS"]) {
       for (const task of main
-        .filter((event) => event.ph === "X" && event.ts >= from.ts - 50_000 && event.ts < end && (event.dur ?? 0) > 3000)
+        .filter(
+          (event) =>
+            event.ph === "X" &&
+            event.ts >= from.ts - Number(process.env["TRACE_BEFORE"] ?? 50) * 1000 &&
+            event.ts < end &&
+            (event.dur ?? 0) > Number(process.env["TRACE_LONGER"] ?? 3) * 1000,
+        )
         .sort((a, b) => a.ts - b.ts)) {
         const inner = main
           .filter((event) => event.ph === "X" && event.ts >= task.ts && event.ts < task.ts + (task.dur ?? 0) && event !== task && (event.dur ?? 0) > 1000)

@@ -3,7 +3,7 @@ import { JSDOM } from "jsdom";
 import { type InlineConfig, type Plugin, type ResolvedConfig, runnerImport } from "vite";
 
 interface ShellModule {
-  renderAppShell(serviceBaseAddress: string): Promise<{ readonly html: string; readonly css: string }>;
+  renderAppShell(serviceBaseAddress: string): Promise<{ readonly html: string; readonly styles: readonly { readonly names: string; readonly css: string }[] }>;
 }
 
 const SHELL_MODULE = "/src/app/shell/build/render-shell.tsx";
@@ -12,7 +12,8 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 /**
  * Prerenders the home screen's first frame into index.html's #root, so the page paints it before
  * any script has run; the app's first render replaces it. Its styles go inline with it (the
- * policy allows inline styles, never inline scripts) and leave with it.
+ * policy allows inline styles, never inline scripts); the styling library moves them to the head
+ * when the app's code starts, and its first render uses them instead of inserting its own.
  */
 export function appShell(serviceBaseAddress: string): Plugin {
   let config: ResolvedConfig | undefined;
@@ -30,9 +31,11 @@ export function appShell(serviceBaseAddress: string): Plugin {
           const { module } = await runnerImport<ShellModule>(SHELL_MODULE, shellRunner(config));
           return module.renderAppShell(serviceBaseAddress);
         });
-        if (shell.css === "" || shell.css.includes("</style")) throw new Error("the page shell's styles are missing or not inlinable");
+        if (shell.styles.every(({ css }) => css === "") || shell.styles.some(({ names, css }) => css.includes("</style") || /["&<]/.test(names)))
+          throw new Error("the page shell's styles are missing or not inlinable");
         const markup = withBuiltAddresses(shell.html, builtAssets(bundle ?? {}));
-        const page = html.replace(ROOT_ELEMENT, `<div id="root"><style>${shell.css}</style>${markup}</div>`);
+        const styles = shell.styles.map(({ names, css }) => `<style data-emotion="${names}">${css}</style>`).join("");
+        const page = html.replace(ROOT_ELEMENT, `<div id="root">${styles}${markup}</div>`);
         // The screen's three weights, asked for with the page: they are in place for its first paint
         // and the first draw's texts, instead of reflowing them as each arrives.
         const fonts = fontFiles(bundle ?? {}).map((file) => `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin>`);

@@ -63,6 +63,19 @@ describe("the page shell", () => {
     expect(css).toMatch(/(^|})body\{[^}]*font-family:Roboto/);
   });
 
+  it("names its styles as the styling library looks for them: the page-wide ones first, then every class's", async () => {
+    const { html, styles } = await renderAppShell("http://127.0.0.1:8787/");
+    expect(styles.map(({ names }) => names.split(" ")[0])).toEqual(["css-global", "css"]);
+    const [global, classes] = styles;
+    expect(global?.css).toMatch(/(^|})body\{/);
+    const named = new Set(classes?.names.split(" ").slice(1));
+    const used = [...html.matchAll(/\bcss-([\w-]+)/g)].map(([, name]) => name ?? "");
+    expect(used.filter((name) => !named.has(name))).toEqual([]);
+    for (const name of named) expect(classes?.css).toContain(`.css-${name}{`);
+    // Safari still needs its prefix for selection, which a button's label must not allow.
+    expect(classes?.css).toMatch(/-webkit-user-select:none;user-select:none/);
+  });
+
   it.each([
     ["text and ball lines that name text fields", '<p data-field="drawLine"></p><p data-field="mainBallsLine" data-balls="main"></p>', null],
     ["a name that is no field", '<p data-field="drawLines"></p>', /"drawLines"/],

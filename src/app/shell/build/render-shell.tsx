@@ -1,4 +1,5 @@
-import createCache from "@emotion/cache";
+import createCache, { type EmotionCache, type StylisPlugin } from "@emotion/cache";
+
 import { CacheProvider } from "@emotion/react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
@@ -18,6 +19,17 @@ export interface AppShell {
   /** The screen's markup, for the page's #root. */
   readonly html: string;
   /** Every style rule that markup uses, in the order the app inserts them. */
+  readonly css: string;
+  /**
+   * The same rules as the page's style elements, each named as the styling library names the rules
+   * it has inserted itself: the app's first render then finds them in place and inserts none again.
+   */
+  readonly styles: readonly ShellStyle[];
+}
+
+export interface ShellStyle {
+  /** The element's `data-emotion`: the library's key and the names of the styles it holds. */
+  readonly names: string;
   readonly css: string;
 }
 
@@ -49,7 +61,8 @@ export function renderAppShell(serviceBaseAddress: string): Promise<AppShell> {
   // every browser the app runs in lays the picture out from the plain ones, and those it still
   // needs a prefix for (Safari's for selection) matter only to a screen someone can use.
   const styles = document.createElement("div");
-  const cache = createCache({ key: "css", speedy: false, container: styles, stylisPlugins: [] });
+  const cache = createCache({ key: "css", speedy: false, container: styles, stylisPlugins: [webkitUserSelect] });
+  const inserts = recordInserts(cache);
   const container = document.createElement("div");
   const root = createRoot(container);
   try {
@@ -69,7 +82,7 @@ export function renderAppShell(serviceBaseAddress: string): Promise<AppShell> {
     checkFieldMarks(container, model.fields);
     checkIntentMarks(container);
     neutralShell(container);
-    return Promise.resolve({ html: container.innerHTML, css });
+    return Promise.resolve({ html: container.innerHTML, css, styles: shellStyles(cache.key, inserts) });
   } finally {
     root.unmount();
     model.close();
@@ -107,3 +120,46 @@ export function checkIntentMarks(container: ParentNode): void {
   const unknown = marked.filter((mark) => !(SHELL_INTENTS as readonly string[]).includes(mark));
   if (unknown.length > 0) throw new Error(`the page shell marks controls "${unknown.join('", "')}", which the first script does not answer`);
 }
+
+interface Insert {
+  readonly name: string;
+  /** A page-wide style (its own sheet, no class of its own) rather than a class's. */
+  readonly global: boolean;
+  readonly rules: readonly string[];
+}
+
+/** What each of the render's insertions added, as the library asked for it. */
+function recordInserts(cache: EmotionCache): Insert[] {
+  const inserts: Insert[] = [];
+  const insert = cache.insert;
+  cache.insert = (selector, serialized, sheet, shouldCache) => {
+    // Without speedy insertion each rule is an element of its own.
+    const before = sheet.tags.length;
+    const result = insert(selector, serialized, sheet, shouldCache);
+    const rules = sheet.tags.slice(before).map((tag) => tag.textContent);
+    inserts.push({ name: serialized.name, global: selector === "", rules });
+    return result;
+  };
+  return inserts;
+}
+
+/**
+ * The page-wide styles first, each in the element the library looks for by its name (it places them
+ * before its other rules, as here); then the classes' rules, in one element that names them all.
+ */
+function shellStyles(key: string, inserts: readonly Insert[]): ShellStyle[] {
+  const classes = inserts.filter((insert) => !insert.global && insert.rules.length > 0);
+  return [
+    ...inserts.filter((insert) => insert.global).map((insert) => ({ names: `${key}-global ${insert.name}`, css: insert.rules.join("") })),
+    { names: [key, ...classes.map((insert) => insert.name)].join(" "), css: classes.flatMap((insert) => insert.rules).join("") },
+  ];
+}
+
+/**
+ * The shell's rules stay in use after the app has taken over, and are written without vendor
+ * prefixes (a third of their text, parsed before the first paint); the one a browser the app runs
+ * in still needs is Safari's for selection, without which a long press selects a button's label.
+ */
+const webkitUserSelect: StylisPlugin = (element) => {
+  if (element.type === "decl" && element.props === "user-select") element.return = `-webkit-${element.value}${element.value}`;
+};

@@ -11,7 +11,7 @@ export async function shellOnScreen(): Promise<void> {
   const shell = document.querySelector(SHELL_SCREEN);
   if (!shell || document.visibilityState === "hidden") return;
   const pictures = [...shell.querySelectorAll("img")].map((picture) => picture.decode().catch(() => undefined));
-  await Promise.race([Promise.all(pictures).then(firstContentfulPaint).then(nextFrame).then(nextFrame), delay(WAIT_LIMIT_MS)]);
+  await Promise.race([Promise.all(pictures).then(firstContentfulPaint).then(nextFrame), delay(WAIT_LIMIT_MS)]);
   // A frame callback runs just before its paint; a task queued from it runs after that paint.
   await delay(0);
 }
