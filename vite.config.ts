@@ -8,6 +8,7 @@ import { moduleScriptWithoutViews } from "./scripts/start-up/module-script-witho
 import { sharedFromFirstScript } from "./scripts/start-up/shared-from-first-script.ts";
 import { startUpBudget } from "./scripts/start-up/start-up-budget.ts";
 import { appCodeChunk } from "./scripts/start-up/app-code-chunk.ts";
+import { eagerCompile } from "./scripts/start-up/eager-compile.ts";
 import { fontLicences } from "./scripts/licence-files-plugin.ts";
 import { leanPreloadHelper } from "./scripts/start-up/preload-helper-plugin.ts";
 import { appVersionDefine } from "./scripts/package-version.ts";
@@ -87,6 +88,7 @@ export default defineConfig(({ mode }) => {
           moduleScriptWithoutViews(),
           startUpBudget(),
           appCodeChunk(),
+          eagerCompile(),
           fontLicences(),
           VitePWA({
             // A new version waits until the app is next started; nothing reloads under the user.

@@ -1,5 +1,6 @@
 import { appReady, expect, test } from "./fixtures.ts";
-import { APP_CHUNK, EAGER_COMPILE_HINT } from "../scripts/start-up/app-code-chunk.ts";
+import { APP_CHUNK } from "../scripts/start-up/app-code-chunk.ts";
+import { EAGER_COMPILE_HINT } from "../scripts/start-up/eager-compile.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
 const START_SCRIPTS = [EXCHANGES.results.script, EXCHANGES.jackpot.script, EXCHANGES.notice.script];

@@ -44,24 +44,13 @@ export function appCodeChunk(): Plugin {
         return html.replace("</body>", `  ${links.join("\n    ")}\n  </body>`);
       },
     },
-    generateBundle: {
-      // After the bundler's own additions to the file's head.
-      order: "post",
-      handler(_options, bundle) {
-        const root = this.environment.config.root;
-        const start = Object.values(bundle).find((output) => output.type === "chunk" && output.moduleIds.includes(join(root, APP_START)));
-        if (start?.type !== "chunk" || start.name !== APP_CHUNK) this.error(`the app's start (${APP_START}) is not in the "${APP_CHUNK}" chunk`);
-        // Nearly every function of the app's code runs in its first render: compiled as the file
-        // arrives, off the main thread, instead of one by one on it as each is first called.
-        start.code = `${EAGER_COMPILE_HINT}\n${start.code}`;
-        if (start.map) start.map.mappings = `;${start.map.mappings}`;
-      },
+    generateBundle(_options, bundle) {
+      const root = this.environment.config.root;
+      const start = Object.values(bundle).find((output) => output.type === "chunk" && output.moduleIds.includes(join(root, APP_START)));
+      if (start?.type !== "chunk" || start.name !== APP_CHUNK) this.error(`the app's start (${APP_START}) is not in the "${APP_CHUNK}" chunk`);
     },
   };
 }
-
-/** Chromium's hint to compile a whole file as it loads; it must be the file's first line. */
-export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
 /** The chunk name of the app's code. */
 export const APP_CHUNK = "app";

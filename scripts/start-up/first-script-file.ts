@@ -3,6 +3,7 @@ import { writeFile } from "node:fs/promises";
 import { dirname, join, posix } from "node:path";
 import type { Plugin, Rolldown } from "vite";
 import { buildIife, missingGlobal } from "./first-script-build.ts";
+import { EAGER_COMPILE_HINT } from "./eager-compile.ts";
 import { APP_LAYOUT, type FirstScriptLayout, heldList, heldModules, LIST_UPDATE, listOutOfDate } from "./held-modules.ts";
 import { plannedChunks } from "./planning-build.ts";
 import { LATE_IMPORT, SHARED_PREFIX } from "./seam.ts";
@@ -63,7 +64,7 @@ export function firstScriptFile(layout: FirstScriptLayout = APP_LAYOUT): Plugin 
         // Chromium (and so Android's WebView) then compiles every function of the script while it
         // arrives, off the main thread, instead of each one at its first call: nearly all of them
         // run before the draw is on screen. The comment must open the file; other engines ignore it.
-        const code = `//# allFunctionsCalledOnLoad\n${addressed}`;
+        const code = `${EAGER_COMPILE_HINT}\n${addressed}`;
         const hash = createHash("sha256").update(code).digest("base64url").slice(0, 8);
         fileName = `${FIRST_SCRIPT_FILE.directory}/${FIRST_SCRIPT_FILE.prefix}${hash}.js`;
         this.emitFile({ type: "asset", fileName, source: code });
