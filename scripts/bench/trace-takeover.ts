@@ -196,6 +196,8 @@ try {
           `  ${((task.ts - from.ts) / 1000).toFixed(0).padStart(5)} +${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)} ${task.name}: ${inner.slice(0, 6).join(", ")}`,
         );
       }
+      for (const event of trace.traceEvents.filter((event) => event.cat.includes("user_timing") && event.ph !== "e"))
+        console.log(`  ${((event.ts - from.ts) / 1000).toFixed(0).padStart(5)} mark ${event.name}`);
       for (const event of trace.traceEvents.filter((event) => event.name === "ResourceSendRequest" || event.name === "ResourceFinish"))
         console.log(`  ${((event.ts - from.ts) / 1000).toFixed(0).padStart(5)} ${event.name} ${JSON.stringify(event.args).slice(-90)}`);
     }

@@ -11,8 +11,9 @@ export async function shellOnScreen(): Promise<void> {
   const shell = document.querySelector(SHELL_SCREEN);
   if (!shell || document.visibilityState === "hidden") return;
   const pictures = [...shell.querySelectorAll("img")].map((picture) => picture.decode().catch(() => undefined));
-  await Promise.race([Promise.all(pictures).then(firstContentfulPaint).then(nextFrame), delay(WAIT_LIMIT_MS)]);
-  // A frame callback runs just before its paint; a task queued from it runs after that paint.
+  await Promise.race([Promise.all(pictures).then(firstContentfulPaint), delay(WAIT_LIMIT_MS)]);
+  // Out of the task that reported the paint. The app's first render replaces the shell a good many
+  // frames later, long after the browser has reported the shell's largest paint as well.
   await delay(0);
 }
 
@@ -32,9 +33,6 @@ function firstContentfulPaint(): Promise<void> {
   });
 }
 
-function nextFrame(): Promise<void> {
-  return new Promise((framed) => requestAnimationFrame(() => framed()));
-}
 
 function delay(milliseconds: number): Promise<void> {
   return new Promise((done) => setTimeout(done, milliseconds));
