@@ -139,7 +139,7 @@ const arrivals = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower`;
 
 const firstVisit: Measurement = {
   name: `navigation to draw line visible: first visit, service worker allowed (${arrivals})`,
-  run: async (context) => pairedFigures(await firstVisits(startupOptions(context)), { limit: 1.5, text: "≤ 1.5" }),
+  run: async (context) => pairedFigures(await firstVisits(startupOptions(context)), { limit: 1.2, text: "≤ 1.2" }),
 };
 
 const repeatVisit: Measurement = {
