@@ -25,7 +25,7 @@ export function eagerCompile(): Plugin {
         const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [[output.fileName, output] as const] : [])));
         const page = pageScript(chunks.values());
         const beforeDraw = new Set(page ? staticChunks(page, chunks).map((chunk) => chunk.fileName) : []);
-        for (const chunk of chunks.values()) if (!beforeDraw.has(chunk.fileName) && holdsViews(chunk)) hint(chunk);
+        for (const chunk of chunks.values()) if (!beforeDraw.has(chunk.fileName) && holdsViews(chunk)) hint(chunk, bundle[`${chunk.fileName}.map`]);
       },
     },
   };
@@ -35,8 +35,13 @@ function holdsViews(chunk: Rolldown.OutputChunk): boolean {
   return chunk.moduleIds.some((id) => VIEW_CODE.test(id));
 }
 
-function hint(chunk: Rolldown.OutputChunk): void {
+function hint(chunk: Rolldown.OutputChunk, mapFile: Rolldown.OutputAsset | Rolldown.OutputChunk | undefined): void {
   chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
-  // Its source map then starts one line further down.
+  // Its source map then starts one line further down: the chunk's own, and the file already written from it.
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  if (mapFile?.type === "asset" && typeof mapFile.source === "string") {
+    const map = JSON.parse(mapFile.source) as { mappings: string };
+    map.mappings = `;${map.mappings}`;
+    mapFile.source = JSON.stringify(map);
+  }
 }
