@@ -1,6 +1,7 @@
 import { appReady, expect, test } from "./fixtures.ts";
 import { APP_CHUNK } from "../scripts/start-up/app-code-chunk.ts";
 import { EAGER_COMPILE_HINT } from "../scripts/start-up/eager-compile.ts";
+import { APP_CODE_LINKS } from "../src/ui/page-marks.ts";
 import { EXCHANGES } from "../src/core/service/exchanges.ts";
 
 const START_SCRIPTS = [EXCHANGES.results.script, EXCHANGES.jackpot.script, EXCHANGES.notice.script];
@@ -76,9 +77,14 @@ test("the app takes the page shell's styles over instead of inserting them again
   expect(styles.pageWideRules).toBe(1);
 });
 
-test("the app's code file asks to be compiled whole as it arrives", async ({ page, request }) => {
-  await page.goto("/", { waitUntil: "commit" });
-  const address = await page.locator(`link[rel="modulepreload"][href*="/${APP_CHUNK}-"]`).getAttribute("href");
+test("the app's code file is asked for once the draw is out, and asks to be compiled whole as it arrives", async ({ page, request }) => {
+  // Inert in the page (inside a template), its link is put in place by the app's start.
+  const html = await (await request.get("/")).text();
+  expect(html.replace(/<template[^]*?<\/template>/g, "")).not.toContain(`/assets/${APP_CHUNK}-`);
+  expect(html).toMatch(new RegExp(`<template id="${APP_CODE_LINKS}"><link rel="modulepreload" href="./assets/${APP_CHUNK}-`));
+  await page.goto("/");
+  await appReady(page);
+  const address = await page.locator(`head link[rel="modulepreload"][href*="/${APP_CHUNK}-"]`).getAttribute("href");
   const code = await (await request.get(new URL(address ?? "", page.url()).href)).text();
   expect(code.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
 });

@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { Plugin, ResolvedConfig, Rolldown } from "vite";
 import { pageScript, staticModules } from "./chunk-graph.ts";
 import { plannedChunks } from "./planning-build.ts";
+import { APP_CODE_LINKS } from "../../src/ui/page-marks.ts";
 
 /** The module the app's code starts from once the page shell is on screen (src/app/main.tsx loads it lazily). */
 const APP_START = "src/app/start-app.tsx";
@@ -32,16 +33,17 @@ export function appCodeChunk(): Plugin {
       captured.clear();
       for (const id of await startupModules(this.environment.config)) captured.add(id);
     },
-    // The app's code is run only once the page shell is on screen (src/app/main.tsx), but asked for
-    // with the page, at low priority after everything else it holds: by the time the shell is
-    // painted the file is there, instead of being fetched only then.
+    // The app's code is run only once the page shell is on screen (src/app/main.tsx), and asked for
+    // as soon as the first draw is out: the page holds the links to its files, inert, and main.tsx
+    // puts them in place then, so the file is fetched and compiled while the shell waits for its
+    // paint to be reported, and nothing of it competes with the start-up replies or the draw.
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
         const app = Object.values(bundle ?? {}).find((output) => output.type === "chunk" && output.name === APP_CHUNK);
         if (app?.type !== "chunk") return html;
-        const links = [app.fileName, ...app.imports].map((file) => `<link rel="modulepreload" href="./${file}" fetchpriority="low">`);
-        return html.replace("</body>", `  ${links.join("\n    ")}\n  </body>`);
+        const links = [app.fileName, ...app.imports].map((file) => `<link rel="modulepreload" href="./${file}">`);
+        return html.replace("</body>", `  <template id="${APP_CODE_LINKS}">${links.join("")}</template>\n  </body>`);
       },
     },
     generateBundle(_options, bundle) {

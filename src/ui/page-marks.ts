@@ -14,6 +14,9 @@ export const MESSAGE_MARK = "data-message";
 export const SCREEN_CLASS = "screen";
 export const SHELL_SCREEN = `#root > .${SCREEN_CLASS}`;
 
+/** The page's inert links to the app's code files, put in place once the first draw is out. */
+export const APP_CODE_LINKS = "app-code";
+
 /** The dataset keys of the marks above, as element.dataset names them. */
 export const FIELD_KEY = "field";
 export const BALLS_KEY = "balls";
