@@ -84,7 +84,7 @@ test("the app's code file is asked for once the draw is out, and asks to be comp
   expect(html).toMatch(new RegExp(`<template id="${APP_CODE_LINKS}"><link rel="modulepreload" href="./assets/${APP_CHUNK}-`));
   await page.goto("/");
   await appReady(page);
-  const address = await page.locator(`head link[rel="modulepreload"][href*="/${APP_CHUNK}-"]`).getAttribute("href");
+  const address = await page.locator(`head link[rel="modulepreload"][href*="/${APP_CHUNK}-"]`).first().getAttribute("href");
   const code = await (await request.get(new URL(address ?? "", page.url()).href)).text();
   expect(code.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);
 });
