@@ -6,9 +6,17 @@ import { refreshOnReturn } from "../core/screens/fresh-on-return.ts";
 import { installBackNavigation } from "../core/screens/back-navigation.ts";
 import { AppRoot } from "./app-root.tsx";
 import type { EarlyStart } from "./shell/first-script/early-start.ts";
-import { loadDrawer, resultsScreen } from "../results/results-screen.tsx";
+import { resultsScreen } from "../results/results-screen.tsx";
+import { loadDrawer } from "../results/side-menu.tsx";
 import { loadViews, preloadScreens, registerHomeScreen } from "./screens.ts";
-import { NEXT_SCREENS_MARK } from "./start-marks.ts";
+import { NEXT_SCREENS_MARK, SCREENS_WARMED_MARK } from "./start-marks.ts";
+import { warmUpScreens } from "./screen-warm-up.tsx";
+import type { ScreenName } from "../core/screens/screen-calls.ts";
+
+/** The screens the home screen leads to, whose code loads while the player reads the draw. */
+const NEXT_SCREENS: readonly ScreenName[] = ["statistics", "recommend", "ticketList", "gameSelect", "ticketView"];
+/** Those of them drawn once off the page as well, so that their first opening finds its code run and its styles in place. */
+const WARMED_SCREENS: readonly ScreenName[] = ["gameSelect", "ticketList"];
 
 /** Draws the app over the page shell, which its first render replaces, from what started early. */
 export async function startApp({ locale, messages, stack, home }: EarlyStart): Promise<void> {
@@ -38,7 +46,9 @@ export async function startApp({ locale, messages, stack, home }: EarlyStart): P
       return loadDrawer();
     })
     .catch(() => undefined)
-    .then(() => preloadScreens(["statistics", "recommend", "ticketList", "gameSelect", "ticketView"], whenIdle));
+    .then(() => preloadScreens(NEXT_SCREENS, whenIdle, (name) => stack.preload(name)))
+    .then(() => warmUpScreens(WARMED_SCREENS, messages, whenIdle))
+    .then(() => performance.mark(SCREENS_WARMED_MARK));
 }
 
 /** Settles when the page has nothing else to do, or after a second at most. */
