@@ -1,7 +1,7 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
@@ -46,24 +46,29 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
     if (followedWanted) model.readFollowed();
   }, [model, followedWanted]);
 
-  const menuButton = (
-    <IconButton
-      edge="start"
-      color="inherit"
-      aria-label={messages.openMenu}
-      {...releaseTap(
-        () => model.askForMenu(),
-        () => void loadDrawer().catch(() => undefined),
-      )}
-      size="large"
-      {...intentMark("menu")}
-    >
-      <MenuIcon />
-    </IconButton>
+  // The same objects from render to render, so that a change of the draw redraws neither the app bar nor the bottom bar.
+  const menuButton = useMemo(
+    () => (
+      <IconButton
+        edge="start"
+        color="inherit"
+        aria-label={messages.openMenu}
+        {...releaseTap(
+          () => model.askForMenu(),
+          () => void loadDrawer().catch(() => undefined),
+        )}
+        size="large"
+        {...intentMark("menu")}
+      >
+        <MenuIcon />
+      </IconButton>
+    ),
+    [messages, model],
   );
+  const bottomBar = useMemo(() => <ResultsBottomBar onOpen={(name) => model.openScreen(name)} />, [model]);
   return (
     <Box ref={root} {...pull.handlers} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <ScreenFrame title={messages.appTitle} navigationButton={menuButton} footer={<ResultsBottomBar onOpen={(name) => model.openScreen(name)} />}>
+      <ScreenFrame title={messages.appTitle} navigationButton={menuButton} footer={bottomBar}>
         {/* The band spans the whole width; only the column below it is capped on wide screens. */}
         <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} sides={bandSides(model, fields.followed) ?? {}} />
         <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto", position: "relative" }}>
