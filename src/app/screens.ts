@@ -61,18 +61,25 @@ const SCREENS: { readonly [N in ScreenName]: () => Promise<LoadedScreen<N>> } = 
 };
 
 const views = new Map<ScreenName, ShowScreen>();
+// Each entry is the factory of its own screen, as `loadScreen` put it.
+const models = new Map<ScreenName, unknown>();
 
 async function loadScreen<N extends ScreenName>(name: N): Promise<LoadedScreen<N>> {
   const loaded = await SCREENS[name]();
   views.set(name, loaded.show);
+  models.set(name, loaded.create);
   return loaded;
 }
 
 /** A screen's parts for drawing it off the page before it first opens; its code loads first if need be. */
 export const warmingScreen = loadScreen;
 
-/** The stack's models: a screen's view has arrived by the time the stack shows its model. */
-export const loadScreenModel: ModelLoader = async (name) => (await loadScreen(name)).create;
+/**
+ * The stack's models: a screen's view has arrived by the time the stack shows its model. One whose
+ * code is there comes at once, so that a tap opens its screen within the tap's own task.
+ */
+export const loadScreenModel: ModelLoader = <N extends ScreenName>(name: N): ModelFactory<N> | Promise<ModelFactory<N>> =>
+  (models.get(name) as ModelFactory<N> | undefined) ?? loadScreen(name).then((loaded) => loaded.create);
 
 /**
  * Loads the code of screens that may open soon, one after the other, through `load` (the stack's

@@ -8,7 +8,7 @@ import { AppRoot } from "./app-root.tsx";
 import type { EarlyStart } from "./shell/first-script/early-start.ts";
 import { resultsScreen } from "../results/results-screen.tsx";
 import { loadDrawer } from "../results/side-menu.tsx";
-import { loadViews, preloadScreens, registerHomeScreen } from "./screens.ts";
+import { loadScreenModel, loadViews, preloadScreens, registerHomeScreen } from "./screens.ts";
 import { NEXT_SCREENS_MARK, SCREENS_WARMED_MARK } from "./start-marks.ts";
 import { warmUpScreens } from "./screen-warm-up.tsx";
 import type { ScreenName } from "../core/screens/screen-calls.ts";
@@ -21,6 +21,7 @@ const WARMED_SCREENS: readonly ScreenName[] = ["gameSelect", "ticketList"];
 /** Draws the app over the page shell, which its first render replaces, from what started early. */
 export async function startApp({ locale, messages, stack, home }: EarlyStart): Promise<void> {
   registerHomeScreen(resultsScreen);
+  stack.loadWith(loadScreenModel);
   await loadViews(stack.getSnapshot().map((entry) => entry.name));
   installBackNavigation(stack, systemBack(stack.context.platform.log));
   refreshOnReturn(() => stack.getSnapshot().at(-1)?.model, appForeground(stack.context.platform.log), stack.context.platform.clock);
