@@ -1,26 +1,18 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { EXCHANGES } from "../core/service/exchanges.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScreenStack } from "../core/screens/screen-stack.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
-import { ScriptedServer } from "../core/testing/scripted-server.ts";
-import { drawReply, jackpotReply, noticeReply } from "../core/testing/replies.ts";
 import { loadCatalogue } from "../l10n/catalogue.ts";
 import { ResultsModel } from "../results/results-model.ts";
 import { resultsScreen } from "../results/results-screen.tsx";
+import { homeService } from "../results/testing/results-harness.ts";
 import { AppRoot } from "./app-root.tsx";
 import { warmUpScreen, warmUpView } from "./screen-warm-up.tsx";
 import { loadScreenModel, loadViews, registerHomeScreen } from "./screens.ts";
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-  server.on(EXCHANGES.results.script, { body: drawReply() });
-  server.on(EXCHANGES.jackpot.script, { body: jackpotReply() });
-  server.on(EXCHANGES.notice.script, { body: noticeReply() });
-});
-afterAll(() => server.stop());
+// The home screen's three replies, for every test.
+const server = await homeService();
 afterEach(cleanup);
 
 /** The app drawn as it starts, its home screen's replies in, and how many requests went out by then. */

@@ -16,7 +16,7 @@ export interface ScreenParts<N extends ScreenName, M extends ScreenModel<object,
 export type DrawScreen<T> = <M extends AnyScreenModel>(View: ComponentType<{ readonly model: M }>, model: M) => T;
 type ShowScreen = <T>(model: AnyScreenModel, draw: DrawScreen<T>) => T | undefined;
 
-export interface LoadedScreen<N extends ScreenName> {
+interface LoadedScreen<N extends ScreenName> {
   readonly create: ModelFactory<N>;
   readonly show: ShowScreen;
   readonly prepare: (messages: AppLocalizations) => void;
