@@ -12,7 +12,7 @@ import { useFocusReturn } from "./focus-return.ts";
 import { MissingScreenLine } from "./missing-screen-line.tsx";
 import { ScreenBoundary } from "./screen-boundary.tsx";
 import { drawScreen } from "./screens.ts";
-import { WarmUpSlot } from "./screen-warm-up.tsx";
+import { WarmUpSlot } from "./warm-up-slot.tsx";
 import { appTheme } from "./theme.ts";
 import { useColourScheme } from "./use-colour-scheme.ts";
 import { SCREEN_CLASS } from "../ui/page-marks.ts";

@@ -1,10 +1,10 @@
-import { Activity, Component, type ReactNode, startTransition, useEffect, useState } from "react";
-import { createPortal } from "react-dom";
+import type { ReactNode } from "react";
 import type { ScreenArgs, ScreenName, ScreenNavigation } from "../core/screens/screen-calls.ts";
 import type { ScreenContext } from "../core/screens/screen-model.ts";
 import type { Platform } from "../core/platform/platform.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { type DrawScreen, warmingScreen } from "./screens.ts";
+import { refusedIn, warmUpSlot } from "./warm-up-slot.tsx";
 
 // A screen's first opening waits for more than its code: for the browser to compile the functions
 // its first render runs, for the toolkit to make and insert its style rules, for a picture to
@@ -44,14 +44,6 @@ const NO_NAVIGATION: ScreenNavigation = {
   addOverlay: () => () => undefined,
 };
 
-interface Job {
-  readonly element: ReactNode;
-  readonly container: HTMLElement;
-}
-
-/** The slot in the app's tree that draws warm-ups; undefined while none is mounted. */
-let drawInSlot: ((job: Job | undefined) => void) | undefined;
-
 /**
  * Draws the named screens one after the other, each once `between` settles (the page idle). Their
  * code loads first if it has not yet. A screen that cannot be drawn so is left to its first opening.
@@ -81,7 +73,7 @@ export async function warmUpScreen(name: ScreenName, messages: AppLocalizations)
 
 /** Draws an element once, hidden and off the page, in the app's frame, then takes it away again. */
 export async function warmUpView(element: ReactNode): Promise<WarmUpOutcome> {
-  const slot = drawInSlot;
+  const slot = warmUpSlot();
   if (!slot) return "refused";
   const container = document.createElement("div");
   const outcome = await new Promise<WarmUpOutcome>((finished) => {
@@ -96,39 +88,4 @@ export async function warmUpView(element: ReactNode): Promise<WarmUpOutcome> {
   });
   slot(undefined);
   return outcome;
-}
-
-const REFUSED_MARK = "data-warm-up-refused";
-
-function refusedIn(container: HTMLElement): boolean {
-  return container.querySelector(`[${REFUSED_MARK}]`) !== null;
-}
-
-/** Where the app's tree draws warm-ups: inside the app's frame, so with the same theme and texts as the real screens. */
-export function WarmUpSlot() {
-  const [job, setJob] = useState<Job>();
-  useEffect(() => {
-    drawInSlot = (next) => startTransition(() => setJob(next));
-    return () => {
-      drawInSlot = undefined;
-    };
-  }, []);
-  if (!job) return null;
-  return createPortal(
-    <Activity mode="hidden">
-      <WarmUpBoundary>{job.element}</WarmUpBoundary>
-    </Activity>,
-    job.container,
-  );
-}
-
-/** A view that throws while warming up (it reached the platform, say) leaves a mark and nothing else. */
-class WarmUpBoundary extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-  override render() {
-    return <div {...{ [REFUSED_MARK]: this.state.failed ? "" : undefined }}>{this.state.failed ? null : this.props.children}</div>;
-  }
 }

@@ -10,7 +10,6 @@ import { resultsScreen } from "../results/results-screen.tsx";
 import { loadDrawer } from "../results/side-menu.tsx";
 import { loadScreenModel, loadViews, preloadScreens, registerHomeScreen } from "./screens.ts";
 import { NEXT_SCREENS_MARK, SCREENS_WARMED_MARK } from "./start-marks.ts";
-import { warmUpScreens } from "./screen-warm-up.tsx";
 import type { ScreenName } from "../core/screens/screen-calls.ts";
 
 /** The screens the home screen leads to, whose code loads while the player reads the draw. */
@@ -48,8 +47,12 @@ export async function startApp({ locale, messages, stack, home }: EarlyStart): P
     })
     .catch(() => undefined)
     .then(() => preloadScreens(NEXT_SCREENS, whenIdle, (name) => stack.preload(name)))
-    .then(() => warmUpScreens(WARMED_SCREENS, messages, whenIdle))
-    .then(() => performance.mark(SCREENS_WARMED_MARK));
+    // The warm-up's own code comes then too; the app's start holds only the slot it draws in.
+    .then(() => import("./screen-warm-up.tsx"))
+    .then(({ warmUpScreens }) => warmUpScreens(WARMED_SCREENS, messages, whenIdle))
+    .then(() => performance.mark(SCREENS_WARMED_MARK))
+    // Without a connection the warm-up's code does not come: the screens then open as they did before it.
+    .catch(() => undefined);
 }
 
 /** Settles when the page has nothing else to do, or after a second at most. */
