@@ -5,6 +5,7 @@ import { stroke } from "./gestures.ts";
 import { animationsDone } from "./screen.ts";
 import { BUILT_SERVICE_ADDRESS } from "./service-route.ts";
 import { sentTo } from "./stand-in.ts";
+import { SCREENS_WARMED_MARK } from "../src/app/start-marks.ts";
 
 const NOTICE_TEXT = "The draw results of more than eighty countries are now updated every hour.";
 
@@ -52,10 +53,10 @@ test.describe("the drawer", () => {
       if (/\/results-drawer-[^/]*\.js$/.test(new URL(request.url()).pathname)) drawerCode++;
     });
     await loaded(page);
-    await page.waitForLoadState("networkidle");
-    // The drawer's code may come while the player reads the draw; the drawer itself is drawn on the
-    // first demand only, so the first pull is taken by the edge strip.
-    await expect(page.getByRole("button", { name: "About", includeHidden: true })).not.toBeAttached();
+    // The drawer's code comes while the player reads the draw, and the drawer is drawn closed at
+    // once: its own edge takes the pulls, the edge strip is gone.
+    await expect(page.locator('[class*="PrivateSwipeArea"]')).toBeAttached();
+    await expect(page.getByTestId("edge-drag-catcher")).not.toBeAttached();
     const cdp = await page.context().newCDPSession(page);
     const pull = async () => {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 5, y: 400 }] });
@@ -65,9 +66,9 @@ test.describe("the drawer", () => {
       }
       await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     };
-    // First by the edge strip, then, the drawer kept mounted while closed, by the drawer's own edge.
-    for (const edge of ["edge strip", "drawer's own edge"]) {
-      await test.step(`a pull taken by the ${edge}`, async () => {
+    // The drawer stays mounted while closed, so the second pull finds it as the first did.
+    for (const pullNumber of ["first", "second"]) {
+      await test.step(`the ${pullNumber} pull`, async () => {
         await pull();
         await page.getByRole("button", { name: "About" }).click();
         await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
@@ -81,6 +82,74 @@ test.describe("the drawer", () => {
     await (await earlier).finished();
     expect(results()).toBe(2);
     expect(drawerCode).toBe(1);
+  });
+});
+
+test.describe("the drawer drawn closed while the player reads the draw", () => {
+  /** Home with its replies in, the drawer drawn closed, and every screen drawn off the page gone again. */
+  async function settled(page: Page): Promise<void> {
+    await loaded(page);
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, SCREENS_WARMED_MARK);
+  }
+
+  test("is hidden from the eye, from screen readers and from Tab, and the warm-ups asked the service for nothing", async ({ page }) => {
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().startsWith(BUILT_SERVICE_ADDRESS)) requests.push(new URL(request.url()).pathname);
+    });
+    await settled(page);
+    await expect(page.getByRole("button", { name: "About", includeHidden: true })).toBeAttached();
+    await expect(page.getByRole("button", { name: "About" })).toHaveCount(0);
+    await expect(page.getByTestId("drawer-header")).not.toBeInViewport();
+    // Only the home screen is in the page: nothing drawn off it was left behind.
+    await expect(page.locator("#root > *")).toHaveCount(1);
+    expect(requests.map((path) => path.split("/").at(-1)).sort()).toEqual([EXCHANGES.jackpot.script, EXCHANGES.notice.script, EXCHANGES.results.script].sort());
+
+    const focused: string[] = [];
+    for (let step = 0; step < 12; step++) {
+      await page.keyboard.press("Tab");
+      focused.push(await page.evaluate(() => (document.activeElement?.closest(".MuiDrawer-root") ? "in the drawer" : (document.activeElement?.tagName ?? ""))));
+    }
+    expect(focused).not.toContain("in the drawer");
+  });
+
+  test("opens by a finger's tap on its button, stays open, and a tap on an entry opens that screen once, with no code to wait for", async ({ page }) => {
+    await settled(page);
+    const code: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") code.push(request.url());
+    });
+    await page.getByRole("button", { name: "Open menu" }).tap();
+    await expect(page.getByTestId("drawer-header")).toBeInViewport();
+    await animationsDone(page);
+    // The tap's click, had it come after the drawer opened, would have landed on the backdrop and closed it.
+    await expect(page.getByRole("button", { name: "Select Game" })).toBeInViewport();
+    await page.getByRole("button", { name: "Select Game" }).tap();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Select Game");
+    await expect(page.getByTestId("drawer-header")).not.toBeInViewport();
+    expect(code).toEqual([]);
+    // One screen opened: one back leads home.
+    await page.goBack();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
+  });
+
+  test("a finger that slides off an entry before it lets go opens nothing", async ({ page }) => {
+    await settled(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await expect(page.getByRole("button", { name: "About" })).toBeInViewport();
+    await animationsDone(page);
+    const entry = await page.getByRole("button", { name: "About" }).boundingBox();
+    if (!entry) throw new Error("no About entry");
+    const y = entry.y + entry.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 100, y }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 140, y }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    // Enter on the same entry still finds it in the open drawer: the slide was not taken as a tap.
+    await page.getByRole("button", { name: "About" }).press("Enter");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
+    await page.goBack();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("tovira Lotto");
   });
 });
 

@@ -12,6 +12,7 @@ import { useFocusReturn } from "./focus-return.ts";
 import { MissingScreenLine } from "./missing-screen-line.tsx";
 import { ScreenBoundary } from "./screen-boundary.tsx";
 import { drawScreen } from "./screens.ts";
+import { WarmUpSlot } from "./warm-up-slot.tsx";
 import { appTheme } from "./theme.ts";
 import { useColourScheme } from "./use-colour-scheme.ts";
 import { SCREEN_CLASS } from "../ui/page-marks.ts";
@@ -54,6 +55,7 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
           {codeMissing && index === entries.length - 1 && <MissingScreenLine />}
         </div>
       ))}
+      <WarmUpSlot />
     </AppFrame>
   );
 }

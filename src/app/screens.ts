@@ -1,12 +1,15 @@
 import type { ComponentType } from "react";
 import type { ScreenArgs, ScreenName, ScreenResult } from "../core/screens/screen-calls.ts";
 import type { ScreenContext, ScreenModel } from "../core/screens/screen-model.ts";
+import type { AppLocalizations } from "../l10n/messages.ts";
 import type { AnyScreenModel, ModelFactory, ModelLoader, StackEntry } from "../core/screens/screen-stack.ts";
 
 /** What a screen's module exports: its model's class and the view that draws such a model. */
 export interface ScreenParts<N extends ScreenName, M extends ScreenModel<object, ScreenResult<N>>> {
   readonly Model: new (context: ScreenContext, args: ScreenArgs<N>) => M;
   readonly View: ComponentType<{ readonly model: M }>;
+  /** Readies, while the player reads the draw, what the screen's first opening would wait for beyond its view (screen-warm-up.tsx). */
+  readonly prepare?: (messages: AppLocalizations) => void;
 }
 
 /** Hands a model to the view of its screen, the model's type known to both. */
@@ -16,14 +19,16 @@ type ShowScreen = <T>(model: AnyScreenModel, draw: DrawScreen<T>) => T | undefin
 interface LoadedScreen<N extends ScreenName> {
   readonly create: ModelFactory<N>;
   readonly show: ShowScreen;
+  readonly prepare: (messages: AppLocalizations) => void;
 }
 
 function screen<N extends ScreenName, M extends ScreenModel<object, ScreenResult<N>>>(load: () => Promise<ScreenParts<N, M>>): () => Promise<LoadedScreen<N>> {
   return async () => {
-    const { Model, View } = await load();
+    const { Model, View, prepare = () => undefined } = await load();
     return {
       create: (context, args) => new Model(context, args),
       show: (model, draw) => (model instanceof Model ? draw(View, model) : undefined),
+      prepare,
     };
   };
 }
@@ -56,21 +61,35 @@ const SCREENS: { readonly [N in ScreenName]: () => Promise<LoadedScreen<N>> } = 
 };
 
 const views = new Map<ScreenName, ShowScreen>();
+// Each entry is the factory of its own screen, as `loadScreen` put it.
+const models = new Map<ScreenName, unknown>();
 
 async function loadScreen<N extends ScreenName>(name: N): Promise<LoadedScreen<N>> {
   const loaded = await SCREENS[name]();
   views.set(name, loaded.show);
+  models.set(name, loaded.create);
   return loaded;
 }
 
-/** The stack's models: a screen's view has arrived by the time the stack shows its model. */
-export const loadScreenModel: ModelLoader = async (name) => (await loadScreen(name)).create;
+/** A screen's parts for drawing it off the page before it first opens; its code loads first if need be. */
+export const warmingScreen = loadScreen;
 
-/** Loads the code of screens that may open soon, one after the other; one that does not arrive loads again when it opens. */
-export async function preloadScreens(names: readonly ScreenName[], between: () => Promise<void>): Promise<void> {
+/**
+ * The stack's models: a screen's view has arrived by the time the stack shows its model. One whose
+ * code is there comes at once, so that a tap opens its screen within the tap's own task.
+ */
+export const loadScreenModel: ModelLoader = <N extends ScreenName>(name: N): ModelFactory<N> | Promise<ModelFactory<N>> =>
+  (models.get(name) as ModelFactory<N> | undefined) ?? loadScreen(name).then((loaded) => loaded.create);
+
+/**
+ * Loads the code of screens that may open soon, one after the other, through `load` (the stack's
+ * own way of loading, so that whatever an opening loads besides is there too); one that does not
+ * arrive loads again when it opens.
+ */
+export async function preloadScreens(names: readonly ScreenName[], between: () => Promise<void>, load: (name: ScreenName) => Promise<unknown>): Promise<void> {
   for (const name of names) {
     await between();
-    await loadScreen(name).catch(() => undefined);
+    await load(name).catch(() => undefined);
   }
 }
 

@@ -6,13 +6,21 @@ import { refreshOnReturn } from "../core/screens/fresh-on-return.ts";
 import { installBackNavigation } from "../core/screens/back-navigation.ts";
 import { AppRoot } from "./app-root.tsx";
 import type { EarlyStart } from "./shell/first-script/early-start.ts";
-import { loadDrawer, resultsScreen } from "../results/results-screen.tsx";
-import { loadViews, preloadScreens, registerHomeScreen } from "./screens.ts";
-import { NEXT_SCREENS_MARK } from "./start-marks.ts";
+import { resultsScreen } from "../results/results-screen.tsx";
+import { loadDrawer } from "../results/side-menu.tsx";
+import { loadScreenModel, loadViews, preloadScreens, registerHomeScreen } from "./screens.ts";
+import { NEXT_SCREENS_MARK, SCREENS_WARMED_MARK } from "./start-marks.ts";
+import type { ScreenName } from "../core/screens/screen-calls.ts";
+
+/** The screens the home screen leads to, whose code loads while the player reads the draw. */
+const NEXT_SCREENS: readonly ScreenName[] = ["statistics", "recommend", "ticketList", "gameSelect", "ticketView"];
+/** Those of them drawn once off the page as well, so that their first opening finds its code run and its styles in place. */
+const WARMED_SCREENS: readonly ScreenName[] = ["gameSelect", "ticketList"];
 
 /** Draws the app over the page shell, which its first render replaces, from what started early. */
 export async function startApp({ locale, messages, stack, home }: EarlyStart): Promise<void> {
   registerHomeScreen(resultsScreen);
+  stack.loadWith(loadScreenModel);
   await loadViews(stack.getSnapshot().map((entry) => entry.name));
   installBackNavigation(stack, systemBack(stack.context.platform.log));
   refreshOnReturn(() => stack.getSnapshot().at(-1)?.model, appForeground(stack.context.platform.log), stack.context.platform.clock);
@@ -38,7 +46,13 @@ export async function startApp({ locale, messages, stack, home }: EarlyStart): P
       return loadDrawer();
     })
     .catch(() => undefined)
-    .then(() => preloadScreens(["statistics", "recommend", "ticketList", "gameSelect", "ticketView"], whenIdle));
+    .then(() => preloadScreens(NEXT_SCREENS, whenIdle, (name) => stack.preload(name)))
+    // The warm-up's own code comes then too; the app's start holds only the slot it draws in.
+    .then(() => import("./screen-warm-up.tsx"))
+    .then(({ warmUpScreens }) => warmUpScreens(WARMED_SCREENS, messages, whenIdle))
+    .then(() => performance.mark(SCREENS_WARMED_MARK))
+    // Without a connection the warm-up's code does not come: the screens then open as they did before it.
+    .catch(() => undefined);
 }
 
 /** Settles when the page has nothing else to do, or after a second at most. */

@@ -3,3 +3,6 @@
  * code while the player reads the draw: the bench counts the start-up's files up to it.
  */
 export const NEXT_SCREENS_MARK = "tovira:next-screens";
+
+/** The mark set once the next screens have been drawn off the page (screen-warm-up.tsx). */
+export const SCREENS_WARMED_MARK = "tovira:screens-warmed";

@@ -40,11 +40,30 @@ export function parseGameCatalogue(gamesText: string, language: string, uiLocale
  * and code units last, so that the order never depends on the order the service sent.
  */
 function readingOrder(locale: string): (left: Entry, right: Entry) => number {
-  const collator = new Intl.Collator(locale, { numeric: true });
+  const collator = collation(locale);
   return (left, right) =>
     collator.compare(left.name, right.name) ||
     collator.compare(left.code, right.code) ||
     compareCodeUnits(left.name + "=" + left.code, right.name + "=" + right.code);
+}
+
+const collations = new Map<string, Intl.Collator>();
+
+function collation(locale: string): Intl.Collator {
+  let collator = collations.get(locale);
+  if (!collator) {
+    collator = new Intl.Collator(locale, { numeric: true });
+    collations.set(locale, collator);
+  }
+  return collator;
+}
+
+/**
+ * Readies the reading order of a language: the browser loads its collation data at the first use, a
+ * step long enough on a slow phone to hold back the first catalogue shown.
+ */
+export function prepareReadingOrder(locale: string): void {
+  collation(locale).compare("a", "b");
 }
 
 function compareCodeUnits(left: string, right: string): number {

@@ -63,11 +63,14 @@ function rank(name: IndexedName, typed: readonly string[]): 0 | 1 | undefined {
 
 /** Prepares the names once; the function it gives answers a typed text with the positions to show, best first. */
 export function createGameSearch(names: readonly string[]): (query: string) => readonly number[] {
-  const indexed = names.map(indexName);
+  // Indexed at the first word typed: the list opens with every game, and the screen's first frame
+  // after the catalogue arrives should not wait for an index nobody may use.
+  let indexed: readonly IndexedName[] | undefined;
   const everything = names.map((_, position) => position);
   return (query) => {
     const typed = searchWords(query);
     if (typed.length === 0) return everything;
+    indexed ??= names.map(indexName);
     const first: number[] = [];
     const second: number[] = [];
     for (const [position, name] of indexed.entries()) {

@@ -7,6 +7,8 @@ import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { LineText } from "../ui/line-text.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";
 import { useFields } from "../ui/use-fields.ts";
+import type { AppLocalizations } from "../l10n/messages.ts";
+import { prepareReadingOrder } from "./game-catalogue.ts";
 import { GamePicker } from "./game-picker.tsx";
 import { GameSelectModel } from "./game-select-model.ts";
 
@@ -52,4 +54,8 @@ export function GameSelectScreen({ model }: { readonly model: GameSelectModel })
 }
 
 /** The screen as the app's table of screens opens it. */
-export const gameSelectScreen = { Model: GameSelectModel, View: GameSelectScreen };
+export const gameSelectScreen = {
+  Model: GameSelectModel,
+  View: GameSelectScreen,
+  prepare: (messages: AppLocalizations) => prepareReadingOrder(messages.localeName),
+};

@@ -10,6 +10,7 @@ import { useMessages } from "../l10n/messages-context.ts";
 import type { PlainScreenName } from "./results-model.ts";
 import { intentMark, type ShellIntent } from "../ui/shell-intents.ts";
 import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT } from "../ui/safe-area.ts";
+import { releaseTap } from "../ui/release-tap.ts";
 
 export interface ResultsBottomBarProps {
   readonly onOpen: (screen: PlainScreenName) => void;
@@ -37,7 +38,7 @@ export function ResultsBottomBar({ onOpen }: ResultsBottomBarProps) {
           aria-label={name}
           title={name}
           icon={icon}
-          onClick={() => onOpen(screen)}
+          {...releaseTap(() => onOpen(screen))}
           {...intentMark(screen)}
           sx={{ color: byScheme(grey[800], grey[300]) }}
         />

@@ -9,24 +9,27 @@ import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import drawerPictureDark from "../../assets/drawer-dark.png";
 import drawerPicture from "../../assets/drawer.png";
+import { memo } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { byScheme } from "../ui/by-scheme.ts";
 import { mirroredInRtl } from "../ui/mirrored-in-rtl.ts";
+import { releaseTap } from "../ui/release-tap.ts";
 import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from "../ui/safe-area.ts";
 import { EDGE_WIDTH } from "./swipe-gesture.ts";
+
+/** The menu's entries, each opening its screen. */
+export type DrawerEntry = "myGames" | "selectGame" | "about";
 
 export interface ResultsDrawerProps {
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
-  readonly onMyGames: () => void;
-  readonly onSelectGame: () => void;
-  readonly onAbout: () => void;
+  /** Stays the same from render to render, so that opening and closing redraw the drawer's frame, not its entries. */
+  readonly onChoose: (entry: DrawerEntry) => void;
 }
 
 /** The side menu: a picture header, then "My games", "Select Game" and "About". Opens by its button or a drag from the edge. */
-export function ResultsDrawer({ open, onOpen, onClose, onMyGames, onSelectGame, onAbout }: ResultsDrawerProps) {
-  const messages = useMessages();
+export function ResultsDrawer({ open, onOpen, onClose, onChoose }: ResultsDrawerProps) {
   return (
     <SwipeableDrawer
       anchor="left"
@@ -34,6 +37,9 @@ export function ResultsDrawer({ open, onOpen, onClose, onMyGames, onSelectGame, 
       onOpen={onOpen}
       onClose={onClose}
       swipeAreaWidth={EDGE_WIDTH}
+      // Every screen is fixed to the viewport, so the page under the menu cannot scroll: locking it
+      // would only restyle the whole page as the menu opens.
+      ModalProps={{ disableScrollLock: true }}
       slotProps={{
         // Clear of the status and navigation bars, and of a cut-out on either side in landscape.
         paper: { sx: { width: "min(304px, calc(100vw - 56px))", pb: SAFE_BOTTOM, pl: SAFE_LEFT, pr: SAFE_RIGHT } },
@@ -43,6 +49,15 @@ export function ResultsDrawer({ open, onOpen, onClose, onMyGames, onSelectGame, 
         transition: { appear: true },
       }}
     >
+      <DrawerContent onChoose={onChoose} />
+    </SwipeableDrawer>
+  );
+}
+
+const DrawerContent = memo(function DrawerContent({ onChoose }: { readonly onChoose: (entry: DrawerEntry) => void }) {
+  const messages = useMessages();
+  return (
+    <>
       <Box
         aria-hidden
         data-testid="drawer-header"
@@ -60,25 +75,25 @@ export function ResultsDrawer({ open, onOpen, onClose, onMyGames, onSelectGame, 
         }}
       />
       <List component="nav">
-        <ListItemButton onClick={onMyGames}>
+        <ListItemButton {...releaseTap(() => onChoose("myGames"))}>
           <ListItemIcon>
             <Stars />
           </ListItemIcon>
           <ListItemText primary={messages.myGames} />
         </ListItemButton>
-        <ListItemButton onClick={onSelectGame}>
+        <ListItemButton {...releaseTap(() => onChoose("selectGame"))}>
           <ListItemIcon>
             <FormatListBulleted sx={mirroredInRtl} />
           </ListItemIcon>
           <ListItemText primary={messages.selectGame} />
         </ListItemButton>
-        <ListItemButton onClick={onAbout}>
+        <ListItemButton {...releaseTap(() => onChoose("about"))}>
           <ListItemIcon>
             <InfoOutlined />
           </ListItemIcon>
           <ListItemText primary={messages.about} />
         </ListItemButton>
       </List>
-    </SwipeableDrawer>
+    </>
   );
-}
+});

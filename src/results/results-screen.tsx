@@ -1,7 +1,7 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { lazy, Suspense, useEffect, useEffectEvent, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
@@ -11,62 +11,28 @@ import Typography from "@mui/material/Typography";
 import { LineText } from "../ui/line-text.tsx";
 import { fieldMark } from "../ui/page-marks.ts";
 import { intentMark } from "../ui/shell-intents.ts";
+import { releaseTap } from "../ui/release-tap.ts";
 import { useFields } from "../ui/use-fields.ts";
 import { DrawSection } from "./draw-section.tsx";
 import { JackpotLine } from "../ui/jackpot-line.tsx";
-import { EdgeDragCatcher } from "./edge-drag-catcher.tsx";
+import { loadDrawer, SideMenu } from "./side-menu.tsx";
 import { ResultsBottomBar } from "./results-bottom-bar.tsx";
-import type { ResultsDrawer as ResultsDrawerView } from "./results-drawer.tsx";
 import { ResultsModel } from "./results-model.ts";
 import { useArrowKeys } from "../ui/use-arrow-keys.ts";
-import { useBackCloses } from "../ui/use-back-closes.ts";
 import { PullMark, usePullRefresh } from "./pull-refresh.tsx";
 import { bandSides } from "./band-buttons.tsx";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
-// The drawer's code is fetched when the menu is first asked for, not with the screen: until then a
-// light strip of the screen's edge takes its pull. It is asked for as the finger goes down, so most
-// of the fetch is over by the time the tap or the pull ends. It is drawn once it is there rather than
-// through a suspending lazy view, whose reveal React holds back by up to 300 ms.
-let drawerCode: Promise<typeof ResultsDrawerView> | undefined;
-export function loadDrawer(): Promise<typeof ResultsDrawerView> {
-  drawerCode ??= import("./results-drawer.tsx").then(
-    (module) => module.ResultsDrawer,
-    (error: unknown) => {
-      // Without a connection the fetch fails; the next demand asks again.
-      drawerCode = undefined;
-      throw error;
-    },
-  );
-  return drawerCode;
-}
-
 const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
 
 export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   const messages = useMessages();
   const fields = useFields(model);
   const root = useRef<HTMLDivElement>(null);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   // Once shown, the dialog stays mounted, so that closing it can play its transition.
   const [noticeMounted, setNoticeMounted] = useState(false);
   if (fields.noticeOpen && !noticeMounted) setNoticeMounted(true);
-  // Once there, the drawer stays mounted, so that closing it plays its transition and its own edge takes the pulls.
-  const [ResultsDrawer, setResultsDrawer] = useState<typeof ResultsDrawerView>();
-  // A finger on the edge strip: the strip stays until it lets go, though the drawer's code (asked
-  // for as it went down) arrives meanwhile; taken off the page under the finger, it would lose the pull.
-  const [edgeHeld, setEdgeHeld] = useState(false);
-  const askForDrawer = () => void loadDrawer().then((view) => setResultsDrawer(() => view));
-  const openDrawer = () => {
-    askForDrawer();
-    setDrawerOpen(true);
-  };
-
-  // The menu asked for in the page shell before this view was drawn, and a pull begun there that ends now.
-  const openAsked = useEffectEvent(openDrawer);
-  useEffect(() => model.onMenuAsked(() => openAsked()), [model]);
-
   useArrowKeys(
     root,
     () => model.showOlderDraw(),
@@ -79,24 +45,30 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   useEffect(() => {
     if (followedWanted) model.readFollowed();
   }, [model, followedWanted]);
-  useBackCloses(drawerOpen, () => setDrawerOpen(false), model.holdBackAction);
 
-  const menuButton = (
-    <IconButton
-      edge="start"
-      color="inherit"
-      aria-label={messages.openMenu}
-      onPointerDown={askForDrawer}
-      onClick={openDrawer}
-      size="large"
-      {...intentMark("menu")}
-    >
-      <MenuIcon />
-    </IconButton>
+  // The same objects from render to render, so that a change of the draw redraws neither the app bar nor the bottom bar.
+  const menuButton = useMemo(
+    () => (
+      <IconButton
+        edge="start"
+        color="inherit"
+        aria-label={messages.openMenu}
+        {...releaseTap(
+          () => model.askForMenu(),
+          () => void loadDrawer().catch(() => undefined),
+        )}
+        size="large"
+        {...intentMark("menu")}
+      >
+        <MenuIcon />
+      </IconButton>
+    ),
+    [messages, model],
   );
+  const bottomBar = useMemo(() => <ResultsBottomBar onOpen={(name) => model.openScreen(name)} />, [model]);
   return (
     <Box ref={root} {...pull.handlers} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <ScreenFrame title={messages.appTitle} navigationButton={menuButton} footer={<ResultsBottomBar onOpen={(name) => model.openScreen(name)} />}>
+      <ScreenFrame title={messages.appTitle} navigationButton={menuButton} footer={bottomBar}>
         {/* The band spans the whole width; only the column below it is capped on wide screens. */}
         <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} sides={bandSides(model, fields.followed) ?? {}} />
         <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto", position: "relative" }}>
@@ -125,26 +97,7 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
           </Box>
         </Box>
       </ScreenFrame>
-      {ResultsDrawer && (
-        <ResultsDrawer
-          open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-          onMyGames={() => {
-            setDrawerOpen(false);
-            model.openMyGames();
-          }}
-          onSelectGame={() => {
-            setDrawerOpen(false);
-            model.selectGame();
-          }}
-          onAbout={() => {
-            setDrawerOpen(false);
-            model.openScreen("about");
-          }}
-        />
-      )}
-      {(!ResultsDrawer || edgeHeld) && <EdgeDragCatcher onPress={askForDrawer} onOpen={openDrawer} onHold={setEdgeHeld} />}
+      <SideMenu model={model} />
       {noticeMounted && (
         <Suspense fallback={null}>
           <NoticeDialog

@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { mirroredInRtl } from "./mirrored-in-rtl.ts";
 import { intentMark } from "./shell-intents.ts";
+import { releaseTap } from "./release-tap.ts";
 
 export interface DrawStepperProps {
   readonly onOlder: () => void;
@@ -20,11 +21,11 @@ export function DrawStepper({ onOlder, onNewer, sx, children }: DrawStepperProps
   const messages = useMessages();
   return (
     <Box sx={{ display: "flex", alignItems: "center", ...sx }}>
-      <IconButton aria-label={messages.earlierDraw} onClick={onOlder} size="large" {...intentMark("older")}>
+      <IconButton aria-label={messages.earlierDraw} size="large" {...releaseTap(onOlder)} {...intentMark("older")}>
         <ChevronLeft sx={mirroredInRtl} />
       </IconButton>
       <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
-      <IconButton aria-label={messages.laterDraw} onClick={onNewer} size="large" {...intentMark("newer")}>
+      <IconButton aria-label={messages.laterDraw} size="large" {...releaseTap(onNewer)} {...intentMark("newer")}>
         <ChevronRight sx={mirroredInRtl} />
       </IconButton>
     </Box>

@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { mirroredInRtl } from "./mirrored-in-rtl.ts";
 import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from "./safe-area.ts";
@@ -22,26 +22,9 @@ export interface ScreenFrameProps {
 
 /** App bar with title and back arrow over one vertically scrolling column. */
 export function ScreenFrame({ title, onBack, navigationButton, children, footer }: ScreenFrameProps) {
-  const messages = useMessages();
   return (
     <>
-      {/* Phones draw the app edge to edge: the bar's colour runs under the status bar and any side
-          cut-out, its buttons and title stay clear of them (env() is 0 where nothing overlays the page). */}
-      <AppBar position="static" elevation={2} sx={{ pt: SAFE_TOP, pl: SAFE_LEFT, pr: SAFE_RIGHT }}>
-        <Toolbar>
-          {navigationButton ??
-            (onBack && (
-              <IconButton edge="start" color="inherit" aria-label={messages.back} onClick={onBack} size="large">
-                <ArrowBack sx={mirroredInRtl} />
-              </IconButton>
-            ))}
-          {/* Bold at 20 px is large text, for which white on the primary blue has contrast enough. A title
-              too long for the bar (a file name, large text) wraps rather than losing its end. */}
-          <Typography variant="h6" component="h1" sx={{ ml: 1, py: 1, flexGrow: 1, minWidth: 0, fontWeight: 700, overflowWrap: "anywhere" }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <FrameBar title={title} onBack={onBack} navigationButton={navigationButton} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", pl: SAFE_LEFT, pr: SAFE_RIGHT, mb: footer === undefined ? SAFE_BOTTOM : 0 }}
@@ -52,3 +35,31 @@ export function ScreenFrame({ title, onBack, navigationButton, children, footer 
     </>
   );
 }
+
+/**
+ * The app bar, redrawn only when its own props change: a screen's fields change far more often
+ * than its title, and a bar drawn again with the toolkit's styles costs a slow phone several ms.
+ * A caller that keeps its navigation button the same object from render to render gets that.
+ */
+const FrameBar = memo(function FrameBar({ title, onBack, navigationButton }: Pick<ScreenFrameProps, "title" | "onBack" | "navigationButton">) {
+  const messages = useMessages();
+  // Phones draw the app edge to edge: the bar's colour runs under the status bar and any side
+  // cut-out, its buttons and title stay clear of them (env() is 0 where nothing overlays the page).
+  return (
+    <AppBar position="static" elevation={2} sx={{ pt: SAFE_TOP, pl: SAFE_LEFT, pr: SAFE_RIGHT }}>
+      <Toolbar>
+        {navigationButton ??
+          (onBack && (
+            <IconButton edge="start" color="inherit" aria-label={messages.back} onClick={onBack} size="large">
+              <ArrowBack sx={mirroredInRtl} />
+            </IconButton>
+          ))}
+        {/* Bold at 20 px is large text, for which white on the primary blue has contrast enough. A title
+            too long for the bar (a file name, large text) wraps rather than losing its end. */}
+        <Typography variant="h6" component="h1" sx={{ ml: 1, py: 1, flexGrow: 1, minWidth: 0, fontWeight: 700, overflowWrap: "anywhere" }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+});

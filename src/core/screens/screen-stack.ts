@@ -34,7 +34,7 @@ export class ScreenStack implements ScreenNavigation {
   #nextKey = 1;
   readonly #listeners = new Set<() => void>();
   readonly #overlays: (() => void)[] = [];
-  readonly #load: ModelLoader;
+  #load: ModelLoader;
   #onChanged: () => void = () => undefined;
   #codeMissing = false;
 
@@ -68,6 +68,22 @@ export class ScreenStack implements ScreenNavigation {
       throw error;
     }
     return this.push(name, create, ...args);
+  }
+
+  /**
+   * From now on screens' models come from `load`: the app, once started, has a loader of its own
+   * that hands over the code it holds at once, where the page's first script's has to import it.
+   */
+  loadWith(load: ModelLoader): void {
+    this.#load = load;
+  }
+
+  /**
+   * Loads a screen's code ahead of its opening, the way an opening loads it, and opens nothing; a
+   * failure is left for the opening to meet again.
+   */
+  async preload(name: ScreenName): Promise<void> {
+    await this.#load(name);
   }
 
   /** Whether the last opening failed because the screen's code could not be loaded. */
