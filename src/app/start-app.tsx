@@ -46,7 +46,7 @@ export async function startApp({ locale, messages, stack, home }: EarlyStart): P
       return loadDrawer();
     })
     .catch(() => undefined)
-    .then(() => preloadScreens(NEXT_SCREENS, whenIdle, (name) => stack.preload(name)))
+    .then(() => preloadScreens(NEXT_SCREENS, whenIdle, async (name) => loadScreenModel(name)))
     // The warm-up's own code comes then too; the app's start holds only the slot it draws in.
     .then(() => import("./screen-warm-up.tsx"))
     .then(({ warmUpScreens }) => warmUpScreens(WARMED_SCREENS, messages, whenIdle))

@@ -78,14 +78,6 @@ export class ScreenStack implements ScreenNavigation {
     this.#load = load;
   }
 
-  /**
-   * Loads a screen's code ahead of its opening, the way an opening loads it, and opens nothing; a
-   * failure is left for the opening to meet again.
-   */
-  async preload(name: ScreenName): Promise<void> {
-    await this.#load(name);
-  }
-
   /** Whether the last opening failed because the screen's code could not be loaded. */
   readonly codeMissing = (): boolean => this.#codeMissing;
 
