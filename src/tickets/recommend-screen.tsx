@@ -2,6 +2,7 @@ import SaveIcon from "@mui/icons-material/Save";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useMessages } from "../l10n/messages-context.ts";
+import { hasAsked } from "../ui/first-request.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";
@@ -19,20 +20,22 @@ export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
   return (
     <ScreenFrame title={messages.generateTickets} onBack={() => model.back()}>
       <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} />
-      <Box sx={{ px: 2, pb: 3, textAlign: "center" }}>
-        <RequestLineView status={fields.status} onTryAgain={() => model.tryAgain()} testId="status-line" variant="body2" live sx={TEXT_LINE_STYLE} />
-        <OddsBlock odds={fields.odds} />
-        <TicketTable rows={fields.tickets} />
-        <TextLine line={fields.bonusLegend} testId="bonus-legend" />
-        <TextLine line={fields.summaryLine} testId="summary-line" live />
-        <Box sx={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 1 }}>
-          {fields.tickets.length > 0 && <ShareButton onShare={() => model.share()} />}
-          <Button variant="contained" startIcon={<SaveIcon />} onClick={() => model.saveTicketFile()}>
-            {messages.save}
-          </Button>
+      {hasAsked(fields.status) && (
+        <Box sx={{ px: 2, pb: 3, textAlign: "center" }}>
+          <RequestLineView status={fields.status} onTryAgain={() => model.tryAgain()} testId="status-line" variant="body2" live sx={TEXT_LINE_STYLE} />
+          <OddsBlock odds={fields.odds} />
+          <TicketTable rows={fields.tickets} />
+          <TextLine line={fields.bonusLegend} testId="bonus-legend" />
+          <TextLine line={fields.summaryLine} testId="summary-line" live />
+          <Box sx={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 1 }}>
+            {fields.tickets.length > 0 && <ShareButton onShare={() => model.share()} />}
+            <Button variant="contained" startIcon={<SaveIcon />} onClick={() => model.saveTicketFile()}>
+              {messages.save}
+            </Button>
+          </Box>
+          <TextLine line={ownLine(fields.shareLine)} testId="share-line" live />
         </Box>
-        <TextLine line={ownLine(fields.shareLine)} testId="share-line" live />
-      </Box>
+      )}
     </ScreenFrame>
   );
 }
