@@ -12,10 +12,13 @@ import { RequestLineView } from "../ui/request-line-view.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { FrequencyChart } from "./frequency-chart.tsx";
 import { StatisticsModel } from "./statistics-model.ts";
+import { useAfterIdle } from "./use-after-idle.ts";
 
 const CHART_WIDTH = 500;
 const CHART_HEIGHT = 1280;
 const CHART_SPACE = 5;
+/** An outlined list's height: its text's line (1.4375 of the 1 rem type) and 16.5 px above and below. */
+const LIST_HEIGHT = "calc(1.4375rem + 33px)";
 
 interface ChoiceListProps {
   readonly name: string;
@@ -30,6 +33,9 @@ interface ChoiceListProps {
 const ChoiceList = memo(function ChoiceList({ name, label, items, chosen, onPick, holdBackAction }: ChoiceListProps) {
   const [open, setOpen] = useState(false);
   useBackCloses(open, () => setOpen(false), holdBackAction);
+  const drawn = useAfterIdle();
+  // The list's place is kept until it is drawn, so that the chart below it does not move.
+  if (!drawn) return <Box sx={{ height: LIST_HEIGHT }} />;
   return (
     <Select
       fullWidth
