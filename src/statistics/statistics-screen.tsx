@@ -12,7 +12,7 @@ import { RequestLineView } from "../ui/request-line-view.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { FrequencyChart } from "./frequency-chart.tsx";
 import { StatisticsModel } from "./statistics-model.ts";
-import { useAfterIdle } from "./use-after-idle.ts";
+import { useAfterIdle } from "../ui/use-after-idle.ts";
 
 const CHART_WIDTH = 500;
 const CHART_HEIGHT = 1280;
