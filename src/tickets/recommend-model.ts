@@ -59,7 +59,6 @@ export class RecommendModel extends RequestScreenModel<RecommendRequest, Recomme
   async create(): Promise<void> {
     this.change(await readScreenSettings(this.platform));
     this.spawn(() => this.fetchRecommendation());
-    this.spawn(() => prepareTicketSave(this.platform.documents, this.platform.locks));
   }
 
   async fetchRecommendation(): Promise<void> {
@@ -81,6 +80,8 @@ export class RecommendModel extends RequestScreenModel<RecommendRequest, Recomme
       },
     });
     if (!reply) return;
+    // Started now, its code and the store arrive after the reply's tickets are drawn, before a save.
+    this.spawn(() => prepareTicketSave(this.platform.documents, this.platform.locks));
 
     const reading = readInSteps(reply, this.fields.recommendation, recommendationSteps(request.language));
     const recommendation = reading.read;
