@@ -86,6 +86,8 @@ test.describe("keyboard focus", () => {
     await page.getByRole("button", { name: "Statistics", exact: true }).click();
     await expect(heading(page)).toHaveText("Statistics");
     await expect(page.getByTestId("heading-text")).toHaveText("Main Balls");
+    // The two lists are drawn a moment after the chart.
+    await expect(page.getByRole("combobox")).toHaveCount(2);
     const statistics = await ringsAlongTab(page, 3);
     expect(statistics.map((ring) => ring.name)).toContain("button Back");
     expect(weak(statistics)).toEqual([]);

@@ -109,6 +109,33 @@ test.describe("statistics in English", () => {
     await expect.poll(async () => (await barLabels(page)).map(Number)).toEqual(allDraws.main);
   });
 
+  // The lists may be drawn a moment after the chart, in the places kept for them.
+  for (const size of [16, 32]) {
+    test(`the chart stays where it was first drawn when the lists arrive, ${String(size)} px text`, async ({ page }) => {
+      await setDefaultFontSize(page, size);
+      await openApp(page);
+      // The heading's place in every frame from its first until the two lists have been on screen a few frames.
+      const tops = page.evaluate(
+        () =>
+          new Promise<number[]>((done) => {
+            const seen: number[] = [];
+            let framesWithLists = 0;
+            const frame = () => {
+              const screen = document.querySelector(".screen:not([hidden])");
+              const heading = screen?.querySelector('[data-testid="heading-text"]');
+              if (heading) seen.push(heading.getBoundingClientRect().top);
+              if (screen?.querySelectorAll('[role="combobox"]').length === 2) framesWithLists++;
+              if (framesWithLists > 3) done(seen);
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+      await page.getByRole("button", { name: "Statistics", exact: true }).click();
+      expect(new Set(await tops).size).toBe(1);
+    });
+  }
+
   test("a failed request shows its status over an empty chart, and the back arrow returns home", async ({ page, service }) => {
     service.setOverride(EXCHANGES.statistics.script, { status: 503 });
     await openApp(page);

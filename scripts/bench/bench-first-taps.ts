@@ -130,12 +130,12 @@ const WATCH = (answered: Answered) => `
   undefined;`;
 
 /** A touch tap at the middle of an element, sent through the browser's input pipeline. */
-async function touchAt(cdp: CDPSession, x: number, y: number): Promise<void> {
+export async function touchAt(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+export async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(`${TOP} ${selector}, ${selector}`).first().boundingBox();
   if (!box) throw new Error(`nothing to tap at ${selector}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -154,6 +154,16 @@ function figures(times: readonly { answer: number; longest: number }[]): TapFigu
   return { answerMs, longestEventMs, medianAnswerMs: median(answerMs), medianLongestEventMs: median(longestEventMs) };
 }
 
+/** A cold start up to the moment of the tap: the draw on screen, the app taken over, what comes before the tap done. */
+export async function startedForTap(page: Page, address: string, tap: FirstTap): Promise<void> {
+  await page.goto(address);
+  await page.getByTestId("status-line").filter({ hasText: "Always play intelligently and responsibly!" }).waitFor();
+  await page.locator("#root > .screen:not([data-shell])").first().waitFor({ state: "attached" });
+  // What a person takes to look at the draw before reaching for a control.
+  await page.waitForTimeout(1000);
+  await tap.before?.(page);
+}
+
 /** Cold starts; in each, once the draw is on screen and the page has settled, the one first tap. */
 export async function benchFirstTap(options: BrowserBenchOptions, tap: FirstTap): Promise<TapFigures> {
   const times: { answer: number; longest: number }[] = [];
@@ -163,12 +173,7 @@ export async function benchFirstTap(options: BrowserBenchOptions, tap: FirstTap)
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottlingRate ?? 4 });
-      await page.goto(options.appAddress);
-      await page.getByTestId("status-line").filter({ hasText: "Always play intelligently and responsibly!" }).waitFor();
-      await page.locator("#root > .screen:not([data-shell])").first().waitFor({ state: "attached" });
-      // What a person takes to look at the draw before reaching for a control.
-      await page.waitForTimeout(1000);
-      await tap.before?.(page);
+      await startedForTap(page, options.appAddress, tap);
       const { x, y } = await centre(page, tap.target);
       await page.evaluate(WATCH(tap.answered));
       await touchAt(cdp, x, y);

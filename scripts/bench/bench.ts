@@ -369,9 +369,10 @@ const firstTaps: Measurement = {
   name: `first taps: each control's first use in a cold start, pointerdown to its answer on screen (CPU ${CPU_SLOWDOWN}× slower)`,
   async run({ browser, app, service }) {
     const figures: Figure[] = [];
-    // BENCH_TAPS=word measures only the taps whose names hold it.
+    // BENCH_TAPS=word measures only the taps whose names hold it; BENCH_RUNS=n starts each n times.
+    const runs = Number(process.env["BENCH_RUNS"] ?? 3);
     for (const tap of FIRST_TAPS.filter(({ name }) => name.includes(process.env["BENCH_TAPS"] ?? ""))) {
-      const result = await benchFirstTap({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN, runs: 3 }, tap);
+      const result = await benchFirstTap({ browser, appAddress: app.address, service, cpuThrottlingRate: CPU_SLOWDOWN, runs }, tap);
       console.log(
         `  ${tap.name}: ${result.answerMs.map((time) => time.toFixed(0)).join(" ")} ms; longest event ${result.longestEventMs.map((time) => time.toFixed(0)).join(" ")} ms`,
       );

@@ -1,8 +1,7 @@
-import { mkdtemp, readFile, readdir, rm } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { SourceMapConsumer } from "source-map-js";
 import { build } from "vite";
 import { findChromium } from "../../e2e/chromium-path.ts";
 import { startVendorService } from "../../vendor-service/src/server.ts";
@@ -10,6 +9,7 @@ import { TEST_NOW } from "../../vendor-service/test/test-clock.ts";
 import { startStaticServer } from "../static-server.ts";
 import { phoneContext } from "./bench-options.ts";
 import { DRAW_LINE_WATCH, pageReport } from "./bench-startup.ts";
+import { print, printTasks, type Profile, readSourceMaps, sampleTimes, selfTimes, type TraceEvent } from "./trace-analysis.ts";
 
 // Where the time between the draw line on screen and the app's own first render goes, at 4× CPU:
 // a Chromium trace of the page's main thread (self time of each kind of work) and a CPU profile of
@@ -28,118 +28,13 @@ const MARKS = `
     console.debug("bench:taken-over " + String(performance.now()));
   }).observe(document, { subtree: true, childList: true });`;
 
-interface TraceEvent {
-  readonly name: string;
-  readonly cat: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { readonly name?: string };
-}
-
-/** Kinds of main-thread work, by trace event name; the first match wins. */
-const KINDS: readonly [string, RegExp][] = [
-  ["compile", /compile|Compile|parseOnBackground|V8\.Parse|ScriptStreamer|produceCache|CacheScript/],
-  ["garbage collection", /GC|Gc|Scavenge|MarkCompact|Sweep/],
-  ["style", /UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|StyleInvalidator|ScheduleStyleRecalculation/],
-  ["layout", /^Layout$|UpdateLayout|IntersectionObserver/],
-  ["paint and composite", /Paint|Layerize|Composite|Commit|UpdateLayer|Raster|Draw|Frame/],
-  ["HTML parse", /ParseHTML/],
-  [
-    "script",
-    /FunctionCall|EvaluateScript|evaluateModule|RunMicrotasks|TimerFire|EventDispatch|FireAnimationFrame|v8\.run|V8\.Execute|XHR|ResourceReceive|MutationObserver/,
-  ],
-];
-
-function kindOf(name: string): string {
-  return KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? "other tasks";
-}
-
-/** Self time (µs) of each kind of work on the main thread within [from, to]. */
-function selfTimes(events: readonly TraceEvent[], from: number, to: number): Map<string, number> {
-  const spans = events
-    .filter((event) => event.ph === "X" && event.dur !== undefined && event.ts < to && event.ts + (event.dur ?? 0) > from)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const totals = new Map<string, number>();
-  const add = (name: string, time: number) => totals.set(name, (totals.get(name) ?? 0) + time);
-  const clip = (start: number, end: number) => Math.max(0, Math.min(end, to) - Math.max(start, from));
-  const stack: { event: TraceEvent; end: number; children: number }[] = [];
-  const close = (until: number) => {
-    while (stack.length > 0 && (stack.at(-1)?.end ?? 0) <= until) {
-      const done = stack.pop();
-      if (!done) break;
-      add(kindOf(done.event.name), clip(done.event.ts, done.end) - done.children);
-      if (process.env["TRACE_NAMES"]) add(`  ${done.event.name}`, clip(done.event.ts, done.end) - done.children);
-      const parent = stack.at(-1);
-      if (parent) parent.children += clip(done.event.ts, done.end);
-    }
-  };
-  for (const event of spans) {
-    close(event.ts);
-    stack.push({ event, end: event.ts + (event.dur ?? 0), children: 0 });
-  }
-  close(Infinity);
-  return totals;
-}
-
-interface ProfileNode {
-  readonly id: number;
-  readonly callFrame: { readonly url: string; readonly functionName: string; readonly lineNumber: number; readonly columnNumber: number };
-}
-interface Profile {
-  readonly nodes: readonly ProfileNode[];
-  readonly startTime: number;
-  readonly samples: readonly number[];
-  readonly timeDeltas: readonly number[];
-}
-
-/** Where a sample's code comes from: a package, a folder of the project, or what V8 names it. */
-function origin(node: ProfileNode, maps: ReadonlyMap<string, SourceMapConsumer>): string {
-  const { url, functionName, lineNumber, columnNumber } = node.callFrame;
-  if (url === "") return functionName === "" ? "(anonymous)" : functionName;
-  const map = maps.get(url.slice(url.lastIndexOf("/") + 1));
-  const source = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber }).source;
-  if (!source) return url.slice(url.lastIndexOf("/") + 1).replace(/-[\w-]{8}\.js$/, ".js");
-  const packageName = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
-  if (packageName) return packageName;
-  return /src\/[^/]+(?:\/[^/]+)?/.exec(source)?.[0] ?? source;
-}
-
-function sampleTimes(profile: Profile, maps: ReadonlyMap<string, SourceMapConsumer>, from: number, to: number): Map<string, number> {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const totals = new Map<string, number>();
-  let time = profile.startTime;
-  profile.samples.forEach((id, index) => {
-    time += profile.timeDeltas[index] ?? 0;
-    const next = time + (profile.timeDeltas[index + 1] ?? 0);
-    const node = byId.get(id);
-    if (!node || time < from || time > to) return;
-    const place = origin(node, maps);
-    totals.set(place, (totals.get(place) ?? 0) + (next - time));
-  });
-  return totals;
-}
-
-function print(title: string, totals: ReadonlyMap<string, number>, runs: number, skip: readonly string[] = []): void {
-  console.log(title);
-  const rows = [...totals].filter(([name]) => !skip.includes(name)).sort(([, a], [, b]) => b - a);
-  for (const [name, total] of rows.slice(0, Number(process.env["TRACE_ROWS"] ?? 14)))
-    console.log(`  ${name.padEnd(40)} ${(total / 1000 / runs).toFixed(1).padStart(7)} ms`);
-}
-
 const executablePath = findChromium();
 if (!executablePath) throw new Error("Chromium not found");
 const service = await startVendorService({ port: 0, notices: [], quiet: true, now: () => TEST_NOW });
 const appDir = await mkdtemp(join(tmpdir(), "tovira-trace-app-"));
 process.env["VITE_SERVICE_BASE_ADDRESS"] = service.address;
 await build({ logLevel: "warn", build: { outDir: appDir, emptyOutDir: true, sourcemap: "hidden" } });
-const maps = new Map<string, SourceMapConsumer>();
-for (const file of await readdir(join(appDir, "assets"))) {
-  if (file.endsWith(".js.map"))
-    maps.set(file.replace(/\.map$/, ""), new SourceMapConsumer(JSON.parse(await readFile(join(appDir, "assets", file), "utf8")) as never));
-}
+const maps = await readSourceMaps(appDir);
 const app = await startStaticServer({ root: appDir, port: 0 });
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"] });
 console.log(
@@ -177,25 +72,8 @@ try {
     const end = to.ts + 16_000;
     windows.push((end - from.ts) / 1000);
     if (process.env["TRACE_TASKS"]) {
-      for (const task of main
-        .filter(
-          (event) =>
-            event.ph === "X" &&
-            event.ts >= from.ts - Number(process.env["TRACE_BEFORE"] ?? 50) * 1000 &&
-            event.ts < end &&
-            (event.dur ?? 0) > Number(process.env["TRACE_LONGER"] ?? 3) * 1000,
-        )
-        .sort((a, b) => a.ts - b.ts)) {
-        const inner = main
-          .filter((event) => event.ph === "X" && event.ts >= task.ts && event.ts < task.ts + (task.dur ?? 0) && event !== task && (event.dur ?? 0) > 1000)
-          .map(
-            (event) =>
-              `${event.name}${event.args && "data" in event.args ? ` ${JSON.stringify((event.args as { data: { url?: string; functionName?: string } }).data.url ?? (event.args as { data: { functionName?: string } }).data.functionName ?? "").slice(-40)}` : ""} ${((event.dur ?? 0) / 1000).toFixed(0)}`,
-          );
-        console.log(
-          `  ${((task.ts - from.ts) / 1000).toFixed(0).padStart(5)} +${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)} ${task.name}: ${inner.slice(0, 6).join(", ")}`,
-        );
-      }
+      // TRACE_BEFORE: how many ms before the draw line to show; TRACE_LONGER: the shortest task shown, in ms.
+      printTasks(main, from.ts - Number(process.env["TRACE_BEFORE"] ?? 50) * 1000, end, from.ts, Number(process.env["TRACE_LONGER"] ?? 3) * 1000);
       for (const event of trace.traceEvents.filter((event) => event.cat.includes("user_timing") && event.ph !== "e"))
         console.log(`  ${((event.ts - from.ts) / 1000).toFixed(0).padStart(5)} mark ${event.name}`);
       for (const event of trace.traceEvents.filter((event) => event.name === "ResourceSendRequest" || event.name === "ResourceFinish"))

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { EXCHANGES } from "../core/service/exchanges.ts";
+import { reportLine } from "../core/screens/request-line.ts";
 import type { ScreenContext } from "../core/screens/screen-model.ts";
 import { ScreenStack } from "../core/screens/screen-stack.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
@@ -23,9 +24,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-/** A statistics screen whose fields its view cannot draw: the chart's bars are missing. */
+/** A statistics screen whose fields its view cannot draw: its request is out, and the chart's bars are missing. */
 class UndrawableStatistics extends StatisticsModel {
-  readonly #fields = { ...initialStatisticsFields, chartData: undefined } as unknown as StatisticsFields;
+  readonly #fields = { ...initialStatisticsFields, status: reportLine("Statistik"), chartData: undefined } as unknown as StatisticsFields;
   override readonly getSnapshot = (): StatisticsFields => this.#fields;
   override create(): Promise<void> {
     return Promise.resolve();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { labelFitsInside, layoutChart, type TextMetrics } from "./chart-layout.ts";
 import { countScale } from "./chart-scale.ts";
+import { frequencyRowsMarkup } from "./frequency-rows.ts";
 import type { BallFrequency } from "./statistics-reply.ts";
 
 /** Roboto's digits at the default text size (counts 14 px, axes 12 px), and at twice that. */
@@ -90,5 +91,14 @@ describe("layoutChart", () => {
     expect(layout.ticks).toEqual([]);
     expect(layout.plotHeight).toBe(DEFAULT_TEXT.countSize);
     expect(layout.height).toBeLessThan(100);
+  });
+});
+
+describe("the rows' markup", () => {
+  it("writes a label's markup characters as text, never as markup", () => {
+    const layout = layoutChart([{ label: `<b onload="x">&'`, count: 3 }], 350, 1280, DEFAULT_TEXT);
+    const markup = frequencyRowsMarkup(layout);
+    expect(markup).toContain(`>&lt;b onload=&quot;x&quot;&gt;&amp;&#39;</text>`);
+    expect(markup).not.toContain("<b");
   });
 });

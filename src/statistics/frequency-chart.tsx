@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import type { Theme } from "@mui/material/styles";
 import { memo, useMemo } from "react";
 import { type ChartLayout, layoutChart, TICK_LENGTH } from "./chart-layout.ts";
-import { FrequencyRow } from "./frequency-row.tsx";
+import { frequencyRowsMarkup } from "./frequency-rows.ts";
 import type { BallFrequency } from "./statistics-reply.ts";
 import { PROBE_TEXT, useChartMeasures } from "./use-chart-measures.ts";
 
@@ -79,11 +79,8 @@ export const FrequencyChart = memo(function FrequencyChart({ bars, minHeight }: 
         </text>
         {layout && <Axes layout={layout} />}
         {layout && layout.rows.length > 0 && (
-          <g role="list">
-            {layout.rows.map((row, index) => (
-              <FrequencyRow key={index} row={row} plotLeft={layout.plotLeft} ballLabelX={layout.ballLabelX} barHeight={layout.barHeight} />
-            ))}
-          </g>
+          // The rows are markup of the app's own, their texts escaped (see frequency-rows.ts).
+          <g role="list" dangerouslySetInnerHTML={{ __html: frequencyRowsMarkup(layout) }} />
         )}
       </svg>
     </Box>

@@ -2,7 +2,7 @@ import type { GameFormat } from "../core/lottery/game-format.ts";
 import { fill, lineText } from "../l10n/line.ts";
 import { htmlLanguage } from "../l10n/locales.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
-import { formatWholeNumber, oddsForTickets, topPrizeCombinations } from "./odds.ts";
+import { formatWholeNumber, oddsForTickets, topPrizeCombinations, wholeNumberFormat } from "./odds.ts";
 
 /** "1 in 292,201,338", kept on one line: a figure broken after its "1" reads as a different one. */
 function oddsText(value: bigint, messages: AppLocalizations): string {
@@ -35,4 +35,9 @@ export function oddsLines(format: GameFormat, ticketLines: readonly string[], me
         );
   const perTicket = lineText(fill(messages.topPrizePerTicket, { odds: oddsText(combinationCount, messages) }));
   return { perTicket, forTickets, sameChance: messages.sameChance };
+}
+
+/** Builds the number format the odds are written in, so that writing them later costs no more than the figures. */
+export function prepareOddsLines(messages: AppLocalizations): void {
+  wholeNumberFormat(htmlLanguage(messages.localeName));
 }

@@ -89,7 +89,13 @@ describe("odds lines", () => {
     expect(oddsLines(format([1, 5, 6]), eight, catalogue("en"))).toEqual(NO_ODDS);
   });
 
-  it("writes plain digits where the language tag is unusable", () => {
-    expect(formatWholeNumber(1234567n, "not a tag!")).toBe("1234567");
+  it("groups digits each language's own way, the same at every use, and plain where the tag is unusable", () => {
+    const languages = [
+      ["en", "1,234,567"],
+      ["de", "1.234.567"],
+      ["not a tag!", "1234567"],
+    ] as const;
+    // Twice round: a language met again is written as the first time, whatever came in between.
+    for (const [tag, written] of [...languages, ...languages]) expect(formatWholeNumber(1234567n, tag)).toBe(written);
   });
 });

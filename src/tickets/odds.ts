@@ -46,11 +46,27 @@ export function oddsForTickets(combinationCount: bigint, tickets: number): bigin
   return rounded < 1n ? 1n : rounded;
 }
 
+const numberFormats = new Map<string, Intl.NumberFormat | null>();
+
+/**
+ * The digit grouping of a language, or null where the language is unknown. The page's first number
+ * format loads the browser's number data, tens of milliseconds on a slow phone, so each is built once
+ * and can be built ahead of the figures it writes.
+ */
+export function wholeNumberFormat(languageTag: string): Intl.NumberFormat | null {
+  let format = numberFormats.get(languageTag);
+  if (format === undefined) {
+    try {
+      format = new Intl.NumberFormat(languageTag, { maximumFractionDigits: 0 });
+    } catch {
+      format = null;
+    }
+    numberFormats.set(languageTag, format);
+  }
+  return format;
+}
+
 /** The number with the digit grouping of the given language; plain digits where the language is unknown. */
 export function formatWholeNumber(value: bigint, languageTag: string): string {
-  try {
-    return new Intl.NumberFormat(languageTag, { maximumFractionDigits: 0 }).format(value);
-  } catch {
-    return value.toString();
-  }
+  return wholeNumberFormat(languageTag)?.format(value) ?? value.toString();
 }

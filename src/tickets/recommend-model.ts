@@ -6,11 +6,12 @@ import { type RequestFields, RequestScreenModel, type ScreenContext } from "../c
 import { exchangeInputs, UNREADABLE } from "../core/service/service-request.ts";
 import { EMPTY_LINE, fill, type Line, ownLine } from "../l10n/line.ts";
 import { hasSeparateBonus } from "../core/lottery/game-format.ts";
-import { NO_ODDS, oddsLines, type OddsLines } from "./odds-texts.ts";
+import { NO_ODDS, oddsLines, type OddsLines, prepareOddsLines } from "./odds-texts.ts";
 import { emptyRecommendation, judgeDeal, type Recommendation, recommendationSteps, ticketPlan } from "./recommendation.ts";
 import { shareTickets } from "./share-tickets.ts";
 import { bonusLegend } from "./ticket-file-format.ts";
 import { saveTickets } from "./save-tickets.ts";
+import { prepareTicketSave } from "./ticket-files.ts";
 import { buildTicketRows, type TicketRow } from "./ticket-generator.ts";
 import type { ScreenSettings } from "../core/screens/screen-settings.ts";
 
@@ -71,9 +72,16 @@ export class RecommendModel extends RequestScreenModel<RecommendRequest, Recomme
     const reply = await this.report({
       request,
       waiting: messages.gettingRecommendation,
-      send: (values) => this.ask(EXCHANGES.recommend, values),
+      send: (values) => {
+        const asked = this.ask(EXCHANGES.recommend, values);
+        // In a task of its own while the reply is on its way, rather than in the reply's.
+        setTimeout(() => prepareOddsLines(messages), 0);
+        return asked;
+      },
     });
     if (!reply) return;
+    // Started now, its code and the store arrive after the reply's tickets are drawn, before a save.
+    this.spawn(() => prepareTicketSave(this.platform.documents, this.platform.locks));
 
     const reading = readInSteps(reply, this.fields.recommendation, recommendationSteps(request.language));
     const recommendation = reading.read;

@@ -88,6 +88,15 @@ describe("saving tickets", () => {
     expect(model.fields).toMatchObject({ saved: false, summaryLine: "Recommended 12 main balls and 4 bonus balls" });
   });
 
+  it("readies the store once the reply is in without reporting a failure there: the save meets the store on its own", async () => {
+    platform.documents.failNext.directory = new Error("not ready yet");
+    const model = await recommendation();
+    await model.settled();
+    expect(platform.logged).toEqual([]);
+    model.saveTicketFile();
+    await summaryOf(model, `${NAME} saved.`);
+  });
+
   it.each([
     ["sharing the browser's lock", () => platform.locks],
     ["in a browser without a lock across tabs", () => pageLocks()],

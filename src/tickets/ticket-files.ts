@@ -64,6 +64,15 @@ export function writeNewTicketFile(documents: DocumentsPort, locks: LockPort, ti
   return locks.exclusive(TICKET_FILES_LOCK, async () => createUnderFreeName(documents, await documents.directory(), time, data));
 }
 
+/**
+ * Readies what a save goes through (the lock, the documents store, their code) before the first save
+ * needs it, so that a press of "Save" does not wait for them to arrive one after the other. A failure
+ * here is left for the save itself to meet and report.
+ */
+export async function prepareTicketSave(documents: DocumentsPort, locks: LockPort): Promise<void> {
+  await locks.exclusive(TICKET_FILES_LOCK, () => documents.directory()).catch(() => undefined);
+}
+
 /** Under the lock: the first name from `time` on that is free, read back. */
 async function createUnderFreeName(documents: DocumentsPort, directory: string, time: Date, data: Uint8Array): Promise<TicketSave> {
   for (let step = 0; step < NAMES_TRIED; step++) {
