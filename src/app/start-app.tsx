@@ -15,7 +15,7 @@ import type { ScreenName } from "../core/screens/screen-calls.ts";
 /** The screens the home screen leads to, whose code loads while the player reads the draw. */
 const NEXT_SCREENS: readonly ScreenName[] = ["statistics", "recommend", "ticketList", "gameSelect", "ticketView"];
 /** Those of them drawn once off the page as well, so that their first opening finds its code run and its styles in place. */
-const WARMED_SCREENS: readonly ScreenName[] = ["gameSelect", "ticketList"];
+const WARMED_SCREENS: readonly ScreenName[] = ["gameSelect", "ticketList", "recommend", "statistics"];
 
 /** Draws the app over the page shell, which its first render replaces, from what started early. */
 export async function startApp({ locale, messages, stack, home }: EarlyStart): Promise<void> {

@@ -9,6 +9,7 @@ import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";
 import { useFields } from "../ui/use-fields.ts";
 import { OddsBlock } from "./odds-block.tsx";
+import { prepareOddsLines } from "./odds-texts.ts";
 import { RecommendModel } from "./recommend-model.ts";
 import { ShareButton } from "./share-button.tsx";
 import { TEXT_LINE_STYLE, TextLine } from "./text-line.tsx";
@@ -59,4 +60,9 @@ export function RecommendScreen({ model }: { readonly model: RecommendModel }) {
 }
 
 /** The screen as the app's table of screens opens it. */
-export const recommendScreen = { Model: RecommendModel, View: RecommendScreen };
+export const recommendScreen = {
+  Model: RecommendModel,
+  View: RecommendScreen,
+  // A page's first number format takes tens of milliseconds on a slow phone: built before the first opening.
+  prepare: prepareOddsLines,
+};
