@@ -1,5 +1,6 @@
 import { readFile, readdir } from "node:fs/promises";
 import { join } from "node:path";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { SourceMapConsumer } from "source-map-js";
 
 // What the trace scripts share: a Chromium trace's main-thread events summed by kind of work, and a
@@ -133,4 +134,46 @@ export function printTasks(main: readonly TraceEvent[], from: number, to: number
       });
     console.log(`  ${ms(task.ts - zero).padStart(5)} +${ms(task.dur ?? 0).padStart(4)} ${task.name}: ${inner.slice(0, 6).join(", ")}`);
   }
+}
+
+/** One traced window of a page: its main thread's events between two of the page's marks, and the CPU profile. */
+export interface TracedWindow {
+  readonly trace: readonly TraceEvent[];
+  readonly main: readonly TraceEvent[];
+  readonly profile: Profile;
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * Traces the page (Chromium's trace and a CPU profile) while `act` runs, then one frame more, which
+ * is part of what is measured; the window is between the page's marks `fromMark` and `toMark`.
+ */
+export async function traceWindow(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  act: () => Promise<void>,
+  fromMark: string,
+  toMark: string,
+): Promise<TracedWindow> {
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Profiler.start");
+  await browser.startTracing(page, { categories: ["devtools.timeline", "blink.user_timing", "v8", "disabled-by-default-devtools.timeline", "toplevel"] });
+  await act();
+  await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0))));
+  const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
+  const trace = (JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mark = (name: string) => trace.find((event) => event.name === name);
+  const from = mark(fromMark);
+  const to = mark(toMark);
+  if (!from || !to) throw new Error("the trace lacks the page's marks");
+  return { trace, main: trace.filter((event) => event.pid === from.pid && event.tid === from.tid), profile, from: from.ts, to: to.ts };
+}
+
+/** The page's requests and their ends, in ms from `zero`. */
+export function printResources(trace: readonly TraceEvent[], zero: number): void {
+  for (const event of trace.filter((event) => event.name === "ResourceSendRequest" || event.name === "ResourceFinish"))
+    console.log(`  ${((event.ts - zero) / 1000).toFixed(0).padStart(5)} ${event.name} ${JSON.stringify(event.args).slice(-90)}`);
 }

@@ -9,7 +9,7 @@ import { TEST_NOW } from "../../vendor-service/test/test-clock.ts";
 import { startStaticServer } from "../static-server.ts";
 import { phoneContext } from "./bench-options.ts";
 import { DRAW_LINE_WATCH, pageReport } from "./bench-startup.ts";
-import { print, printTasks, type Profile, readSourceMaps, sampleTimes, selfTimes, type TraceEvent } from "./trace-analysis.ts";
+import { print, printResources, printTasks, readSourceMaps, sampleTimes, selfTimes, traceWindow } from "./trace-analysis.ts";
 
 // Where the time between the draw line on screen and the app's own first render goes, at 4× CPU:
 // a Chromium trace of the page's main thread (self time of each kind of work) and a CPU profile of
@@ -52,35 +52,30 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.addInitScript(MARKS);
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-    await cdp.send("Profiler.start");
-    await browser.startTracing(page, { categories: ["devtools.timeline", "blink.user_timing", "v8", "disabled-by-default-devtools.timeline", "toplevel"] });
     const takenOver = pageReport(page, "taken-over");
-    await page.goto(app.address, { waitUntil: "commit" });
-    await takenOver;
-    // The frame that shows the app's render is part of the takeover.
-    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0))));
-    const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
-    const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] };
-    const mark = (name: string) => trace.traceEvents.find((event) => event.name === name);
-    const from = mark("trace:draw-line");
-    const to = mark("trace:taken-over");
-    if (!from || !to) throw new Error("the trace lacks the page's marks");
-    const main = trace.traceEvents.filter((event) => event.pid === from.pid && event.tid === from.tid);
+    const { trace, main, profile, from, to } = await traceWindow(
+      browser,
+      page,
+      cdp,
+      async () => {
+        await page.goto(app.address, { waitUntil: "commit" });
+        await takenOver;
+      },
+      "trace:draw-line",
+      "trace:taken-over",
+    );
     // Up to the end of the task that drew the app: the frame after the mark.
-    const end = to.ts + 16_000;
-    windows.push((end - from.ts) / 1000);
+    const end = to + 16_000;
+    windows.push((end - from) / 1000);
     if (process.env["TRACE_TASKS"]) {
       // TRACE_BEFORE: how many ms before the draw line to show; TRACE_LONGER: the shortest task shown, in ms.
-      printTasks(main, from.ts - Number(process.env["TRACE_BEFORE"] ?? 50) * 1000, end, from.ts, Number(process.env["TRACE_LONGER"] ?? 3) * 1000);
-      for (const event of trace.traceEvents.filter((event) => event.cat.includes("user_timing") && event.ph !== "e"))
-        console.log(`  ${((event.ts - from.ts) / 1000).toFixed(0).padStart(5)} mark ${event.name}`);
-      for (const event of trace.traceEvents.filter((event) => event.name === "ResourceSendRequest" || event.name === "ResourceFinish"))
-        console.log(`  ${((event.ts - from.ts) / 1000).toFixed(0).padStart(5)} ${event.name} ${JSON.stringify(event.args).slice(-90)}`);
+      printTasks(main, from - Number(process.env["TRACE_BEFORE"] ?? 50) * 1000, end, from, Number(process.env["TRACE_LONGER"] ?? 3) * 1000);
+      for (const event of trace.filter((event) => event.cat.includes("user_timing") && event.ph !== "e"))
+        console.log(`  ${((event.ts - from) / 1000).toFixed(0).padStart(5)} mark ${event.name}`);
+      printResources(trace, from);
     }
-    for (const [kind, time] of selfTimes(main, from.ts, end)) kinds.set(kind, (kinds.get(kind) ?? 0) + time);
-    for (const [place, time] of sampleTimes(profile, maps, from.ts, end)) code.set(place, (code.get(place) ?? 0) + time);
+    for (const [kind, time] of selfTimes(main, from, end)) kinds.set(kind, (kinds.get(kind) ?? 0) + time);
+    for (const [place, time] of sampleTimes(profile, maps, from, end)) code.set(place, (code.get(place) ?? 0) + time);
     await context.close();
   }
   console.log(`draw line to the app's render (+ one frame): ${windows.map((time) => time.toFixed(0)).join(" ")} ms`);

@@ -10,7 +10,7 @@ import { startStaticServer } from "../static-server.ts";
 import { centre, FIRST_TAPS, startedForTap, touchAt } from "./bench-first-taps.ts";
 import { phoneContext } from "./bench-options.ts";
 import { pageReport } from "./bench-startup.ts";
-import { print, printTasks, type Profile, readSourceMaps, sampleTimes, selfTimes, type TraceEvent } from "./trace-analysis.ts";
+import { print, printResources, printTasks, readSourceMaps, sampleTimes, selfTimes, traceWindow } from "./trace-analysis.ts";
 
 // Where the time of one first tap goes, at 4× CPU, from its pointerdown to the frame with its answer:
 // the main thread's work by kind and the JavaScript by origin, as trace-takeover.ts does for the start.
@@ -62,33 +62,28 @@ try {
     await startedForTap(page, app.address, tap);
     const { x, y } = await centre(page, tap.target);
     await page.evaluate(MARKS(tap.answered));
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-    await cdp.send("Profiler.start");
-    await browser.startTracing(page, { categories: ["devtools.timeline", "blink.user_timing", "v8", "disabled-by-default-devtools.timeline", "toplevel"] });
     // Waited for through the page's own report: polling from here would run in the page it traces.
     const answered = pageReport(page, "answered");
-    await touchAt(cdp, x, y);
-    await answered;
-    // The frame that shows the answer is part of the tap.
-    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0))));
-    const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
-    const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] };
-    const mark = (name: string) => trace.traceEvents.find((event) => event.name === name);
-    const from = mark("trace:tap");
-    const to = mark("trace:answered");
-    if (!from || !to) throw new Error("the trace lacks the page's marks");
-    const main = trace.traceEvents.filter((event) => event.pid === from.pid && event.tid === from.tid);
-    const end = to.ts + 16_000;
-    windows.push((to.ts - from.ts) / 1000);
+    const { trace, main, profile, from, to } = await traceWindow(
+      browser,
+      page,
+      cdp,
+      async () => {
+        await touchAt(cdp, x, y);
+        await answered;
+      },
+      "trace:tap",
+      "trace:answered",
+    );
+    const end = to + 16_000;
+    windows.push((to - from) / 1000);
     if (process.env["TRACE_TASKS"]) {
       console.log(`run ${String(run + 1)}:`);
-      printTasks(main, from.ts - 5_000, end, from.ts);
-      for (const event of trace.traceEvents.filter((event) => event.name === "ResourceSendRequest" || event.name === "ResourceFinish"))
-        console.log(`  ${((event.ts - from.ts) / 1000).toFixed(0).padStart(5)} ${event.name} ${JSON.stringify(event.args).slice(-90)}`);
+      printTasks(main, from - 5_000, end, from);
+      printResources(trace, from);
     }
-    for (const [kind, time] of selfTimes(main, from.ts, end)) kinds.set(kind, (kinds.get(kind) ?? 0) + time);
-    for (const [place, time] of sampleTimes(profile, maps, from.ts, end, process.env["TRACE_FUNCTIONS"] !== undefined))
+    for (const [kind, time] of selfTimes(main, from, end)) kinds.set(kind, (kinds.get(kind) ?? 0) + time);
+    for (const [place, time] of sampleTimes(profile, maps, from, end, process.env["TRACE_FUNCTIONS"] !== undefined))
       code.set(place, (code.get(place) ?? 0) + time);
     await context.close();
   }
