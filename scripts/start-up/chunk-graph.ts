@@ -6,6 +6,13 @@ export function builtChunks(built: unknown): Rolldown.OutputChunk[] {
   return outputs.flatMap((output) => output.output.filter((file) => file.type === "chunk"));
 }
 
+/** The chunks of a bundle being written, by file name. */
+export function bundleChunks(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const output of Object.values(bundle)) if (output.type === "chunk") chunks.set(output.fileName, output);
+  return chunks;
+}
+
 /** The page's own module script: the entry index.html lists (the first script's lazy files are entries too). */
 export function pageScript(chunks: Iterable<Rolldown.OutputChunk>): Rolldown.OutputChunk | undefined {
   return [...chunks].find((chunk) => chunk.isEntry && chunk.name === "index");

@@ -1,5 +1,5 @@
 import type { Plugin, Rolldown } from "vite";
-import { pageScript, staticChunks } from "./chunk-graph.ts";
+import { bundleChunks, pageScript, staticChunks } from "./chunk-graph.ts";
 
 /** Chromium's hint to compile a whole file as it loads; it must be the file's first line. */
 export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
@@ -22,7 +22,7 @@ export function eagerCompile(): Plugin {
       // After the bundler's own additions to each file's head.
       order: "post",
       handler(_options, bundle) {
-        const chunks = new Map(Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [[output.fileName, output] as const] : [])));
+        const chunks = bundleChunks(bundle);
         const page = pageScript(chunks.values());
         const beforeDraw = new Set(page ? staticChunks(page, chunks).map((chunk) => chunk.fileName) : []);
         for (const chunk of chunks.values()) if (!beforeDraw.has(chunk.fileName) && holdsViews(chunk)) hint(chunk, bundle[`${chunk.fileName}.map`]);

@@ -1,5 +1,5 @@
-import type { Plugin, Rolldown } from "vite";
-import { pageScript, staticModules } from "./chunk-graph.ts";
+import type { Plugin } from "vite";
+import { bundleChunks, pageScript, staticModules } from "./chunk-graph.ts";
 import { VIEW_PACKAGES } from "./seam.ts";
 
 /**
@@ -12,8 +12,7 @@ export function moduleScriptWithoutViews(): Plugin {
     name: "module-script-without-views",
     apply: "build",
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, Rolldown.OutputChunk>();
-      for (const output of Object.values(bundle)) if (output.type === "chunk") chunks.set(output.fileName, output);
+      const chunks = bundleChunks(bundle);
       const page = pageScript(chunks.values());
       if (!page) this.error("the build has no page script");
       const offending = [...staticModules(page, chunks)].filter((id) => VIEW_PACKAGES.test(id));

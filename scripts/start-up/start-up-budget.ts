@@ -1,6 +1,6 @@
 import { gzipSync } from "node:zlib";
-import type { Plugin, Rolldown } from "vite";
-import { pageScript, staticChunks } from "./chunk-graph.ts";
+import type { Plugin } from "vite";
+import { bundleChunks, pageScript, staticChunks } from "./chunk-graph.ts";
 import { FIRST_SCRIPT_FILE } from "./first-script-file.ts";
 
 /** The JavaScript the page may load before its draw line shows, gzip -9, each file on its own (as `npm run bench` counts it). */
@@ -16,8 +16,7 @@ export function startUpBudget(budget = START_UP_BUDGET_BYTES): Plugin {
     name: "start-up-budget",
     apply: "build",
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, Rolldown.OutputChunk>();
-      for (const output of Object.values(bundle)) if (output.type === "chunk") chunks.set(output.fileName, output);
+      const chunks = bundleChunks(bundle);
       const page = pageScript(chunks.values());
       if (!page) this.error("the build has no page script");
       const first = Object.values(bundle).find(
