@@ -1,5 +1,5 @@
+import { type DeviceIdentity, emptyIdentity } from "../core/platform/device-identity.ts";
 import type { GameRef } from "../core/lottery/game-name.ts";
-import type { DeviceIdentity } from "../core/platform/device-identity.ts";
 import { getSettingsStore, SettingKey } from "../core/platform/settings-store.ts";
 import { followedIn } from "../core/screens/followed-games.ts";
 import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
@@ -23,7 +23,7 @@ export interface MyGamesFields extends DeviceIdentity {
   readonly listRead: boolean;
 }
 
-export const initialMyGamesFields: MyGamesFields = { id: "", language: "", brand: "", model: "", cards: [], listRead: false };
+export const initialMyGamesFields: MyGamesFields = { ...emptyIdentity, cards: [], listRead: false };
 
 /** So many requests of the screen are under way at once; the others wait their turn. */
 export const REQUESTS_AT_ONCE = 4;

@@ -1,3 +1,4 @@
+import { emptyIdentity } from "../core/platform/device-identity.ts";
 import { splitGameName } from "../core/lottery/game-name.ts";
 import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
 import { readInSteps } from "../core/service/reply-readers.ts";
@@ -37,11 +38,8 @@ export interface ResultsFields extends DrawDisplay, ScreenSettings, RequestField
 }
 
 export const initialResultsFields: ResultsFields = {
+  ...emptyIdentity,
   deviceLocale: "",
-  id: "",
-  brand: "",
-  model: "",
-  language: "",
   gameName: "",
   gameValue: "",
   notifyId: "",

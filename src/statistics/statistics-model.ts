@@ -1,3 +1,4 @@
+import { emptyIdentity } from "../core/platform/device-identity.ts";
 import { readScreenSettings } from "../core/screens/screen-settings.ts";
 import { emptyGameFormat } from "../core/lottery/game-format.ts";
 import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
@@ -23,10 +24,7 @@ export interface StatisticsFields extends StatisticsResults, ScreenSettings, Req
 }
 
 export const initialStatisticsFields: StatisticsFields = {
-  id: "",
-  brand: "",
-  model: "",
-  language: "",
+  ...emptyIdentity,
   gameName: "",
   gameValue: "",
   status: NO_REQUEST_LINE,

@@ -1,3 +1,4 @@
+import { emptyIdentity } from "../core/platform/device-identity.ts";
 import { readScreenSettings } from "../core/screens/screen-settings.ts";
 import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
 import { readInSteps } from "../core/service/reply-readers.ts";
@@ -31,10 +32,7 @@ export interface RecommendFields extends ScreenSettings, RequestFields<Recommend
 }
 
 export const initialRecommendFields: RecommendFields = {
-  id: "",
-  language: "",
-  brand: "",
-  model: "",
+  ...emptyIdentity,
   gameValue: "",
   gameName: "",
   countryLine: "",

@@ -1,3 +1,4 @@
+import { emptyIdentity } from "../core/platform/device-identity.ts";
 import { emptyGameFormat, type GameFormat, hasSeparateBonus } from "../core/lottery/game-format.ts";
 import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
 import type { RandomSource } from "../core/platform/platform.ts";
@@ -41,10 +42,7 @@ export interface TicketEntryFields extends ScreenSettings, RequestFields<EntryRe
 }
 
 export const initialTicketEntryFields: TicketEntryFields = {
-  id: "",
-  language: "",
-  brand: "",
-  model: "",
+  ...emptyIdentity,
   gameValue: "",
   gameName: "",
   countryLine: "",
