@@ -1,3 +1,4 @@
+import { POWERBALL_FORMAT } from "../src/core/testing/replies.ts";
 import type { Page } from "@playwright/test";
 import type { VendorService } from "../vendor-service/src/server.ts";
 import { expect, openApp, screenshot, test } from "./fixtures.ts";
@@ -283,14 +284,7 @@ for (const [locale, statistics, failure] of [
 
 // The current year in its first days: the service counts every ball 0 times. Powerball's format, 69 and 26 balls.
 const NOTHING_DRAWN = successBody({
-  main_min: "1",
-  main_max: "69",
-  main_drawn: "5",
-  bonus_min: "1",
-  bonus_max: "26",
-  bonus_drawn: "1",
-  bonus_name: "Powerball",
-  same_balls: "N",
+  ...POWERBALL_FORMAT,
   main_statistics: Array.from({ length: 69 }, () => "0").join(","),
   bonus_statistics: Array.from({ length: 26 }, () => "0").join(","),
 });

@@ -1,3 +1,4 @@
+import { POWERBALL_FORMAT } from "../src/core/testing/replies.ts";
 /**
  * Replies far larger than the service ever sends: the tests check that each is taken whole, the
  * benchmark (`npm run bench -- huge`) times how long each holds the thread.
@@ -34,14 +35,7 @@ export const HUGE_STATISTICS: readonly HugeReply[] = [
 ];
 
 const recommendFormat = {
-  main_min: "1",
-  main_max: "69",
-  main_drawn: "5",
-  bonus_min: "1",
-  bonus_max: "26",
-  bonus_drawn: "1",
-  same_balls: "N",
-  bonus_name: "Powerball",
+  ...POWERBALL_FORMAT,
   bonus_recommended: "7,21",
   improved: "150",
 };

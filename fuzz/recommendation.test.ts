@@ -1,3 +1,4 @@
+import { POWERBALL_FORMAT } from "../src/core/testing/replies.ts";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RecommendFields, RecommendModel } from "../src/tickets/recommend-model.ts";
@@ -36,14 +37,7 @@ beforeAll(async () => {
   world.scripted.on(
     RECOMMEND_SCRIPT,
     successReply({
-      main_min: "1",
-      main_max: "69",
-      main_drawn: "5",
-      bonus_min: "1",
-      bonus_max: "26",
-      bonus_drawn: "1",
-      bonus_name: "Powerball",
-      same_balls: "N",
+      ...POWERBALL_FORMAT,
       main_recommended: "3,11,24,36,45,8,19,27,40,62,5,61",
       bonus_recommended: "7,21,4,9",
       improved: "150",

@@ -22,3 +22,15 @@ export function jackpotReply(members: Record<string, unknown> = {}): Record<stri
 export function noticeReply(members: Record<string, unknown> = {}): Record<string, unknown> {
   return { error: 0, error_message: "", notify_id: "0000000", notify_message: "", notify_url: "", ...members };
 }
+
+/** Powerball's game format as the recommendation and statistics replies send it: 5 of 69 and 1 of 26. */
+export const POWERBALL_FORMAT = {
+  main_min: "1",
+  main_max: "69",
+  main_drawn: "5",
+  bonus_min: "1",
+  bonus_max: "26",
+  bonus_drawn: "1",
+  bonus_name: "Powerball",
+  same_balls: "N",
+} as const;

@@ -1,3 +1,4 @@
+import { POWERBALL_FORMAT } from "../../core/testing/replies.ts";
 import type { OpenArgs, ScreenName } from "../../core/screens/screen-calls.ts";
 import type { AnyScreenModel, ScreenStack } from "../../core/screens/screen-stack.ts";
 import { settingStorageKey, type SettingSuffix } from "../../core/platform/settings-store.ts";
@@ -69,14 +70,7 @@ export function recommendReply(members: Record<string, unknown> = {}): ScriptedR
     body: {
       error: 0,
       error_message: "",
-      main_min: "1",
-      main_max: "69",
-      main_drawn: "5",
-      bonus_min: "1",
-      bonus_max: "26",
-      bonus_drawn: "1",
-      bonus_name: "Powerball",
-      same_balls: "N",
+      ...POWERBALL_FORMAT,
       main_recommended: "3,11,24,36,45,8,19,27,40,62,5,61",
       bonus_recommended: "7,21,4,9",
       improved: "150",
