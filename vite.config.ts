@@ -13,7 +13,7 @@ import { fontLicences } from "./scripts/licence-files-plugin.ts";
 import { leanPreloadHelper } from "./scripts/start-up/preload-helper-plugin.ts";
 import { appVersionDefine } from "./scripts/package-version.ts";
 import { checkedServiceAddress } from "./scripts/service-address.ts";
-import { themeWithoutCssVariables } from "./scripts/theme-without-css-variables.ts";
+import { phoneWithoutWebPlugins, themeWithoutCssVariables } from "./scripts/left-out-code.ts";
 
 /** Where the stand-in service listens when no vendor address is given. */
 const LOCAL_SERVICE = "http://127.0.0.1:8787/";
@@ -80,6 +80,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       themeWithoutCssVariables(),
+      ...(phone ? [phoneWithoutWebPlugins()] : []),
       ...onlyIn(["page", "planning"], [sharedFromFirstScript(), leanPreloadHelper()]),
       ...onlyIn(
         ["page"],

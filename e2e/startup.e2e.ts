@@ -10,9 +10,8 @@ const isStartRequest = (address: string) => START_SCRIPTS.some((script) => addre
 test("the first script alone sends the start-up requests, each once, and fills the page with their replies", async ({ page }) => {
   let releaseModules: () => void = () => undefined;
   const modulesHeld = new Promise<void>((resolve) => (releaseModules = resolve));
-  // The page's module script (the app's first module) and every other module wait until the draw is on
-  // screen, but for the texts of the page's language, which the first script loads itself.
-  await page.route(/\/assets\/(?!first-script-|en-)[^/]*\.js$/, async (route) => {
+  // The page's module script (the app's first module) and every other module wait until the draw is on screen.
+  await page.route(/\/assets\/(?!first-script-)[^/]*\.js$/, async (route) => {
     await modulesHeld;
     await route.continue();
   });
@@ -77,13 +76,23 @@ test("the app takes the page shell's styles over instead of inserting them again
   expect(styles.pageWideRules).toBe(1);
 });
 
-test("the app's code file is asked for once the draw is out, and asks to be compiled whole as it arrives", async ({ page, request }) => {
-  // Inert in the page (inside a template), its link is put in place by the app's start.
+test("the app's module script and code file are asked for once the draw is out, and the code asks to be compiled whole as it arrives", async ({
+  page,
+  request,
+}) => {
+  // Inert in the page (inside a template), they are put in place by the first script.
   const html = await (await request.get("/")).text();
-  expect(html.replace(/<template[^]*?<\/template>/g, "")).not.toContain(`/assets/${APP_CHUNK}-`);
-  expect(html).toMatch(new RegExp(`<template id="${APP_CODE_LINKS}"><link rel="modulepreload" href="./assets/${APP_CHUNK}-`));
+  const outsideTemplate = html.replace(/<template[^]*?<\/template>/g, "");
+  expect(outsideTemplate).not.toContain(`/assets/${APP_CHUNK}-`);
+  expect(outsideTemplate).not.toMatch(/type="module"|modulepreload/);
+  expect(html).toMatch(
+    new RegExp(
+      `<template id="${APP_CODE_LINKS}"><script type="module" src="./assets/index-[^"]+"></script>.*<link rel="modulepreload" href="./assets/${APP_CHUNK}-`,
+    ),
+  );
   await page.goto("/");
   await appReady(page);
+  expect(await page.locator('head script[type="module"]').count()).toBe(1);
   const address = await page.locator(`head link[rel="modulepreload"][href*="/${APP_CHUNK}-"]`).first().getAttribute("href");
   const code = await (await request.get(new URL(address ?? "", page.url()).href)).text();
   expect(code.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(true);

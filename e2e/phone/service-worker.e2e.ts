@@ -85,8 +85,9 @@ test("an earlier version's worker that serves its files from its cache gives way
       const updated = await context.newPage();
       await updated.goto(after.address);
       // The old worker answers this start with its cached page; the update check after it installs
-      // the phone build's sw.js, which unregisters and loads the page again from the app's files.
-      await expect(updated.getByTestId("status-line")).toHaveText(LOADED, { timeout: 20_000 });
+      // the phone build's sw.js, which unregisters and loads the page again from the app's files. Without
+      // a phone's native side the phone build shows its page shell only: it carries no plugin's browser side.
+      await expect(updated.getByTestId("status-line")).toBeAttached({ timeout: 20_000 });
       await expect.poll(() => updated.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
       await expect.poll(() => updated.evaluate(async () => (await caches.keys()).length)).toBe(0);
     } finally {

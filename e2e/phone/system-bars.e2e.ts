@@ -1,6 +1,6 @@
 import { coveredContent, drawerOpened } from "../safe-area.ts";
 import { PIXEL } from "./fake-device.ts";
-import { screenshot } from "../fixtures.ts";
+import { appReady, screenshot } from "../fixtures.ts";
 import { expect, test } from "./phone-fixtures.ts";
 
 const LOADED = "Always play intelligently and responsibly!";
@@ -31,6 +31,7 @@ for (const { name, screen, systemBars } of PHONES) {
       await page.addInitScript(FIRST_FRAME);
       await phone.launch(page);
       await expect(page.getByTestId("status-line")).toHaveText(LOADED);
+      await appReady(page);
       // The first frame is laid out as the last: nothing moves once the page is visible.
       expect(await page.evaluate(() => (window as unknown as { firstFrame: unknown }).firstFrame)).toEqual(await page.evaluate(frame));
       // A current WebView gets the insets (the page asks for viewport-fit=cover); an older one is

@@ -34,16 +34,15 @@ export function appCodeChunk(): Plugin {
       for (const id of await startupModules(this.environment.config)) captured.add(id);
     },
     // The app's code is run only once the page shell is on screen (src/app/main.tsx), and asked for
-    // as soon as the first draw is out: the page holds the links to its files, inert, and main.tsx
-    // puts them in place then, so the file is fetched and compiled while the shell waits for its
-    // paint to be reported, and nothing of it competes with the start-up replies or the draw.
+    // as soon as the first draw is out: the page holds it inert, its module script and the links to
+    // its files, and the first script puts them in place then, so nothing of it competes with the
+    // start-up replies or the draw, and the files are fetched and compiled while the shell is shown.
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
         const app = Object.values(bundle ?? {}).find((output) => output.type === "chunk" && output.name === APP_CHUNK);
         if (app?.type !== "chunk") return html;
-        const links = [app.fileName, ...app.imports].map((file) => `<link rel="modulepreload" href="./${file}">`);
-        return html.replace("</body>", `  <template id="${APP_CODE_LINKS}">${links.join("")}</template>\n  </body>`);
+        return heldAppCode(html, [app.fileName, ...app.imports]);
       },
     },
     generateBundle(_options, bundle) {
@@ -52,6 +51,26 @@ export function appCodeChunk(): Plugin {
       if (start?.type !== "chunk" || start.name !== APP_CHUNK) this.error(`the app's start (${APP_START}) is not in the "${APP_CHUNK}" chunk`);
     },
   };
+}
+
+const MODULE_SCRIPT = /<script\b[^>]*\btype="module"[^>]*><\/script>\s*/g;
+const MODULE_PRELOAD = /<link\b[^>]*\brel="modulepreload"[^>]*>\s*/g;
+
+/**
+ * The page with its module script and the links to what that script imports taken out of its head,
+ * and put, with links to the app's code files, in the template the first script empties once the draw
+ * is out. Stops when the page has no module script: the bundler's page would then start otherwise.
+ */
+export function heldAppCode(html: string, appFiles: readonly string[]): string {
+  const [head = "", body = ""] = html.split("</head>");
+  const scripts = head.match(MODULE_SCRIPT) ?? [];
+  if (scripts.length !== 1) throw new Error(`the page's head has ${String(scripts.length)} module scripts, not one`);
+  const preloads = head.match(MODULE_PRELOAD) ?? [];
+  const src = /\bsrc="([^"]+)"/.exec(scripts[0] ?? "")?.[1] ?? "";
+  const hrefs = new Set([...preloads.map((link) => /\bhref="([^"]+)"/.exec(link)?.[1] ?? ""), ...appFiles.map((file) => `./${file}`)]);
+  const links = [...hrefs].map((href) => `<link rel="modulepreload" href="${href}">`);
+  const held = `  <template id="${APP_CODE_LINKS}"><script type="module" src="${src}"></script>${links.join("")}</template>\n  </body>`;
+  return `${head.replace(MODULE_SCRIPT, "").replace(MODULE_PRELOAD, "")}</head>${body.replace("</body>", held)}`;
 }
 
 /** The chunk name of the app's code. */

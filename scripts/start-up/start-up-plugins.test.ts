@@ -89,10 +89,9 @@ describe("the page's two scripts, built from a small project", () => {
       /does not declare "var toviraFirstScript" at its top level/,
     ],
     [
-      "more JavaScript before the draw line than its budget",
+      "a first script over its budget",
       {
-        "src/bulk.ts": `export const bulk = ${JSON.stringify(noise(24_000))};\n`,
-        "src/main.ts": `import { bulk } from "./bulk.ts";\ndocument.title = bulk;\n`,
+        "src/held.ts": `export const greet = (who: string): string => ${JSON.stringify(noise(24_000))} + who;\nexport const shout = (who: string): string => greet(who).toUpperCase();\n`,
       },
       [],
       /the JavaScript before the draw line is 1[6-9]\.\d KB gzip, over its 15\.0 KB/,

@@ -6,7 +6,7 @@ import "./app.css";
 import "../ui/ball-line.css";
 import { capacitorPlatform } from "../core/platform/capacitor-platform.ts";
 import { early } from "./shell/first-script/first-script.ts";
-import { askForAppCode, shellOnScreen } from "./shell/first-script/shell-on-screen.ts";
+import { shellOnScreen } from "./shell/first-script/shell-on-screen.ts";
 
 // The page's first script (first-script.ts) has started the home screen: its requests have left,
 // and its replies are shown in the page shell as they arrive; the app's views take over later.
@@ -27,10 +27,10 @@ void early.then(({ home }) => {
     .catch((error: unknown) => platform.log.unhandled(error));
 });
 
-// The page arrives with the home screen prerendered (scripts/start-up/app-shell-plugin.ts). The app's code is
-// fetched once the first draw is out, and run only once that picture is on screen: running it first
-// would hold the first paint back, most of all when everything comes from the service worker's cache at once.
-askForAppCode(early.then(({ home }) => home.settled()));
+// The page arrives with the home screen prerendered (scripts/start-up/app-shell-plugin.ts). The first
+// script asks for this script and the app's code once the first draw is out; the app's code runs only
+// once that picture is on screen: running it first would hold the first paint back, most of all when
+// everything comes from the service worker's cache at once.
 void early
   .then(shellOnScreen)
   .then(() => import("./start-app.tsx"))

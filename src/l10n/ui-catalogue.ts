@@ -1,11 +1,13 @@
+import { en } from "./en.ts";
 import type { SupportedLocale } from "./locales.ts";
 import { type AppLocalizations, assembleCatalogue, type MessageTexts } from "./messages.ts";
 
-// Every language is a small chunk of its own, so a device loads only the texts it shows. English too:
-// the first script loads it while the home screen's requests are out, as it loads any other, which
-// keeps the first script within what the page can run before its first draw.
-const LOADERS: Readonly<Record<SupportedLocale, () => Promise<MessageTexts>>> = {
-  en: () => import("./en.ts").then((module) => module.en),
+// English, the language most start in and every other one's fallback, comes with the page's first
+// script; every other language is a small file of its own, so a device loads only the texts it shows.
+// English as a file too would cost the first visit's draw a module's fetch and run first (25 ms at
+// 4x CPU), for 1.2 KB gzip in the first script.
+const LOADERS: Readonly<Record<SupportedLocale, () => MessageTexts | Promise<MessageTexts>>> = {
+  en: () => en,
   de: () => import("./de.ts").then((module) => module.de),
   es: () => import("./es.ts").then((module) => module.es),
   fr: () => import("./fr.ts").then((module) => module.fr),

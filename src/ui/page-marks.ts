@@ -14,7 +14,7 @@ export const MESSAGE_MARK = "data-message";
 export const SCREEN_CLASS = "screen";
 export const SHELL_SCREEN = `#root > .${SCREEN_CLASS}`;
 
-/** The page's inert links to the app's code files, put in place once the first draw is out. */
+/** The page's template holding its module script and the links to the app's code, put in place once the first draw is out. */
 export const APP_CODE_LINKS = "app-code";
 
 /** The dataset keys of the marks above, as element.dataset names them. */

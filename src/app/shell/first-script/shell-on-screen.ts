@@ -1,4 +1,4 @@
-import { APP_CODE_LINKS, SHELL_SCREEN } from "../../../ui/page-marks.ts";
+import { SHELL_SCREEN } from "../../../ui/page-marks.ts";
 
 /** How long the shell may hold the app back at most, e.g. when a picture is slow to arrive. */
 const WAIT_LIMIT_MS = 500;
@@ -35,17 +35,4 @@ function firstContentfulPaint(): Promise<void> {
 
 function delay(milliseconds: number): Promise<void> {
   return new Promise((done) => setTimeout(done, milliseconds));
-}
-
-/**
- * Asks for the app's code files (the page holds their links, inert) once the frame after the first
- * draw is under way: fetched and compiled while the shell waits, after the replies and the draw.
- */
-export function askForAppCode(drawOut: Promise<void>): void {
-  void drawOut
-    .then(() => new Promise((framed) => requestAnimationFrame(framed)))
-    .then(() => {
-      const links = document.getElementById(APP_CODE_LINKS);
-      if (links instanceof HTMLTemplateElement) document.head.append(links.content);
-    });
 }
