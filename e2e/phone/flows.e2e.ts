@@ -1,7 +1,7 @@
 import { stroke } from "../gestures.ts";
 import type { VendorService } from "../../vendor-service/src/server.ts";
 import { DATA_DIRECTORY } from "./fake-storage.ts";
-import { screenshot } from "../fixtures.ts";
+import { appReady, screenshot } from "../fixtures.ts";
 import { expect, test } from "./phone-fixtures.ts";
 import { shown } from "../screen.ts";
 
@@ -23,6 +23,7 @@ test("a first start shows the stand-in's latest draw, asked for with what the de
   await expect(page.getByTestId("draw-line")).toHaveText(await drawOf(service, 0));
   await expect(page.getByTestId("status-line")).toHaveText(LOADED);
   await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+  await appReady(page);
   await screenshot(page, "first-start");
 
   const id = phone.preference("com.tovira.toviralotto.PREFERENCE_2_ID");
