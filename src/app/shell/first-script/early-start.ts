@@ -24,6 +24,8 @@ export interface EarlyStart {
   /** The stack with the home screen open on it, its loading under way. */
   readonly stack: ScreenStack;
   readonly home: ResultsModel;
+  /** Settles once the three start-up replies are in, or have failed: the home screen shows them in the same task. */
+  readonly replies: Promise<void>;
 }
 
 /**
@@ -47,7 +49,8 @@ export async function startEarly({ platform, serviceBaseAddress, document, langu
   await shellParsed(document);
   showShellMessages(document, messages);
   bindShell(home, document);
-  return { locale, messages, stack, home };
+  const replies = Promise.allSettled([requests.results, requests.jackpot, requests.notice]).then(() => undefined);
+  return { locale, messages, stack, home, replies };
 }
 
 /**

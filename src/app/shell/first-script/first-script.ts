@@ -16,5 +16,5 @@ catchEarlyInput(window, early, () => import("./shell-input.ts"));
 // The app's own code, main.tsx first, is asked for once the first draw is out.
 askForAppCode(
   document,
-  early.then(({ home }) => home.settled()),
+  early.then(({ replies }) => replies),
 );
