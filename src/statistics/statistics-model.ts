@@ -1,5 +1,5 @@
 import { emptyIdentity } from "../core/platform/device-identity.ts";
-import { readScreenSettings } from "../core/screens/screen-settings.ts";
+import { readScreenSettings, screenSettingsAtHand } from "../core/screens/screen-settings.ts";
 import { emptyGameFormat } from "../core/lottery/game-format.ts";
 import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
 import { readInSteps, type Reply } from "../core/service/reply-readers.ts";
@@ -65,7 +65,7 @@ export class StatisticsModel extends RequestScreenModel<StatisticsRequest, Stati
   async create(): Promise<void> {
     this.change({
       // Settings at hand let the request leave in the opening's own step, before the screen is drawn.
-      ...(await readScreenSettings(this.platform)),
+      ...(screenSettingsAtHand(this.platform) ?? (await readScreenSettings(this.platform))),
       periodList: [this.messages.currentYear, this.messages.allDraws],
       chosenPeriod: this.messages.currentYear,
       periodCode: "Y",

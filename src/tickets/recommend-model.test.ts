@@ -6,6 +6,7 @@ import { EXCHANGES } from "../core/service/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
 import { recommendReply, ticketPlatform, ticketScreens } from "./testing/ticket-harness.ts";
 import { until } from "../core/testing/until.ts";
+import { getSettingsStore } from "../core/platform/settings-store.ts";
 import type { Platform } from "../core/platform/platform.ts";
 import type { ScreenNavigation } from "../core/screens/screen-calls.ts";
 import { loadCatalogue } from "../l10n/catalogue.ts";
@@ -171,6 +172,19 @@ describe("fetchRecommendation", () => {
     model.saveTicketFile();
     await until(() => model.fields.saved, "the second save");
     expect(platform.documents.files.size).toBe(2);
+  });
+
+  it("with the settings loaded, has asked by the time the opening returns, before the screen can be drawn", async () => {
+    server.on(EXCHANGES.recommend.script, recommendReply());
+    const platform = ticketPlatform();
+    const screens = await ticketScreens(platform, server.address);
+    await getSettingsStore(platform);
+    void screens.stack.push("recommend", (context) => new RecommendModel(context));
+    const model = screens.top(RecommendModel);
+    expect(model.fields).toMatchObject({ status: { line: WAITING }, gameLine: "Powerball" });
+    await model.settled();
+    expect(server.requestsOf(EXCHANGES.recommend.script)).toHaveLength(1);
+    expect(model.fields.status).toMatchObject({ line: "Improved chances of winning: 150%" });
   });
 
   it("discards a reply that arrives after the screen has closed", async () => {

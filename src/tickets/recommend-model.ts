@@ -1,5 +1,5 @@
 import { emptyIdentity } from "../core/platform/device-identity.ts";
-import { readScreenSettings } from "../core/screens/screen-settings.ts";
+import { readScreenSettings, screenSettingsAtHand } from "../core/screens/screen-settings.ts";
 import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
 import { readInSteps, type Reply } from "../core/service/reply-readers.ts";
 import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
@@ -72,7 +72,7 @@ export class RecommendModel extends RequestScreenModel<RecommendRequest, Recomme
 
   async create(): Promise<void> {
     // Settings at hand let the request leave in the opening's own step, before the screen is drawn.
-    this.change(await readScreenSettings(this.platform));
+    this.change(screenSettingsAtHand(this.platform) ?? (await readScreenSettings(this.platform)));
     this.spawn(() => this.fetchRecommendation());
   }
 
