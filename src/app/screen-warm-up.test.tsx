@@ -46,8 +46,11 @@ async function unhurried<T>(step: () => Promise<T>): Promise<T> {
 
 const styleRules = () => [...document.querySelectorAll("style")].reduce((count, style) => count + (style.sheet?.cssRules.length ?? 0), 0);
 
+// Generate Tickets and Statistics draw made-up content as well as their frames.
+const WARMED = ["gameSelect", "ticketList", "recommend", "statistics"] as const;
+
 describe("a warm-up of the next screens", () => {
-  it.each(["gameSelect", "ticketList"] as const)("draws %s off the page: its styles stay, nothing else does, and nothing reaches out", async (name) => {
+  it.each(WARMED)("draws %s off the page: its styles stay, nothing else does, and nothing reaches out", async (name) => {
     const app = await startedApp();
     const rulesBefore = styleRules();
     const stored = [...app.platform.stored];

@@ -30,6 +30,18 @@ const WARM_UP_ARGS: { readonly [N in ScreenName]: ScreenArgs<N> } = {
 
 class Refused extends Error {}
 
+/**
+ * A model that can show made-up content as its reply would, without the service or the device: its
+ * warm-up then draws the parts that come with the reply too, not only the screen's frame.
+ */
+interface ShowsSample {
+  readonly showSample: () => void;
+}
+
+function showsSample(model: object): model is ShowsSample {
+  return typeof (model as Partial<ShowsSample>).showSample === "function";
+}
+
 /** Any port a warm-up's model reaches stops its warm-up: nothing may reach the service or the device from it. */
 const NO_PLATFORM = new Proxy({} as Platform, {
   get(_target, port) {
@@ -63,6 +75,7 @@ export async function warmUpScreen(name: ScreenName, messages: AppLocalizations)
   try {
     screen.prepare(messages);
     const model = screen.create(context, WARM_UP_ARGS[name]);
+    if (showsSample(model)) model.showSample();
     const draw: DrawScreen<ReactNode> = (View, shown) => <View model={shown} />;
     element = screen.show(model, draw);
   } catch {

@@ -1,7 +1,7 @@
 import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenStack } from "../core/screens/screen-stack.ts";
-import { settingStorageKey, type SettingSuffix } from "../core/platform/settings-store.ts";
+import { getSettingsStore, settingStorageKey, type SettingSuffix } from "../core/platform/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, type ScriptedReply, ScriptedServer } from "../core/testing/scripted-server.ts";
 import { loadCatalogue, type SupportedLocale } from "../l10n/catalogue.ts";
@@ -75,6 +75,17 @@ describe("fetching the catalogue", () => {
     reply.resolve({ body: { error: 0, games: "B/Y=b_y;A/X=a_x;" } });
     await settled(model);
     expect(model.fields).toMatchObject({ names: ["", "A/X", "B/Y"], codes: ["", "a_x", "b_y"], status: { line: "3 Lotteriespiele in über 80 Ländern" } });
+  });
+
+  it("with the settings loaded, has asked by the time it is begun, before its view can draw", async () => {
+    server.on(GAMES_SCRIPT, { body: { error: 0, games: "B/Y=b_y;A/X=a_x;" } });
+    const platform = platformWith(device);
+    await getSettingsStore(platform);
+    const model = openScreen(platform);
+    expect(lineText(model.fields.status.line)).toBe(WAITING);
+    await settled(model);
+    expect(server.requestsOf(GAMES_SCRIPT)).toHaveLength(1);
+    expect(model.fields.names).toEqual(["", "A/X", "B/Y"]);
   });
 
   it.each([

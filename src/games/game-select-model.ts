@@ -1,4 +1,4 @@
-import { identityOf, readScreenSettings } from "../core/screens/screen-settings.ts";
+import { identityOf, readScreenSettings, screenSettingsAtHand } from "../core/screens/screen-settings.ts";
 import { emptyIdentity, type DeviceIdentity } from "../core/platform/device-identity.ts";
 import { EXCHANGES } from "../core/service/exchanges.ts";
 import type { GameRef } from "../core/lottery/game-name.ts";
@@ -45,7 +45,8 @@ export class GameSelectModel extends RequestScreenModel<DeviceIdentity, GameSele
   }
 
   async create(): Promise<void> {
-    const settings = await readScreenSettings(this.platform);
+    // Settings at hand let the request leave in the opening's own step, before the screen is drawn.
+    const settings = screenSettingsAtHand(this.platform) ?? (await readScreenSettings(this.platform));
     this.change({ identity: identityOf(settings), gameValue: settings.gameValue, gameName: settings.gameName });
     this.spawn(() => this.fetchGameCatalogue());
   }

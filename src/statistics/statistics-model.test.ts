@@ -1,7 +1,7 @@
 import { lineText } from "../l10n/line.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScreenStack } from "../core/screens/screen-stack.ts";
-import { settingStorageKey } from "../core/platform/settings-store.ts";
+import { getSettingsStore, settingStorageKey } from "../core/platform/settings-store.ts";
 import { FakePlatform } from "../core/testing/fake-platform.ts";
 import { deferred, ScriptedServer, type ScriptedReply } from "../core/testing/scripted-server.ts";
 import { loadCatalogue } from "../l10n/catalogue.ts";
@@ -105,6 +105,15 @@ describe("opening", () => {
     expect(model.fields).toMatchObject({ status: { line: WAITING }, chosenPeriod: "Current year", ballKindList: ["Main Balls"] });
     reply.resolve(statisticsReply("1,1,1"));
     await settled();
+  });
+
+  it("with the settings loaded, has asked for the current year by the time it is begun, before its view can draw", async () => {
+    server.on(SCRIPT, statisticsReply("5,6,7"));
+    await getSettingsStore(platform);
+    model.begin();
+    expect(model.fields).toMatchObject({ status: { line: WAITING }, gameLine: "Powerball", periodCode: "Y" });
+    expect(counts(await settled())).toBe("01=5 02=6 03=7");
+    expect(periodsSent()).toEqual(["Y"]);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { emptyIdentity } from "../core/platform/device-identity.ts";
-import { readScreenSettings } from "../core/screens/screen-settings.ts";
+import { readScreenSettings, screenSettingsAtHand } from "../core/screens/screen-settings.ts";
 import { emptyGameFormat } from "../core/lottery/game-format.ts";
 import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
-import { readInSteps } from "../core/service/reply-readers.ts";
+import { readInSteps, type Reply } from "../core/service/reply-readers.ts";
 import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
 import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
 import { exchangeInputs, UNREADABLE } from "../core/service/service-request.ts";
@@ -42,6 +42,20 @@ export const initialStatisticsFields: StatisticsFields = {
   chartData: [],
 };
 
+/** A reply as the service writes one: a small game with a bonus drum of its own. */
+const SAMPLE_REPLY: Reply = {
+  main_min: "1",
+  main_max: "10",
+  main_drawn: "3",
+  bonus_min: "1",
+  bonus_max: "4",
+  bonus_drawn: "1",
+  bonus_name: "Bonus",
+  same_balls: "N",
+  main_statistics: "4,7,2,9,5,3,8,6,1,5",
+  bonus_statistics: "3,5,2,4",
+};
+
 /** Ball frequencies of the current game for a period, as main or bonus balls. */
 export class StatisticsModel extends RequestScreenModel<StatisticsRequest, StatisticsFields> {
   constructor(context: ScreenContext) {
@@ -50,7 +64,8 @@ export class StatisticsModel extends RequestScreenModel<StatisticsRequest, Stati
 
   async create(): Promise<void> {
     this.change({
-      ...(await readScreenSettings(this.platform)),
+      // Settings at hand let the request leave in the opening's own step, before the screen is drawn.
+      ...(screenSettingsAtHand(this.platform) ?? (await readScreenSettings(this.platform))),
       periodList: [this.messages.currentYear, this.messages.allDraws],
       chosenPeriod: this.messages.currentYear,
       periodCode: "Y",
@@ -108,7 +123,19 @@ export class StatisticsModel extends RequestScreenModel<StatisticsRequest, Stati
       // The chart must match the period list.
       stillShown: () => request.periodCode === this.fields.periodCode,
     });
-    if (!reply) return;
+    if (reply) this.#show(reply, request);
+  }
+
+  /**
+   * Made-up counts, shown as a reply's are, for the screen's drawing off the page before its first
+   * opening: the chart's frame and its styles are then drawn once before the first reply comes. It
+   * asks nothing of the device or the service.
+   */
+  showSample(): void {
+    this.#show(SAMPLE_REPLY, exchangeInputs(EXCHANGES.statistics, this.fields));
+  }
+
+  #show(reply: Reply, request: StatisticsRequest): void {
     // Read against the fields as they are now: an earlier reply may have landed meanwhile.
     const steps = statisticsSteps(request.language, this.messages.mainBalls);
     const { read, complete } = readInSteps<StatisticsResults>(reply, this.fields, steps);

@@ -6,6 +6,10 @@ import { EXCHANGES } from "../core/service/exchanges.ts";
 import { RecommendModel } from "./recommend-model.ts";
 import { recommendReply, ticketPlatform, ticketScreens } from "./testing/ticket-harness.ts";
 import { until } from "../core/testing/until.ts";
+import { getSettingsStore } from "../core/platform/settings-store.ts";
+import type { Platform } from "../core/platform/platform.ts";
+import type { ScreenNavigation } from "../core/screens/screen-calls.ts";
+import { loadCatalogue } from "../l10n/catalogue.ts";
 
 const WAITING = "Getting recommendation... please wait...";
 
@@ -170,6 +174,19 @@ describe("fetchRecommendation", () => {
     expect(platform.documents.files.size).toBe(2);
   });
 
+  it("with the settings loaded, has asked by the time the opening returns, before the screen can be drawn", async () => {
+    server.on(EXCHANGES.recommend.script, recommendReply());
+    const platform = ticketPlatform();
+    const screens = await ticketScreens(platform, server.address);
+    await getSettingsStore(platform);
+    void screens.stack.push("recommend", (context) => new RecommendModel(context));
+    const model = screens.top(RecommendModel);
+    expect(model.fields).toMatchObject({ status: { line: WAITING }, gameLine: "Powerball" });
+    await model.settled();
+    expect(server.requestsOf(EXCHANGES.recommend.script)).toHaveLength(1);
+    expect(model.fields.status).toMatchObject({ line: "Improved chances of winning: 150%" });
+  });
+
   it("discards a reply that arrives after the screen has closed", async () => {
     const release = deferred<ScriptedReply>();
     const { model, screens } = await openRecommendation(() => release.promise);
@@ -178,5 +195,26 @@ describe("fetchRecommendation", () => {
     release.resolve(recommendReply());
     await model.settled();
     expect(model.fields).toMatchObject({ status: { line: WAITING }, tickets: [] });
+  });
+});
+
+describe("showSample", () => {
+  it("shows made-up tickets as a reply's, reaching neither the device nor the service", () => {
+    const platform = new Proxy({} as Platform, {
+      get(_target, port) {
+        throw new Error(`reached the platform (${String(port)})`);
+      },
+    });
+    const stack: ScreenNavigation = {
+      open: () => Promise.reject(new Error("opened")),
+      back: () => false,
+      leave: () => false,
+      addOverlay: () => () => undefined,
+    };
+    const model = new RecommendModel({ platform, messages: loadCatalogue("en"), stack, serviceBaseAddress: "" });
+    model.showSample();
+    expect(model.fields).toMatchObject({ status: { line: "Improved chances of winning: 100%" }, usable: true, bonusLegend: "Bonus: <+99>" });
+    expect(model.fields.tickets.map((row) => row.label)).toEqual(["#01:", "#02:", "#03:"]);
+    expect(model.fields.odds.perTicket).not.toBe("");
   });
 });

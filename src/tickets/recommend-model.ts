@@ -1,7 +1,7 @@
 import { emptyIdentity } from "../core/platform/device-identity.ts";
-import { readScreenSettings } from "../core/screens/screen-settings.ts";
+import { readScreenSettings, screenSettingsAtHand } from "../core/screens/screen-settings.ts";
 import { EXCHANGES, type InputsOf } from "../core/service/exchanges.ts";
-import { readInSteps } from "../core/service/reply-readers.ts";
+import { readInSteps, type Reply } from "../core/service/reply-readers.ts";
 import { NO_REQUEST_LINE, reportLine } from "../core/screens/request-line.ts";
 import { type RequestFields, RequestScreenModel, type ScreenContext } from "../core/screens/screen-model.ts";
 import { exchangeInputs, UNREADABLE } from "../core/service/service-request.ts";
@@ -15,6 +15,7 @@ import { saveTickets } from "./save-tickets.ts";
 import { prepareTicketSave } from "./ticket-files.ts";
 import { buildTicketRows, type TicketRow } from "./ticket-generator.ts";
 import type { ScreenSettings } from "../core/screens/screen-settings.ts";
+import type { RandomSource } from "../core/platform/platform.ts";
 
 /** What one recommendation request sent: the game and the device. */
 export type RecommendRequest = InputsOf<typeof EXCHANGES.recommend>;
@@ -48,6 +49,21 @@ export const initialRecommendFields: RecommendFields = {
   shareLine: "",
 };
 
+/** A reply as the service writes one, with a bonus drum of its own and three tickets' worth of main balls. */
+const SAMPLE_REPLY: Reply = {
+  main_min: "1",
+  main_max: "50",
+  main_drawn: "5",
+  bonus_min: "1",
+  bonus_max: "12",
+  bonus_drawn: "1",
+  bonus_name: "Bonus",
+  same_balls: "N",
+  main_recommended: "03,07,11,14,18,22,25,29,31,36,38,41,44,47,50",
+  bonus_recommended: "02,05,09",
+  improved: "100",
+};
+
 /** The recommended pool for the current game, the tickets dealt from it at once, and saving them. */
 export class RecommendModel extends RequestScreenModel<RecommendRequest, RecommendFields> {
   constructor(context: ScreenContext) {
@@ -55,7 +71,8 @@ export class RecommendModel extends RequestScreenModel<RecommendRequest, Recomme
   }
 
   async create(): Promise<void> {
-    this.change(await readScreenSettings(this.platform));
+    // Settings at hand let the request leave in the opening's own step, before the screen is drawn.
+    this.change(screenSettingsAtHand(this.platform) ?? (await readScreenSettings(this.platform)));
     this.spawn(() => this.fetchRecommendation());
   }
 
@@ -80,7 +97,21 @@ export class RecommendModel extends RequestScreenModel<RecommendRequest, Recomme
     if (!reply) return;
     // Started now, its code and the store arrive after the reply's tickets are drawn, before a save.
     this.spawn(() => prepareTicketSave(this.platform.documents, this.platform.locks));
+    this.#show(reply, request, this.platform.newRandomSource());
+  }
 
+  /**
+   * Made-up tickets, shown as a reply's are, for the screen's drawing off the page before its first
+   * opening: the table, the odds and the lines are then drawn once before the first reply comes. It
+   * asks nothing of the device or the service.
+   */
+  showSample(): void {
+    let next = 0;
+    this.#show(SAMPLE_REPLY, exchangeInputs(EXCHANGES.recommend, this.fields), { nextInt: (size) => next++ % size });
+  }
+
+  #show(reply: Reply, request: RecommendRequest, random: RandomSource): void {
+    const { messages } = this;
     const reading = readInSteps(reply, this.fields.recommendation, recommendationSteps(request.language));
     const recommendation = reading.read;
     const unreadable = { status: this.failedLine(UNREADABLE, request), summaryLine: EMPTY_LINE };
@@ -91,7 +122,7 @@ export class RecommendModel extends RequestScreenModel<RecommendRequest, Recomme
     // Counted as the service sent them, before the generator sets repeated pieces aside.
     const mainCount = recommendation.mainRecommended.length;
     const bonusCount = recommendation.bonusRecommended.length;
-    const deal = buildTicketRows(ticketPlan(recommendation), this.platform.newRandomSource());
+    const deal = buildTicketRows(ticketPlan(recommendation), random);
     const tickets = deal.kind === "dealt" ? deal.rows : this.fields.tickets;
     // Tickets dealt anew (after "Try again") have not been saved yet.
     const saved = deal.kind === "dealt" ? false : this.fields.saved;

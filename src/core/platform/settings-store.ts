@@ -51,16 +51,24 @@ export class SettingsStore {
 
 type StorePorts = Pick<Platform, "preferences" | "log">;
 
-const sharedStores = new WeakMap<StorePorts, Promise<SettingsStore>>();
+/** The shared load of a platform's store; `loaded` holds the store once it is in, for a step that cannot wait a turn. */
+export interface SettingsLoad extends Promise<SettingsStore> {
+  loaded?: SettingsStore;
+}
+
+const sharedStores = new WeakMap<StorePorts, SettingsLoad>();
 
 /** Every caller gets the same instance, loaded from storage on first use. */
-export function getSettingsStore(platform: StorePorts): Promise<SettingsStore> {
+export function getSettingsStore(platform: StorePorts): SettingsLoad {
   let store = sharedStores.get(platform);
   if (!store) {
-    store = loadStore(platform);
+    const load: SettingsLoad = loadStore(platform);
     // A failed load is not kept, so the next caller tries the storage again.
-    store.catch(() => sharedStores.delete(platform));
-    sharedStores.set(platform, store);
+    load.then(
+      (loaded) => (load.loaded = loaded),
+      () => sharedStores.delete(platform),
+    );
+    sharedStores.set(platform, (store = load));
   }
   return store;
 }
