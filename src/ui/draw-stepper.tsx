@@ -1,8 +1,7 @@
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { mirroredInRtl } from "./mirrored-in-rtl.ts";
 import { intentMark } from "./shell-intents.ts";
@@ -20,14 +19,21 @@ export interface DrawStepperProps {
 export function DrawStepper({ onOlder, onNewer, sx, children }: DrawStepperProps) {
   const messages = useMessages();
   return (
-    <Box sx={{ display: "flex", alignItems: "center", ...sx }}>
+    <div className="draw-stepper" style={spacing(sx)}>
       <IconButton aria-label={messages.earlierDraw} size="large" {...releaseTap(onOlder)} {...intentMark("older")}>
         <ChevronLeft sx={mirroredInRtl} />
       </IconButton>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+      <div className="draw-stepper-rows">{children}</div>
       <IconButton aria-label={messages.laterDraw} size="large" {...releaseTap(onNewer)} {...intentMark("newer")}>
         <ChevronRight sx={mirroredInRtl} />
       </IconButton>
-    </Box>
+    </div>
   );
+}
+
+/** The row's spacing in the theme's 8 px steps, as a plain style: the row is no styled component (draw-stepper.css). */
+function spacing(sx: DrawStepperProps["sx"]): CSSProperties | undefined {
+  if (!sx) return undefined;
+  const step = (value: number | undefined) => (value === undefined ? undefined : `${String(value * 8)}px`);
+  return { paddingLeft: step(sx.px), paddingRight: step(sx.px), marginLeft: step(sx.mx), marginRight: step(sx.mx) };
 }

@@ -1,13 +1,11 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { memo, type ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { mirroredInRtl } from "./mirrored-in-rtl.ts";
-import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from "./safe-area.ts";
+import { SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from "./safe-area.ts";
 
 export interface ScreenFrameProps {
   readonly title: string;
@@ -20,17 +18,12 @@ export interface ScreenFrameProps {
   readonly footer?: ReactNode;
 }
 
-/** App bar with title and back arrow over one vertically scrolling column. */
+/** App bar with title and back arrow over one vertically scrolling column (screen-frame.css). */
 export function ScreenFrame({ title, onBack, navigationButton, children, footer }: ScreenFrameProps) {
   return (
     <>
       <FrameBar title={title} onBack={onBack} navigationButton={navigationButton} />
-      <Box
-        component="main"
-        sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", pl: SAFE_LEFT, pr: SAFE_RIGHT, mb: footer === undefined ? SAFE_BOTTOM : 0 }}
-      >
-        {children}
-      </Box>
+      <main className={footer === undefined ? "frame-column" : "frame-column frame-column-over-footer"}>{children}</main>
       {footer}
     </>
   );
@@ -54,11 +47,8 @@ const FrameBar = memo(function FrameBar({ title, onBack, navigationButton }: Pic
               <ArrowBack sx={mirroredInRtl} />
             </IconButton>
           ))}
-        {/* Bold at 20 px is large text, for which white on the primary blue has contrast enough. A title
-            too long for the bar (a file name, large text) wraps rather than losing its end. */}
-        <Typography variant="h6" component="h1" sx={{ ml: 1, py: 1, flexGrow: 1, minWidth: 0, fontWeight: 700, overflowWrap: "anywhere" }}>
-          {title}
-        </Typography>
+        {/* Bold and wrapping, as screen-frame.css says why. */}
+        <h1 className="text-h6 frame-title">{title}</h1>
       </Toolbar>
     </AppBar>
   );
