@@ -69,11 +69,13 @@ test("the app takes the page shell's styles over instead of inserting them again
       pageWideRules: [...document.styleSheets].filter((sheet) => [...sheet.cssRules].some((rule) => /^body \{[^}]*font-family/.test(rule.cssText))).length,
     };
   });
+  // Most of the home screen's looks are plain classes of the page's style sheet; its buttons still
+  // come with the toolkit's styles, which the shell brings.
   expect(styles.inHead).toBe(true);
-  expect(styles.names.length).toBeGreaterThan(10);
+  expect(styles.names.length).toBeGreaterThan(3);
   expect(styles.insertedAgain).toEqual([]);
   // The home screen draws with them, and the page-wide rules are there once.
-  expect(styles.fromShell).toBeGreaterThan(10);
+  expect(styles.fromShell).toBeGreaterThan(3);
   expect(styles.pageWideRules).toBe(1);
 });
 

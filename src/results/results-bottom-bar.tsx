@@ -1,6 +1,3 @@
-import BarChart from "@mui/icons-material/BarChart";
-import Casino from "@mui/icons-material/Casino";
-import ConfirmationNumber from "@mui/icons-material/ConfirmationNumber";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import { grey } from "@mui/material/colors";
@@ -11,6 +8,7 @@ import type { PlainScreenName } from "./results-model.ts";
 import { intentMark, type ShellIntent } from "../ui/shell-intents.ts";
 import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT } from "../ui/safe-area.ts";
 import { releaseTap } from "../ui/release-tap.ts";
+import { BAR_CHART_ICON, CASINO_ICON, PlainIcon, TICKET_ICON } from "../ui/plain-icon.tsx";
 
 export interface ResultsBottomBarProps {
   readonly onOpen: (screen: PlainScreenName) => void;
@@ -23,9 +21,9 @@ type BarScreen = Extract<PlainScreenName, ShellIntent>;
 export function ResultsBottomBar({ onOpen }: ResultsBottomBarProps) {
   const messages = useMessages();
   const items: readonly (readonly [BarScreen, string, ReactElement])[] = [
-    ["statistics", messages.statistics, <BarChart key="icon" />],
-    ["recommend", messages.generateTickets, <Casino key="icon" />],
-    ["ticketList", messages.tickets, <ConfirmationNumber key="icon" />],
+    ["statistics", messages.statistics, <PlainIcon key="icon" path={BAR_CHART_ICON} />],
+    ["recommend", messages.generateTickets, <PlainIcon key="icon" path={CASINO_ICON} />],
+    ["ticketList", messages.tickets, <PlainIcon key="icon" path={TICKET_ICON} />],
   ];
   return (
     <BottomNavigation

@@ -1,9 +1,9 @@
-import MenuIcon from "@mui/icons-material/Menu";
 import IconButton from "@mui/material/IconButton";
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
+import { MENU_ICON, PlainIcon } from "../ui/plain-icon.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";
 import { LineText } from "../ui/line-text.tsx";
@@ -58,7 +58,7 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
         size="large"
         {...intentMark("menu")}
       >
-        <MenuIcon />
+        <PlainIcon path={MENU_ICON} />
       </IconButton>
     ),
     [messages, model],

@@ -1,9 +1,7 @@
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import IconButton from "@mui/material/IconButton";
 import type { CSSProperties, ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
-import { mirroredInRtl } from "./mirrored-in-rtl.ts";
+import { CHEVRON_LEFT_ICON, CHEVRON_RIGHT_ICON, PlainIcon } from "./plain-icon.tsx";
 import { intentMark } from "./shell-intents.ts";
 import { releaseTap } from "./release-tap.ts";
 
@@ -21,11 +19,11 @@ export function DrawStepper({ onOlder, onNewer, sx, children }: DrawStepperProps
   return (
     <div className="draw-stepper" style={spacing(sx)}>
       <IconButton aria-label={messages.earlierDraw} size="large" {...releaseTap(onOlder)} {...intentMark("older")}>
-        <ChevronLeft sx={mirroredInRtl} />
+        <PlainIcon path={CHEVRON_LEFT_ICON} mirroredInRtl />
       </IconButton>
       <div className="draw-stepper-rows">{children}</div>
       <IconButton aria-label={messages.laterDraw} size="large" {...releaseTap(onNewer)} {...intentMark("newer")}>
-        <ChevronRight sx={mirroredInRtl} />
+        <PlainIcon path={CHEVRON_RIGHT_ICON} mirroredInRtl />
       </IconButton>
     </div>
   );

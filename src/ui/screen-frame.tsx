@@ -1,11 +1,8 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import { memo, type ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { mirroredInRtl } from "./mirrored-in-rtl.ts";
-import { SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from "./safe-area.ts";
 
 export interface ScreenFrameProps {
   readonly title: string;
@@ -36,11 +33,11 @@ export function ScreenFrame({ title, onBack, navigationButton, children, footer 
  */
 const FrameBar = memo(function FrameBar({ title, onBack, navigationButton }: Pick<ScreenFrameProps, "title" | "onBack" | "navigationButton">) {
   const messages = useMessages();
-  // Phones draw the app edge to edge: the bar's colour runs under the status bar and any side
-  // cut-out, its buttons and title stay clear of them (env() is 0 where nothing overlays the page).
+  // A plain bar with the toolkit's app bar's looks (screen-frame.css): that one is a styled paper
+  // around a styled toolbar, which the home screen's first render over the page shell would style again.
   return (
-    <AppBar position="static" elevation={2} sx={{ pt: SAFE_TOP, pl: SAFE_LEFT, pr: SAFE_RIGHT }}>
-      <Toolbar>
+    <header className="app-bar">
+      <div className="app-bar-row">
         {navigationButton ??
           (onBack && (
             <IconButton edge="start" color="inherit" aria-label={messages.back} onClick={onBack} size="large">
@@ -49,7 +46,7 @@ const FrameBar = memo(function FrameBar({ title, onBack, navigationButton }: Pic
           ))}
         {/* Bold and wrapping, as screen-frame.css says why. */}
         <h1 className="text-h6 frame-title">{title}</h1>
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 });
