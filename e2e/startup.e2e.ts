@@ -58,24 +58,24 @@ test("the app takes the page shell's styles over instead of inserting them again
     const shell = elements.find((element) => element.dataset["emotion"]?.startsWith("css ") === true);
     const names = shell?.dataset["emotion"]?.split(" ").slice(1) ?? [];
     const others = elements.filter((element) => element !== shell).flatMap((element) => [...(element.sheet?.cssRules ?? [])].map((rule) => rule.cssText));
-    const used = [...document.querySelectorAll(".screen:not([hidden]) [class]")].flatMap((element) =>
-      [...element.classList].filter((name) => name.startsWith("css-")).map((name) => name.slice(4)),
+    // The screen's bar, column and bottom bar, as the shell draws them too: not the band's buttons,
+    // which come once the followed games are read, nor the menu, which comes when its code has arrived.
+    const drawnByShell = [...document.querySelectorAll(".screen:not([hidden]) :is(header, main, nav) [class]")].filter(
+      (element) => !element.closest(".game-band-side"),
     );
     return {
-      inHead: shell?.parentElement === document.head,
-      names,
+      // The page-wide ones the shell brought, which the library finds by their name.
+      inHead: elements.some((element) => element.dataset["emotion"]?.startsWith("css-global") === true && element.parentElement === document.head),
       insertedAgain: names.filter((name) => others.some((rule) => rule.includes(`.css-${name}`))),
-      fromShell: used.filter((name) => names.includes(name)).length,
+      // Classes of the styling library on what the shell drew too that the shell did not bring.
+      notFromShell: drawnByShell.flatMap((element) => [...element.classList].filter((name) => name.startsWith("css-") && !names.includes(name.slice(4)))),
       pageWideRules: [...document.styleSheets].filter((sheet) => [...sheet.cssRules].some((rule) => /^body \{[^}]*font-family/.test(rule.cssText))).length,
     };
   });
-  // Most of the home screen's looks are plain classes of the page's style sheet; its buttons still
-  // come with the toolkit's styles, which the shell brings.
   expect(styles.inHead).toBe(true);
-  expect(styles.names.length).toBeGreaterThan(3);
   expect(styles.insertedAgain).toEqual([]);
-  // The home screen draws with them, and the page-wide rules are there once.
-  expect(styles.fromShell).toBeGreaterThan(3);
+  // The home screen draws with the page's own classes and the shell's styles, and the page-wide rules are there once.
+  expect(styles.notFromShell).toEqual([]);
   expect(styles.pageWideRules).toBe(1);
 });
 

@@ -1,9 +1,9 @@
-import IconButton from "@mui/material/IconButton";
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
 import { MENU_ICON, PlainIcon } from "../ui/plain-icon.tsx";
+import { IconButtonLook } from "../ui/plain-button.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";
 import { LineText } from "../ui/line-text.tsx";
@@ -47,19 +47,18 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   // The same objects from render to render, so that a change of the draw redraws neither the app bar nor the bottom bar.
   const menuButton = useMemo(
     () => (
-      <IconButton
-        edge="start"
-        color="inherit"
+      <IconButtonLook
+        edgeStart
+        inheritColour
         aria-label={messages.openMenu}
         {...releaseTap(
           () => model.askForMenu(),
           () => void loadDrawer().catch(() => undefined),
         )}
-        size="large"
         {...intentMark("menu")}
       >
         <PlainIcon path={MENU_ICON} />
-      </IconButton>
+      </IconButtonLook>
     ),
     [messages, model],
   );

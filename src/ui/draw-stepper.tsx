@@ -1,4 +1,4 @@
-import IconButton from "@mui/material/IconButton";
+import { IconButtonLook } from "./plain-button.tsx";
 import type { CSSProperties, ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
 import { CHEVRON_LEFT_ICON, CHEVRON_RIGHT_ICON, PlainIcon } from "./plain-icon.tsx";
@@ -18,13 +18,13 @@ export function DrawStepper({ onOlder, onNewer, sx, children }: DrawStepperProps
   const messages = useMessages();
   return (
     <div className="draw-stepper" style={spacing(sx)}>
-      <IconButton aria-label={messages.earlierDraw} size="large" {...releaseTap(onOlder)} {...intentMark("older")}>
+      <IconButtonLook aria-label={messages.earlierDraw} {...releaseTap(onOlder)} {...intentMark("older")}>
         <PlainIcon path={CHEVRON_LEFT_ICON} mirroredInRtl />
-      </IconButton>
+      </IconButtonLook>
       <div className="draw-stepper-rows">{children}</div>
-      <IconButton aria-label={messages.laterDraw} size="large" {...releaseTap(onNewer)} {...intentMark("newer")}>
+      <IconButtonLook aria-label={messages.laterDraw} {...releaseTap(onNewer)} {...intentMark("newer")}>
         <PlainIcon path={CHEVRON_RIGHT_ICON} mirroredInRtl />
-      </IconButton>
+      </IconButtonLook>
     </div>
   );
 }

@@ -1,8 +1,7 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import IconButton from "@mui/material/IconButton";
 import { memo, type ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
-import { mirroredInRtl } from "./mirrored-in-rtl.ts";
+import { IconButtonLook } from "./plain-button.tsx";
+import { ARROW_BACK_ICON, PlainIcon } from "./plain-icon.tsx";
 
 export interface ScreenFrameProps {
   readonly title: string;
@@ -40,9 +39,9 @@ const FrameBar = memo(function FrameBar({ title, onBack, navigationButton }: Pic
       <div className="app-bar-row">
         {navigationButton ??
           (onBack && (
-            <IconButton edge="start" color="inherit" aria-label={messages.back} onClick={onBack} size="large">
-              <ArrowBack sx={mirroredInRtl} />
-            </IconButton>
+            <IconButtonLook edgeStart inheritColour aria-label={messages.back} onClick={onBack}>
+              <PlainIcon path={ARROW_BACK_ICON} mirroredInRtl />
+            </IconButtonLook>
           ))}
         {/* Bold and wrapping, as screen-frame.css says why. */}
         <h1 className="text-h6 frame-title">{title}</h1>
