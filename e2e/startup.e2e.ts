@@ -1,4 +1,4 @@
-import { appReady, expect, test } from "./fixtures.ts";
+import { appReady, expect, holdAppCode, screenshot, test } from "./fixtures.ts";
 import { APP_CHUNK } from "../scripts/start-up/app-code-chunk.ts";
 import { EAGER_COMPILE_HINT } from "../scripts/start-up/eager-compile.ts";
 import { APP_CODE_LINKS } from "../src/ui/page-marks.ts";
@@ -78,6 +78,46 @@ test("the app takes the page shell's styles over instead of inserting them again
   expect(styles.notFromShell).toEqual([]);
   expect(styles.pageWideRules).toBe(1);
 });
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test(`the page shell draws the home screen in the ${colorScheme} scheme as the app does`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    // The colours and boxes of what the shell and the app both draw, by test id or by place.
+    const looks = () =>
+      page.evaluate(() => {
+        const screen = document.querySelector("#root > .screen:not([hidden])");
+        const parts = {
+          bar: screen?.querySelector("header"),
+          menu: screen?.querySelector('[data-intent="menu"]'),
+          band: screen?.querySelector('[data-testid="country-line"]')?.parentElement,
+          game: screen?.querySelector('[data-testid="game-line"]'),
+          draw: screen?.querySelector('[data-testid="draw-line"]'),
+          earlier: screen?.querySelector('[data-intent="older"]'),
+          option: screen?.querySelector('[data-testid="option-line"]'),
+          jackpot: screen?.querySelector('[data-testid="jackpot-line"]'),
+          bottomBar: screen?.querySelector("nav"),
+          statistics: screen?.querySelector('[data-intent="statistics"]'),
+        };
+        return Object.fromEntries(
+          Object.entries(parts).map(([name, element]) => {
+            if (!element) return [name, "missing"];
+            const style = getComputedStyle(element);
+            const box = element.getBoundingClientRect();
+            return [name, `${style.color} on ${style.backgroundColor}, ${String(box.x)},${String(box.y)} ${String(box.width)}×${String(box.height)}`];
+          }),
+        );
+      });
+    const release = await holdAppCode(page);
+    await page.goto("/");
+    await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+    const shell = await looks();
+    await screenshot(page, `shell-${colorScheme}`);
+    release();
+    await appReady(page);
+    await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+    expect(await looks()).toEqual(shell);
+  });
+}
 
 test("the app's code file is asked for once the draw is out, and asks to be compiled whole as it arrives", async ({ page, request }) => {
   // Inert in the page (inside a template), its link is put in place by the app's start.
