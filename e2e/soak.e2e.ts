@@ -325,6 +325,8 @@ for (const { screen, script, line, waiting, late, own, shown } of LATE_CASES) {
       (window as unknown as { lineTexts: string[] }).lineTexts = seen;
       const look = () => document.querySelectorAll(`.screen:not([hidden]) [data-testid="${testId}"]`).forEach((node) => seen.push(node.textContent ?? ""));
       new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+      // The text it shows now, too: nothing else on the page need change before the next one.
+      look();
     }, line);
     await (await lateArrived).finished();
     // The late reply is handled before the own one, which the stand-in sends 1.8 s after its request.

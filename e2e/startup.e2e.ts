@@ -1,4 +1,4 @@
-import { appReady, expect, test } from "./fixtures.ts";
+import { appReady, expect, holdAppCode, screenshot, test } from "./fixtures.ts";
 import { APP_CHUNK } from "../scripts/start-up/app-code-chunk.ts";
 import { EAGER_COMPILE_HINT } from "../scripts/start-up/eager-compile.ts";
 import { APP_CODE_LINKS } from "../src/ui/page-marks.ts";
@@ -57,24 +57,66 @@ test("the app takes the page shell's styles over instead of inserting them again
     const shell = elements.find((element) => element.dataset["emotion"]?.startsWith("css ") === true);
     const names = shell?.dataset["emotion"]?.split(" ").slice(1) ?? [];
     const others = elements.filter((element) => element !== shell).flatMap((element) => [...(element.sheet?.cssRules ?? [])].map((rule) => rule.cssText));
-    const used = [...document.querySelectorAll(".screen:not([hidden]) [class]")].flatMap((element) =>
-      [...element.classList].filter((name) => name.startsWith("css-")).map((name) => name.slice(4)),
+    // The screen's bar, column and bottom bar, as the shell draws them too: not the band's buttons,
+    // which come once the followed games are read, nor the menu, which comes when its code has arrived.
+    const drawnByShell = [...document.querySelectorAll(".screen:not([hidden]) :is(header, main, nav) [class]")].filter(
+      (element) => !element.closest(".game-band-side"),
     );
     return {
-      inHead: shell?.parentElement === document.head,
-      names,
+      // The page-wide ones the shell brought, which the library finds by their name.
+      inHead: elements.some((element) => element.dataset["emotion"]?.startsWith("css-global") === true && element.parentElement === document.head),
       insertedAgain: names.filter((name) => others.some((rule) => rule.includes(`.css-${name}`))),
-      fromShell: used.filter((name) => names.includes(name)).length,
+      // Classes of the styling library on what the shell drew too that the shell did not bring.
+      notFromShell: drawnByShell.flatMap((element) => [...element.classList].filter((name) => name.startsWith("css-") && !names.includes(name.slice(4)))),
       pageWideRules: [...document.styleSheets].filter((sheet) => [...sheet.cssRules].some((rule) => /^body \{[^}]*font-family/.test(rule.cssText))).length,
     };
   });
   expect(styles.inHead).toBe(true);
-  expect(styles.names.length).toBeGreaterThan(10);
   expect(styles.insertedAgain).toEqual([]);
-  // The home screen draws with them, and the page-wide rules are there once.
-  expect(styles.fromShell).toBeGreaterThan(10);
+  // The home screen draws with the page's own classes and the shell's styles, and the page-wide rules are there once.
+  expect(styles.notFromShell).toEqual([]);
   expect(styles.pageWideRules).toBe(1);
 });
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test(`the page shell draws the home screen in the ${colorScheme} scheme as the app does`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    // The colours and boxes of what the shell and the app both draw, by test id or by place.
+    const looks = () =>
+      page.evaluate(() => {
+        const screen = document.querySelector("#root > .screen:not([hidden])");
+        const parts = {
+          bar: screen?.querySelector("header"),
+          menu: screen?.querySelector('[data-intent="menu"]'),
+          band: screen?.querySelector('[data-testid="country-line"]')?.parentElement,
+          game: screen?.querySelector('[data-testid="game-line"]'),
+          draw: screen?.querySelector('[data-testid="draw-line"]'),
+          earlier: screen?.querySelector('[data-intent="older"]'),
+          option: screen?.querySelector('[data-testid="option-line"]'),
+          jackpot: screen?.querySelector('[data-testid="jackpot-line"]'),
+          bottomBar: screen?.querySelector("nav"),
+          statistics: screen?.querySelector('[data-intent="statistics"]'),
+        };
+        return Object.fromEntries(
+          Object.entries(parts).map(([name, element]) => {
+            if (!element) return [name, "missing"];
+            const style = getComputedStyle(element);
+            const box = element.getBoundingClientRect();
+            return [name, `${style.color} on ${style.backgroundColor}, ${String(box.x)},${String(box.y)} ${String(box.width)}×${String(box.height)}`];
+          }),
+        );
+      });
+    const release = await holdAppCode(page);
+    await page.goto("/");
+    await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+    const shell = await looks();
+    await screenshot(page, `shell-${colorScheme}`);
+    release();
+    await appReady(page);
+    await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+    expect(await looks()).toEqual(shell);
+  });
+}
 
 test("the app's module script and code file are asked for once the draw is out, and the code asks to be compiled whole as it arrives", async ({
   page,

@@ -1,4 +1,3 @@
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { BallLine } from "../ui/ball-line.tsx";
 import { DrawStepper } from "../ui/draw-stepper.tsx";
@@ -19,28 +18,23 @@ export interface DrawSectionProps {
 /**
  * The draw card: the draw line, the four rows between the two buttons that do what a swipe does,
  * and what follows. A swipe may start anywhere on it, on the buttons too, where only a tap presses.
+ * Its lines are plain elements with the classes of results-screen.css, as the page shell draws them.
  */
 export function DrawSection({ draw, onOlder, onNewer, children }: DrawSectionProps) {
   return (
     <SwipeDetector onSwipeLeft={onNewer} onSwipeRight={onOlder}>
-      <Typography variant="subtitle1" component="p" data-testid="draw-line" {...fieldMark("drawLine")} sx={{ minHeight: "1.75em", fontWeight: 500, px: 2 }}>
+      <p className="text-subtitle1 home-draw-line" data-testid="draw-line" {...fieldMark("drawLine")}>
         {shownText(draw.drawLine)}
-      </Typography>
+      </p>
       <DrawStepper onOlder={onOlder} onNewer={onNewer} sx={{ px: 0.5 }}>
         <BallLine line={draw.mainBallsLine} kind="main" field="mainBallsLine" data-testid="main-balls-line" />
-        <Typography variant="subtitle1" component="p" data-testid="bonus-name-line" {...fieldMark("bonusNameLine")} sx={{ minHeight: "1.75em" }}>
+        <p className="text-subtitle1 home-bonus-name-line" data-testid="bonus-name-line" {...fieldMark("bonusNameLine")}>
           {shownText(draw.bonusNameLine)}
-        </Typography>
+        </p>
         <BallLine line={draw.bonusBallsLine} kind="bonus" field="bonusBallsLine" data-testid="bonus-balls-line" />
-        <Typography
-          variant="subtitle2"
-          component="p"
-          data-testid="option-line"
-          {...fieldMark("optionLine")}
-          sx={{ minHeight: "1.6em", color: "text.secondary" }}
-        >
+        <p className="text-subtitle2 text-secondary home-option-line" data-testid="option-line" {...fieldMark("optionLine")}>
           <LineText line={draw.optionLine} />
-        </Typography>
+        </p>
       </DrawStepper>
       {children}
     </SwipeDetector>

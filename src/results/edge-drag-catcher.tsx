@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { type PointerEvent, useRef } from "react";
 import { intentMark } from "../ui/shell-intents.ts";
@@ -26,7 +25,8 @@ export function EdgeDragCatcher({
   readonly onOpen: () => void;
   readonly onHold?: (held: boolean) => void;
 }) {
-  const rtl = useTheme().direction === "rtl";
+  const theme = useTheme();
+  const rtl = theme.direction === "rtl";
   const start = useRef<Start | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -50,25 +50,17 @@ export function EdgeDragCatcher({
   };
 
   return (
-    <Box
+    <div
       aria-hidden
+      className="edge-strip"
       data-testid="edge-drag-catcher"
       {...intentMark("edge")}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={forget}
       onPointerCancel={forget}
-      // Where and how the menu's own edge lies: over the whole height, the app bar included, and
-      // keeping the pull from the browser, which would take it as its back gesture.
-      sx={{
-        position: "fixed",
-        top: 0,
-        bottom: 0,
-        [rtl ? "right" : "left"]: 0,
-        width: EDGE_WIDTH,
-        zIndex: (theme) => theme.zIndex.drawer - 1,
-        touchAction: "none",
-      }}
+      // On the side and as wide as the menu's own edge, just under the menu (results-screen.css says the rest).
+      style={{ [rtl ? "right" : "left"]: 0, width: EDGE_WIDTH, zIndex: theme.zIndex.drawer - 1 }}
     />
   );
 }

@@ -1,5 +1,4 @@
-import Refresh from "@mui/icons-material/Refresh";
-import Box from "@mui/material/Box";
+import { PlainIcon, REFRESH_ICON } from "../ui/plain-icon.tsx";
 import { type TouchEvent, useRef, useState } from "react";
 import { type Pull, pullProgress, pullRefreshes } from "./pull-gesture.ts";
 
@@ -58,15 +57,12 @@ export function usePullRefresh(onRefresh: () => void): { readonly handlers: Pull
 /** The mark that follows a pull down; only a picture, the band's refresh button does the same for a tap. */
 export function PullMark({ progress }: { readonly progress: number }) {
   if (progress <= 0) return null;
+  // Plain elements (results-screen.css), their place, opacity and turn set as the finger moves.
   return (
-    <Box
-      aria-hidden
-      data-testid="pull-mark"
-      sx={{ position: "absolute", top: 4 + progress * 32, left: 0, right: 0, display: "flex", justifyContent: "center", zIndex: 1, pointerEvents: "none" }}
-    >
-      <Box sx={{ bgcolor: "background.paper", borderRadius: "50%", boxShadow: 2, p: 0.75, display: "flex", opacity: 0.4 + 0.6 * progress }}>
-        <Refresh color="primary" sx={{ transform: `rotate(${String(Math.round(progress * 270))}deg)` }} />
-      </Box>
-    </Box>
+    <div aria-hidden data-testid="pull-mark" className="pull-mark" style={{ top: 4 + progress * 32 }}>
+      <div className="pull-mark-disc" style={{ opacity: 0.4 + 0.6 * progress }}>
+        <PlainIcon path={REFRESH_ICON} primary turn={Math.round(progress * 270)} />
+      </div>
+    </div>
   );
 }

@@ -1,13 +1,11 @@
-import MenuIcon from "@mui/icons-material/Menu";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import balls from "../../assets/balls1.png";
 import { useMessages } from "../l10n/messages-context.ts";
 import { GameBand } from "../ui/game-band.tsx";
+import { MENU_ICON, PlainIcon } from "../ui/plain-icon.tsx";
+import { IconButtonLook } from "../ui/plain-button.tsx";
 import { ScreenFrame } from "../ui/screen-frame.tsx";
 import { RequestLineView } from "../ui/request-line-view.tsx";
-import Typography from "@mui/material/Typography";
 import { LineText } from "../ui/line-text.tsx";
 import { fieldMark } from "../ui/page-marks.ts";
 import { intentMark } from "../ui/shell-intents.ts";
@@ -24,7 +22,7 @@ import { bandSides } from "./band-buttons.tsx";
 
 // Most starts show no notice, so the dialog's code is fetched only when one arrives.
 const NoticeDialog = lazy(() => import("./notice-dialog.tsx").then((module) => ({ default: module.NoticeDialog })));
-const EMPTY_ROW = <Box aria-hidden sx={{ height: 20, flexShrink: 0 }} />;
+const EMPTY_ROW = <div aria-hidden className="home-empty-row" />;
 
 export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   const messages = useMessages();
@@ -49,29 +47,30 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
   // The same objects from render to render, so that a change of the draw redraws neither the app bar nor the bottom bar.
   const menuButton = useMemo(
     () => (
-      <IconButton
-        edge="start"
-        color="inherit"
+      <IconButtonLook
+        edgeStart
+        inheritColour
         aria-label={messages.openMenu}
         {...releaseTap(
           () => model.askForMenu(),
           () => void loadDrawer().catch(() => undefined),
         )}
-        size="large"
         {...intentMark("menu")}
       >
-        <MenuIcon />
-      </IconButton>
+        <PlainIcon path={MENU_ICON} />
+      </IconButtonLook>
     ),
     [messages, model],
   );
   const bottomBar = useMemo(() => <ResultsBottomBar onOpen={(name) => model.openScreen(name)} />, [model]);
   return (
-    <Box ref={root} {...pull.handlers} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    // Plain elements with the classes of results-screen.css wherever the toolkit's would add nothing
+    // the player sees or uses: the page shell draws them too, and the first render styles nothing.
+    <div ref={root} {...pull.handlers} className="home-root">
       <ScreenFrame title={messages.appTitle} navigationButton={menuButton} footer={bottomBar}>
         {/* The band spans the whole width; only the column below it is capped on wide screens. */}
         <GameBand countryLine={fields.countryLine} gameLine={fields.gameLine} sides={bandSides(model, fields.followed) ?? {}} />
-        <Box sx={{ textAlign: "center", width: "100%", maxWidth: 600, mx: "auto", position: "relative" }}>
+        <div className="home-column">
           <PullMark progress={pull.progress} />
           {EMPTY_ROW}
           <DrawSection draw={fields} onOlder={() => model.showOlderDraw()} onNewer={() => model.showNewerDraw()}>
@@ -83,19 +82,18 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
             status={fields.status}
             onTryAgain={() => model.tryAgain()}
             testId="status-line"
-            variant="body1"
             live
             shellField="status.line"
-            sx={{ minHeight: "1.5em", px: 2 }}
+            className="text-body1 home-status-line"
           />
           {/* Empty, it takes no room: most starts have a fresh draw. */}
-          <Typography variant="body2" component="p" data-testid="last-updated-line" {...fieldMark("lastUpdatedLine")} sx={{ px: 2, color: "text.secondary" }}>
+          <p className="text-body2 text-secondary home-last-updated-line" data-testid="last-updated-line" {...fieldMark("lastUpdatedLine")}>
             <LineText line={fields.lastUpdatedLine} />
-          </Typography>
-          <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pt: 1 }}>
+          </p>
+          <div className="home-picture">
             <img src={balls} alt="" width={160} height={100} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </ScreenFrame>
       <SideMenu model={model} />
       {noticeMounted && (
@@ -108,7 +106,7 @@ export function ResultsScreen({ model }: { readonly model: ResultsModel }) {
           />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { type MouseEvent, type PointerEvent, type ReactNode, useRef } from "react";
 import { intentMark } from "../ui/shell-intents.ts";
 import { sampleOf, samplesOf, SwipeTracker } from "./swipe-tracker.ts";
@@ -11,7 +10,7 @@ export interface SwipeDetectorProps {
 
 /**
  * Watches drags that start anywhere on its child, buttons inside it included, and reports a
- * horizontal swipe when the drag ends. Vertical drags stay with the browser (touch-action: pan-y),
+ * horizontal swipe when the drag ends. Vertical drags stay with the browser (touch-action: pan-y in results-screen.css),
  * which scrolls the column and cancels the drag. A tap still presses the button under it; a drag
  * never does.
  */
@@ -63,7 +62,8 @@ export function SwipeDetector({ onSwipeLeft, onSwipeRight, children }: SwipeDete
   };
 
   return (
-    <Box
+    <div
+      className="swipe-area"
       data-testid="swipe-area"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -71,9 +71,8 @@ export function SwipeDetector({ onSwipeLeft, onSwipeRight, children }: SwipeDete
       onPointerCancel={onPointerCancel}
       onClickCapture={onClickCapture}
       {...intentMark("swipe")}
-      sx={{ touchAction: "pan-y", userSelect: "none" }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

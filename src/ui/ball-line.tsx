@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { type BallKind, ballPieces } from "./ball-values.ts";
 import { ballsMark } from "./page-marks.ts";
 
@@ -13,28 +12,12 @@ export interface BallLineProps {
 
 /**
  * A line of balls, each value drawn as a round chip. The spaces between the chips stay in the text,
- * so the line reads (to a screen reader, a copy, a test) exactly as the service sent it.
+ * so the line reads (to a screen reader, a copy, a test) exactly as the service sent it. Its looks
+ * are plain classes of ball-line.css, as the page shell draws them.
  */
 export function BallLine({ line, kind, field, "data-testid": testId }: BallLineProps) {
   return (
-    <Box
-      component="p"
-      data-testid={testId}
-      {...ballsMark(field, kind)}
-      sx={{
-        typography: "h6",
-        m: 0,
-        // A row of balls as high as one ball (twice 1.125rem) and the gaps, all growing with the text;
-        // the balls wrap onto further rows when a row cannot hold them.
-        minHeight: "max(40px, calc(2.25rem + 4px))",
-        display: "flex",
-        flexWrap: "wrap",
-        justifyContent: "center",
-        alignItems: "center",
-        gap: "max(6px, 0.375rem)",
-        py: 0.25,
-      }}
-    >
+    <p className="ball-line" data-testid={testId} {...ballsMark(field, kind)}>
       {ballPieces(line, kind).map((piece, index) =>
         typeof piece === "string" ? (
           piece
@@ -44,6 +27,6 @@ export function BallLine({ line, kind, field, "data-testid": testId }: BallLineP
           </span>
         ),
       )}
-    </Box>
+    </p>
   );
 }

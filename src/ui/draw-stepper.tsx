@@ -1,10 +1,7 @@
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import ChevronRight from "@mui/icons-material/ChevronRight";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import type { ReactNode } from "react";
+import { IconButtonLook } from "./plain-button.tsx";
+import type { CSSProperties, ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
-import { mirroredInRtl } from "./mirrored-in-rtl.ts";
+import { CHEVRON_LEFT_ICON, CHEVRON_RIGHT_ICON, PlainIcon } from "./plain-icon.tsx";
 import { intentMark } from "./shell-intents.ts";
 import { releaseTap } from "./release-tap.ts";
 
@@ -20,14 +17,21 @@ export interface DrawStepperProps {
 export function DrawStepper({ onOlder, onNewer, sx, children }: DrawStepperProps) {
   const messages = useMessages();
   return (
-    <Box sx={{ display: "flex", alignItems: "center", ...sx }}>
-      <IconButton aria-label={messages.earlierDraw} size="large" {...releaseTap(onOlder)} {...intentMark("older")}>
-        <ChevronLeft sx={mirroredInRtl} />
-      </IconButton>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
-      <IconButton aria-label={messages.laterDraw} size="large" {...releaseTap(onNewer)} {...intentMark("newer")}>
-        <ChevronRight sx={mirroredInRtl} />
-      </IconButton>
-    </Box>
+    <div className="draw-stepper" style={spacing(sx)}>
+      <IconButtonLook aria-label={messages.earlierDraw} {...releaseTap(onOlder)} {...intentMark("older")}>
+        <PlainIcon path={CHEVRON_LEFT_ICON} mirroredInRtl />
+      </IconButtonLook>
+      <div className="draw-stepper-rows">{children}</div>
+      <IconButtonLook aria-label={messages.laterDraw} {...releaseTap(onNewer)} {...intentMark("newer")}>
+        <PlainIcon path={CHEVRON_RIGHT_ICON} mirroredInRtl />
+      </IconButtonLook>
+    </div>
   );
+}
+
+/** The row's spacing in the theme's 8 px steps, as a plain style: the row is no styled component (draw-stepper.css). */
+function spacing(sx: DrawStepperProps["sx"]): CSSProperties | undefined {
+  if (!sx) return undefined;
+  const step = (value: number | undefined) => (value === undefined ? undefined : `${String(value * 8)}px`);
+  return { paddingLeft: step(sx.px), paddingRight: step(sx.px), marginLeft: step(sx.mx), marginRight: step(sx.mx) };
 }

@@ -1,13 +1,7 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { memo, type ReactNode } from "react";
 import { useMessages } from "../l10n/messages-context.ts";
-import { mirroredInRtl } from "./mirrored-in-rtl.ts";
-import { SAFE_BOTTOM, SAFE_LEFT, SAFE_RIGHT, SAFE_TOP } from "./safe-area.ts";
+import { IconButtonLook } from "./plain-button.tsx";
+import { ARROW_BACK_ICON, PlainIcon } from "./plain-icon.tsx";
 
 export interface ScreenFrameProps {
   readonly title: string;
@@ -20,17 +14,12 @@ export interface ScreenFrameProps {
   readonly footer?: ReactNode;
 }
 
-/** App bar with title and back arrow over one vertically scrolling column. */
+/** App bar with title and back arrow over one vertically scrolling column (screen-frame.css). */
 export function ScreenFrame({ title, onBack, navigationButton, children, footer }: ScreenFrameProps) {
   return (
     <>
       <FrameBar title={title} onBack={onBack} navigationButton={navigationButton} />
-      <Box
-        component="main"
-        sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", pl: SAFE_LEFT, pr: SAFE_RIGHT, mb: footer === undefined ? SAFE_BOTTOM : 0 }}
-      >
-        {children}
-      </Box>
+      <main className={footer === undefined ? "frame-column" : "frame-column frame-column-over-footer"}>{children}</main>
       {footer}
     </>
   );
@@ -43,23 +32,20 @@ export function ScreenFrame({ title, onBack, navigationButton, children, footer 
  */
 const FrameBar = memo(function FrameBar({ title, onBack, navigationButton }: Pick<ScreenFrameProps, "title" | "onBack" | "navigationButton">) {
   const messages = useMessages();
-  // Phones draw the app edge to edge: the bar's colour runs under the status bar and any side
-  // cut-out, its buttons and title stay clear of them (env() is 0 where nothing overlays the page).
+  // A plain bar with the toolkit's app bar's looks (screen-frame.css): that one is a styled paper
+  // around a styled toolbar, which the home screen's first render over the page shell would style again.
   return (
-    <AppBar position="static" elevation={2} sx={{ pt: SAFE_TOP, pl: SAFE_LEFT, pr: SAFE_RIGHT }}>
-      <Toolbar>
+    <header className="app-bar">
+      <div className="app-bar-row">
         {navigationButton ??
           (onBack && (
-            <IconButton edge="start" color="inherit" aria-label={messages.back} onClick={onBack} size="large">
-              <ArrowBack sx={mirroredInRtl} />
-            </IconButton>
+            <IconButtonLook edgeStart inheritColour aria-label={messages.back} onClick={onBack}>
+              <PlainIcon path={ARROW_BACK_ICON} mirroredInRtl />
+            </IconButtonLook>
           ))}
-        {/* Bold at 20 px is large text, for which white on the primary blue has contrast enough. A title
-            too long for the bar (a file name, large text) wraps rather than losing its end. */}
-        <Typography variant="h6" component="h1" sx={{ ml: 1, py: 1, flexGrow: 1, minWidth: 0, fontWeight: 700, overflowWrap: "anywhere" }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+        {/* Bold and wrapping, as screen-frame.css says why. */}
+        <h1 className="text-h6 frame-title">{title}</h1>
+      </div>
+    </header>
   );
 });

@@ -54,10 +54,10 @@ describe("the page shell", () => {
     expect(screen?.hasAttribute("aria-hidden")).toBe(false);
   });
 
-  it("brings the rule of every style class it uses, and the page-wide rules", async () => {
+  // The home screen draws with the page's own classes; a toolkit piece drawn in the shell brings its rules along.
+  it("brings the rule of every toolkit style class it uses, and the page-wide rules", async () => {
     const { page, css } = await shellPage();
     const used = new Set([...page.querySelectorAll("[class]")].flatMap((element) => [...element.classList].filter((name) => name.startsWith("css-"))));
-    expect(used.size).toBeGreaterThan(10);
     const missing = [...used].filter((name) => !css.includes(`.${name}{`));
     expect(missing).toEqual([]);
     expect(css).toMatch(/(^|})body\{[^}]*font-family:Roboto/);
@@ -72,8 +72,6 @@ describe("the page shell", () => {
     const used = [...html.matchAll(/\bcss-([\w-]+)/g)].map(([, name]) => name ?? "");
     expect(used.filter((name) => !named.has(name))).toEqual([]);
     for (const name of named) expect(classes?.css).toContain(`.css-${name}{`);
-    // Safari still needs its prefix for selection, which a button's label must not allow.
-    expect(classes?.css).toMatch(/-webkit-user-select:none;user-select:none/);
   });
 
   it.each([
