@@ -3,8 +3,8 @@ import type { Theme } from "@mui/material/styles";
 // The toolkit's own provider hands a theme without colour schemes (as ours is) to this one, and
 // would bring the code for colour schemes and CSS variables to start-up, about 3 KB, for nothing.
 import { ThemeProvider } from "@mui/system";
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import type { ScreenStack } from "../core/screens/screen-stack.ts";
+import { memo, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import type { ScreenStack, StackEntry } from "../core/screens/screen-stack.ts";
 import type { SupportedLocale } from "../l10n/catalogue.ts";
 import type { AppLocalizations } from "../l10n/messages.ts";
 import { MessagesContext } from "../l10n/messages-context.ts";
@@ -47,11 +47,7 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
       {entries.map((entry, index) => (
         // Screens below the top stay mounted, so coming back keeps their scroll position.
         <div key={entry.key} ref={screenRef(entry.key)} className={SCREEN_CLASS} hidden={index !== entries.length - 1}>
-          <ScreenBoundary onError={(error) => stack.context.platform.log.unhandled(error)} onBack={index > 0 ? () => stack.back() : undefined}>
-            {drawScreen(entry, (View, model) => (
-              <View model={model} />
-            ))}
-          </ScreenBoundary>
+          <StackScreen entry={entry} stack={stack} below={index > 0} />
           {codeMissing && index === entries.length - 1 && <MissingScreenLine />}
         </div>
       ))}
@@ -59,6 +55,20 @@ export function AppRoot({ locale, messages, stack }: AppRootProps) {
     </AppFrame>
   );
 }
+
+/**
+ * One screen of the stack. Its props stay the same while other screens open and close above it, so
+ * a push or a back redraws only the screen that comes or goes, not every one below it.
+ */
+const StackScreen = memo(function StackScreen({ entry, stack, below }: { readonly entry: StackEntry; readonly stack: ScreenStack; readonly below: boolean }) {
+  return (
+    <ScreenBoundary onError={(error) => stack.context.platform.log.unhandled(error)} onBack={below ? () => stack.back() : undefined}>
+      {drawScreen(entry, (View, model) => (
+        <View model={model} />
+      ))}
+    </ScreenBoundary>
+  );
+});
 
 /** What every screen is drawn in; the prerendered page shell uses it too, so both draw alike. */
 export function AppFrame({ theme, messages, children }: { readonly theme: Theme; readonly messages: AppLocalizations; readonly children: ReactNode }) {
