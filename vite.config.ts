@@ -14,6 +14,8 @@ import { leanPreloadHelper } from "./scripts/start-up/preload-helper-plugin.ts";
 import { appVersionDefine } from "./scripts/package-version.ts";
 import { checkedServiceAddress } from "./scripts/service-address.ts";
 import { phoneWithoutWebPlugins, themeWithoutCssVariables } from "./scripts/left-out-code.ts";
+import { phoneStartupPorts } from "./scripts/phone-startup-ports.ts";
+import { APP_LAYOUT, PHONE_LAYOUT } from "./scripts/start-up/held-modules.ts";
 
 /** Where the stand-in service listens when no vendor address is given. */
 const LOCAL_SERVICE = "http://127.0.0.1:8787/";
@@ -70,6 +72,7 @@ export const PHONE_MODE = "phone";
 export default defineConfig(({ mode }) => {
   const base = serviceBaseAddress();
   const phone = mode === PHONE_MODE;
+  const layout = phone ? PHONE_LAYOUT : APP_LAYOUT;
   const define = { "import.meta.env.VITE_SERVICE_BASE_ADDRESS": JSON.stringify(base), ...appVersionDefine() };
   // The page build runs builds of its own with this configuration (scripts/start-up/inner-build.ts):
   // the planning build, which splits the code as the bundler would by itself, and the first script's
@@ -80,14 +83,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       themeWithoutCssVariables(),
-      ...(phone ? [phoneWithoutWebPlugins()] : []),
-      ...onlyIn(["page", "planning"], [sharedFromFirstScript(), leanPreloadHelper()]),
+      ...(phone ? [phoneWithoutWebPlugins(), phoneStartupPorts()] : []),
+      ...onlyIn(["page", "planning"], [sharedFromFirstScript(layout), leanPreloadHelper()]),
       ...onlyIn(
         ["page"],
         [
           contentSecurityPolicyMeta(new URL(base).origin),
           appShell(base),
-          firstScriptFile(),
+          firstScriptFile(layout),
           moduleScriptWithoutViews(),
           startUpBudget(),
           appCodeChunk(),

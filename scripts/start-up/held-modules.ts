@@ -15,10 +15,21 @@ export interface FirstScriptLayout {
   readonly list: string;
 }
 
+/** The browser's first script: plain browser code, no plugin, so Capacitor's core comes with the app's code. */
 export const APP_LAYOUT: FirstScriptLayout = {
   entry: FIRST_SCRIPT_MODULE,
-  packageModules: [CAPACITOR_CORE],
+  packageModules: [],
   list: "scripts/start-up/first-script-modules.txt",
+};
+
+/**
+ * The phone's first script reads the settings and sends the requests through plugins: it holds
+ * Capacitor's core, as the app takes it, so that every plugin registers with that one copy.
+ */
+export const PHONE_LAYOUT: FirstScriptLayout = {
+  entry: FIRST_SCRIPT_MODULE,
+  packageModules: [CAPACITOR_CORE],
+  list: "scripts/start-up/first-script-modules-phone.txt",
 };
 
 export interface HeldModules {

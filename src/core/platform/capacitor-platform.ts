@@ -1,9 +1,7 @@
-import { Capacitor } from "@capacitor/core";
 import { arrivingPort } from "./arriving-port.ts";
-import { capacitorStartupPorts } from "./capacitor-startup-ports.ts";
+import { onPhone, startupPorts } from "./browser-startup-ports.ts";
 import type { Platform } from "./platform.ts";
 
-const onPhone = Capacitor.isNativePlatform();
 if (onPhone) {
   // Not in a secure context (or with workers turned off) there is no navigator.serviceWorker at all.
   import("./phone-worker.ts")
@@ -14,13 +12,13 @@ if (onPhone) {
 }
 
 /**
- * The real platform: Capacitor plugins (their web versions in a browser), the app's own HTTP plugin on
- * phones and fetch in a browser. Files, locks, links and sharing serve screens the app draws once it
+ * The real platform: the start-up ports (browser code in a browser; on phones the plugins' native
+ * code and the app's own HTTP plugin), and Capacitor plugins for the rest. Files, locks, links and sharing serve screens the app draws once it
  * has taken over, so their code (and their plugins') stays out of the page's start and comes with the
  * first use.
  */
 export const capacitorPlatform = {
-  ...capacitorStartupPorts,
+  ...startupPorts,
   documents: arrivingPort(async () => (await import("./capacitor-documents.ts")).capacitorDocuments, {
     directory: true,
     exists: true,
