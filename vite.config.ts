@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appShell } from "./scripts/start-up/app-shell-plugin.ts";
 import { firstScriptFile } from "./scripts/start-up/first-script-file.ts";
+import { firstRequestsScript } from "./scripts/start-up/first-requests-script.ts";
 import { onlyIn } from "./scripts/start-up/inner-build.ts";
 import { moduleScriptWithoutViews } from "./scripts/start-up/module-script-without-views.ts";
 import { sharedFromFirstScript } from "./scripts/start-up/shared-from-first-script.ts";
@@ -91,6 +92,8 @@ export default defineConfig(({ mode }) => {
           contentSecurityPolicyMeta(new URL(base).origin),
           appShell(base),
           firstScriptFile(layout),
+          // On phones every file is local: the first script arrives at once, and sends the requests itself.
+          ...(phone ? [] : [firstRequestsScript()]),
           moduleScriptWithoutViews(),
           startUpBudget(),
           appCodeChunk(),

@@ -7,25 +7,35 @@ import { EXCHANGES } from "../src/core/service/exchanges.ts";
 const START_SCRIPTS = [EXCHANGES.results.script, EXCHANGES.jackpot.script, EXCHANGES.notice.script];
 const isStartRequest = (address: string) => START_SCRIPTS.some((script) => address.includes(`/scripts/${script}?`));
 
-test("the first script alone sends the start-up requests, each once, and fills the page with their replies", async ({ page }) => {
-  let releaseModules: () => void = () => undefined;
-  const modulesHeld = new Promise<void>((resolve) => (releaseModules = resolve));
-  // The page's module script (the app's first module) and every other module wait until the draw is on screen.
-  await page.route(/\/assets\/(?!first-script-)[^/]*\.js$/, async (route) => {
-    await modulesHeld;
+test("the page's inline script sends the start-up requests before the first script is in, and the first script fills the page with their replies", async ({
+  page,
+}) => {
+  let releaseScripts: () => void = () => undefined;
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  // Every script file waits: the first script, the page's module script and every other module.
+  await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
+    await scriptsHeld;
     await route.continue();
   });
   const sent: string[] = [];
   page.on("request", (request) => {
     if (isStartRequest(request.url())) sent.push(new URL(request.url()).pathname);
   });
-  await page.goto("/", { waitUntil: "commit" });
-  await expect(page.getByTestId("draw-line")).not.toBeEmpty();
-  await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
-  await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
-  releaseModules();
-  await expect(page.locator("#root > .screen:not([data-shell])").first()).toBeAttached();
-  expect(sent.sort()).toEqual(START_SCRIPTS.map((script) => `/scripts/${script}`).sort());
+  const all = START_SCRIPTS.map((script) => `/scripts/${script}`).sort();
+  for (const start of ["a first visit", "a start with the settings saved"]) {
+    sent.length = 0;
+    const replies = Promise.all(START_SCRIPTS.map((script) => page.waitForResponse((response) => response.url().includes(`/scripts/${script}?`))));
+    await (start === "a first visit" ? page.goto("/", { waitUntil: "commit" }) : page.reload({ waitUntil: "commit" }));
+    await replies;
+    expect(sent.sort(), start).toEqual(all);
+    releaseScripts();
+    await expect(page.getByTestId("draw-line")).not.toBeEmpty();
+    await expect(page.getByTestId("status-line")).toHaveText("Always play intelligently and responsibly!");
+    await expect(page.getByTestId("jackpot-line")).not.toBeEmpty();
+    await expect(page.locator("#root > .screen:not([data-shell])").first()).toBeAttached();
+    // Taken up by the first script, not sent again.
+    expect(sent.sort(), start).toEqual(all);
+  }
 });
 
 test.describe("with the service worker allowed", () => {

@@ -6,6 +6,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../../e2e/chromium-path.ts";
 import { NEXT_SCREENS_MARK } from "../../src/app/start-marks.ts";
+import { inlineScripts } from "../start-up/start-up-budget.ts";
 import { EXCHANGES } from "../../src/core/service/exchanges.ts";
 import { SERVER_URL } from "../../e2e/phone/fake-android.ts";
 import { startVendorService, type VendorService } from "../../vendor-service/src/server.ts";
@@ -163,7 +164,12 @@ const requestsFirst: Measurement = {
       console.log(`  ${locale} after navigation start, bare: ${leaving.bareLeave.map((time) => time.toFixed(0)).join(" ")} ms`);
       if (leaving.unlisted.length > 0) console.log(`  ${locale} scripts the page does not list, fetched before: ${leaving.unlisted.join(" ")}`);
       figures.push(
-        { label: `${locale} after the first script`, value: median(leaving.afterFirstScript), unit: "ms", target: { limit: 50, text: "≤ 50 ms" } },
+        {
+          label: `${locale} after the first script (below 0: before it)`,
+          value: median(leaving.afterFirstScript),
+          unit: "ms",
+          target: { limit: 50, text: "≤ 50 ms" },
+        },
         { label: `${locale} after navigation start, app`, value: median(leaving.appLeave), unit: "ms" },
         { label: `${locale} after navigation start, bare`, value: median(leaving.bareLeave), unit: "ms" },
         { label: `${locale} unlisted scripts before them`, value: leaving.unlisted.length, unit: "files", target: { limit: 0, text: "none" } },
@@ -205,6 +211,13 @@ async function startupScriptSizes({ browser, app, appDir }: BenchContext): Promi
   });
   let before = 0;
   let total = 0;
+  // The page's inline script runs before anything arrives.
+  for (const code of inlineScripts(await readFile(join(appDir, "index.html"), "utf8"))) {
+    const size = gzipSync(code, { level: 9 }).length;
+    before += size;
+    total += size;
+    console.log(`  ${"index.html, its inline script".padEnd(48)} ${(size / 1024).toFixed(1).padStart(7)} KB  before the draw line`);
+  }
   for (const [path, end] of [...arrived].sort(([, a], [, b]) => a - b)) {
     const size = gzipSync(await readFile(join(appDir, path)), { level: 9 }).length;
     total += size;

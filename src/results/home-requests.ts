@@ -1,6 +1,7 @@
 import { EXCHANGES } from "../core/service/exchanges.ts";
 import { exchangeInputs, requestExchange, type ServiceOutcome, type ServiceSite } from "../core/service/service-request.ts";
 import type { StartupPorts } from "../core/platform/platform.ts";
+import { type HomeExchange, homeValues } from "./home-exchanges.ts";
 import { loadStartupSettings, type StartupSettings } from "./startup-settings.ts";
 
 /** The home screen's start: its settings, and the three requests sent as soon as those are read. */
@@ -20,8 +21,8 @@ export interface HomeRequests {
  */
 export function sendHomeRequests(site: ServiceSite & { readonly platform: StartupPorts }): HomeRequests {
   const settings = loadStartupSettings(site.platform);
-  const send = (exchange: (typeof EXCHANGES)["results" | "jackpot" | "notice"]) => {
-    const outcome = settings.then((read) => requestExchange(site, exchange, exchangeInputs(exchange, { ...read, drawOffset: 0 })));
+  const send = (exchange: HomeExchange) => {
+    const outcome = settings.then((read) => requestExchange(site, exchange, exchangeInputs(exchange, homeValues(read))));
     // A failure to read the settings is reported once, by whoever waits for them; the requests it
     // stopped have nothing to add.
     outcome.catch(() => undefined);

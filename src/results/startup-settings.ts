@@ -14,7 +14,7 @@ export interface StartupSettings extends DeviceIdentity {
  * Fills in what a first start lacks and follows the device language at every start. A failing
  * store or device query rejects, so nothing after it is written or requested.
  */
-export async function loadStartupSettings(platform: StartupPorts): Promise<StartupSettings> {
+export async function loadStartupSettings(platform: Omit<StartupPorts, "http">): Promise<StartupSettings> {
   // Read together: on a phone each is a trip through the native bridge, and the start-up requests wait for both.
   const [store, deviceLocale] = await Promise.all([getSettingsStore(platform), platform.device.locale()]);
   let id = store.read(SettingKey.id);

@@ -12,12 +12,14 @@ import { uuidV4 } from "./uuid.ts";
 /** Whether the app runs in the phone's native shell: never, in a browser's build. */
 export const onPhone: boolean = false;
 
-export const startupPorts = {
+/** What the start-up settings are read and completed with, in a browser; the page's inline script uses these too. */
+export const browserSettingsPorts = {
   preferences: browserPreferences(() => window.localStorage),
   device: browserDevice(navigator),
-  http: fetchHttp,
   log: {
     unhandled: (error) => console.error("Unhandled error:", error),
   },
   uuid: uuidV4,
-} satisfies StartupPorts;
+} satisfies Omit<StartupPorts, "http">;
+
+export const startupPorts = { ...browserSettingsPorts, http: fetchHttp } satisfies StartupPorts;

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { limitedFetchHttp } from "./fetch-http.ts";
 import { RequestTimedOut } from "./request-limits.ts";
+import { startRequest } from "./started-requests.ts";
 
 const LIMITS = { connectMs: 100, betweenBytesMs: 800, wholeMs: 2_000 };
 
@@ -32,9 +33,16 @@ const ANSWERS: Readonly<Record<string, (response: ServerResponse) => void>> = {
     response.writeHead(503, { "content-type": "text/plain" });
     response.write("the body of a failure that never ends");
   },
+
+  "/ok": (response) => response.end("reply"),
 };
 
-const server = createServer((request, response) => ANSWERS[request.url ?? ""]?.(response));
+/** Every request the server was sent, by its path and query. */
+const received: string[] = [];
+const server = createServer((request, response) => {
+  received.push(request.url ?? "");
+  ANSWERS[new URL(request.url ?? "", "http://x").pathname]?.(response);
+});
 let base = "";
 beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -67,5 +75,29 @@ describe("a request to a service that does not finish its reply", () => {
 
   it("a failure's status stands at once, however long its body would take", async () => {
     expect(await http.get(`${base}/failed-and-open`)).toEqual({ status: 503, contentType: "text/plain", body: new Uint8Array() });
+  });
+});
+
+describe("a request the page's inline script started", () => {
+  it("is taken up once: the service gets it once, and a second one for the address is sent anew", async () => {
+    received.length = 0;
+    startRequest(`${base}/ok?a1=taken`);
+    expect(new TextDecoder().decode((await http.get(`${base}/ok?a1=taken`)).body)).toBe("reply");
+    expect(received).toEqual(["/ok?a1=taken"]);
+    await http.get(`${base}/ok?a1=taken`);
+    expect(received).toEqual(["/ok?a1=taken", "/ok?a1=taken"]);
+  });
+
+  it("is no other address's", async () => {
+    received.length = 0;
+    startRequest(`${base}/ok?a1=one`);
+    await http.get(`${base}/ok?a1=other`);
+    expect(received.sort()).toEqual(["/ok?a1=one", "/ok?a1=other"]);
+  });
+
+  it("ends as no reply once its time is up, as one the port sent itself", async () => {
+    startRequest(`${base}/halfway?a1=started`);
+    const failure = await http.get(`${base}/halfway?a1=started`).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RequestTimedOut);
   });
 });

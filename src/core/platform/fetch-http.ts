@@ -1,5 +1,6 @@
 import type { HttpPort, HttpReply } from "./platform.ts";
 import { REQUEST_LIMITS, type RequestLimits, RequestTimedOut } from "./request-limits.ts";
+import { SERVICE_FETCH, takeStartedRequest } from "./started-requests.ts";
 
 /**
  * HTTP over the browser's `fetch`, for the web build; the vendor's service answers it with CORS headers.
@@ -13,16 +14,19 @@ export function limitedFetchHttp(limits: RequestLimits): HttpPort {
   return {
     async get(address: string): Promise<HttpReply> {
       const abort = new AbortController();
+      // Sent already by the page's inline script: this one is its taker, within the same limits.
+      const started = takeStartedRequest(address);
       let timedOut: RequestTimedOut | undefined;
       const giveUpAfter = (ms: number, limit: string) =>
         setTimeout(() => {
           timedOut = new RequestTimedOut(limit, ms);
           abort.abort(timedOut);
+          started?.abort(timedOut);
         }, ms);
       const head = Math.min(limits.connectMs + limits.betweenBytesMs, limits.wholeMs);
       const timers = [giveUpAfter(head, "connect and reply head"), giveUpAfter(limits.wholeMs, "whole exchange")];
       try {
-        const response = await fetch(address, { method: "GET", cache: "no-store", credentials: "omit", signal: abort.signal });
+        const response = await (started?.reply ?? fetch(address, { ...SERVICE_FETCH, signal: abort.signal }));
         clearTimeout(timers[0]);
         const contentType = response.headers.get("content-type");
         if (response.status !== 200) {
@@ -40,4 +44,5 @@ export function limitedFetchHttp(limits: RequestLimits): HttpPort {
   };
 }
 
-export const fetchHttp: HttpPort = limitedFetchHttp(REQUEST_LIMITS);
+// Marked pure so that a script which imports this module for nothing else (the inline one) leaves it out.
+export const fetchHttp: HttpPort = /* @__PURE__ */ limitedFetchHttp(REQUEST_LIMITS);

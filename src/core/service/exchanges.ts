@@ -1,6 +1,6 @@
 import type { SupportedLocale } from "../../l10n/locales.ts";
 import { LANGUAGE_ADDRESSES } from "./language-addresses.ts";
-import { type QueryValue, scriptAddress } from "./query.ts";
+import { buildServiceAddress, type QueryValue, scriptAddress } from "./query.ts";
 
 /** The values a request can carry, named as the screens hold them. */
 export interface QueryInputs {
@@ -110,4 +110,9 @@ export function exchangeScript(exchange: Exchange, serviceBaseAddress: string, l
 export function exchangeQuery<E extends Exchange>(exchange: E, inputs: InputsOf<E>): QueryValue[] {
   const values: Partial<Record<keyof QueryInputs, string | number>> = inputs;
   return exchange.query.map(([key, source]): QueryValue => [key, source === "productCode" ? PRODUCT_CODE : String(values[source])]);
+}
+
+/** Where an exchange's request goes with the given values: its script's address and its query. */
+export function exchangeAddress<E extends Exchange>(serviceBaseAddress: string, locale: SupportedLocale, exchange: E, inputs: InputsOf<E>): string {
+  return buildServiceAddress(exchangeScript(exchange, serviceBaseAddress, locale), exchangeQuery(exchange, inputs));
 }

@@ -2,7 +2,7 @@ import { decodeBody, UndecodableBody } from "./charset.ts";
 import type { HttpReply, Platform } from "../platform/platform.ts";
 import { buildServiceAddress, type QueryValue } from "./query.ts";
 import type { AppLocalizations } from "../../l10n/messages.ts";
-import { type Exchange, exchangeQuery, exchangeScript, type InputsOf } from "./exchanges.ts";
+import { type Exchange, exchangeAddress, type InputsOf } from "./exchanges.ts";
 import type { Reply } from "./reply-readers.ts";
 
 /** What one exchange with the service came to. */
@@ -23,8 +23,11 @@ export const UNREADABLE: FailedOutcome = { kind: "unreadable" };
  * that gets no reply at all is logged as unhandled here, in one place, and is an outcome like the
  * others, so a waiting screen can say so instead of waiting for good.
  */
-export async function serviceRequest(platform: Pick<Platform, "http" | "log">, script: string, query: readonly QueryValue[]): Promise<ServiceOutcome> {
-  const address = buildServiceAddress(script, query);
+export function serviceRequest(platform: Pick<Platform, "http" | "log">, script: string, query: readonly QueryValue[]): Promise<ServiceOutcome> {
+  return addressRequest(platform, buildServiceAddress(script, query));
+}
+
+async function addressRequest(platform: Pick<Platform, "http" | "log">, address: string): Promise<ServiceOutcome> {
   let reply: HttpReply;
   try {
     reply = await platform.http.get(address);
@@ -82,8 +85,7 @@ export interface ServiceSite {
  * values of the request that failed and sends them once more.
  */
 export function requestExchange<E extends Exchange>(site: ServiceSite, exchange: E, inputs: InputsOf<E>): Promise<ServiceOutcome> {
-  const script = exchangeScript(exchange, site.serviceBaseAddress, site.messages.localeName);
-  return serviceRequest(site.platform, script, exchangeQuery(exchange, inputs));
+  return addressRequest(site.platform, exchangeAddress(site.serviceBaseAddress, site.messages.localeName, exchange, inputs));
 }
 
 /**
