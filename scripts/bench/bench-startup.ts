@@ -12,6 +12,8 @@ export interface StartupBenchOptions {
   /** Where the built app and the bare page are served, ending in "/", and their folders. */
   readonly appAddress: string;
   readonly appDir: string;
+  /** The phone build's folder, which the simulated phone serves as its own storage. */
+  readonly phoneDir: string;
   readonly bareAddress: string;
   readonly bareDir: string;
   readonly runs: number;
@@ -53,10 +55,18 @@ export async function newPhoneContext(browser: Browser, options: { locale?: stri
   });
 }
 
-export async function preparedPage(context: BrowserContext, cpuThrottlingRate: number): Promise<Page> {
+/**
+ * A page with the CPU slowed down, and with `roundTripMs` each request waits that long for its reply
+ * (Chromium's network emulation, the same for every host), as a phone's network makes it wait.
+ */
+export async function preparedPage(context: BrowserContext, cpuThrottlingRate: number, roundTripMs = 0): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuThrottlingRate });
+  if (roundTripMs > 0) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: roundTripMs, downloadThroughput: -1, uploadThroughput: -1 });
+  }
   await page.addInitScript(DRAW_LINE_WATCH);
   return page;
 }
@@ -97,12 +107,15 @@ async function paired(runs: number, app: () => Promise<number>, bare: () => Prom
   return times;
 }
 
-/** A first visit: empty cache, the service worker allowed (the app registers it once its start is over). */
-export function firstVisits(options: StartupBenchOptions): Promise<PairedTimes> {
+/**
+ * A first visit: empty cache, the service worker allowed (the app registers it once its start is
+ * over); with `roundTripMs`, over a network on which each request takes that long.
+ */
+export function firstVisits(options: StartupBenchOptions, roundTripMs = 0): Promise<PairedTimes> {
   const visit = async (address: string) => {
     const context = await newPhoneContext(options.browser, { serviceWorkers: "allow" });
     try {
-      const page = await preparedPage(context, options.cpuThrottlingRate);
+      const page = await preparedPage(context, options.cpuThrottlingRate, roundTripMs);
       await page.goto(address);
       return await drawLineShown(page);
     } finally {
@@ -166,7 +179,7 @@ export function phoneStarts(options: StartupBenchOptions): Promise<PairedTimes> 
     const context = await newPhoneContext(options.browser, { serviceWorkers: "block" });
     try {
       const page = await preparedPage(context, options.cpuThrottlingRate);
-      await new FakeAndroid(context, options.appDir, (address) => address).launch(page);
+      await new FakeAndroid(context, options.phoneDir, (address) => address).launch(page);
       return await drawLineShown(page);
     } finally {
       await context.close();

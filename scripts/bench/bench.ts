@@ -5,6 +5,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { findChromium } from "../../e2e/chromium-path.ts";
+import { PHONE_MODE } from "../../vite.config.ts";
 import { NEXT_SCREENS_MARK } from "../../src/app/start-marks.ts";
 import { inlineScripts } from "../start-up/start-up-budget.ts";
 import { EXCHANGES } from "../../src/core/service/exchanges.ts";
@@ -47,6 +48,8 @@ interface BenchContext {
   /** The built app and its folder. */
   readonly app: StaticServer;
   readonly appDir: string;
+  /** The phone build's folder (what the phone projects carry). */
+  readonly phoneDir: string;
   /** A bare HTML page that does the home screen's three GETs and writes the lines: the floor. */
   readonly bare: StaticServer;
   readonly bareDir: string;
@@ -110,11 +113,12 @@ async function coldStart<T>(browser: Browser, address: string, then: (page: Page
   }
 }
 
-function startupOptions({ browser, app, appDir, bare, bareDir, service }: BenchContext): StartupBenchOptions {
+function startupOptions({ browser, app, appDir, phoneDir, bare, bareDir, service }: BenchContext): StartupBenchOptions {
   return {
     browser,
     appAddress: app.address,
     appDir,
+    phoneDir,
     bareAddress: bare.address,
     bareDir,
     runs: RUNS,
@@ -141,6 +145,14 @@ const arrivals = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower`;
 const firstVisit: Measurement = {
   name: `navigation to draw line visible: first visit, service worker allowed (${arrivals})`,
   run: async (context) => pairedFigures(await firstVisits(startupOptions(context)), { limit: 1.2, text: "≤ 1.2" }),
+};
+
+/** A phone's network, roughly: each request waits this long for its reply. */
+const ROUND_TRIP_MS = 40;
+
+const firstVisitOverNetwork: Measurement = {
+  name: `navigation to draw line visible: first visit over a network with ${String(ROUND_TRIP_MS)} ms round trips (${arrivals})`,
+  run: async (context) => pairedFigures(await firstVisits(startupOptions(context), ROUND_TRIP_MS)),
 };
 
 const repeatVisit: Measurement = {
@@ -401,6 +413,7 @@ const firstTaps: Measurement = {
 const MEASUREMENTS: readonly Measurement[] = [
   requestsFirst,
   firstVisit,
+  firstVisitOverNetwork,
   repeatVisit,
   phoneStart,
   startupScripts,
@@ -435,9 +448,11 @@ printLoad("at the start, before the build");
 // The tests' fixed day: the chart is measured with a year of draws, whatever the date.
 const service = await startVendorService({ port: 0, notices: [], quiet: true, now: () => TEST_NOW });
 const appDir = await mkdtemp(join(tmpdir(), "tovira-bench-app-"));
+const phoneDir = await mkdtemp(join(tmpdir(), "tovira-bench-phone-"));
 const bareDir = await mkdtemp(join(tmpdir(), "tovira-bench-bare-"));
 process.env["VITE_SERVICE_BASE_ADDRESS"] = service.address;
 await build({ logLevel: "warn", build: { outDir: appDir, emptyOutDir: true } });
+await build({ logLevel: "warn", mode: PHONE_MODE, build: { outDir: phoneDir, emptyOutDir: true } });
 await writeFile(join(bareDir, "index.html"), barePageHtml(service.address));
 const app = await startStaticServer({ root: appDir, port: 0 });
 const bare = await startStaticServer({ root: bareDir, port: 0 });
@@ -447,11 +462,11 @@ try {
   for (const measurement of MEASUREMENTS) {
     if (only.length > 0 && !only.some((word) => measurement.name.includes(word))) continue;
     console.log(measurement.name);
-    for (const figure of await measurement.run({ browser, service, app, appDir, bare, bareDir })) printFigure(figure);
+    for (const figure of await measurement.run({ browser, service, app, appDir, phoneDir, bare, bareDir })) printFigure(figure);
   }
   printLoad("at the end");
 } finally {
   await browser.close();
   await Promise.all([app.stop(), bare.stop(), service.stop()]);
-  await Promise.all([rm(appDir, { recursive: true, force: true }), rm(bareDir, { recursive: true, force: true })]);
+  await Promise.all([appDir, phoneDir, bareDir].map((dir) => rm(dir, { recursive: true, force: true })));
 }

@@ -3,13 +3,19 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { limitedFetchHttp } from "./fetch-http.ts";
 import { RequestTimedOut } from "./request-limits.ts";
-import { startRequest } from "./started-requests.ts";
+import { forgetStartedRequests, startRequest, takeStartedRequest } from "./started-requests.ts";
 
 const LIMITS = { connectMs: 100, betweenBytesMs: 800, wholeMs: 2_000 };
 
+let onSilentReceived: () => void = () => undefined;
+let onSilentClosed: () => void = () => undefined;
+
 /** Each path misbehaves in its own way; the server keeps every connection open unless the path ends it. */
 const ANSWERS: Readonly<Record<string, (response: ServerResponse) => void>> = {
-  "/silent": () => undefined,
+  "/silent": (response) => {
+    onSilentReceived();
+    response.on("close", () => onSilentClosed());
+  },
   "/halfway": (response) => {
     response.writeHead(200, { "content-type": "application/json", "content-length": "100" });
     response.write('{"error":');
@@ -93,6 +99,17 @@ describe("a request the page's inline script started", () => {
     startRequest(`${base}/ok?a1=one`);
     await http.get(`${base}/ok?a1=other`);
     expect(received.sort()).toEqual(["/ok?a1=one", "/ok?a1=other"]);
+  });
+
+  it("is ended, not kept for a later request, once the start is over without taking it", async () => {
+    const received = new Promise<void>((resolve) => (onSilentReceived = resolve));
+    const ended = new Promise<void>((resolve) => (onSilentClosed = resolve));
+    startRequest(`${base}/silent?a1=left`);
+    await received;
+    forgetStartedRequests();
+    expect(takeStartedRequest(`${base}/silent?a1=left`)).toBeUndefined();
+    // The service sees the connection of the request given up closed.
+    await ended;
   });
 
   it("ends as no reply once its time is up, as one the port sent itself", async () => {

@@ -35,3 +35,13 @@ export function takeStartedRequest(address: string): StartedRequest | undefined 
   table.delete(address);
   return started;
 }
+
+/**
+ * Ends each request no one took up: once the start's own requests are out, one left here is no
+ * start's, and a later request for its address must not get its reply, which is older than asked.
+ */
+export function forgetStartedRequests(): void {
+  const table = startedTable();
+  for (const started of table.values()) started.abort(new DOMException("No request took this one up", "AbortError"));
+  table.clear();
+}

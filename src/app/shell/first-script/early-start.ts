@@ -1,4 +1,5 @@
 import type { Platform } from "../../../core/platform/platform.ts";
+import { forgetStartedRequests } from "../../../core/platform/started-requests.ts";
 import { type ModelLoader, ScreenStack } from "../../../core/screens/screen-stack.ts";
 import type { SupportedLocale } from "../../../l10n/catalogue.ts";
 import { htmlLanguage, resolveUiLocale } from "../../../l10n/locales.ts";
@@ -40,6 +41,7 @@ export async function startEarly({ platform, serviceBaseAddress, document, langu
   // Nothing else runs meanwhile: reading the settings takes many short steps, each of which would
   // wait behind whatever else the page had to do, and a language's texts would be one more file first.
   await requests.sent;
+  forgetStartedRequests();
   document.documentElement.lang = htmlLanguage(locale);
   const messages = await loadUiCatalogue(locale);
   const stack = new ScreenStack({ platform, messages, serviceBaseAddress }, loadScreenModel);
