@@ -1,6 +1,7 @@
 import { browserDevice } from "./browser-device.ts";
 import { browserPreferences } from "./browser-preferences.ts";
 import { fetchHttp } from "./fetch-http.ts";
+import { consoleLog } from "./console-log.ts";
 import type { StartupPorts } from "./platform.ts";
 import { uuidV4 } from "./uuid.ts";
 
@@ -16,9 +17,7 @@ export const onPhone: boolean = false;
 export const browserSettingsPorts = {
   preferences: browserPreferences(() => window.localStorage),
   device: browserDevice(navigator),
-  log: {
-    unhandled: (error) => console.error("Unhandled error:", error),
-  },
+  log: consoleLog,
   uuid: uuidV4,
 } satisfies Omit<StartupPorts, "http">;
 

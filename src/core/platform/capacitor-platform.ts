@@ -8,7 +8,7 @@ if (onPhone) {
     .then(({ removeServiceWorkers }) =>
       removeServiceWorkers("serviceWorker" in navigator ? navigator.serviceWorker : undefined, "caches" in window ? caches : undefined),
     )
-    .catch((error: unknown) => console.error("Unhandled error:", error));
+    .catch((error: unknown) => startupPorts.log.unhandled(error));
 }
 
 /**

@@ -3,6 +3,7 @@ import { Device } from "@capacitor/device";
 import { Preferences } from "@capacitor/preferences";
 import { fetchHttp } from "./fetch-http.ts";
 import { nativeHttp } from "./native-http.ts";
+import { consoleLog } from "./console-log.ts";
 import type { DevicePort, StartupPorts } from "./platform.ts";
 import { uuidV4 } from "./uuid.ts";
 
@@ -30,8 +31,6 @@ export const startupPorts = {
   },
   device: nativeDevice,
   http: onPhone ? nativeHttp : fetchHttp,
-  log: {
-    unhandled: (error) => console.error("Unhandled error:", error),
-  },
+  log: consoleLog,
   uuid: uuidV4,
 } satisfies StartupPorts;
